@@ -1,0 +1,43 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Release builds must talk to the server over HTTPS; plain HTTP is allowed only to this machine.
+function checkApiAddress(url: string | undefined, release: boolean): void {
+  if (!release || !url) return;
+  const local = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?(\/|$)/.test(url);
+  if (url.startsWith('http://') && !local) {
+    throw new Error(`EXPO_PUBLIC_API_BASE_URL must use https in a release build (got ${url}).`);
+  }
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const release = process.env.NODE_ENV === 'production' && process.env.CORVANE_ALLOW_HTTP !== '1';
+  checkApiAddress(process.env.EXPO_PUBLIC_API_BASE_URL, release);
+  return {
+    ...config,
+    name: 'Corvane',
+    slug: 'corvane',
+    scheme: 'corvane',
+    version: '1.0.0',
+    orientation: 'portrait',
+    userInterfaceStyle: 'light',
+    icon: './assets/icon.png',
+    android: {
+      package: 'com.corvane.app',
+      // Keeps the secure store (session and push tokens) out of Android backups.
+      allowBackup: false,
+      adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#0b1826' },
+      permissions: ['CAMERA', 'POST_NOTIFICATIONS'],
+    },
+    web: { output: 'single', bundler: 'metro', favicon: './assets/icon.png' },
+    plugins: [
+      'expo-router',
+      ['expo-secure-store', { configureAndroidBackup: true }],
+      './plugins/withNoCleartextTraffic.js',
+    ],
+    experiments: { typedRoutes: false },
+    extra: {
+      eas: process.env.EXPO_PUBLIC_PUSH_PROJECT_ID ? { projectId: process.env.EXPO_PUBLIC_PUSH_PROJECT_ID } : undefined,
+      pushProjectId: process.env.EXPO_PUBLIC_PUSH_PROJECT_ID ?? '',
+    },
+  };
+};

@@ -1,0 +1,194 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, pathOf, phoneContext, screenshot, serveAppFromDisk, signInAs, startStandIn, waitForPath, type StandIn } from './harness';
+
+let server: StandIn;
+let browser: Browser;
+
+before(async () => {
+  server = await startStandIn();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+async function freshPage(): Promise<Page> {
+  const context = await phoneContext(browser);
+  return context.newPage();
+}
+
+async function tabNames(page: Page): Promise<string[]> {
+  const tabs = page.getByRole('tab');
+  await tabs.first().waitFor();
+  // The accessible name, as a screen reader announces it (the visible text also holds the icon glyph).
+  return tabs.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''));
+}
+
+describe('start-up and session', () => {
+  test('a fresh browser shows the splash for at least 1800 ms, then the sign-in screen', async () => {
+    const page = await freshPage();
+    const started = Date.now();
+    await page.goto(server.url);
+    await page.getByRole('progressbar', { name: /^Corvane\. .+\. Loading$/ }).waitFor();
+    await screenshot(page, 'splash');
+    await page.getByRole('heading', { name: 'Sign in' }).waitFor({ timeout: 15_000 });
+    assert.ok(Date.now() - started >= 1800, 'the splash left before its minimum time');
+    assert.equal(await pathOf(page), '/login');
+    await screenshot(page, 'login');
+    await page.context().close();
+  });
+
+  const AREAS = [
+    ['admin@corvane.test', '/admin', ['Today', 'Shipments', 'Approvals', 'Account']],
+    ['staff@corvane.test', '/staff', ['Today', 'Shipments', 'Updates', 'Account']],
+    ['agent@corvane.test', '/agent', ['Home', 'My Customers', 'Payments', 'Updates', 'Account']],
+    ['partner@corvane.test', '/partner', ['Home', 'Containers', 'My shipments', 'Updates', 'Account']],
+    ['customer@corvane.test', '/customer', ['Home', 'Shipments', 'Payments', 'Account']],
+  ] as const;
+
+  for (const [email, area, tabs] of AREAS) {
+    test(`${email} lands in ${area} with exactly its tabs`, async () => {
+      const page = await freshPage();
+      await signInAs(page, server.url, email);
+      await waitForPath(page, area);
+      assert.deepEqual(await tabNames(page), [...tabs]);
+      await screenshot(page, `area-${area.slice(1)}`);
+      await page.context().close();
+    });
+  }
+
+  test('a customer opening a staff link lands in the customer area', async () => {
+    const page = await freshPage();
+    await signInAs(page, server.url, 'customer@corvane.test');
+    await waitForPath(page, '/customer');
+    await page.goto(`${server.url}/staff`);
+    await waitForPath(page, '/customer');
+    await page.goto(`${server.url}/manage/users`);
+    await waitForPath(page, '/customer');
+    await page.context().close();
+  });
+
+  test('an account with an unconfirmed e-mail address lands on /verify', async () => {
+    const page = await freshPage();
+    await signInAs(page, server.url, 'unverified@corvane.test');
+    await waitForPath(page, '/verify');
+    await page.context().close();
+  });
+
+  test('an agent awaiting approval lands on the review screen', async () => {
+    const page = await freshPage();
+    await signInAs(page, server.url, 'pending@corvane.test');
+    await waitForPath(page, '/awaiting-approval');
+    await page.getByRole('button', { name: 'Check approval status' }).click();
+    await page.getByText('Your account is still being reviewed.').waitFor();
+    await screenshot(page, 'awaiting-approval');
+    await page.context().close();
+  });
+
+  test('a rejected stored token is removed and the user lands on /login', async () => {
+    const page = await freshPage();
+    await page.goto(`${server.url}/login`);
+    await page.evaluate(() => window.localStorage.setItem('corvane_token', 'not-a-real-token'));
+    await page.goto(server.url);
+    await waitForPath(page, '/login');
+    assert.equal(await page.evaluate(() => window.localStorage.getItem('corvane_token')), null);
+    await page.context().close();
+  });
+
+  test('signing out lands on /login and Back does not return into the area', async () => {
+    const page = await freshPage();
+    await signInAs(page, server.url, 'customer@corvane.test');
+    await waitForPath(page, '/customer');
+    await page.getByRole('tab', { name: 'Account' }).click();
+    await waitForPath(page, '/customer/account');
+    await page.getByRole('button', { name: 'Sign out' }).click();
+    await waitForPath(page, '/login');
+    await page.goBack().catch(() => undefined);
+    await page.waitForTimeout(500);
+    assert.equal(await pathOf(page), '/login');
+    await page.context().close();
+  });
+});
+
+describe('sign-in failures', () => {
+  const FAILURES = [
+    ['no network', (route: import('playwright-core').Route) => route.abort('internetdisconnected'), "Can't reach Corvane right now. Check your internet connection and try again."],
+    ['a 500 with an empty body', (route: import('playwright-core').Route) => route.fulfill({ status: 500, body: '' }), 'Request failed with status code 500'],
+    [
+      'a validation failure',
+      (route: import('playwright-core').Route) =>
+        route.fulfill({
+          status: 422,
+          contentType: 'application/json',
+          body: JSON.stringify({ message: 'The given data was invalid.', errors: { email: ['The email must be a valid email address.'] } }),
+        }),
+      'The email must be a valid email address.',
+    ],
+  ] as const;
+
+  for (const [name, answer, text] of FAILURES) {
+    test(`shows the right text for ${name} and keeps the typed e-mail`, async () => {
+      const page = await freshPage();
+      await page.route('**/api/auth/login', answer);
+      await signInAs(page, server.url, 'customer@corvane.test');
+      await page.getByRole('alert').filter({ hasText: text }).waitFor();
+      assert.equal(await page.getByRole('textbox', { name: 'Email' }).inputValue(), 'customer@corvane.test');
+      await page.context().close();
+    });
+  }
+
+  test('a server that does not answer in time shows the time-out text', async () => {
+    const page = await freshPage();
+    await page.route('**/api/auth/login', () => undefined);
+    await signInAs(page, server.url, 'customer@corvane.test');
+    await page
+      .getByRole('alert')
+      .filter({ hasText: 'Corvane is taking too long to respond. Check your internet connection and try again.' })
+      .waitFor({ timeout: 25_000 });
+    assert.equal(await page.getByRole('textbox', { name: 'Email' }).inputValue(), 'customer@corvane.test');
+    await page.context().close();
+  });
+
+  test('the local checks run in order before anything is sent', async () => {
+    const page = await freshPage();
+    let sent = 0;
+    await page.route('**/api/auth/login', (route) => {
+      sent += 1;
+      return route.continue();
+    });
+    await page.goto(`${server.url}/login`);
+    await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+    await page.getByRole('alert').filter({ hasText: 'Enter your email address and password.' }).waitFor();
+    await page.getByRole('textbox', { name: 'Email' }).fill('customer@corvane.test');
+    await page.getByRole('textbox', { name: 'Password' }).fill('whatever');
+    await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+    await page.getByRole('alert').filter({ hasText: 'Please agree to the Terms and Privacy Policy to continue.' }).waitFor();
+    await page.getByRole('checkbox', { name: 'I agree to the Terms and the Privacy Policy' }).click();
+    assert.equal(await page.getByRole('alert').count(), 0);
+    assert.equal(sent, 0);
+    await page.context().close();
+  });
+});
+
+describe('offline', () => {
+  test('with the server down a stored session shows the offline screen, and Try again returns to the area', async () => {
+    const page = await freshPage();
+    // The web app's own files come from disk, so that only the API goes away when the server stops.
+    await serveAppFromDisk(page, server.url);
+    await signInAs(page, server.url, 'staff@corvane.test');
+    await waitForPath(page, '/staff');
+    await server.stop();
+    await page.goto(server.url);
+    await page.getByRole('heading', { name: "We can't reach Corvane." }).waitFor({ timeout: 20_000 });
+    await screenshot(page, 'offline');
+    await server.start();
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await waitForPath(page, '/staff');
+    await page.context().close();
+  });
+});

@@ -1,0 +1,170 @@
+// Browser-test harness: a stand-in server with fresh seed data on a free loopback port serving the web
+// build, and headless Chromium driven by Playwright at a phone's size.
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+const ROOT = resolve(__dirname, '..');
+export const PHONE = { width: 390, height: 844 };
+export const DEMO_PASSWORD = process.env.CORVANE_DEMO_PASSWORD ?? 'demo1234';
+
+async function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const probe = createServer();
+    probe.once('error', fail);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => done(port));
+    });
+  });
+}
+
+export type StandIn = {
+  url: string;
+  api: string;
+  stop(): Promise<void>;
+  start(): Promise<void>;
+  close(): Promise<void>;
+};
+
+/** Starts the stand-in server on its own port and data file; `stop`/`start` keep the data between runs. */
+export async function startStandIn(): Promise<StandIn> {
+  const port = await freePort();
+  const dir = mkdtempSync(join(tmpdir(), 'corvane-e2e-'));
+  const dataFile = join(dir, 'store.json');
+  let child: ChildProcess | null = null;
+  let first = true;
+
+  const start = async () => {
+    const args = ['--import', 'tsx', 'server/main.ts', '--port', String(port), '--data', dataFile, '--web', 'dist'];
+    if (first) args.push('--reset');
+    first = false;
+    const proc = spawn(process.execPath, args, { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, NODE_ENV: 'test' } });
+    child = proc;
+    let output = '';
+    await new Promise<void>((done, fail) => {
+      const timer = setTimeout(() => fail(new Error(`stand-in server did not start:\n${output}`)), 30_000);
+      const watch = (chunk: Buffer) => {
+        output += chunk.toString();
+        if (output.includes('listening on')) {
+          clearTimeout(timer);
+          done();
+        }
+      };
+      proc.stdout?.on('data', watch);
+      proc.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+      proc.once('exit', (code) => {
+        clearTimeout(timer);
+        fail(new Error(`stand-in server exited with ${code}:\n${output}`));
+      });
+    });
+  };
+
+  const stop = async () => {
+    const proc = child;
+    child = null;
+    if (!proc || proc.exitCode !== null) return;
+    await new Promise<void>((done) => {
+      proc.once('exit', () => done());
+      proc.kill('SIGTERM');
+    });
+  };
+
+  await start();
+  const url = `http://127.0.0.1:${port}`;
+  return {
+    url,
+    api: `${url}/api`,
+    stop,
+    start,
+    async close() {
+      await stop();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    const found = spawnSync('which', [name], { encoding: 'utf8' });
+    const path = found.stdout.trim();
+    if (found.status === 0 && path && existsSync(path)) return path;
+  }
+  return '';
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  let executablePath = chromiumPath();
+  if (!executablePath) {
+    // The fallback browser ships inside an npm package; its own default flags turn web security off, so
+    // only its binary is used here.
+    const sparticuz = (await import('@sparticuz/chromium')).default;
+    executablePath = await sparticuz.executablePath();
+  }
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+  });
+}
+
+export async function phoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, hasTouch: true, isMobile: false });
+}
+
+/** Signs in through the sign-in screen, as a person would. */
+export async function signInAs(page: Page, base: string, email: string, password = DEMO_PASSWORD): Promise<void> {
+  await page.goto(`${base}/login`);
+  await page.getByRole('textbox', { name: 'Email' }).fill(email);
+  await page.getByRole('textbox', { name: 'Password' }).fill(password);
+  await page.getByRole('checkbox', { name: 'I agree to the Terms and the Privacy Policy' }).click();
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+}
+
+export async function pathOf(page: Page): Promise<string> {
+  return new URL(page.url()).pathname;
+}
+
+export async function waitForPath(page: Page, path: string, timeout = 15_000): Promise<void> {
+  await page.waitForURL((url) => url.pathname === path, { timeout });
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  if (!process.env.E2E_SCREENSHOTS) return;
+  await page.screenshot({ path: join(ROOT, 'e2e', 'artifacts', `${name}.png`) });
+}
+
+export async function readOutbox(api: string): Promise<{ to: string; purpose: string; code: string }[]> {
+  const answer = await fetch(`${api}/dev/outbox`);
+  const body = (await answer.json()) as { data?: { to: string; purpose: string; code: string }[] };
+  return body.data ?? [];
+}
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'application/javascript',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.json': 'application/json',
+};
+
+/** Serves the web build's files to the page from disk; API calls still go to the (possibly stopped) server. */
+export async function serveAppFromDisk(page: Page, base: string): Promise<void> {
+  const { readFile } = await import('node:fs/promises');
+  const { extname } = await import('node:path');
+  await page.route(`${base}/**`, async (route) => {
+    const path = decodeURIComponent(new URL(route.request().url()).pathname);
+    if (path.startsWith('/api/') || path.startsWith('/media/') || path.startsWith('/image-service/')) return route.continue();
+    const file = join(ROOT, 'dist', path);
+    const body = extname(path) && existsSync(file) ? await readFile(file) : await readFile(join(ROOT, 'dist', 'index.html'));
+    const type = extname(path) && existsSync(file) ? (MIME[extname(path)] ?? 'application/octet-stream') : 'text/html';
+    return route.fulfill({ status: 200, body, contentType: type });
+  });
+}

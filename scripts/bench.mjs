@@ -1,0 +1,118 @@
+// `npm run bench`: figures of the web build measured beside a bare expo-router app built in the same run.
+// Every figure is a ratio or a count from this one run, never a single absolute time.
+import { existsSync, mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { spawnSync } from 'node:child_process';
+import { chromium } from 'playwright-core';
+import { buildWeb } from './webBuild.mjs';
+
+const ROOT = resolve(import.meta.dirname, '..');
+const BARE = join(ROOT, 'bench', 'bare');
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+
+function makeBareApp() {
+  rmSync(BARE, { recursive: true, force: true });
+  mkdirSync(join(BARE, 'src', 'app'), { recursive: true });
+  writeFileSync(join(BARE, 'package.json'), JSON.stringify({ name: 'bare', private: true, main: 'expo-router/entry' }));
+  writeFileSync(join(BARE, 'app.json'), JSON.stringify({ expo: { name: 'bare', slug: 'bare', web: { output: 'single', bundler: 'metro' }, plugins: ['expo-router'] } }));
+  writeFileSync(
+    join(BARE, 'src', 'app', 'index.tsx'),
+    "import { Text, View } from 'react-native';\nexport default function Home() {\n  return <View><Text role=\"heading\">Hello</Text></View>;\n}\n",
+  );
+  writeFileSync(join(BARE, 'src', 'app', '_layout.tsx'), "import { Stack } from 'expo-router';\nexport default function Layout() {\n  return <Stack screenOptions={{ headerShown: false }} />;\n}\n");
+  symlinkSync(join(ROOT, 'node_modules'), join(BARE, 'node_modules'), 'dir');
+  const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    cwd: BARE,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+  });
+  if (run.status !== 0) throw new Error('bare app build failed');
+}
+
+/** Bytes and gzip bytes of the scripts that index.html loads before anything else. */
+function initialJs(distDir) {
+  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
+  const sources = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1]);
+  let bytes = 0;
+  let gzip = 0;
+  for (const source of sources) {
+    const file = readFileSync(join(distDir, source.replace(/^\//, '')));
+    bytes += file.length;
+    gzip += gzipSync(file, { level: 9 }).length;
+  }
+  return { bytes, gzip, scripts: sources.length };
+}
+
+const MIME = { '.html': 'text/html', '.js': 'application/javascript', '.css': 'text/css', '.ttf': 'font/ttf', '.png': 'image/png', '.json': 'application/json' };
+
+function serve(distDir) {
+  const server = createServer((request, response) => {
+    const path = decodeURIComponent(new URL(request.url, 'http://x').pathname);
+    let file = join(distDir, path);
+    if (!extname(path) || !existsSync(file)) file = join(distDir, 'index.html');
+    response.writeHead(200, { 'content-type': MIME[extname(file)] ?? 'application/octet-stream' });
+    response.end(readFileSync(file));
+  });
+  return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)));
+}
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  const found = spawnSync('which', ['chromium'], { encoding: 'utf8' });
+  return found.stdout.trim();
+}
+
+/** Median time from navigation to the named heading, with a 4x CPU slow-down and a slow mobile network. */
+async function timeToHeading(browser, url, heading) {
+  const times = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 });
+    const started = Date.now();
+    await page.goto(url);
+    await page.getByRole('heading', { name: heading, exact: true }).waitFor({ timeout: 120_000 });
+    times.push(Date.now() - started);
+    await context.close();
+  }
+  times.sort((a, b) => a - b);
+  return times[Math.floor(times.length / 2)];
+}
+
+async function main() {
+  buildWeb();
+  makeBareApp();
+  const app = initialJs(join(ROOT, 'dist'));
+  const bare = initialJs(join(BARE, 'dist'));
+
+  const appServer = await serve(join(ROOT, 'dist'));
+  const bareServer = await serve(join(BARE, 'dist'));
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+  });
+  const appUrl = `http://127.0.0.1:${appServer.address().port}`;
+  const bareUrl = `http://127.0.0.1:${bareServer.address().port}`;
+  const bareFirst = await timeToHeading(browser, `${bareUrl}/`, 'Hello');
+  const signIn = await timeToHeading(browser, `${appUrl}/login`, 'Sign in');
+  await browser.close();
+  appServer.close();
+  bareServer.close();
+
+  const ratio = (a, b) => (a / b).toFixed(2);
+  console.log('\nCorvane web build benchmark (4x CPU slow-down, slow mobile network, median of %d runs)', RUNS);
+  console.log(`initial JavaScript, gzip bytes: app ${app.gzip}, bare ${bare.gzip}, ratio ${ratio(app.gzip, bare.gzip)} (target <= 1.30)`);
+  console.log(`initial JavaScript, raw bytes:  app ${app.bytes}, bare ${bare.bytes}, ratio ${ratio(app.bytes, bare.bytes)}`);
+  console.log(`time to the sign-in screen vs the bare app's first screen: ratio ${ratio(signIn, bareFirst)} (target <= 1.50)`);
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,3 @@
+import { buildWeb } from './webBuild.mjs';
+
+buildWeb({ force: process.argv.includes('--force') });

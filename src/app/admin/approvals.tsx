@@ -1,0 +1,5 @@
+import { Placeholder } from '@/features/session/Placeholder';
+
+export default function AdminApprovalsRoute() {
+  return <Placeholder eyebrow="APPROVALS" title="Approvals" />;
+}

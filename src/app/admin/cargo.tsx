@@ -1,0 +1,5 @@
+import { Placeholder } from '@/features/session/Placeholder';
+
+export default function AdminCargoRoute() {
+  return <Placeholder eyebrow="SHIPMENTS" title="Shipments" />;
+}

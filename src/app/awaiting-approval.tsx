@@ -1,0 +1,3 @@
+import { AwaitingApproval } from '@/features/session/AwaitingApproval';
+
+export default AwaitingApproval;

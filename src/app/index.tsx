@@ -1,0 +1,3 @@
+import { Index } from '@/features/session/Index';
+
+export default Index;

@@ -1,0 +1,3 @@
+import { Login } from '@/features/accounts/Login';
+
+export default Login;

@@ -1,0 +1,5 @@
+import { Placeholder } from '@/features/session/Placeholder';
+
+export default function CustomerCargoRoute() {
+  return <Placeholder eyebrow="MANAGE" title="Customer" back />;
+}

@@ -1,0 +1,5 @@
+import { Placeholder } from '@/features/session/Placeholder';
+
+export default function CustomersRoute() {
+  return <Placeholder eyebrow="MANAGE" title="Customers" back />;
+}

@@ -1,0 +1,5 @@
+import { Placeholder } from '@/features/session/Placeholder';
+
+export default function PartnerIndexRoute() {
+  return <Placeholder eyebrow="HOME" title="Home" />;
+}

@@ -1,0 +1,5 @@
+import { RoleTabs } from '@/features/session/RoleTabs';
+
+export default function StaffLayout() {
+  return <RoleTabs area="staff" />;
+}

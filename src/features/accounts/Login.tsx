@@ -1,0 +1,128 @@
+import { router } from 'expo-router';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { getApiErrorMessage } from '@/api';
+import { destinationFor } from '@/session/destination';
+import { resetTo } from '@/session/resetTo';
+import { useSession } from '@/session/SessionProvider';
+import { BrandLogo, Field, Message, PrimaryButton, Screen, Slogan } from '@/ui';
+import { styles as shared } from '@/ui/styles';
+import { color, font, space, TOUCH_TARGET } from '@/ui/theme';
+import { TermsAgreement } from './TermsAgreement';
+
+const SIGN_IN_FALLBACK = 'Unable to sign in. Check your connection and try again.';
+
+export function Login() {
+  const { signIn } = useSession();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [agreed, setAgreed] = useState(false);
+  const [error, setError] = useState('');
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+
+  const submit = async () => {
+    if (running.current) return;
+    const trimmed = email.trim();
+    if (!trimmed || !password) {
+      setError('Enter your email address and password.');
+      return;
+    }
+    if (!agreed) {
+      setError('Please agree to the Terms and Privacy Policy to continue.');
+      return;
+    }
+    running.current = true;
+    setBusy(true);
+    setError('');
+    try {
+      const account = await signIn(trimmed, password);
+      resetTo(destinationFor(account));
+    } catch (failure) {
+      setError(getApiErrorMessage(failure, SIGN_IN_FALLBACK));
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  };
+
+  const changeAgreement = (next: boolean) => {
+    setAgreed(next);
+    if (next) setError('');
+  };
+
+  return (
+    <Screen centered keyboard contentStyle={shared.authContent}>
+      <BrandLogo height={30} />
+      <Slogan />
+      <Text role="heading" style={styles.heading}>
+        Sign in
+      </Text>
+      <Field
+        label="Email"
+        value={email}
+        onChangeText={setEmail}
+        autoCapitalize="none"
+        autoComplete="email"
+        keyboardType="email-address"
+        inputMode="email"
+        placeholder="you@example.com"
+      />
+      <Field
+        label="Password"
+        value={password}
+        onChangeText={setPassword}
+        secureTextEntry
+        autoComplete="current-password"
+        placeholder="Your password"
+        returnKeyType="go"
+        onSubmitEditing={() => void submit()}
+      />
+      <View style={styles.forgotRow}>
+        <Pressable
+          role="button"
+          accessibilityLabel="Forgot password?"
+          hitSlop={6}
+          style={styles.forgot}
+          onPress={() => router.push('/forgot-password')}
+        >
+          <Text style={styles.linkText}>Forgot password?</Text>
+        </Pressable>
+      </View>
+      <TermsAgreement compact checked={agreed} onChange={changeAgreement} />
+      <Message error={error} />
+      <PrimaryButton label="Sign in" onPress={() => void submit()} busy={busy} />
+      <View style={styles.footer}>
+        <Pressable
+          role="button"
+          accessibilityLabel="New to Corvane? Create an account"
+          style={styles.footerButton}
+          onPress={() => router.push('/signup')}
+        >
+          <Text style={styles.footerText}>
+            New to Corvane? <Text style={styles.linkText}>Create an account</Text>
+          </Text>
+        </Pressable>
+        <Pressable
+          role="button"
+          accessibilityLabel="Track a shipment"
+          style={styles.footerButton}
+          onPress={() => router.push('/track')}
+        >
+          <Text style={styles.linkText}>Track a shipment</Text>
+        </Pressable>
+      </View>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { marginTop: space.xxl, fontSize: 22, fontWeight: '800', color: color.text },
+  forgotRow: { alignItems: 'flex-end' },
+  forgot: { minHeight: 36, justifyContent: 'center' },
+  linkText: { color: color.accentText, fontWeight: '700', fontSize: font.small },
+  footer: { marginTop: space.xl, alignItems: 'center' },
+  footerButton: { minHeight: TOUCH_TARGET, justifyContent: 'center' },
+  footerText: { color: color.textMuted, fontSize: font.small },
+});

@@ -1,0 +1,82 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { LIABILITY_URL, PRIVACY_URL, TERMS_URL } from '@/domain/brand';
+import { openUrl } from '@/platform/openUrl';
+import { color, font } from '@/ui/theme';
+
+type Props = { checked: boolean; onChange: (checked: boolean) => void; compact?: boolean };
+
+type Piece = { text: string } | { link: string; url: string };
+
+const COMPACT: Piece[] = [
+  { text: 'I agree to the ' },
+  { link: 'Terms', url: TERMS_URL },
+  { text: ' and ' },
+  { link: 'Privacy Policy', url: PRIVACY_URL },
+  { text: '.' },
+];
+
+const FULL: Piece[] = [
+  { text: 'I agree to the ' },
+  { link: 'Terms of Service', url: TERMS_URL },
+  { text: ', including the ' },
+  { link: 'limitation of liability', url: LIABILITY_URL },
+  { text: ', and the ' },
+  { link: 'Privacy Policy', url: PRIVACY_URL },
+  { text: '.' },
+];
+
+const COMPACT_LABEL = 'I agree to the Terms and the Privacy Policy';
+const FULL_LABEL = 'I agree to the Terms of Service, including the limitation of liability, and the Privacy Policy';
+
+/** The check box and sentence that link to the company's terms; the screen owns the checked flag. */
+export function TermsAgreement({ checked, onChange, compact = false }: Props) {
+  const toggle = () => onChange(!checked);
+  const pieces = compact ? COMPACT : FULL;
+  return (
+    <View style={styles.row}>
+      <Pressable
+        role="checkbox"
+        aria-checked={checked}
+        accessibilityLabel={compact ? COMPACT_LABEL : FULL_LABEL}
+        onPress={toggle}
+        hitSlop={10}
+        style={[styles.box, checked && styles.boxChecked]}
+      >
+        {checked ? <Ionicons name="checkmark" size={16} color={color.textInverse} /> : null}
+      </Pressable>
+      <Text style={[styles.sentence, compact ? styles.compact : styles.full]} onPress={toggle}>
+        {pieces.map((piece, index) =>
+          'link' in piece ? (
+            <Text key={index} role="link" style={styles.link} onPress={() => void openUrl(piece.url)}>
+              {piece.link}
+            </Text>
+          ) : (
+            piece.text
+          ),
+        )}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, marginTop: 16 },
+  box: {
+    width: 22,
+    height: 22,
+    borderRadius: 6,
+    borderWidth: 1.5,
+    borderColor: color.borderStrong,
+    backgroundColor: color.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxChecked: { backgroundColor: color.primary, borderColor: color.primary },
+  sentence: { flex: 1, color: color.text },
+  compact: { fontSize: font.caption, lineHeight: 18 },
+  full: { fontSize: font.small, lineHeight: 19 },
+  link: { fontWeight: '700', color: color.accentText },
+});
+

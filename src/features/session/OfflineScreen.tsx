@@ -1,0 +1,38 @@
+import { useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { useSession } from '@/session/SessionProvider';
+import { PrimaryButton, Screen, SecondaryButton, Title } from '@/ui';
+import { color, font, space } from '@/ui/theme';
+
+export function OfflineScreen() {
+  const { refresh, signOut } = useSession();
+  const [busy, setBusy] = useState(false);
+
+  const tryAgain = async () => {
+    if (busy) return;
+    setBusy(true);
+    try {
+      await refresh();
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <Screen centered>
+      <Title
+        eyebrow="CONNECTION"
+        title="We can't reach Corvane."
+        subtitle="Check your internet connection and try again. Your session is still saved."
+      />
+      <PrimaryButton label="Try again" onPress={tryAgain} busy={busy} />
+      <SecondaryButton label="Sign out" onPress={() => void signOut()} />
+      <Text style={styles.hint}>Nothing is lost while you are offline.</Text>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  hint: { marginTop: space.lg, textAlign: 'center', color: color.textMuted, fontSize: font.caption },
+});

@@ -1,0 +1,29 @@
+import { router } from 'expo-router';
+import { StyleSheet, Text } from 'react-native';
+
+import { resetTo } from '@/session/resetTo';
+import { useSession } from '@/session/SessionProvider';
+import { BackButton, Screen, SecondaryButton, Title } from '@/ui';
+import { color, font, space } from '@/ui/theme';
+
+type Props = { eyebrow: string; title: string; back?: boolean; signOut?: boolean };
+
+/** Stands in for a screen that is not in this build yet, so every route of the app resolves. */
+export function Placeholder({ eyebrow, title, back = false, signOut = false }: Props) {
+  const session = useSession();
+  const leave = async () => {
+    await session.signOut();
+    resetTo('/login');
+  };
+  return (
+    <Screen header={back ? <BackButton onPress={() => (router.canGoBack() ? router.back() : router.replace('/'))} /> : undefined}>
+      <Title eyebrow={eyebrow} title={title} />
+      <Text style={styles.body}>This screen is not available in this version of the app yet.</Text>
+      {signOut ? <SecondaryButton label="Sign out" onPress={() => void leave()} /> : null}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { marginTop: space.lg, color: color.textMuted, fontSize: font.body },
+});

@@ -1,0 +1,54 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Redirect, Tabs } from 'expo-router';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { areaOf, isEmailConfirmed } from '@/session/destination';
+import { useSession } from '@/session/SessionProvider';
+import { Splash } from '@/ui/Splash';
+import { color } from '@/ui/theme';
+import { AREA_TABS, tabIconName, type RoleArea, type TabEntry } from './areaTabs';
+
+type IconName = keyof typeof Ionicons.glyphMap;
+
+/** The tab layout of a role area; it admits only a confirmed account of this very area. */
+export function RoleTabs({ area }: { area: RoleArea }) {
+  const { state, account } = useSession();
+  const insets = useSafeAreaInsets();
+
+  if (state.status === 'loading') return <Splash />;
+  if (!account || !isEmailConfirmed(account) || areaOf(account) !== area) return <Redirect href="/" />;
+
+  const tabs: readonly TabEntry[] = AREA_TABS[area];
+  return (
+    <Tabs
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: color.accentText,
+        tabBarInactiveTintColor: color.textMuted,
+        tabBarStyle: {
+          backgroundColor: color.surface,
+          borderTopColor: color.border,
+          height: 68 + insets.bottom,
+          paddingBottom: insets.bottom + 8,
+          paddingTop: 6,
+        },
+        tabBarLabelStyle: { fontSize: 11, fontWeight: '700', lineHeight: 14 },
+      }}
+    >
+      {tabs.map((tab) => (
+        <Tabs.Screen
+          key={tab.name}
+          name={tab.name}
+          options={{
+            title: tab.title,
+            tabBarAccessibilityLabel: tab.title,
+            href: tab.hidden ? null : undefined,
+            tabBarIcon: ({ focused, color: tint }) => (
+              <Ionicons name={tabIconName(tab.icon, focused) as IconName} size={22} color={tint} />
+            ),
+          }}
+        />
+      ))}
+    </Tabs>
+  );
+}

@@ -1,0 +1,56 @@
+import type { AppArea } from '@/session/destination';
+
+export type TabEntry = { name: string; title: string; icon: string; hidden?: boolean };
+
+type RoleArea = Exclude<AppArea, 'awaiting_approval'>;
+
+const ACCOUNT_TAB: TabEntry = { name: 'account', title: 'Account', icon: 'person-circle' };
+const UPDATES_TAB: TabEntry = { name: 'notifications', title: 'Updates', icon: 'notifications' };
+
+/** Each area's routes in tab-bar order; hidden routes belong to the area but have no tab button. */
+export const AREA_TABS = {
+  admin: [
+    { name: 'index', title: 'Today', icon: 'home' },
+    { name: 'cargo', title: 'Shipments', icon: 'cube' },
+    { name: 'approvals', title: 'Approvals', icon: 'checkmark-done-circle' },
+    ACCOUNT_TAB,
+    { ...UPDATES_TAB, hidden: true },
+  ],
+  staff: [
+    { name: 'index', title: 'Today', icon: 'home' },
+    { name: 'cargo', title: 'Shipments', icon: 'cube' },
+    UPDATES_TAB,
+    ACCOUNT_TAB,
+  ],
+  agent: [
+    { name: 'index', title: 'Home', icon: 'home' },
+    { name: 'customers', title: 'My Customers', icon: 'people' },
+    { name: 'payments', title: 'Payments', icon: 'card' },
+    UPDATES_TAB,
+    ACCOUNT_TAB,
+    { name: 'customer/[id]', title: 'Customer', icon: 'people', hidden: true },
+    { name: 'cargo', title: 'Cargo', icon: 'cube', hidden: true },
+  ],
+  customer: [
+    { name: 'index', title: 'Home', icon: 'home' },
+    { name: 'cargo', title: 'Shipments', icon: 'cube' },
+    { name: 'payments', title: 'Payments', icon: 'card' },
+    ACCOUNT_TAB,
+    { ...UPDATES_TAB, hidden: true },
+    { name: 'ship', title: 'Ship', icon: 'add-circle', hidden: true },
+  ],
+  partner: [
+    { name: 'index', title: 'Home', icon: 'home' },
+    { name: 'containers', title: 'Containers', icon: 'boat' },
+    { name: 'cargo', title: 'My shipments', icon: 'cube' },
+    UPDATES_TAB,
+    ACCOUNT_TAB,
+  ],
+} as const satisfies Record<RoleArea, readonly TabEntry[]>;
+
+export type { RoleArea };
+
+/** The icon a tab shows: the filled base name when selected, its "-outline" variant otherwise. */
+export function tabIconName(icon: string, focused: boolean): string {
+  return focused ? icon : `${icon}-outline`;
+}

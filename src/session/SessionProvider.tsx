@@ -1,0 +1,184 @@
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+
+import { createAccount, getAccount, getApiStatus, signIn as apiSignIn, signOut as apiSignOut } from '@/api';
+import type { Account } from '@/domain/records';
+import { registerForPush, unregisterForPush } from '@/features/notifications/push';
+import { SESSION_TOKEN_KEY, tokenStorage } from './tokenStorage';
+
+export type SessionState =
+  | { status: 'loading' }
+  | { status: 'signed_in'; token: string; account: Account }
+  | { status: 'offline'; token: string }
+  | { status: 'signed_out' };
+
+export type SignUpPayload = Parameters<typeof createAccount>[0];
+
+export type SessionValue = {
+  state: SessionState;
+  token: string | null;
+  account: Account | null;
+  signIn: (email: string, password: string) => Promise<Account>;
+  signUp: (payload: SignUpPayload) => Promise<{ account: Account; verificationEmailSent: boolean }>;
+  refresh: () => Promise<Account | null>;
+  signOut: () => Promise<void>;
+};
+
+export const MIN_SPLASH_MS = 1800;
+/** A secure store that never answers must not hold the splash forever: after this long it counts as empty. */
+export const TOKEN_READ_LIMIT_MS = 5000;
+
+const SessionContext = createContext<SessionValue | null>(null);
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Reads the stored token; an unreadable store (or one that never answers) counts as "no token". */
+async function readStoredToken(): Promise<string | null> {
+  const read = tokenStorage.get(SESSION_TOKEN_KEY).catch(() => null);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<null>((resolve) => {
+    timer = setTimeout(() => resolve(null), TOKEN_READ_LIMIT_MS);
+  });
+  try {
+    return await Promise.race([read, limit]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+async function quietly(work: () => Promise<unknown>): Promise<void> {
+  try {
+    await work();
+  } catch {
+    // Sign-out must finish whatever the network or the store does.
+  }
+}
+
+function tokenOf(state: SessionState): string | null {
+  return state.status === 'signed_in' || state.status === 'offline' ? state.token : null;
+}
+
+export function SessionProvider({ children }: { children: ReactNode }) {
+  const [state, setState] = useState<SessionState>({ status: 'loading' });
+  const stateRef = useRef(state);
+  // Every sign-in, sign-up and sign-out starts a new epoch; an account check that began in an older
+  // epoch must not bring back a session the user has already left.
+  const epochRef = useRef(0);
+  const restoredRef = useRef(false);
+
+  const apply = useCallback((next: SessionState) => {
+    stateRef.current = next;
+    setState(next);
+  }, []);
+
+  const checkAccount = useCallback(
+    async (token: string): Promise<Account | null> => {
+      const epoch = epochRef.current;
+      try {
+        const account = await getAccount(token);
+        if (epoch !== epochRef.current) return null;
+        apply({ status: 'signed_in', token, account });
+        return account;
+      } catch (failure) {
+        if (epoch !== epochRef.current) return null;
+        const status = getApiStatus(failure);
+        if (status === 401 || status === 403) {
+          await quietly(() => tokenStorage.remove(SESSION_TOKEN_KEY));
+          if (epoch !== epochRef.current) return null;
+          apply({ status: 'signed_out' });
+        } else {
+          apply({ status: 'offline', token });
+        }
+        return null;
+      }
+    },
+    [apply],
+  );
+
+  useEffect(() => {
+    if (restoredRef.current) return;
+    restoredRef.current = true;
+    const startedAt = Date.now();
+    const epoch = epochRef.current;
+    void (async () => {
+      const token = await readStoredToken();
+      if (token && epoch === epochRef.current) await checkAccount(token);
+      const remaining = MIN_SPLASH_MS - (Date.now() - startedAt);
+      if (remaining > 0) await delay(remaining);
+      if (!token && epoch === epochRef.current && stateRef.current.status === 'loading') apply({ status: 'signed_out' });
+    })();
+  }, [apply, checkAccount]);
+
+  const signIn = useCallback(
+    async (email: string, password: string) => {
+      const { token, account } = await apiSignIn(email, password);
+      epochRef.current += 1;
+      await tokenStorage.set(SESSION_TOKEN_KEY, token);
+      apply({ status: 'signed_in', token, account });
+      return account;
+    },
+    [apply],
+  );
+
+  const signUp = useCallback(
+    async (payload: SignUpPayload) => {
+      const answer = await createAccount(payload);
+      epochRef.current += 1;
+      await tokenStorage.set(SESSION_TOKEN_KEY, answer.token);
+      apply({ status: 'signed_in', token: answer.token, account: answer.account });
+      return { account: answer.account, verificationEmailSent: answer.verification_email_sent !== false };
+    },
+    [apply],
+  );
+
+  const refresh = useCallback(async () => {
+    const token = tokenOf(stateRef.current);
+    return token ? checkAccount(token) : null;
+  }, [checkAccount]);
+
+  const signOut = useCallback(async () => {
+    const token = tokenOf(stateRef.current);
+    epochRef.current += 1;
+    if (token) {
+      await quietly(() => unregisterForPush(token));
+      await quietly(() => apiSignOut(token));
+    }
+    await quietly(() => tokenStorage.remove(SESSION_TOKEN_KEY));
+    epochRef.current += 1;
+    apply({ status: 'signed_out' });
+  }, [apply]);
+
+  // Push registration follows the signed-in token: a new token registers, a refresh with the same one does not.
+  const signedInToken = state.status === 'signed_in' ? state.token : null;
+  useEffect(() => {
+    if (signedInToken) void registerForPush(signedInToken).catch(() => undefined);
+  }, [signedInToken]);
+
+  const value = useMemo<SessionValue>(
+    () => ({
+      state,
+      token: tokenOf(state),
+      account: state.status === 'signed_in' ? state.account : null,
+      signIn,
+      signUp,
+      refresh,
+      signOut,
+    }),
+    [state, signIn, signUp, refresh, signOut],
+  );
+
+  return <SessionContext.Provider value={value}>{children}</SessionContext.Provider>;
+}
+
+export function useSession(): SessionValue {
+  const value = useContext(SessionContext);
+  if (!value) throw new Error('useSession must be used inside SessionProvider');
+  return value;
+}
+
+export type SignedInSession = SessionValue & { token: string; account: Account };
+
+export function useSignedIn(): SignedInSession {
+  const session = useSession();
+  if (!session.token || !session.account) throw new Error('useSignedIn used without a session');
+  return session as SignedInSession;
+}

@@ -1,0 +1,25 @@
+import { Pressable, Text } from 'react-native';
+
+import { extra } from './extra';
+import { Icon } from './Icon';
+import { styles } from './styles';
+import { color } from './theme';
+
+export type BackButtonProps = { label?: string; onPress: () => void };
+
+const HIT_SLOP = 8;
+
+export function BackButton({ label = 'Back', onPress }: BackButtonProps) {
+  return (
+    <Pressable
+      role="button"
+      aria-label={label}
+      onPress={onPress}
+      hitSlop={HIT_SLOP}
+      style={({ pressed }) => [styles.backButton, pressed && extra.textPressed]}
+    >
+      <Icon name="chevron-back" size={22} color={color.accentText} />
+      <Text style={styles.backButtonText}>{label}</Text>
+    </Pressable>
+  );
+}

@@ -1,0 +1,63 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { Field } from './Field';
+import { loadIconFont } from './testSupport';
+
+beforeAll(loadIconFont);
+
+describe('Field', () => {
+  it('labels its input with the label and the hint', () => {
+    render(<Field label="Email" hint="We send the code here" value="" onChangeText={jest.fn()} placeholder="you@example.com" />);
+    const input = screen.getByLabelText('Email');
+    expect(input).toHaveProp('accessibilityHint', 'We send the code here');
+    expect(screen.getByText('We send the code here')).toBeOnTheScreen();
+  });
+
+  it.each([
+    { hint: 'Hint text', error: 'Enter your email address.', shown: 'Enter your email address.', hidden: 'Hint text' },
+    { hint: 'Hint text', error: undefined, shown: 'Hint text', hidden: 'Enter your email address.' },
+  ])('shows "$shown" below the input and not "$hidden"', ({ hint, error, shown, hidden }) => {
+    render(<Field label="Email" hint={hint} error={error} />);
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+    expect(screen.queryByText(hidden)).toBeNull();
+  });
+
+  it('announces its error politely', () => {
+    render(<Field label="Email" error="Enter your email address." />);
+    expect(screen.getByText('Enter your email address.')).toHaveProp('aria-live', 'polite');
+  });
+
+  it('starts hidden and toggles a secure entry with its show/hide button', () => {
+    render(<Field label="Password" secureTextEntry value="s3cret" onChangeText={jest.fn()} />);
+    const input = screen.getByLabelText('Password');
+    expect(input).toHaveProp('secureTextEntry', true);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
+    expect(input).toHaveProp('secureTextEntry', false);
+    expect(screen.getByRole('button', { name: 'Hide password' })).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Hide password' }));
+    expect(input).toHaveProp('secureTextEntry', true);
+  });
+
+  it('has no toggle without secure entry', () => {
+    render(<Field label="Name" />);
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('passes typing, focus and blur through to the caller', () => {
+    const onChangeText = jest.fn();
+    const onFocus = jest.fn();
+    const onBlur = jest.fn();
+    render(<Field label="Name" onChangeText={onChangeText} onFocus={onFocus} onBlur={onBlur} />);
+    const input = screen.getByLabelText('Name');
+
+    fireEvent(input, 'focus');
+    fireEvent.changeText(input, 'Ada');
+    fireEvent(input, 'blur');
+
+    expect(onFocus).toHaveBeenCalledTimes(1);
+    expect(onChangeText).toHaveBeenCalledWith('Ada');
+    expect(onBlur).toHaveBeenCalledTimes(1);
+  });
+});

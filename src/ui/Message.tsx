@@ -1,0 +1,39 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Icon } from './Icon';
+import { font, radius, space, toneColors } from './theme';
+
+export type MessageProps = { error?: string | null; success?: string | null };
+
+/** The one banner a screen shows for a failure or a confirmation; an error wins over a success text. */
+export function Message({ error, success }: MessageProps) {
+  const text = error || success || '';
+  const tone = error ? toneColors.danger : toneColors.success;
+  return (
+    // The live region stays mounted (and empty) so that a banner that appears or changes is announced.
+    <View aria-live="polite">
+      {text ? (
+        <View
+          accessible
+          role={error ? 'alert' : undefined}
+          style={[s.banner, { backgroundColor: tone.bg }]}
+        >
+          <Icon name={error ? 'alert-circle' : 'checkmark-circle'} size={18} color={tone.fg} />
+          <Text style={[s.text, { color: tone.fg }]}>{text}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const s = StyleSheet.create({
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: space.sm,
+    borderRadius: radius.md,
+    padding: space.md,
+    marginTop: space.lg,
+  },
+  text: { flex: 1, fontSize: font.small, fontWeight: '600', lineHeight: 18 },
+});

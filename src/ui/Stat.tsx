@@ -1,0 +1,70 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { extra } from './extra';
+import { Icon, type IconName } from './Icon';
+import { IconTile } from './IconTile';
+import { color, radius, shadow, space, type Tone, weight } from './theme';
+
+export type StatProps = {
+  value: number | string;
+  label: string;
+  icon?: IconName;
+  tone?: Tone;
+  onPress?: () => void;
+};
+
+/** A count shown with the phone's digit grouping; a text (such as "—" for unknown) as it is. */
+export function statValue(value: number | string): string {
+  return typeof value === 'number' && Number.isFinite(value) ? value.toLocaleString() : String(value);
+}
+
+export function Stat({ value, label, icon, tone = 'neutral', onPress }: StatProps) {
+  const a11yLabel = `${value} ${label}`;
+  const content = (
+    <>
+      {icon || onPress ? (
+        <View style={s.top}>
+          {icon ? <IconTile name={icon} tone={tone} size={36} /> : <View />}
+          {onPress ? <Icon name="arrow-forward" size={16} color={color.textMuted} /> : null}
+        </View>
+      ) : null}
+      <Text style={s.value}>{statValue(value)}</Text>
+      <Text style={s.label}>{label}</Text>
+    </>
+  );
+
+  if (!onPress) {
+    return (
+      <View accessible aria-label={a11yLabel} style={s.tile}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      role="button"
+      aria-label={a11yLabel}
+      onPress={onPress}
+      style={({ pressed }) => [s.tile, pressed && extra.cardPressed]}
+    >
+      {content}
+    </Pressable>
+  );
+}
+
+const s = StyleSheet.create({
+  tile: {
+    flexGrow: 1,
+    flexBasis: '46%',
+    minWidth: '46%',
+    backgroundColor: color.surface,
+    borderWidth: 1,
+    borderColor: color.border,
+    borderRadius: radius.lg,
+    padding: space.lg,
+    ...shadow.card,
+  },
+  top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', marginBottom: space.md },
+  value: { fontSize: 28, fontWeight: weight.extraBold, color: color.text, fontVariant: ['tabular-nums'] },
+  label: { fontSize: 13, fontWeight: weight.bold, color: color.textMuted, marginTop: 2 },
+});

@@ -1,0 +1,60 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { BackButton } from './BackButton';
+import { OutlineButton } from './OutlineButton';
+import { PrimaryButton } from './PrimaryButton';
+import { SecondaryButton } from './SecondaryButton';
+import { loadIconFont } from './testSupport';
+
+beforeAll(loadIconFont);
+
+describe('PrimaryButton', () => {
+  it.each([
+    { case: 'idle', busy: false, disabled: false, presses: 1 },
+    { case: 'busy', busy: true, disabled: false, presses: 0 },
+    { case: 'disabled', busy: false, disabled: true, presses: 0 },
+  ])('$case: announces its state and handles presses accordingly', ({ busy, disabled, presses }) => {
+    const onPress = jest.fn();
+    render(<PrimaryButton label="Sign in" onPress={onPress} busy={busy} disabled={disabled} />);
+    // The query only matches when both states are announced as expected.
+    const button = screen.getByRole('button', { name: 'Sign in', busy, disabled: busy || disabled });
+
+    fireEvent.press(button);
+    fireEvent.press(button);
+    expect(onPress).toHaveBeenCalledTimes(presses * 2);
+  });
+
+  it('replaces the label with a spinner while busy', () => {
+    render(<PrimaryButton label="Save" onPress={jest.fn()} busy />);
+    expect(screen.queryByText('Save')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Save' })).toBeOnTheScreen();
+  });
+});
+
+describe('OutlineButton', () => {
+  it('is a button with its label and ignores presses when disabled', () => {
+    const onPress = jest.fn();
+    const { rerender } = render(<OutlineButton label="Sign out" icon="log-out-outline" tone="danger" onPress={onPress} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+
+    rerender(<OutlineButton label="Sign out" onPress={onPress} disabled />);
+    const button = screen.getByRole('button', { name: 'Sign out' });
+    expect(button).toBeDisabled();
+    fireEvent.press(button);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe.each([
+  ['SecondaryButton', (onPress: () => void) => <SecondaryButton label="Track a shipment" onPress={onPress} />, 'Track a shipment'],
+  ['BackButton with the default label', (onPress: () => void) => <BackButton onPress={onPress} />, 'Back'],
+  ['BackButton with its own label', (onPress: () => void) => <BackButton label="Cancel" onPress={onPress} />, 'Cancel'],
+])('%s', (_name, make, name) => {
+  it('is a button announced by its label', () => {
+    const onPress = jest.fn();
+    render(make(onPress));
+    fireEvent.press(screen.getByRole('button', { name }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,154 @@
+// Shared named styles that screens combine with their own.
+import { StyleSheet } from 'react-native';
+
+import { color, font, radius, shadow, space, TOUCH_TARGET, weight } from './theme';
+
+// Short aliases over the semantic colours, used inside the shared styles.
+export const aliases = {
+  ink: color.text,
+  coral: color.accent,
+  coralText: color.accentText,
+  pink: color.highlight,
+  mist: color.background,
+  muted: color.textMuted,
+  line: color.border,
+  white: color.surface,
+} as const;
+
+const { ink, coralText, mist, muted, line, white } = aliases;
+
+export const styles = StyleSheet.create({
+  // Content insets.
+  authContent: { padding: space.xxl, paddingBottom: 40 },
+  listContent: { padding: space.xl, paddingBottom: 40 },
+  screen: { flex: 1, backgroundColor: mist },
+
+  // Headings.
+  eyebrow: {
+    fontSize: font.caption,
+    fontWeight: weight.bold,
+    letterSpacing: 1.4,
+    color: coralText,
+    textTransform: 'uppercase',
+  },
+  heading: { fontSize: font.heading, fontWeight: weight.extraBold, color: ink, marginTop: space.xs },
+  lead: { fontSize: font.body, color: muted, marginTop: space.sm, lineHeight: 22 },
+  subheading: { fontSize: font.title, fontWeight: weight.extraBold, color: ink, marginTop: space.xxl },
+  body: { fontSize: font.body, color: ink, lineHeight: 22 },
+  muted: { fontSize: font.body, color: muted },
+
+  // Buttons.
+  primaryButton: {
+    minHeight: 54,
+    borderRadius: radius.md,
+    backgroundColor: color.primary,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: space.sm,
+    paddingHorizontal: space.xl,
+  },
+  primaryButtonText: { color: color.textInverse, fontSize: font.input, fontWeight: weight.bold },
+  outlineButton: {
+    minHeight: TOUCH_TARGET,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: color.borderStrong,
+    backgroundColor: white,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: space.sm,
+    paddingHorizontal: space.lg,
+  },
+  outlineButtonText: { color: ink, fontSize: font.body, fontWeight: weight.bold },
+  textButton: { minHeight: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
+  textButtonText: { color: coralText, fontSize: font.body, fontWeight: weight.bold, textAlign: 'center' },
+  backButton: {
+    minHeight: TOUCH_TARGET,
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 2,
+  },
+  backButtonText: { color: coralText, fontSize: font.body, fontWeight: weight.bold },
+
+  // Fields.
+  fieldGroup: { marginTop: space.lg },
+  fieldLabel: { fontSize: font.small, fontWeight: weight.bold, color: ink, marginBottom: 6 },
+  field: {
+    minHeight: 52,
+    borderWidth: 1,
+    borderColor: color.borderStrong,
+    borderRadius: radius.md,
+    backgroundColor: white,
+    paddingHorizontal: 14,
+    paddingVertical: space.md,
+    fontSize: font.input,
+    color: ink,
+  },
+  fieldMultiline: { minHeight: 96, textAlignVertical: 'top' },
+  fieldHint: { fontSize: font.caption, color: muted, marginTop: 6 },
+  fieldError: { fontSize: font.small, color: color.danger, marginTop: 6 },
+
+  // Filter chips.
+  chipRow: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
+  chip: {
+    minHeight: 40,
+    borderRadius: radius.pill,
+    borderWidth: 1,
+    borderColor: color.borderStrong,
+    backgroundColor: white,
+    paddingHorizontal: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chipSelected: { backgroundColor: color.primary, borderColor: color.primary },
+  chipText: { fontSize: font.small, fontWeight: weight.bold, color: ink },
+  chipTextSelected: { color: color.textInverse },
+
+  // Detail grid: a card of two columns of stats.
+  detailGrid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    backgroundColor: white,
+    borderWidth: 1,
+    borderColor: line,
+    borderRadius: radius.lg,
+    paddingVertical: space.sm,
+    marginTop: space.md,
+    ...shadow.card,
+  },
+  detailStat: { width: '50%', paddingHorizontal: space.lg, paddingVertical: space.sm },
+  detailLabel: {
+    fontSize: font.caption,
+    fontWeight: weight.bold,
+    color: muted,
+    textTransform: 'uppercase',
+    letterSpacing: 0.6,
+  },
+  detailValue: { fontSize: font.body, fontWeight: weight.bold, color: ink, marginTop: 2 },
+
+  // Form rows: two fields side by side.
+  formRow: { flexDirection: 'row', gap: space.md },
+  formRowItem: { flex: 1, flexBasis: 0, minWidth: 0 },
+
+  // Cargo rows.
+  cargoRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.md,
+    backgroundColor: white,
+    borderWidth: 1,
+    borderColor: line,
+    borderRadius: radius.lg,
+    padding: space.lg,
+    marginTop: space.md,
+    ...shadow.card,
+  },
+  cargoRowMain: { flex: 1, minWidth: 0 },
+  cargoRowTop: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  cargoRowNumber: { flex: 1, minWidth: 0, fontSize: font.body, fontWeight: weight.extraBold, color: ink },
+  cargoRowDescription: { fontSize: 14, color: ink, marginTop: space.xs },
+  cargoRowMeta: { fontSize: font.caption, color: muted, marginTop: space.xs },
+});

@@ -1,0 +1,118 @@
+// The app's one light theme: palette, semantic colours, tones and the size scales. Screens and the kit
+// read semantic colours and tone names; raw palette entries stay the exception.
+import { Platform } from 'react-native';
+
+import type { Tone } from '@/domain/tone';
+
+export type { Tone };
+
+export const palette = {
+  navy900: '#0b1826',
+  navy800: '#102235',
+  navy700: '#1b3148',
+  navy600: '#2a4052',
+  navy300: '#91a0b3',
+  navy200: '#b5c2cf',
+  coral500: '#ef6b62',
+  coral600: '#c8453c',
+  coral700: '#b83b33',
+  coral50: '#fdeeed',
+  pink300: '#f29ab5',
+  slate600: '#5b6b7c',
+  slate300: '#c5cfd8',
+  slate200: '#dce3e8',
+  slate100: '#eef2f5',
+  slate50: '#f5f7f8',
+  white: '#ffffff',
+  green700: '#1f6b4a',
+  green50: '#e3f3ea',
+  amber700: '#8a5a00',
+  amber50: '#fdf3dc',
+  red700: '#b42318',
+  red50: '#fdecea',
+  blue700: '#1d4f91',
+  blue50: '#e6eefa',
+  purple700: '#6b3fa0',
+  purple50: '#f2ecfb',
+  orange700: '#b54708',
+  orange50: '#fef0e6',
+} as const;
+
+export const color = {
+  background: palette.slate50,
+  surface: palette.white,
+  surfaceMuted: palette.slate100,
+  border: palette.slate200,
+  borderStrong: palette.slate300,
+  text: palette.navy800,
+  textMuted: palette.slate600,
+  textInverse: palette.white,
+  textInverseMuted: palette.navy200,
+  primary: palette.navy800,
+  primaryPressed: palette.navy700,
+  accent: palette.coral500,
+  accentStrong: palette.coral600,
+  accentText: palette.coral700,
+  accentSoft: palette.coral50,
+  highlight: palette.pink300,
+  success: palette.green700,
+  successSoft: palette.green50,
+  warning: palette.amber700,
+  warningSoft: palette.amber50,
+  danger: palette.red700,
+  dangerSoft: palette.red50,
+  info: palette.blue700,
+  infoSoft: palette.blue50,
+  overlay: 'rgba(11, 24, 38, 0.45)',
+} as const;
+
+// The brand's own colours, used by the splash and the drawn brand marks only.
+export const brandColor = {
+  magenta: '#df245e',
+  orange: '#f2701f',
+  blue: '#235297',
+} as const;
+
+export const toneColors = {
+  neutral: { fg: color.textMuted, bg: color.surfaceMuted },
+  info: { fg: color.info, bg: color.infoSoft },
+  accent: { fg: color.accentText, bg: color.accentSoft },
+  success: { fg: color.success, bg: color.successSoft },
+  warning: { fg: color.warning, bg: color.warningSoft },
+  danger: { fg: color.danger, bg: color.dangerSoft },
+  purple: { fg: palette.purple700, bg: palette.purple50 },
+  orange: { fg: palette.orange700, bg: palette.orange50 },
+} as const satisfies Record<Tone, { fg: string; bg: string }>;
+
+export function isTone(value: unknown): value is Tone {
+  return typeof value === 'string' && Object.prototype.hasOwnProperty.call(toneColors, value);
+}
+
+/** Tone colours that never fail: an unknown tone name (for instance from a newer server) reads as neutral. */
+export function toneOf(tone: Tone | string | undefined): { fg: string; bg: string } {
+  return isTone(tone) ? toneColors[tone] : toneColors.neutral;
+}
+
+export const space = { xs: 4, sm: 8, md: 12, lg: 16, xl: 20, xxl: 24, xxxl: 32 } as const;
+
+export const radius = { sm: 8, md: 12, lg: 16, xl: 20, pill: 999 } as const;
+
+export const font = { caption: 12, small: 13, body: 15, input: 16, title: 18, heading: 28, display: 30 } as const;
+
+export const weight = { semibold: '600', bold: '700', extraBold: '800' } as const;
+
+export const TOUCH_TARGET = 48;
+
+// react-native-web wants boxShadow; the phone keeps the shadow props and Android's elevation.
+const cardShadow =
+  Platform.OS === 'web'
+    ? { boxShadow: '0px 2px 8px rgba(11, 24, 38, 0.06)' }
+    : {
+        shadowColor: palette.navy900,
+        shadowOffset: { width: 0, height: 2 },
+        shadowOpacity: 0.06,
+        shadowRadius: 8,
+        elevation: 2,
+      };
+
+export const shadow = { card: cardShadow } as const;
