@@ -30,7 +30,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     web: { output: 'single', bundler: 'metro', favicon: './assets/icon.png' },
     plugins: [
-      'expo-router',
+      ['expo-router', { asyncRoutes: { web: true, default: 'development' } }],
       ['expo-secure-store', { configureAndroidBackup: true }],
       './plugins/withNoCleartextTraffic.js',
     ],

@@ -1,0 +1,126 @@
+import { api, isApiError } from './client';
+import { idSegment, keySegment } from './helpers';
+import type { Account, ApiAnswer, Cargo, CargoSummary, PagedList } from './records';
+
+export type CargoListQuery = {
+  q?: string | null;
+  /** One status key, or several (sent joined with commas). */
+  status?: string | readonly string[] | null;
+  customer_id?: number | string | null;
+  cargo_type?: string | null;
+  per_page?: number | null;
+};
+
+export type ReceiveCargoBody = {
+  customer_id?: number | null;
+  agent_id?: number | null;
+  cargo_type: string;
+  description?: string | null;
+  quantity?: number | null;
+  package_type?: string | null;
+  weight_kg?: number | string | null;
+  cbm?: number | string | null;
+  markings?: string | null;
+  warehouse_id?: number | null;
+  warehouse_location?: string | null;
+  notes?: string | null;
+  photos?: string[];
+  received_at?: string | null;
+  receiving_number?: string | null;
+  container_number?: string | null;
+  rate?: number | string | null;
+  air_service?: string | null;
+  sea_service?: string | null;
+  clearing_amount_ngn?: number | string | null;
+  idempotency_key: string;
+  shipping_request_id?: number | null;
+};
+
+export type CargoStatusBody = { status: string; note?: string | null; location?: string | null; photos?: string[] };
+
+export type PricingBody = {
+  rate?: number | string | null;
+  air_service?: string | null;
+  sea_service?: string | null;
+  extra_charges?: { label: string; amount: number | string }[];
+  discount?: number | string | null;
+  clearing_amount_ngn?: number | string | null;
+};
+
+export type DeleteWithCodeBody = { code: string; reason?: string | null };
+
+export type RegisterOwnerBody =
+  | { role: 'user'; phone: string; shipping_mark: string }
+  | { role: string; first_name: string; last_name: string; phone: string; email: string };
+
+/** `existing` marks a person the server already knew; `message` is then its explanation. */
+export type RegisterOwnerResult = { person: Account | undefined; existing: boolean; message?: string };
+
+export function getCargoList(token: string, query: CargoListQuery = {}): Promise<PagedList<Cargo>> {
+  const { status, ...rest } = query;
+  return api.page<Cargo>({
+    method: 'GET',
+    path: '/cargo',
+    token,
+    query: { ...rest, status: Array.isArray(status) ? status.join(',') : (status as string | null | undefined) },
+  });
+}
+
+export function getCargoSummary(token: string): Promise<CargoSummary> {
+  return api.payload<CargoSummary>({ method: 'GET', path: '/cargo/summary', token });
+}
+
+export function getCargo(token: string, receivingNumber: string): Promise<Cargo> {
+  return api.payload<Cargo>({ method: 'GET', path: `/cargo/${keySegment(receivingNumber)}`, token });
+}
+
+export function receiveCargo(token: string, body: ReceiveCargoBody): Promise<Cargo> {
+  return api.payload<Cargo>({ method: 'POST', path: '/cargo', token, body });
+}
+
+export async function updateCargoStatus(
+  token: string,
+  id: number | string,
+  body: CargoStatusBody,
+): Promise<string | undefined> {
+  return api.message({ method: 'POST', path: `/cargo/${idSegment(id)}/status`, token, body });
+}
+
+export async function updatePricing(token: string, id: number | string, body: PricingBody): Promise<ApiAnswer> {
+  return api.answer({ method: 'PATCH', path: `/cargo/${idSegment(id)}/pricing`, token, body });
+}
+
+export async function deleteCargo(token: string, id: number | string, body: DeleteWithCodeBody): Promise<ApiAnswer> {
+  return api.answer({ method: 'POST', path: `/cargo/${idSegment(id)}/delete`, token, body });
+}
+
+/**
+ * Registers a new owner. A 409 with a message means the person is already registered: that is handed
+ * back as a result (with the existing person when the server sent one), not as a failure.
+ */
+export async function registerOwner(token: string, body: RegisterOwnerBody): Promise<RegisterOwnerResult> {
+  try {
+    const person = await api.payload<Account>({ method: 'POST', path: '/cargo/owners', token, body });
+    return { person, existing: false };
+  } catch (failure) {
+    const answer = isApiError(failure) && failure.status === 409 ? failure.body : undefined;
+    if (typeof answer === 'object' && answer !== null) {
+      const { data, message } = answer as { data?: unknown; message?: unknown };
+      if (typeof message === 'string' && message.trim() !== '') {
+        const person = typeof data === 'object' && data !== null ? (data as Account) : undefined;
+        return { person, existing: true, message };
+      }
+    }
+    throw failure;
+  }
+}
+
+export async function reserveTrackingNumber(token: string, mode: 'air' | 'sea' | string): Promise<string | undefined> {
+  const payload = await api.payload<{ tracking_number?: unknown } | null>({
+    method: 'POST',
+    path: '/cargo/tracking-number',
+    token,
+    body: { mode },
+  });
+  return typeof payload?.tracking_number === 'string' ? payload.tracking_number : undefined;
+}

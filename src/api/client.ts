@@ -1,0 +1,180 @@
+import type { ApiAnswer, PagedList } from './records';
+
+export const REQUEST_TIMEOUT_MS = 15000;
+
+const LOCAL_API = 'http://localhost:4000/api';
+
+export type FetchLike = (input: string, init?: RequestInit) => Promise<Response>;
+
+export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+
+export type QueryValue = string | number | boolean | null | undefined;
+export type Query = { [name: string]: QueryValue };
+
+export type ApiRequest = {
+  method: Method;
+  /** Relative to the base address, starting with "/"; identifiers already encoded. */
+  path: string;
+  /** Session token; without one the request carries no authentication. */
+  token?: string | null;
+  query?: Query;
+  body?: unknown;
+};
+
+/**
+ * The one failure value of the client. `status` and `body` are present only when the server answered;
+ * `message` is the transport's own short description, in the wording screens have always shown.
+ */
+export class ApiError extends Error {
+  readonly isApiError = true;
+  readonly status?: number;
+  readonly body?: unknown;
+  readonly timedOut: boolean;
+
+  constructor(message: string, options: { status?: number; body?: unknown; timedOut?: boolean } = {}) {
+    super(message);
+    this.name = 'ApiError';
+    this.status = options.status;
+    this.body = options.body;
+    this.timedOut = options.timedOut ?? false;
+  }
+}
+
+/** True for failures raised by the client, also across separately loaded copies of this module. */
+export function isApiError(failure: unknown): failure is ApiError {
+  return (
+    failure instanceof ApiError ||
+    (typeof failure === 'object' && failure !== null && (failure as { isApiError?: unknown }).isApiError === true)
+  );
+}
+
+/** Configured address, else the serving origin in a browser, else the local stand-in server. */
+export function resolveApiBaseUrl(configured: string | undefined, location?: { origin?: string } | null): string {
+  const base = configured?.trim() ? configured.trim() : location?.origin ? `${location.origin}/api` : LOCAL_API;
+  return base.replace(/\/+$/, '');
+}
+
+export function buildQuery(query: Query | undefined): string {
+  if (!query) return '';
+  const params = new URLSearchParams();
+  for (const [name, value] of Object.entries(query)) {
+    if (value === undefined || value === null) continue;
+    params.append(name, String(value));
+  }
+  const text = params.toString();
+  return text ? `?${text}` : '';
+}
+
+/** A body that is empty or not JSON reads as its text (or undefined), never as a failure. */
+function parseBody(text: string): unknown {
+  if (text === '') return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+function isObject(value: unknown): value is { [key: string]: unknown } {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export type ApiClient = {
+  readonly baseUrl: string;
+  readonly timeoutMs: number;
+  /** Sends the request; resolves with the parsed body of a 2xx answer, fails with `ApiError`. */
+  send(request: ApiRequest): Promise<unknown>;
+  /** The answer's `data`. */
+  payload<T = unknown>(request: ApiRequest): Promise<T>;
+  /** The whole answer, with its `data` list (empty when the server sent none) and `meta`. */
+  page<T = unknown>(request: ApiRequest): Promise<PagedList<T>>;
+  /** The whole answer object. */
+  answer(request: ApiRequest): Promise<ApiAnswer>;
+  /** The answer's `message` text. */
+  message(request: ApiRequest): Promise<string | undefined>;
+  /** Only success or failure matters. */
+  nothing(request: ApiRequest): Promise<void>;
+};
+
+export type ApiClientOptions = { baseUrl?: string; fetch?: FetchLike; timeoutMs?: number };
+
+export function createApiClient(options: ApiClientOptions = {}): ApiClient {
+  const baseUrl = (options.baseUrl ?? LOCAL_API).replace(/\/+$/, '');
+  const timeoutMs = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
+
+  async function send({ method, path, token, query, body }: ApiRequest): Promise<unknown> {
+    const doFetch = options.fetch ?? (globalThis.fetch as FetchLike);
+    const headers: Record<string, string> = { Accept: 'application/json' };
+    if (body !== undefined) headers['Content-Type'] = 'application/json';
+    if (token) headers.Authorization = `Bearer ${token}`;
+
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, timeoutMs);
+
+    let status: number;
+    let parsed: unknown;
+    try {
+      const response = await doFetch(`${baseUrl}${path}${buildQuery(query)}`, {
+        method,
+        headers,
+        body: body === undefined ? undefined : JSON.stringify(body),
+        signal: controller.signal,
+      });
+      status = response.status;
+      // A connection that breaks while the body arrives fails like one that never answered.
+      parsed = parseBody(await response.text());
+    } catch {
+      throw timedOut
+        ? new ApiError(`timeout of ${timeoutMs}ms exceeded`, { timedOut: true })
+        : new ApiError('Network Error');
+    } finally {
+      clearTimeout(timer);
+    }
+
+    if (status < 200 || status > 299) {
+      throw new ApiError(`Request failed with status code ${status}`, { status, body: parsed });
+    }
+    return parsed;
+  }
+
+  return {
+    baseUrl,
+    timeoutMs,
+    send,
+    async payload<T>(request: ApiRequest) {
+      const answer = await send(request);
+      return (isObject(answer) ? answer.data : undefined) as T;
+    },
+    async page<T>(request: ApiRequest) {
+      const answer = await send(request);
+      // Lists are read without checks further on, so an answer without a list reads as an empty one.
+      const whole = isObject(answer) ? answer : {};
+      return { ...whole, data: Array.isArray(whole.data) ? whole.data : [] } as PagedList<T>;
+    },
+    async answer(request: ApiRequest) {
+      const answer = await send(request);
+      return (isObject(answer) ? answer : {}) as ApiAnswer;
+    },
+    async message(request: ApiRequest) {
+      const answer = await send(request);
+      return isObject(answer) && typeof answer.message === 'string' ? answer.message : undefined;
+    },
+    async nothing(request: ApiRequest) {
+      await send(request);
+    },
+  };
+}
+
+// The variable is read literally so that the bundler inlines it. The page's location is looked up on
+// globalThis because the bundler may rewrite `typeof window`, and on a phone there is no location.
+export const API_BASE_URL = resolveApiBaseUrl(
+  process.env.EXPO_PUBLIC_API_BASE_URL,
+  (globalThis as { window?: { location?: { origin?: string } } }).window?.location,
+);
+
+/** The app's shared client. */
+export const api = createApiClient({ baseUrl: API_BASE_URL });

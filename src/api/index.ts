@@ -1,0 +1,13 @@
+// The server operations and their failure readers; screens import from here only.
+export { API_BASE_URL, ApiError, createApiClient, isApiError } from './client';
+export type { ApiClient, ApiClientOptions, ApiRequest, FetchLike, Method, Query, QueryValue } from './client';
+export { getApiErrorCode, getApiErrorMessage, getApiFieldErrors, getApiStatus, TIMEOUT_MESSAGE, UNREACHABLE_MESSAGE } from './errors';
+export * from './auth';
+export * from './cargo';
+export * from './shipments';
+export * from './requests';
+export * from './users';
+export * from './rates';
+export * from './misc';
+export * from './upload';
+export type { Announcement, ApiAnswer } from './records';

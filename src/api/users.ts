@@ -1,0 +1,92 @@
+import { api } from './client';
+import { asList, idSegment, toId } from './helpers';
+import type { Account, AccountClaim, AgentCustomerLink, ApiAnswer } from './records';
+import type { DeleteWithCodeBody } from './cargo';
+
+export type UsersQuery = { role?: string | null; status?: string | null };
+
+export type NewUserBody = {
+  first_name: string;
+  last_name: string;
+  email: string;
+  phone: string;
+  password: string;
+  role_name: string;
+};
+
+export type AgentCodeBody = { agent_code: string } | { generate: true };
+
+async function users(token: string, query: UsersQuery): Promise<Account[]> {
+  return asList<Account>(await api.payload({ method: 'GET', path: '/users', token, query }));
+}
+
+export function getUsers(token: string, query: UsersQuery = {}): Promise<Account[]> {
+  return users(token, query);
+}
+
+/** Active accounts of one role: "user" (customers), "agent" or "clearing-partner". */
+export function getUsersByRole(token: string, role: string): Promise<Account[]> {
+  return users(token, { role, status: 'active' });
+}
+
+export function getPendingApplications(token: string): Promise<Account[]> {
+  return users(token, { status: 'pending_approval' });
+}
+
+export function createUser(token: string, body: NewUserBody): Promise<Account> {
+  return api.payload<Account>({ method: 'POST', path: '/users', token, body });
+}
+
+export async function updateAccountStatus(token: string, id: number | string, status: string): Promise<string | undefined> {
+  return api.message({ method: 'PATCH', path: `/users/${idSegment(id)}/status`, token, body: { status } });
+}
+
+export async function deleteUserAccount(token: string, id: number | string, body: DeleteWithCodeBody): Promise<ApiAnswer> {
+  return api.answer({ method: 'POST', path: `/users/${idSegment(id)}/delete`, token, body });
+}
+
+export async function setAgentCode(token: string, id: number | string, body: AgentCodeBody): Promise<ApiAnswer> {
+  return api.answer({ method: 'PATCH', path: `/users/${idSegment(id)}/agent-code`, token, body });
+}
+
+/** The customers linked to an agent (the signed-in agent when none is named). */
+export async function getAgentCustomers(token: string, agentId?: number | string | null): Promise<AgentCustomerLink[]> {
+  const query = agentId === undefined || agentId === null ? undefined : { agent_id: toId(agentId) };
+  return asList<AgentCustomerLink>(await api.payload({ method: 'GET', path: '/agent-customers', token, query }));
+}
+
+export async function assignAgentCustomer(
+  token: string,
+  agentId: number | string,
+  customerId: number | string,
+): Promise<string | undefined> {
+  return api.message({
+    method: 'POST',
+    path: '/agent-customers',
+    token,
+    body: { agent_id: toId(agentId), customer_id: toId(customerId) },
+  });
+}
+
+/** The agent a customer belongs to, or null when the customer is direct. */
+export async function getCustomerAgent(token: string, customerId: number | string): Promise<Account | null> {
+  const payload = await api.payload<Account | null>({
+    method: 'GET',
+    path: '/agent-customers/agent-of',
+    token,
+    query: { customer_id: toId(customerId) },
+  });
+  return payload ?? null;
+}
+
+export async function getAccountClaims(token: string): Promise<AccountClaim[]> {
+  return asList<AccountClaim>(await api.payload({ method: 'GET', path: '/account-claims', token }));
+}
+
+export async function reviewAccountClaim(
+  token: string,
+  id: number | string,
+  status: 'approved' | 'rejected',
+): Promise<string | undefined> {
+  return api.message({ method: 'PATCH', path: `/account-claims/${idSegment(id)}`, token, body: { status } });
+}
