@@ -1,4 +1,4 @@
-import { naira, roundWhole, withNaira } from './naira';
+import { naira, withNaira } from './naira';
 
 describe('naira', () => {
   it.each([
@@ -42,17 +42,5 @@ describe('withNaira', () => {
     ['-', null, 1550, '-'],
   ])('%p with %p at %p is %p', (text, amount, rate, expected) => {
     expect(withNaira(text, amount, rate)).toBe(expected);
-  });
-});
-
-describe('roundWhole', () => {
-  it.each([
-    [2.5, 3],
-    [2.4999, 2],
-    [11.499999999999998, 12],
-    [-2.5, -2],
-    [1e12 + 0.5, 1e12 + 1],
-  ])('%p rounds to %p', (value, expected) => {
-    expect(roundWhole(value)).toBe(expected);
   });
 });

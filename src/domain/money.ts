@@ -81,7 +81,9 @@ export function wholeNaira(value: unknown): string | null {
 export function usdToNgn(usd: unknown, rate: unknown): number | null {
   const amount = readAmount(usd);
   const r = usableRate(rate);
-  return amount === null || r === null ? null : amount * r;
+  if (amount === null || r === null) return null;
+  // Binary noise below a millionth is dropped, so 1.15 x 10 (11.499999999999998 as a double) stays the half it is.
+  return Number((amount * r).toFixed(6));
 }
 
 /** A dollar-to-naira rate that can be used for conversion, or null. */

@@ -40,9 +40,6 @@ export function destinationFor(account: AccountPlace): AreaPath {
   return AREA_PATHS[areaOf(account)];
 }
 
-export function isStaffAccount(account: AccountPlace): boolean {
-  const area = account?.app_area;
-  return area === 'staff' || area === 'admin';
-}
+export { isStaffAccount } from '@/domain/records';
 
 export type { Href };
