@@ -1,0 +1,120 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import { DEMO_ACCOUNTS } from './seed';
+import { harness, PASSWORD, type Harness } from './testkit';
+
+describe('sign-in, tokens and the failure envelope', () => {
+  let h: Harness;
+  before(async () => {
+    h = await harness();
+  });
+  after(() => h.close());
+
+  it('signs in every demo account into its area', async () => {
+    const areas: Record<string, string> = {
+      'admin@corvane.test': 'admin', 'super@corvane.test': 'admin', 'staff@corvane.test': 'staff', 'agent@corvane.test': 'agent',
+      'partner@corvane.test': 'partner', 'customer@corvane.test': 'customer', 'agentcustomer@corvane.test': 'customer',
+      'unverified@corvane.test': 'customer', 'pending@corvane.test': 'awaiting_approval',
+    };
+    assert.deepEqual(DEMO_ACCOUNTS.map((a) => a.email).sort(), Object.keys(areas).sort());
+    for (const a of DEMO_ACCOUNTS) {
+      const res = await h.call('POST', '/auth/login', null, { email: a.email.toUpperCase(), password: a.password });
+      assert.equal(res.status, 200, a.email);
+      assert.match(res.body.data.token, /^[a-f0-9]{64}$/);
+      assert.equal(res.body.data.account.app_area, areas[a.email], a.email);
+      assert.equal('password_hash' in res.body.data.account, false);
+      const me = await h.call('GET', '/auth/account', res.body.data.token);
+      assert.equal(me.body.data.email, a.email);
+    }
+    const unverified = await h.call('POST', '/auth/login', null, { email: 'unverified@corvane.test', password: PASSWORD });
+    assert.equal(unverified.body.data.account.email_verified_at, null);
+    const superAdmin = await h.call('POST', '/auth/login', null, { email: 'super@corvane.test', password: PASSWORD });
+    assert.ok(superAdmin.body.data.account.roles.some((r: { name: string }) => r.name === 'super-admin'));
+  });
+
+  for (const [label, body, status, field] of [
+    ['wrong password', { email: 'customer@corvane.test', password: 'nope-nope' }, 422, 'email'],
+    ['unknown address', { email: 'nobody@corvane.test', password: PASSWORD }, 422, 'email'],
+    ['missing password', { email: 'customer@corvane.test' }, 422, 'password'],
+    ['malformed e-mail', { email: 'customer', password: PASSWORD }, 422, 'email'],
+    ['suspended account', { email: 'grace.udo@corvane.test', password: PASSWORD }, 403, null],
+  ] as const) {
+    it(`refuses sign-in: ${label}`, async () => {
+      const res = await h.call('POST', '/auth/login', null, body);
+      assert.equal(res.status, status);
+      assert.equal(typeof res.body.message, 'string');
+      if (field) assert.ok(Array.isArray(res.body.errors[field]) && typeof res.body.errors[field][0] === 'string');
+    });
+  }
+
+  it('answers 401 for a missing or unknown token and forgets a token on sign-out', async () => {
+    for (const [method, url] of [['GET', '/auth/account'], ['GET', '/cargo'], ['POST', '/auth/logout'], ['GET', '/notifications'], ['POST', '/uploads/signature']]) {
+      for (const token of [null, 'f'.repeat(64)]) {
+        const res = await h.call(method, url, token, method === 'POST' ? {} : undefined);
+        assert.equal(res.status, 401, `${method} ${url}`);
+        assert.deepEqual(res.body, { message: 'Unauthenticated.' });
+      }
+    }
+    const token = await h.login('staff@corvane.test');
+    assert.equal((await h.call('POST', '/auth/logout', token, {})).status, 200);
+    assert.equal((await h.call('GET', '/auth/account', token)).status, 401);
+  });
+
+  it('answers bad input and unknown paths with the envelope and never crashes', async () => {
+    const token = await h.login('staff@corvane.test');
+    const bad = await h.app.inject({ method: 'POST', url: '/api/auth/login', headers: { 'content-type': 'application/json' }, payload: '{"email":' });
+    assert.equal(bad.statusCode, 400);
+    assert.equal(bad.json().message, 'The request body is not valid JSON.');
+    const notObject = await h.call('POST', '/cargo', token, [1, 2]);
+    assert.equal(notObject.status, 400);
+    const weird = await h.call('POST', '/cargo', token, { customer_id: { $gt: 1 }, quantity: 'many', cargo_type: 7, photos: 'x' });
+    assert.equal(weird.status, 422);
+    assert.deepEqual(Object.keys(weird.body.errors).sort(), ['cargo_type', 'customer_id', 'description', 'photos', 'quantity']);
+    assert.equal((await h.call('GET', '/nothing-here', token)).status, 404);
+    assert.equal((await h.call('GET', '/cargo/%E0%A4%A', token)).status < 500, true);
+    assert.equal((await h.call('POST', '/cargo/abc/status', token, { status: 'delivered' })).status, 404);
+    assert.equal((await h.call('GET', '/auth/account', token)).status, 200);
+  });
+
+  it('allows any origin, including the preflight', async () => {
+    const pre = await h.app.inject({
+      method: 'OPTIONS', url: '/api/cargo',
+      headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization' },
+    });
+    assert.equal(pre.statusCode, 204);
+    assert.equal(pre.headers['access-control-allow-origin'], '*');
+    assert.match(String(pre.headers['access-control-allow-methods']), /PATCH/);
+    const res = await h.app.inject({ method: 'GET', url: '/api/cargo', headers: { origin: 'http://localhost:8081' } });
+    assert.equal(res.headers['access-control-allow-origin'], '*');
+  });
+});
+
+describe('web build serving', () => {
+  let h: Harness;
+  before(async () => {
+    const web = mkdtempSync(join(tmpdir(), 'corvane-web-'));
+    writeFileSync(join(web, 'index.html'), '<html>corvane app</html>');
+    writeFileSync(join(web, 'app.js'), 'console.log(1)');
+    h = await harness({ webRoot: web });
+  });
+  after(() => h.close());
+
+  it('serves files, falls back to index.html for app routes, and keeps JSON 404s for the API', async () => {
+    const cases: [string, number, RegExp][] = [
+      ['/', 200, /corvane app/],
+      ['/app.js', 200, /console/],
+      ['/customer/cargo', 200, /corvane app/],
+      ['/cargo/CVN-000101', 200, /corvane app/],
+      ['/api/unknown', 404, /Not found/],
+      ['/media/demo/image/upload/nothing.jpg', 404, /not found/i],
+    ];
+    for (const [url, status, body] of cases) {
+      const res = await h.app.inject({ method: 'GET', url });
+      assert.equal(res.statusCode, status, url);
+      assert.match(res.body, body, url);
+    }
+  });
+});

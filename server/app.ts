@@ -1,0 +1,95 @@
+// Wires the stand-in server: JSON parsing, CORS, the failure envelope, the API under /api, the image
+// service, and (optionally) the web build with a single-page-app fallback.
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import { readConfig } from './config';
+import type { Ctx } from './context';
+import { ApiError } from './errors';
+import { registerImageService } from './images';
+import { registerRoutes } from './routes';
+import { createSeed } from './seed';
+import { Store } from './store';
+
+export interface BuildOptions {
+  dataFile?: string;
+  reset?: boolean;
+  webRoot?: string;
+  logger?: boolean;
+  /** Where operational lines go (mail codes, storage problems); silent by default. */
+  log?: (line: string) => void;
+}
+
+const BODY_LIMIT = 1024 * 1024;
+const UNTRUSTED_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
+
+function parseJson(text: string): unknown {
+  if (text.trim() === '') return undefined;
+  try {
+    return JSON.parse(text, (key, value) => (UNTRUSTED_KEYS.has(key) ? undefined : value));
+  } catch {
+    throw new ApiError(400, 'The request body is not valid JSON.');
+  }
+}
+
+const NOT_API = /^\/(api|image-service|media)(\/|$)/;
+
+export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInstance> {
+  const config = readConfig();
+  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: BODY_LIMIT });
+  const log = opts.log ?? (opts.logger ? (line: string) => app.log.info(line) : () => undefined);
+  const store = await Store.open({ dataFile: opts.dataFile, reset: opts.reset, seed: () => createSeed(), log });
+  const ctx: Ctx = { store, config, log, outbox: [], pushes: [] };
+
+  app.removeContentTypeParser(['application/json', 'text/plain']);
+  app.addContentTypeParser(['application/json', 'text/plain'], { parseAs: 'string', bodyLimit: BODY_LIMIT }, (_req, body, done) => {
+    try {
+      done(null, parseJson(body as string));
+    } catch (err) {
+      done(err as Error, undefined);
+    }
+  });
+
+  // Any origin may call the API: it is authorised by the bearer header, never by cookies.
+  app.addHook('onRequest', async (req, reply) => {
+    reply.header('Access-Control-Allow-Origin', '*');
+    reply.header('Vary', 'Origin');
+    if (req.method === 'OPTIONS') {
+      const asked = req.headers['access-control-request-headers'];
+      reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
+      reply.header('Access-Control-Allow-Headers', typeof asked === 'string' && asked.length < 500 ? asked : 'Authorization, Content-Type, Accept');
+      reply.header('Access-Control-Max-Age', '600');
+      return reply.code(204).send();
+    }
+  });
+
+  app.setErrorHandler((err: FastifyError | ApiError, req, reply) => {
+    if (err instanceof ApiError) return reply.code(err.status).send(err.body());
+    const status = typeof err.statusCode === 'number' ? err.statusCode : 500;
+    if (status === 413) return reply.code(413).send({ message: 'The request is too large.' });
+    if (status >= 400 && status < 500) return reply.code(status).send({ message: err.message || 'The request could not be read.' });
+    log(`Unexpected failure on ${req.method} ${req.url.split('?')[0]}: ${err.stack ?? err.message}`);
+    return reply.code(500).send({ message: 'Something went wrong on the Corvane server. Please try again.' });
+  });
+
+  await app.register(async (api) => registerRoutes(api, ctx), { prefix: '/api' });
+  await registerImageService(app, ctx);
+
+  const webRoot = opts.webRoot ? resolve(opts.webRoot) : null;
+  if (webRoot) {
+    await app.register(fastifyStatic, { root: webRoot, prefix: '/', wildcard: true, index: ['index.html'] });
+  }
+  app.setNotFoundHandler((req, reply) => {
+    const path = req.url.split('?')[0];
+    if (webRoot && (req.method === 'GET' || req.method === 'HEAD') && !NOT_API.test(path) && existsSync(resolve(webRoot, 'index.html'))) {
+      return reply.type('text/html; charset=utf-8').sendFile('index.html');
+    }
+    return reply.code(404).send({ message: 'Not found.' });
+  });
+
+  app.addHook('onClose', async () => {
+    await store.settle();
+  });
+  return app;
+}

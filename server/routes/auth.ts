@@ -1,0 +1,269 @@
+// Sign-in, sign-up with an e-mail code, account claims, e-mail verification, password reset and the
+// signed-in account itself.
+import type { FastifyInstance } from 'fastify';
+import {
+  assertUsable, bearerOf, hashPassword, isStaff, issueToken, optionalUser, requireUser, revokeAllTokens, revokeToken,
+  verifyPassword,
+} from '../auth';
+import { notify, sendCode, staffIds, takeCode, type Ctx } from '../context';
+import { phoneKey } from '../domain';
+import { ApiError, conflict, fieldError } from '../errors';
+import type { Store } from '../store';
+import type { UserRec } from '../types';
+import { Input, isObject } from '../validate';
+import { accountOut, fullName } from '../views';
+
+const CHANNELS = ['sms', 'whatsapp', 'email'] as const;
+const ACCOUNT_TYPES = { customer: 'user', agent: 'agent', clearing_partner: 'clearing-partner' } as const;
+
+export function findByEmail(store: Store, email: string): UserRec | undefined {
+  return store.state.users.find((u) => u.email.toLowerCase() === email);
+}
+
+export function findByPhone(store: Store, phone: string): UserRec | undefined {
+  const key = phoneKey(phone);
+  if (key.length < 6) return undefined;
+  return store.state.users.find((u) => u.account_status !== 'deactivated' && phoneKey(u.phone) === key);
+}
+
+/** A customer an agent registered by phone and mark, who has no sign-in of their own yet. */
+export function isAgentRegistered(store: Store, u: UserRec): boolean {
+  return u.password_hash === null && u.roles.includes('user') && store.state.links.some((l) => l.customer_id === u.id);
+}
+
+const PHONE_WITH_AGENT = 'This phone number is registered with one of our agents. You can ask Corvane for your own account with it.';
+
+/** Password rules shared by sign-up, claims and password reset. */
+function readNewPassword(input: Input, withConfirmation: boolean): string | null {
+  const password = input.secret('password', 'password');
+  if (password !== null && password.length < 8) input.fail('password', 'Your password must be at least 8 characters long.');
+  if (withConfirmation && password !== null) {
+    const confirmation = input.secret('password_confirmation', 'password confirmation', false);
+    if (confirmation !== password) input.fail('password_confirmation', 'The two passwords do not match.');
+  }
+  return password;
+}
+
+function readPhone(input: Input, required: boolean): string | null {
+  const phone = input.text('phone', 'phone number', { required, max: 40 });
+  if (phone !== null && phoneKey(phone).length < 7) {
+    input.fail('phone', 'Enter the phone number with its country code, e.g. +234 803 123 4567.');
+    return null;
+  }
+  return phone;
+}
+
+export function registerAuthRoutes(api: FastifyInstance, ctx: Ctx): void {
+  const { store } = ctx;
+
+  api.post('/auth/login', async (req) => {
+    const input = new Input(req.body);
+    const email = input.email('email', 'email');
+    const password = input.secret('password', 'password');
+    input.done();
+    const user = findByEmail(store, email as string);
+    const ok = await verifyPassword(password as string, user?.password_hash ?? null);
+    if (!user || !ok) {
+      const text = 'The email or password is incorrect.';
+      throw new ApiError(422, text, { errors: { email: [text] } });
+    }
+    assertUsable(user);
+    const token = issueToken(store, user.id);
+    await store.save();
+    return { data: { token, account: accountOut(user) }, message: `Welcome back, ${user.first_name}.` };
+  });
+
+  api.post('/auth/logout', async (req) => {
+    requireUser(store, req);
+    revokeToken(store, bearerOf(req) as string);
+    await store.save();
+    return { message: 'You are signed out.' };
+  });
+
+  api.get('/auth/account', async (req) => ({ data: accountOut(requireUser(store, req)) }));
+
+  api.patch('/auth/account', async (req) => {
+    const user = requireUser(store, req);
+    const input = new Input(req.body);
+    const prefs = input.body.preferences;
+    const channels = isObject(prefs) ? prefs.notifications : undefined;
+    if (!isObject(channels) || Object.keys(channels).length === 0) {
+      throw fieldError('preferences', 'Send the notification channels to change.');
+    }
+    const changes: Record<string, boolean> = {};
+    for (const [key, value] of Object.entries(channels)) {
+      if (!(CHANNELS as readonly string[]).includes(key)) input.fail(`preferences.notifications.${key}`, `${key} is not a notification channel.`);
+      else if (typeof value !== 'boolean') input.fail(`preferences.notifications.${key}`, 'Choose on or off.');
+      else changes[key] = value;
+    }
+    input.done();
+    user.preferences = { notifications: { ...user.preferences?.notifications, ...changes } };
+    await store.save();
+    return { data: accountOut(user), message: 'Your notification settings are saved.' };
+  });
+
+  api.delete('/auth/account', async (req) => {
+    const user = requireUser(store, req);
+    const input = new Input(req.body);
+    const password = input.secret('password', 'password');
+    input.done();
+    if (isStaff(user)) throw new ApiError(403, 'Staff accounts are closed by an administrator.');
+    if (!(await verifyPassword(password as string, user.password_hash))) throw fieldError('password', 'The password is incorrect.');
+    user.account_status = 'deactivated';
+    revokeAllTokens(store, user.id);
+    store.state.push_tokens = store.state.push_tokens.filter((t) => t.user_id !== user.id);
+    await store.save();
+    return { message: 'Your account is closed. Your personal details are erased within 30 days.' };
+  });
+
+  api.post('/auth/account/email-code', async (req) => {
+    const input = new Input(req.body);
+    const email = input.email('email', 'email address');
+    const phone = readPhone(input, false);
+    const claim = input.bool('claim', 'claim') === true;
+    input.done();
+    const taken = findByEmail(store, email as string);
+    if (taken) throw fieldError('email', 'An account with this email address already exists. Sign in or reset your password.');
+    const holder = phone ? findByPhone(store, phone) : undefined;
+    if (holder && isAgentRegistered(store, holder)) {
+      if (!claim) throw conflict(PHONE_WITH_AGENT, undefined, 'phone_with_agent');
+    } else if (holder) {
+      throw fieldError('phone', 'An account with this phone number already exists.');
+    } else if (claim) {
+      throw fieldError('phone', 'No goods are waiting under this phone number, so there is nothing to claim.');
+    }
+    sendCode(ctx, email as string, claim ? 'claim' : 'signup');
+    await store.save();
+    return { message: `We sent a 6-digit code to ${email}. It expires in 10 minutes.` };
+  });
+
+  api.post('/auth/account', async (req, reply) => {
+    const input = new Input(req.body);
+    const first = input.text('first_name', 'first name', { required: true, max: 80 });
+    const last = input.text('last_name', 'last name', { required: true, max: 80 });
+    const email = input.email('email', 'email address');
+    const phone = readPhone(input, true);
+    readNewPassword(input, true);
+    const type = input.oneOf('account_type', 'account type', Object.keys(ACCOUNT_TYPES) as (keyof typeof ACCOUNT_TYPES)[], true);
+    const code = input.text('email_code', 'code', { required: true, max: 12 });
+    if (email && findByEmail(store, email)) input.fail('email', 'An account with this email address already exists.');
+    const holder = phone ? findByPhone(store, phone) : undefined;
+    if (holder && !isAgentRegistered(store, holder)) input.fail('phone', 'An account with this phone number already exists.');
+    input.done();
+    if (holder) throw conflict(PHONE_WITH_AGENT, undefined, 'phone_with_agent');
+    takeCode(ctx, email as string, 'signup', code, 'email_code');
+    const role = ACCOUNT_TYPES[type as keyof typeof ACCOUNT_TYPES];
+    const now = new Date().toISOString();
+    const user: UserRec = {
+      id: store.nextId('users'),
+      first_name: first as string,
+      last_name: last as string,
+      email: email as string,
+      phone,
+      roles: [role],
+      account_status: role === 'user' ? 'active' : 'pending_approval',
+      // The e-mail code just proved the address.
+      email_verified_at: now,
+      alt_id: role === 'user' ? `CV-${10200 + store.state.seq.users}` : null,
+      agent_code: null,
+      shipping_mark: null,
+      preferences: { notifications: { sms: true, whatsapp: true, email: true } },
+      created_at: now,
+      password_hash: await hashPassword(input.body.password as string),
+    };
+    store.state.users.push(user);
+    if (user.account_status === 'pending_approval') {
+      const kind = role === 'agent' ? 'agent' : 'clearing partner';
+      notify(ctx, staffIds(ctx, true), { title: `New ${kind} application`, message: `${fullName(user)} applied for a ${kind} account.` });
+    }
+    const token = issueToken(store, user.id);
+    await store.save();
+    reply.code(201);
+    return { data: { token, account: accountOut(user), verification_email_sent: true }, message: `Welcome to Corvane, ${user.first_name}.` };
+  });
+
+  api.post('/auth/account/claim', async (req) => {
+    const input = new Input(req.body);
+    const first = input.text('first_name', 'first name', { required: true, max: 80 });
+    const last = input.text('last_name', 'last name', { required: true, max: 80 });
+    const email = input.email('email', 'email address');
+    const phone = readPhone(input, true);
+    readNewPassword(input, false);
+    const code = input.text('email_code', 'code', { required: true, max: 12 });
+    if (email && findByEmail(store, email)) input.fail('email', 'An account with this email address already exists.');
+    const holder = phone ? findByPhone(store, phone) : undefined;
+    if (phone && (!holder || !isAgentRegistered(store, holder))) input.fail('phone', 'No goods are waiting under this phone number, so there is nothing to claim.');
+    input.done();
+    const account = holder as UserRec;
+    if (store.state.claims.some((c) => c.account_id === account.id && c.status === 'pending')) {
+      throw fieldError('phone', 'A request for this phone number is already waiting for review.');
+    }
+    takeCode(ctx, email as string, 'claim', code, 'email_code');
+    store.state.claims.push({
+      id: store.nextId('claims'), account_id: account.id, first_name: first as string, last_name: last as string,
+      email: email as string, phone: phone as string, password_hash: await hashPassword(input.body.password as string),
+      status: 'pending', created_at: new Date().toISOString(), decided_at: null,
+    });
+    notify(ctx, staffIds(ctx, true), { title: 'Own-account request', message: `${first} ${last} asked for their own account.` });
+    await store.save();
+    return { message: `Thanks, ${first}. Corvane will confirm the phone number is yours, then move your shipments to your own account and email you at ${email}.` };
+  });
+
+  api.post('/auth/account/verify-email', async (req) => {
+    const input = new Input(req.body);
+    const email = input.email('email', 'email address');
+    const code = input.text('code', 'code', { required: true, max: 12 });
+    input.done();
+    const user = findByEmail(store, email as string);
+    if (user?.email_verified_at) return { message: 'Your email is already verified.' };
+    if (!user) throw fieldError('code', 'The code is incorrect or has expired.');
+    takeCode(ctx, user.email, 'verify', code, 'code');
+    user.email_verified_at = new Date().toISOString();
+    await store.save();
+    return { message: 'Your email is verified.' };
+  });
+
+  api.post('/auth/account/resend-email-verification', async (req) => {
+    const input = new Input(req.body);
+    const signedIn = bearerOf(req) ? optionalUser(store, req) : null;
+    if (bearerOf(req) && !signedIn) throw new ApiError(401, 'Unauthenticated.');
+    const email = signedIn ? signedIn.email : input.email('email', 'email address');
+    input.done();
+    const user = signedIn ?? findByEmail(store, email as string);
+    if (user?.email_verified_at) return { message: 'Your email is already verified.' };
+    if (user && user.account_status !== 'deactivated') {
+      sendCode(ctx, user.email, 'verify');
+      await store.save();
+    }
+    // The same answer for unknown addresses, so the endpoint does not reveal who has an account.
+    return { message: `We sent a new verification code to ${email}.` };
+  });
+
+  api.post('/auth/forgot-password', async (req) => {
+    const input = new Input(req.body);
+    const email = input.email('email', 'email address');
+    input.done();
+    const user = findByEmail(store, email as string);
+    if (user && user.account_status !== 'deactivated') {
+      sendCode(ctx, user.email, 'reset');
+      await store.save();
+    }
+    return { message: `If ${email} has a Corvane account, we sent a 6-digit reset code to it.` };
+  });
+
+  api.post('/auth/reset-password', async (req) => {
+    const input = new Input(req.body);
+    const email = input.email('email', 'email address');
+    const code = input.text('code', 'code', { required: true, max: 12 });
+    const password = readNewPassword(input, true);
+    input.done();
+    const user = findByEmail(store, email as string);
+    if (!user || user.account_status === 'deactivated') throw fieldError('code', 'The code is incorrect or has expired.');
+    takeCode(ctx, user.email, 'reset', code, 'code');
+    user.password_hash = await hashPassword(password as string);
+    user.email_verified_at ??= new Date().toISOString();
+    revokeAllTokens(store, user.id);
+    await store.save();
+    return { message: 'Your password is changed. Sign in with the new password.' };
+  });
+}

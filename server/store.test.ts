@@ -1,0 +1,55 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, it } from 'node:test';
+import { harness } from './testkit';
+
+const tmp = () => mkdtempSync(join(tmpdir(), 'corvane-store-'));
+
+describe('persistence', () => {
+  it('keeps every change across a restart on the same data file', async () => {
+    const dataFile = join(tmp(), 'store.json');
+    const first = await harness({ dataFile });
+    const staff = await first.login('staff@corvane.test');
+    const customer = await first.login('customer@corvane.test');
+    const received = await first.call('POST', '/cargo', staff, { customer_id: 6, cargo_type: 'sea', description: 'Restart test', quantity: 1, cbm: 1, container_number: 'SC777', idempotency_key: 'restart-1' });
+    assert.equal(received.status, 201);
+    const request = await first.call('POST', '/shipping-requests', customer, { cargo_type: 'air', contact_name: 'Ngozi Eze', contact_phone: '+2348031234567', goods_description: 'Lamps', idempotency_key: 'r-1' });
+    assert.equal((await first.call('PUT', '/rates', staff, { air: 11.25, usd_ngn: 1600 })).status, 200);
+    assert.equal((await first.call('POST', '/notifications/all/read', customer, {})).status, 200);
+    await first.close();
+
+    const second = await harness({ dataFile });
+    // Tokens survive too, so a signed-in phone stays signed in after the server restarts.
+    assert.equal((await second.call('GET', '/auth/account', customer)).status, 200);
+    const cargo = await second.call('GET', `/cargo/${received.body.data.receiving_number}`, staff);
+    assert.equal(cargo.body.data.description, 'Restart test');
+    assert.equal(cargo.body.data.shipment.shipment_number, 'SC777');
+    assert.equal((await second.call('GET', `/shipping-requests/${request.body.data.reference}`, customer)).status, 200);
+    assert.equal((await second.call('GET', '/rates', staff)).body.data.air.rate, 11.25);
+    assert.equal((await second.call('GET', '/exchange-rate', staff)).body.data.usd_ngn, 1600);
+    assert.equal((await second.call('GET', '/notifications', customer)).body.meta.unread, 0);
+    const again = await second.call('POST', '/cargo', staff, { customer_id: 6, cargo_type: 'sea', description: 'Restart test', quantity: 1, idempotency_key: 'restart-1' });
+    assert.equal(again.body.data.id, received.body.data.id);
+    await second.close();
+
+    const third = await harness({ dataFile, reset: true });
+    assert.equal((await third.call('GET', '/auth/account', customer)).status, 401);
+    await third.close();
+    assert.deepEqual(readdirSync(join(dataFile, '..')).filter((f) => f.endsWith('.tmp')), []);
+  });
+
+  it('reseeds from a corrupted or foreign file and keeps the bad file aside', async () => {
+    for (const content of ['{"schema":1,"users":', '[]', '{"schema":2}', '']) {
+      const dir = tmp();
+      const dataFile = join(dir, 'store.json');
+      writeFileSync(dataFile, content);
+      const h = await harness({ dataFile });
+      assert.equal((await h.call('POST', '/auth/login', null, { email: 'admin@corvane.test', password: 'demo1234' })).status, 200);
+      await h.close();
+      assert.equal(JSON.parse(readFileSync(dataFile, 'utf8')).schema, 1);
+      assert.equal(readdirSync(dir).some((f) => f.startsWith('store.json.broken-')), true, JSON.stringify(content));
+    }
+  });
+});
