@@ -6,6 +6,37 @@ const LOCAL_API = 'http://localhost:4000/api';
 
 export type FetchLike = (input: string, init?: RequestInit) => Promise<Response>;
 
+/** A request that got no complete answer: abandoned at the time-out, or the connection failed. */
+export class TransportFailure extends Error {
+  constructor(readonly timedOut: boolean) {
+    super(timedOut ? 'timed out' : 'no answer');
+  }
+}
+
+/** Sends one request and reads its whole body as text, abandoning it after `timeoutMs`. */
+export async function fetchText(
+  doFetch: FetchLike,
+  url: string,
+  init: RequestInit,
+  timeoutMs: number,
+): Promise<{ status: number; text: string }> {
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, timeoutMs);
+  try {
+    const response = await doFetch(url, { ...init, signal: controller.signal });
+    // A connection that breaks while the body arrives fails like one that never answered.
+    return { status: response.status, text: await response.text() };
+  } catch {
+    throw new TransportFailure(timedOut);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
 export type QueryValue = string | number | boolean | null | undefined;
@@ -108,31 +139,21 @@ export function createApiClient(options: ApiClientOptions = {}): ApiClient {
     if (body !== undefined) headers['Content-Type'] = 'application/json';
     if (token) headers.Authorization = `Bearer ${token}`;
 
-    const controller = new AbortController();
-    let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      controller.abort();
-    }, timeoutMs);
-
     let status: number;
     let parsed: unknown;
     try {
-      const response = await doFetch(`${baseUrl}${path}${buildQuery(query)}`, {
-        method,
-        headers,
-        body: body === undefined ? undefined : JSON.stringify(body),
-        signal: controller.signal,
-      });
-      status = response.status;
-      // A connection that breaks while the body arrives fails like one that never answered.
-      parsed = parseBody(await response.text());
-    } catch {
-      throw timedOut
+      const answer = await fetchText(
+        doFetch,
+        `${baseUrl}${path}${buildQuery(query)}`,
+        { method, headers, body: body === undefined ? undefined : JSON.stringify(body) },
+        timeoutMs,
+      );
+      status = answer.status;
+      parsed = parseBody(answer.text);
+    } catch (failure) {
+      throw failure instanceof TransportFailure && failure.timedOut
         ? new ApiError(`timeout of ${timeoutMs}ms exceeded`, { timedOut: true })
         : new ApiError('Network Error');
-    } finally {
-      clearTimeout(timer);
     }
 
     if (status < 200 || status > 299) {

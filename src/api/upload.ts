@@ -1,4 +1,4 @@
-import { api, type ApiClient, type FetchLike } from './client';
+import { api, fetchText, TransportFailure, type ApiClient, type FetchLike } from './client';
 import { appendFilePart } from './filePart';
 
 export const UPLOAD_TIMEOUT_MS = 120000;
@@ -145,23 +145,15 @@ export function createUploader(options: UploaderOptions = {}): UploadImage {
     form.append('allowed_formats', text(signature.allowed_formats));
 
     const doFetch = options.fetch ?? (globalThis.fetch as FetchLike);
-    const controller = new AbortController();
-    let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      controller.abort();
-    }, timeoutMs);
-
     let status: number;
     let body: unknown;
     try {
-      const response = await doFetch(signature.upload_url, { method: 'POST', body: form, signal: controller.signal });
-      status = response.status;
-      body = parseJson(await response.text());
-    } catch {
+      const answer = await fetchText(doFetch, signature.upload_url, { method: 'POST', body: form }, timeoutMs);
+      status = answer.status;
+      body = parseJson(answer.text);
+    } catch (failure) {
+      const timedOut = failure instanceof TransportFailure && failure.timedOut;
       throw new UploadError(timedOut ? UPLOAD_TIMEOUT_MESSAGE : UPLOAD_NETWORK_MESSAGE);
-    } finally {
-      clearTimeout(timer);
     }
 
     const answer = (typeof body === 'object' && body !== null ? body : {}) as {
