@@ -1,5 +1,3 @@
-import { Placeholder } from '@/features/session/Placeholder';
+import { ForgotPassword } from '@/features/accounts/ForgotPassword';
 
-export default function ForgotPasswordRoute() {
-  return <Placeholder eyebrow="ACCOUNT" title="Reset your password" back />;
-}
+export default ForgotPassword;

@@ -1,5 +1,8 @@
-import { Placeholder } from '@/features/session/Placeholder';
+import { useLocalSearchParams } from 'expo-router';
+
+import { ResetPassword } from '@/features/accounts/ResetPassword';
 
 export default function ResetPasswordRoute() {
-  return <Placeholder eyebrow="ACCOUNT" title="Choose a new password" back />;
+  const { email } = useLocalSearchParams<{ email?: string | string[] }>();
+  return <ResetPassword email={Array.isArray(email) ? (email[0] ?? '') : (email ?? '')} />;
 }

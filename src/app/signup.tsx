@@ -1,5 +1,3 @@
-import { Placeholder } from '@/features/session/Placeholder';
+import { SignUp } from '@/features/accounts/SignUp';
 
-export default function SignUpRoute() {
-  return <Placeholder eyebrow="ACCOUNT" title="Create an account" back />;
-}
+export default SignUp;

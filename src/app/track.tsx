@@ -1,5 +1,8 @@
-import { Placeholder } from '@/features/session/Placeholder';
+import { useLocalSearchParams } from 'expo-router';
+
+import { Track } from '@/features/tracking/Track';
 
 export default function TrackRoute() {
-  return <Placeholder eyebrow="TRACKING" title="Track a shipment" back />;
+  const { number } = useLocalSearchParams<{ number?: string | string[] }>();
+  return <Track number={Array.isArray(number) ? number[0] : number} />;
 }

@@ -1,5 +1,8 @@
-import { Placeholder } from '@/features/session/Placeholder';
+import { useLocalSearchParams } from 'expo-router';
+
+import { VerifyEmail } from '@/features/accounts/VerifyEmail';
 
 export default function VerifyRoute() {
-  return <Placeholder eyebrow="ACCOUNT" title="Confirm your email" back />;
+  const { emailFailed } = useLocalSearchParams<{ emailFailed?: string | string[] }>();
+  return <VerifyEmail emailFailed={emailFailed !== undefined} />;
 }

@@ -1,8 +1,9 @@
-import { Redirect, router } from 'expo-router';
+import { Redirect } from 'expo-router';
 import { useCallback, type ReactNode } from 'react';
 
 import { Splash } from '@/ui/Splash';
 import { isStaffAccount } from './destination';
+import { goBackOr } from './goBackOr';
 import { useSession } from './SessionProvider';
 
 /** Guard of the management screens: staff and administrators only (the e-mail confirmation is not checked). */
@@ -22,8 +23,5 @@ export function useStaffHome(): '/admin' | '/staff' {
 /** Back for management screens: go back when there is somewhere to go, else replace with the staff home. */
 export function useStaffBack(): () => void {
   const home = useStaffHome();
-  return useCallback(() => {
-    if (router.canGoBack()) router.back();
-    else router.replace(home);
-  }, [home]);
+  return useCallback(() => goBackOr(home), [home]);
 }

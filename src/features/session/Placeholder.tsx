@@ -1,6 +1,6 @@
-import { router } from 'expo-router';
 import { StyleSheet, Text } from 'react-native';
 
+import { goBackOr } from '@/session/goBackOr';
 import { resetTo } from '@/session/resetTo';
 import { useSession } from '@/session/SessionProvider';
 import { BackButton, Screen, SecondaryButton, Title } from '@/ui';
@@ -16,7 +16,7 @@ export function Placeholder({ eyebrow, title, back = false, signOut = false }: P
     resetTo('/login');
   };
   return (
-    <Screen header={back ? <BackButton onPress={() => (router.canGoBack() ? router.back() : router.replace('/'))} /> : undefined}>
+    <Screen header={back ? <BackButton onPress={() => goBackOr('/')} /> : undefined}>
       <Title eyebrow={eyebrow} title={title} />
       <Text style={styles.body}>This screen is not available in this version of the app yet.</Text>
       {signOut ? <SecondaryButton label="Sign out" onPress={() => void leave()} /> : null}

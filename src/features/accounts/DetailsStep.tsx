@@ -1,0 +1,107 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { BackButton, Field, Message, PrimaryButton, Screen, Title } from '@/ui';
+import { styles as shared } from '@/ui/styles';
+import { color, font, space } from '@/ui/theme';
+import { AgentOfferPanel } from './AgentOfferPanel';
+import { ACCOUNT_TYPES, type AccountType } from './signUpRules';
+import { TermsAgreement } from './TermsAgreement';
+import type { SignUpFlow } from './useSignUpFlow';
+
+type Props = { flow: SignUpFlow; type: AccountType };
+
+const SUBTITLES = {
+  customer: 'Create an account to request shipments and follow every milestone.',
+  agent: 'Create your account. Corvane reviews new agents and partners before they can view cargo.',
+  clearing_partner: 'Create your account. Corvane reviews new agents and partners before they can view cargo.',
+} as const satisfies Record<AccountType, string>;
+
+/** Step two of sign-up: the person's details, the agreement and, when it applies, the agent offer. */
+export function DetailsStep({ flow, type }: Props) {
+  const { form, fieldErrors, setField } = flow;
+  return (
+    <Screen keyboard contentStyle={shared.authContent} header={<BackButton label="Account type" onPress={flow.clearType} />}>
+      <Title
+        eyebrow={`JOIN AS ${ACCOUNT_TYPES[type].title.toUpperCase()}`}
+        title="Start your journey."
+        subtitle={SUBTITLES[type]}
+      />
+      <View style={shared.formRow}>
+        <Field
+          label="First name"
+          containerStyle={shared.formRowItem}
+          value={form.first_name}
+          onChangeText={(text) => setField('first_name', text)}
+          error={fieldErrors.first_name}
+          placeholder="Amaka"
+          autoComplete="given-name"
+        />
+        <Field
+          label="Last name"
+          containerStyle={shared.formRowItem}
+          value={form.last_name}
+          onChangeText={(text) => setField('last_name', text)}
+          error={fieldErrors.last_name}
+          placeholder="Nwachukwu"
+          autoComplete="family-name"
+        />
+      </View>
+      <Field
+        label="Email address"
+        value={form.email}
+        onChangeText={(text) => setField('email', text)}
+        error={fieldErrors.email}
+        autoCapitalize="none"
+        autoComplete="email"
+        keyboardType="email-address"
+        inputMode="email"
+        placeholder="you@example.com"
+      />
+      <Field
+        label="Phone or WhatsApp"
+        value={form.phone}
+        onChangeText={(text) => setField('phone', text)}
+        error={fieldErrors.phone}
+        keyboardType="phone-pad"
+        inputMode="tel"
+        autoComplete="tel"
+        placeholder="Include country code"
+        hint="Use international format, for example +234 801 234 5678."
+      />
+      <Field
+        label="Password"
+        value={form.password}
+        onChangeText={(text) => setField('password', text)}
+        error={fieldErrors.password}
+        secureTextEntry
+        autoComplete="new-password"
+        placeholder="At least 8 characters"
+      />
+      <Field
+        label="Confirm password"
+        value={form.password_confirmation}
+        onChangeText={(text) => setField('password_confirmation', text)}
+        error={fieldErrors.password_confirmation}
+        secureTextEntry
+        autoComplete="new-password"
+        placeholder="Repeat your password"
+      />
+      <TermsAgreement checked={flow.agreed} onChange={flow.setAgreement} />
+      {flow.offer ? (
+        <AgentOfferPanel
+          message={flow.offer.message}
+          busy={flow.busy}
+          onAccept={flow.acceptOffer}
+          onDismiss={flow.dismissOffer}
+        />
+      ) : null}
+      <Message error={flow.error} />
+      <PrimaryButton label="Continue" busy={flow.busy} onPress={flow.continueToCode} />
+      <Text style={styles.hint}>Next, we email you a 6-digit code to confirm your address.</Text>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  hint: { marginTop: space.md, textAlign: 'center', color: color.textMuted, fontSize: font.caption },
+});

@@ -1,0 +1,62 @@
+import { router } from 'expo-router';
+import { useRef, useState } from 'react';
+
+import { forgotPassword, getApiErrorMessage } from '@/api';
+import { BackButton, Field, Message, PrimaryButton, Screen, Title } from '@/ui';
+import { styles as shared } from '@/ui/styles';
+import { goBackOr } from '@/session/goBackOr';
+
+const back = () => goBackOr('/login');
+
+/** Asks the server to e-mail a 6-digit password reset code. */
+export function ForgotPassword() {
+  const [email, setEmail] = useState('');
+  const [error, setError] = useState('');
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+
+  const submit = async () => {
+    if (running.current) return;
+    const trimmed = email.trim();
+    if (!trimmed) {
+      setError('Enter your email address.');
+      return;
+    }
+    running.current = true;
+    setBusy(true);
+    setError('');
+    try {
+      await forgotPassword(trimmed);
+      router.push({ pathname: '/reset-password', params: { email: trimmed } });
+    } catch (failure) {
+      setError(getApiErrorMessage(failure, 'We could not send a reset code.'));
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  };
+
+  return (
+    <Screen centered keyboard contentStyle={shared.authContent} header={<BackButton onPress={back} />}>
+      <Title
+        eyebrow="ACCOUNT RECOVERY"
+        title="Reset your password."
+        subtitle="Enter your email and we will send a 6-digit reset code."
+      />
+      <Field
+        label="Email address"
+        value={email}
+        onChangeText={setEmail}
+        autoCapitalize="none"
+        autoComplete="email"
+        keyboardType="email-address"
+        inputMode="email"
+        placeholder="you@example.com"
+        returnKeyType="send"
+        onSubmitEditing={() => void submit()}
+      />
+      <Message error={error} />
+      <PrimaryButton label="Send reset code" busy={busy} onPress={() => void submit()} />
+    </Screen>
+  );
+}

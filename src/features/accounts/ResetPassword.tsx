@@ -1,0 +1,94 @@
+import { useRef, useState } from 'react';
+
+import { getApiErrorMessage, resetPassword } from '@/api';
+import { resetTo } from '@/session/resetTo';
+import { BackButton, Field, Message, PrimaryButton, Screen, Title } from '@/ui';
+import { styles as shared } from '@/ui/styles';
+import { goBackOr } from '@/session/goBackOr';
+import { MIN_PASSWORD_LENGTH } from './signUpRules';
+
+/** Sets a new password with the e-mailed reset code; the user then signs in with it. */
+export function ResetPassword({ email: given = '' }: { email?: string }) {
+  const [email, setEmail] = useState(given);
+  const [code, setCode] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [error, setError] = useState('');
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+
+  const submit = async () => {
+    if (running.current) return;
+    if (password.length < MIN_PASSWORD_LENGTH) {
+      setError('Password must be at least 8 characters long.');
+      return;
+    }
+    if (password !== confirmation) {
+      setError('Passwords do not match.');
+      return;
+    }
+    running.current = true;
+    setBusy(true);
+    setError('');
+    try {
+      await resetPassword(email.trim(), code.trim(), password, confirmation);
+      resetTo('/login');
+    } catch (failure) {
+      setError(getApiErrorMessage(failure, 'We could not reset your password.'));
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  };
+
+  return (
+    <Screen centered keyboard contentStyle={shared.authContent} header={<BackButton onPress={() => goBackOr('/login')} />}>
+      <Title
+        eyebrow="NEW PASSWORD"
+        title="Make it secure."
+        subtitle={`Enter the 6-digit code we sent to ${given || 'your email'} and choose a new password.`}
+      />
+      <Field
+        label="Email address"
+        value={email}
+        onChangeText={setEmail}
+        autoCapitalize="none"
+        autoComplete="email"
+        keyboardType="email-address"
+        inputMode="email"
+        placeholder="you@example.com"
+      />
+      <Field
+        label="Reset code"
+        value={code}
+        onChangeText={setCode}
+        keyboardType="number-pad"
+        inputMode="numeric"
+        maxLength={6}
+        autoComplete="one-time-code"
+        textContentType="oneTimeCode"
+        placeholder="6-digit code"
+      />
+      <Field
+        label="New password"
+        value={password}
+        onChangeText={setPassword}
+        secureTextEntry
+        autoComplete="new-password"
+        placeholder="At least 8 characters"
+      />
+      <Field
+        label="Confirm new password"
+        value={confirmation}
+        onChangeText={setConfirmation}
+        secureTextEntry
+        autoComplete="new-password"
+        placeholder="Repeat your password"
+        returnKeyType="go"
+        onSubmitEditing={() => void submit()}
+      />
+      <Message error={error} />
+      <PrimaryButton label="Update password" busy={busy} onPress={() => void submit()} />
+    </Screen>
+  );
+}

@@ -1,0 +1,83 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { nextStepText } from '@/domain/cargoStatus';
+import { presentText, type TrackingResult } from '@/domain/records';
+import { Badge, extra } from '@/ui';
+import { CargoStatusBadge, JourneyProgress, Timeline } from '@/ui/cargo';
+import { styles as shared } from '@/ui/styles';
+import { color, font, space, weight } from '@/ui/theme';
+import { TrackingEvents } from './TrackingEvents';
+import { isCargoResult, shipmentGrid, trackingHistory } from './trackingView';
+
+function CargoResult({ result }: { result: TrackingResult }) {
+  const history = trackingHistory(result);
+  const sea = result.cargo_type !== 'air';
+  const note = nextStepText(result.status, sea ? 'sea' : 'air');
+  return (
+    <>
+      <View style={extra.card}>
+        <Text style={shared.eyebrow}>{sea ? 'SEA CARGO' : 'AIR CARGO'}</Text>
+        <Text role="heading" style={styles.number}>
+          {presentText(result.receiving_number) ?? ''}
+        </Text>
+        <View style={styles.badge}>
+          <CargoStatusBadge status={result.status} cargoType={result.cargo_type} />
+        </View>
+        {note ? <Text style={styles.note}>{note}</Text> : null}
+        <View style={styles.progress}>
+          <JourneyProgress cargo={result} history={history} />
+        </View>
+      </View>
+      <Text role="heading" style={shared.subheading}>
+        Journey so far
+      </Text>
+      <View style={extra.card}>
+        <Timeline cargo={result} history={history} />
+      </View>
+      <TrackingEvents result={result} />
+    </>
+  );
+}
+
+function ShipmentResult({ result }: { result: TrackingResult }) {
+  const status = presentText(result.status);
+  const grid = shipmentGrid(result);
+  return (
+    <>
+      <View style={extra.card}>
+        <Text style={shared.eyebrow}>SHIPMENT</Text>
+        <Text role="heading" style={styles.number}>
+          {presentText(result.tracking_number) ?? ''}
+        </Text>
+        {status ? (
+          <View style={styles.badge}>
+            <Badge label={status} tone="info" />
+          </View>
+        ) : null}
+      </View>
+      {grid.length > 0 ? (
+        <View style={shared.detailGrid}>
+          {grid.map(([label, value]) => (
+            <View key={label} style={shared.detailStat}>
+              <Text style={shared.detailLabel}>{label}</Text>
+              <Text style={shared.detailValue}>{value}</Text>
+            </View>
+          ))}
+        </View>
+      ) : null}
+      <TrackingEvents result={result} />
+    </>
+  );
+}
+
+/** What the tracking answer says: a cargo record's journey, or another shipment's route and events. */
+export function TrackResult({ result }: { result: TrackingResult }) {
+  return isCargoResult(result) ? <CargoResult result={result} /> : <ShipmentResult result={result} />;
+}
+
+const styles = StyleSheet.create({
+  number: { marginTop: space.xs, fontSize: 22, fontWeight: weight.extraBold, color: color.text },
+  badge: { marginTop: space.sm, flexDirection: 'row' },
+  note: { marginTop: space.md, fontSize: font.body, lineHeight: 22, color: color.textMuted },
+  progress: { marginTop: space.lg },
+});

@@ -1,0 +1,36 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { TrackingResult } from '@/domain/records';
+import { extra } from '@/ui';
+import { styles as shared } from '@/ui/styles';
+import { color, font, space } from '@/ui/theme';
+import { eventViews } from './trackingView';
+
+/** The raw tracking events, newest first. */
+export function TrackingEvents({ result }: { result: TrackingResult }) {
+  const events = eventViews(result);
+  return (
+    <View>
+      <Text role="heading" style={shared.subheading}>
+        Updates
+      </Text>
+      {events.length === 0 ? (
+        <Text style={styles.empty}>No updates yet. Check back soon.</Text>
+      ) : (
+        <View role="list" style={styles.list}>
+          {events.map((event) => (
+            <View key={event.key} role="listitem" style={extra.historyEvent}>
+              <Text style={extra.historyTitle}>{event.title}</Text>
+              {event.line ? <Text style={extra.historyMeta}>{event.line}</Text> : null}
+            </View>
+          ))}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { marginTop: space.md },
+  empty: { marginTop: space.sm, fontSize: font.body, color: color.textMuted },
+});
