@@ -1,0 +1,40 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { color, font, radius, space, weight } from '../theme';
+import { journeyOf, type JourneyRecord } from './journey';
+
+export type JourneyProgressProps = { cargo: JourneyRecord; history?: readonly unknown[] | null; dark?: boolean };
+
+/** "Step n of total" for a record's position on its journey. */
+export function journeyStep(cargo: JourneyRecord, history: readonly unknown[] | null = []) {
+  const { index, total } = journeyOf(cargo, history);
+  const step = index + 1;
+  return { step, total, percent: Math.round((step / total) * 100) };
+}
+
+export function JourneyProgress({ cargo, history = [], dark = false }: JourneyProgressProps) {
+  const { step, total, percent } = journeyStep(cargo, history);
+  const text = `Step ${step} of ${total}`;
+  return (
+    <View
+      accessible
+      role="progressbar"
+      aria-label={text}
+      aria-valuemin={0}
+      aria-valuemax={total}
+      aria-valuenow={step}
+      accessibilityValue={{ min: 0, max: total, now: step }}
+    >
+      <View style={[s.track, { backgroundColor: dark ? 'rgba(255, 255, 255, 0.14)' : color.surfaceMuted }]}>
+        <View testID="journey-fill" style={[s.fill, { width: `${percent}%` }]} />
+      </View>
+      <Text style={[s.caption, { color: dark ? color.textInverseMuted : color.textMuted }]}>{text}</Text>
+    </View>
+  );
+}
+
+const s = StyleSheet.create({
+  track: { height: 6, borderRadius: radius.pill, overflow: 'hidden' },
+  fill: { height: 6, borderRadius: radius.pill, backgroundColor: color.accent },
+  caption: { fontSize: font.caption, fontWeight: weight.semibold, marginTop: space.xs },
+});

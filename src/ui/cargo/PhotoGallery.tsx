@@ -1,0 +1,33 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { Pressable, View } from 'react-native';
+
+import { extra } from '../extra';
+import { cloudinaryImage, THUMBNAIL } from './cloudinaryImage';
+import { PhotoViewer } from './PhotoViewer';
+
+export type PhotoGalleryProps = { photos: readonly string[] | null | undefined; label?: string };
+
+/** Thumbnails of a record's photos; a tap opens them full screen on that photo. */
+export function PhotoGallery({ photos, label = 'Photo' }: PhotoGalleryProps) {
+  const [open, setOpen] = useState<number | null>(null);
+  const list = (Array.isArray(photos) ? photos : []).filter((photo): photo is string => typeof photo === 'string' && photo !== '');
+  if (list.length === 0) return null;
+  return (
+    <View style={extra.photoRow}>
+      {list.map((photo, index) => (
+        <Pressable
+          key={`${index}-${photo}`}
+          role="button"
+          aria-label={`${label} ${index + 1} of ${list.length}`}
+          accessibilityHint="Opens the photo full screen"
+          onPress={() => setOpen(index)}
+          style={({ pressed }) => [extra.photoThumb, pressed && extra.pressed]}
+        >
+          <Image source={{ uri: cloudinaryImage(photo, THUMBNAIL) }} style={extra.photoImage} contentFit="cover" />
+        </Pressable>
+      ))}
+      {open !== null ? <PhotoViewer photos={list} start={open} onClose={() => setOpen(null)} /> : null}
+    </View>
+  );
+}

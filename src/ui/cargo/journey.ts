@@ -1,0 +1,26 @@
+// The shared reading of a record's journey for the timeline and the progress bar.
+import { milestoneIndex, milestonesFor, type CargoMilestone } from '@/domain/cargoStatus';
+import { readList } from '@/domain/records';
+
+/** Only the two fields the journey views read; tracking results and cargo records both fit. */
+export type JourneyRecord = { status?: unknown; cargo_type?: unknown } | null | undefined;
+
+export type MilestoneState = 'done' | 'current' | 'upcoming';
+
+export type JourneyStep = { code: CargoMilestone; state: MilestoneState };
+
+export function journeyMode(record: JourneyRecord): 'air' | 'sea' {
+  return record?.cargo_type === 'sea' ? 'sea' : 'air';
+}
+
+export function journeyOf(record: JourneyRecord, history: readonly unknown[] | null | undefined) {
+  const status = record?.status;
+  const milestones = milestonesFor(journeyMode(record));
+  const index = milestoneIndex(status, readList(history));
+  const delivered = status === 'delivered';
+  const steps: JourneyStep[] = milestones.map((code, i) => ({
+    code,
+    state: i < index || (i === index && delivered) ? 'done' : i === index ? 'current' : 'upcoming',
+  }));
+  return { steps, index, total: milestones.length, onHold: status === 'on_hold' };
+}
