@@ -168,3 +168,23 @@ export async function serveAppFromDisk(page: Page, base: string): Promise<void> 
     return route.fulfill({ status: 200, body, contentType: type });
   });
 }
+
+export type Json = Record<string, unknown>;
+
+/** Calls the stand-in API directly, for a test's set-up and checks; a failed answer fails the test. */
+export async function apiCall(api: string, method: string, path: string, token: string | null, body?: unknown): Promise<Json> {
+  const answer = await fetch(`${api}${path}`, {
+    method,
+    headers: { 'content-type': 'application/json', accept: 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const json = (await answer.json()) as Json;
+  if (!answer.ok) throw new Error(`${method} ${path} answered ${answer.status}: ${JSON.stringify(json)}`);
+  return json;
+}
+
+/** A bearer token for a demo account, signed in through the API. */
+export async function apiToken(api: string, email: string, password = DEMO_PASSWORD): Promise<string> {
+  const answer = await apiCall(api, 'POST', '/auth/login', null, { email, password });
+  return (answer.data as { token: string }).token;
+}

@@ -1,7 +1,10 @@
-import { Placeholder } from '@/features/session/Placeholder';
-
+import { RatesView } from '@/features/rates/RatesView';
 import { RequireToken } from '@/session/RequireToken';
 
 export default function RatesRoute() {
-  return <RequireToken><Placeholder eyebrow="RATES" title="Shipping rates" back /></RequireToken>;
+  return (
+    <RequireToken>
+      <RatesView />
+    </RequireToken>
+  );
 }

@@ -1,5 +1,5 @@
-import { Placeholder } from '@/features/session/Placeholder';
+import { PaymentsScreen } from '@/features/invoices/PaymentsScreen';
 
 export default function AgentPaymentsRoute() {
-  return <Placeholder eyebrow="PAYMENTS" title="Payments" />;
+  return <PaymentsScreen />;
 }

@@ -1,7 +1,14 @@
-import { Placeholder } from '@/features/session/Placeholder';
+import { useLocalSearchParams } from 'expo-router';
 
+import { InvoiceScreen } from '@/features/invoices/InvoiceScreen';
 import { RequireToken } from '@/session/RequireToken';
 
 export default function InvoiceRoute() {
-  return <RequireToken><Placeholder eyebrow="INVOICE" title="Invoice" back /></RequireToken>;
+  const { id } = useLocalSearchParams<{ id: string | string[] }>();
+  const receivingNumber = Array.isArray(id) ? (id[0] ?? '') : (id ?? '');
+  return (
+    <RequireToken>
+      <InvoiceScreen receivingNumber={receivingNumber} />
+    </RequireToken>
+  );
 }

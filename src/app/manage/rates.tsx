@@ -1,5 +1,5 @@
-import { Placeholder } from '@/features/session/Placeholder';
+import { ManageRates } from '@/features/rates/ManageRates';
 
 export default function ManageRatesRoute() {
-  return <Placeholder eyebrow="MANAGE" title="Rates" back />;
+  return <ManageRates />;
 }

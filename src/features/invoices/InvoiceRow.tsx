@@ -1,0 +1,56 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { invoiceFigures, personName, presentText, readText, wholeNaira, type Cargo } from '@/domain';
+import { extra, Icon, IconTile } from '@/ui';
+import { color, font, space, weight } from '@/ui/theme';
+
+export type InvoiceRowProps = {
+  cargo: Partial<Cargo>;
+  rate: number | null;
+  onPress: () => void;
+  showCustomer?: boolean;
+};
+
+/** One invoice on the payments list: receiving number, goods, and the total to pay. */
+export function InvoiceRow({ cargo, rate, onPress, showCustomer = false }: InvoiceRowProps) {
+  const total = wholeNaira(invoiceFigures(cargo, rate).totalNgn);
+  const number = readText(cargo.receiving_number);
+  const description = presentText(cargo.description) ?? '';
+  const customer = showCustomer ? personName(cargo.customer) : '';
+  const subtitle = customer ? `${customer} · ${description}` : description;
+  return (
+    <Pressable
+      role="button"
+      aria-label={`Invoice for ${number}, ${total === null ? 'total pending' : `total ${total}`}`}
+      onPress={onPress}
+      style={({ pressed }) => [extra.card, s.row, pressed && extra.cardPressed]}
+    >
+      <IconTile name="receipt-outline" tone="accent" size={40} />
+      <View style={s.main}>
+        <Text style={s.title} numberOfLines={1}>
+          {number}
+        </Text>
+        {subtitle ? (
+          <Text style={s.subtitle} numberOfLines={1}>
+            {subtitle}
+          </Text>
+        ) : null}
+      </View>
+      <View style={s.amount}>
+        <Text style={s.total}>{total ?? 'Pending'}</Text>
+        <Text style={s.caption}>{total === null ? 'quote in progress' : 'to pay'}</Text>
+      </View>
+      <Icon name="chevron-forward" size={18} color={color.textMuted} />
+    </Pressable>
+  );
+}
+
+const s = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.md },
+  main: { flex: 1, minWidth: 0 },
+  title: { fontSize: font.body, fontWeight: weight.extraBold, color: color.text },
+  subtitle: { fontSize: font.small, color: color.textMuted, marginTop: 2 },
+  amount: { alignItems: 'flex-end', flexShrink: 0 },
+  total: { fontSize: font.body, fontWeight: weight.extraBold, color: color.text },
+  caption: { fontSize: font.caption, color: color.textMuted, marginTop: 2 },
+});

@@ -1,0 +1,145 @@
+import { router } from 'expo-router';
+import { useCallback, useRef, useState } from 'react';
+import { View } from 'react-native';
+
+import { getCargo } from '@/api';
+import { useLoad, useUsdToNgn } from '@/data';
+import { isRecord, presentText, type Cargo } from '@/domain';
+import { SUPPORT_WHATSAPP, whatsappUrl } from '@/domain/brand';
+import { openUrl } from '@/platform/openUrl';
+import { useSession } from '@/session/SessionProvider';
+import { BackButton, EmptyState, Loading, Message, OutlineButton, PrimaryButton, Screen, Title } from '@/ui';
+
+import { InvoiceCard } from './InvoiceCard';
+import { downloadInvoicePdf, printInvoice, shareInvoicePdf } from './invoiceFiles';
+import { invoiceFileBase, invoiceLayout, paymentRequestText } from './invoiceLayout';
+
+type Action = 'share' | 'download' | 'print';
+
+const FAILURE_TEXT = {
+  share: 'The invoice PDF could not be created. Try again.',
+  download: 'The invoice PDF could not be created. Try again.',
+  print: 'The invoice could not be printed. Try again.',
+} as const satisfies Record<Action, string>;
+
+function goBack() {
+  if (router.canGoBack()) router.back();
+  else router.replace('/');
+}
+
+export type InvoiceScreenProps = { receivingNumber: string };
+
+/** One cargo record's invoice, with its PDF, print and payment actions. */
+export function InvoiceScreen({ receivingNumber }: InvoiceScreenProps) {
+  const { token } = useSession();
+  const rate = useUsdToNgn();
+  const load = useLoad<Cargo | null>(
+    () => (token ? getCargo(token, receivingNumber) : Promise.resolve(null)),
+    [token, receivingNumber],
+  );
+  const [action, setAction] = useState<Action | null>(null);
+  const [success, setSuccess] = useState('');
+  const [error, setError] = useState('');
+  // One document at a time: a second press while the first runs is ignored.
+  const running = useRef(false);
+
+  const cargo = isRecord(load.data) ? load.data : null;
+
+  const run = useCallback(
+    async (kind: Action) => {
+      if (running.current || !cargo) return;
+      running.current = true;
+      setAction(kind);
+      setSuccess('');
+      setError('');
+      try {
+        if (kind === 'share') await shareInvoicePdf(cargo, rate);
+        else if (kind === 'print') await printInvoice(cargo, rate);
+        else if (await downloadInvoicePdf(cargo, rate)) setSuccess(`Saved ${invoiceFileBase(cargo)}.pdf.`);
+      } catch {
+        setError(FAILURE_TEXT[kind]);
+      } finally {
+        running.current = false;
+        setAction(null);
+      }
+    },
+    [cargo, rate],
+  );
+
+  const back = <BackButton onPress={goBack} />;
+
+  if (!cargo && load.loading) {
+    return (
+      <Screen centered header={back}>
+        <Loading label="Loading invoice..." rows={0} />
+      </Screen>
+    );
+  }
+
+  if (!cargo) {
+    return (
+      <Screen header={back} refreshing={load.refreshing} onRefresh={() => void load.reload()}>
+        <EmptyState
+          icon="receipt-outline"
+          title="Invoice not found"
+          body={load.error || 'This invoice is not available to your account.'}
+        />
+      </Screen>
+    );
+  }
+
+  if (cargo.price_hidden === true) {
+    return (
+      <Screen header={back} refreshing={load.refreshing} onRefresh={() => void load.reload()}>
+        <EmptyState
+          icon="receipt-outline"
+          title="Your agent has your invoice"
+          body="These goods came through your agent, who will confirm the price with you."
+        />
+      </Screen>
+    );
+  }
+
+  const layout = invoiceLayout(cargo, rate);
+  const busy = action !== null;
+
+  return (
+    <Screen header={back} refreshing={load.refreshing} onRefresh={() => void load.reload()}>
+      <Title
+        eyebrow="INVOICE"
+        title={layout.hasTotal ? 'What you pay.' : 'Your quote so far.'}
+        subtitle="Every charge for this shipment, in US dollars and naira."
+      />
+      <InvoiceCard cargo={cargo} rate={rate} />
+      <Message error={error} success={success} />
+      <View>
+        <PrimaryButton
+          label="Share invoice (WhatsApp, email…)"
+          icon="share-outline"
+          busy={action === 'share'}
+          disabled={busy}
+          onPress={() => void run('share')}
+        />
+        <OutlineButton
+          label="Download PDF"
+          icon="download-outline"
+          disabled={busy}
+          onPress={() => void run('download')}
+        />
+        <OutlineButton label="Print receipt" icon="print-outline" disabled={busy} onPress={() => void run('print')} />
+        {SUPPORT_WHATSAPP && layout.hasTotal ? (
+          <OutlineButton
+            label="Pay this invoice"
+            icon="logo-whatsapp"
+            onPress={() => void openUrl(whatsappUrl(paymentRequestText(cargo, layout.totalText)))}
+          />
+        ) : null}
+        <OutlineButton
+          label="View shipment"
+          icon="cube-outline"
+          onPress={() => router.push({ pathname: '/cargo/[id]', params: { id: presentText(cargo.receiving_number) ?? receivingNumber } })}
+        />
+      </View>
+    </Screen>
+  );
+}

@@ -1,0 +1,108 @@
+import { router } from 'expo-router';
+import { StyleSheet, Text } from 'react-native';
+
+import { getCargoList } from '@/api';
+import { useLoad, useUsdToNgn } from '@/data';
+import {
+  appAreaOf,
+  invoiceFigures,
+  isRecord,
+  readList,
+  readText,
+  type Cargo,
+} from '@/domain';
+import { SUPPORT_WHATSAPP, whatsappUrl } from '@/domain/brand';
+import { openUrl } from '@/platform/openUrl';
+import { useSignedIn } from '@/session/SessionProvider';
+import { EmptyState, ListCard, Loading, Message, OutlineButton, Screen, Title } from '@/ui';
+import { styles } from '@/ui/styles';
+
+import { InvoiceRow } from './InvoiceRow';
+
+const PAGE_SIZE = 50;
+
+/** The records that have an invoice to show: a shipping total or a clearing amount, in the server's order. */
+export function pricedRecords(list: unknown, rate: number | null): Cargo[] {
+  return readList(list).filter((item): item is Cargo => isRecord(item) && invoiceFigures(item, rate).priced);
+}
+
+function openInvoice(receivingNumber: string) {
+  router.push({ pathname: '/invoice/[id]', params: { id: receivingNumber } });
+}
+
+/** The payments tab of customers and agents: their invoices and how paying works. */
+export function PaymentsScreen() {
+  const { token, account } = useSignedIn();
+  const rate = useUsdToNgn();
+  const agent = appAreaOf(account) === 'agent';
+  const load = useLoad(() => getCargoList(token, { per_page: PAGE_SIZE }), [token]);
+  const invoices = pricedRecords(load.data?.data, rate);
+
+  let list;
+  if (load.loading && load.data === undefined) {
+    list = <Loading label="Loading invoices..." rows={3} />;
+  } else if (invoices.length === 0) {
+    list = (
+      <EmptyState
+        icon="receipt-outline"
+        title="No invoices yet"
+        body="When Corvane prices one of your shipments, its invoice appears here with the full breakdown."
+      />
+    );
+  } else {
+    list = invoices.map((cargo, index) => (
+      <InvoiceRow
+        key={`${readText(cargo.id)}-${index}`}
+        cargo={cargo}
+        rate={rate}
+        showCustomer={agent}
+        onPress={() => openInvoice(readText(cargo.receiving_number))}
+      />
+    ));
+  }
+
+  const question = `Hello Corvane, this is ${readText(account.first_name)} ${readText(account.last_name)}. I have a question about a payment.`;
+
+  return (
+    <Screen refreshing={load.refreshing} onRefresh={() => void load.reload()}>
+      <Title
+        eyebrow="PAYMENTS"
+        title={agent ? 'Customer invoices.' : 'Your invoices.'}
+        subtitle={
+          agent
+            ? "What each of your customers' shipments costs, with every charge and the total to pay in naira."
+            : 'What each shipment costs, with every charge and the total to pay in naira.'
+        }
+      />
+      <Message error={load.error} />
+      {list}
+      <Text role="heading" style={styles.subheading}>
+        How payment works
+      </Text>
+      <ListCard
+        icon="pricetag-outline"
+        tone="info"
+        title="You see the price first"
+        body="Every charge is on your invoice before you pay. Open an invoice and tap Pay to get payment details."
+      />
+      <ListCard
+        icon="shield-checkmark-outline"
+        tone="success"
+        title="Pay only Corvane"
+        body="Only pay into accounts Corvane gives you directly. If in doubt, ask us on WhatsApp first."
+      />
+      {SUPPORT_WHATSAPP ? (
+        <OutlineButton
+          label="Ask about a payment"
+          icon="logo-whatsapp"
+          style={s.ask}
+          onPress={() => void openUrl(whatsappUrl(question))}
+        />
+      ) : null}
+    </Screen>
+  );
+}
+
+const s = StyleSheet.create({
+  ask: { marginTop: 20 },
+});

@@ -1,0 +1,119 @@
+import { router } from 'expo-router';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { getAgentRates, getRates } from '@/api';
+import { useLoad, useUsdToNgn } from '@/data';
+import { appAreaOf, isRecord } from '@/domain';
+import { useSession } from '@/session/SessionProvider';
+import { BackButton, Field, Loading, Message, Screen, Title } from '@/ui';
+import { styles } from '@/ui/styles';
+import { color, font, space } from '@/ui/theme';
+
+import { decimalInput, decimalValue } from './decimalInput';
+import { agentPriceOptions, companyRateText, customerPriceOptions } from './priceCards';
+import { PriceCard } from './PriceCard';
+
+const NOT_INCLUDED =
+  'Extra charges or discounts agreed for a shipment are not included. HK goes via Hong Kong and is used mostly for powders, liquids, batteries and similar goods; by sea these go as Sensitive.';
+
+function goBack() {
+  if (router.canGoBack()) router.back();
+  else router.replace('/');
+}
+
+/** The published rates with a calculator; agents also see their own agent prices. */
+export function RatesView() {
+  const { token, account } = useSession();
+  const usdToNgn = useUsdToNgn();
+  const agent = account !== null && appAreaOf(account) === 'agent';
+  const rates = useLoad(() => (token ? getRates(token) : Promise.resolve(null)), [token]);
+  const agentRates = useLoad(
+    () => (token && agent ? getAgentRates(token) : Promise.resolve(null)),
+    [token, agent],
+  );
+  const [weightText, setWeightText] = useState('');
+  const [volumeText, setVolumeText] = useState('');
+
+  const weight = decimalValue(weightText);
+  const volume = decimalValue(volumeText);
+  const card = isRecord(rates.data) ? rates.data : null;
+  const agentCards = agent ? agentPriceOptions(agentRates.data, weight, volume) : [];
+  const customerCards = customerPriceOptions(card, weight, volume);
+
+  const refresh = () => {
+    void Promise.all([rates.reload(), agentRates.reload()]);
+  };
+
+  const rateHint =
+    usdToNgn !== null && usdToNgn > 0
+      ? `Freight is converted at the Corvane rate of $1 = ₦${companyRateText(usdToNgn)}, then local clearing is added.`
+      : 'Totals in naira show once the Corvane rate is available.';
+
+  return (
+    <Screen
+      keyboard
+      header={<BackButton onPress={goBack} />}
+      refreshing={rates.refreshing || agentRates.refreshing}
+      onRefresh={refresh}
+    >
+      <Title
+        eyebrow="RATES"
+        title="Our rates."
+        subtitle="Air is charged per kg on the service it travels on; sea per cubic metre (CBM). Freight is in US dollars, converted at the Corvane rate; local clearing is in naira."
+      />
+      <Message error={rates.error} />
+      <View style={styles.formRow}>
+        <Field
+          label="Weight (kg)"
+          placeholder="e.g. 20"
+          hint="For air"
+          value={weightText}
+          onChangeText={(text) => setWeightText(decimalInput(text))}
+          keyboardType="decimal-pad"
+          inputMode="decimal"
+          containerStyle={styles.formRowItem}
+        />
+        <Field
+          label="Volume (CBM)"
+          placeholder="e.g. 1.5"
+          hint="For sea"
+          value={volumeText}
+          onChangeText={(text) => setVolumeText(decimalInput(text))}
+          keyboardType="decimal-pad"
+          inputMode="decimal"
+          containerStyle={styles.formRowItem}
+        />
+      </View>
+      {rates.loading && rates.data === undefined ? (
+        <Loading label="Loading rates..." rows={3} />
+      ) : (
+        <>
+          {agentCards.length > 0 ? (
+            <>
+              <Text role="heading" style={styles.subheading}>
+                Your agent prices
+              </Text>
+              <Text style={s.note}>What you pay Corvane as an agent. Only you and Corvane can see these.</Text>
+              {agentCards.map((option) => (
+                <PriceCard key={option.key} option={option} usdToNgn={usdToNgn} highlighted />
+              ))}
+              <Text role="heading" style={styles.subheading}>
+                Customer prices
+              </Text>
+            </>
+          ) : null}
+          {customerCards.map((option) => (
+            <PriceCard key={option.key} option={option} usdToNgn={usdToNgn} />
+          ))}
+        </>
+      )}
+      <Text style={s.hint}>{`${rateHint} ${NOT_INCLUDED}`}</Text>
+    </Screen>
+  );
+}
+
+const s = StyleSheet.create({
+  note: { fontSize: font.small, color: color.textMuted, marginTop: space.xs, lineHeight: 18 },
+  hint: { fontSize: font.caption, color: color.textMuted, marginTop: space.xl, lineHeight: 17 },
+});

@@ -1,0 +1,5 @@
+// The service pickers and the decimal field rule that other screens share.
+export { AirServiceOptions, type AirServiceOptionsProps } from './AirServiceOptions';
+export { SeaServiceOptions, type SeaServiceOptionsProps } from './SeaServiceOptions';
+export { airOptionCards, seaOptionCards, type ServiceOptionCard } from './serviceOptionCards';
+export { decimalInput, decimalValue } from './decimalInput';
