@@ -1,11 +1,13 @@
 import { type Ref, useState } from 'react';
 import {
+  Platform,
   Pressable,
   type StyleProp,
   StyleSheet,
   Text,
   TextInput,
   type TextInputProps,
+  type TextStyle,
   View,
   type ViewStyle,
 } from 'react-native';
@@ -13,6 +15,9 @@ import {
 import { Icon } from './Icon';
 import { styles } from './styles';
 import { color, font, TOUCH_TARGET } from './theme';
+
+// The accent border is the focus mark; the browser's own outline would draw a second, black one over it.
+const noBrowserOutline = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 export type FieldProps = TextInputProps & {
   label: string;
@@ -65,6 +70,7 @@ export function Field({
           }}
           style={[
             styles.field,
+            noBrowserOutline,
             multiline && styles.fieldMultiline,
             secure && { paddingRight: TOUCH_TARGET },
             // The border grows by one point when focused; the inset shrinks by one so the text stays put.
