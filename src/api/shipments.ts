@@ -47,7 +47,7 @@ export async function addShipmentItems(
   token: string,
   id: number | string,
   cargoIds: readonly (number | string)[],
-  reason: string,
+  reason?: string,
 ): Promise<string | undefined> {
   return api.message({
     method: 'POST',

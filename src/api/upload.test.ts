@@ -119,6 +119,11 @@ describe('uploadImage', () => {
     ['a bare 413', { status: 413 }, '"shelf.png" is too large. Choose a smaller photo (under 10 MB).'],
     ['a file size message', { status: 400, json: { error: { message: 'File size too large. Got 12 MB, Maximum is 10 MB.' } } }, '"shelf.png" is too large. Choose a smaller photo (under 10 MB).'],
     ['a bare 401', { status: 401 }, 'The upload link expired. Tap the photo to try again.'],
+    [
+      'a refused signature that quotes the signed formats',
+      { status: 401, json: { error: { message: "Invalid Signature abc. String to sign - 'allowed_formats=jpg,png&folder=cargo&timestamp=1'." } } },
+      'The upload link expired. Tap the photo to try again.',
+    ],
     ['a stale request', { status: 400, json: { error: { message: 'Stale request - reported time is too old' } } }, 'The upload link expired. Tap the photo to try again.'],
     ['a 503', { status: 503 }, 'The photo service is busy right now. Tap the photo to try again in a moment.'],
     ['a 500 that is not JSON', { status: 500, text: '<html>oops</html>' }, 'The photo service is busy right now. Tap the photo to try again in a moment.'],

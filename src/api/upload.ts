@@ -77,7 +77,10 @@ export function uploadErrorMessage(status: number | undefined, serviceMessage: s
   const message = typeof serviceMessage === 'string' ? serviceMessage : '';
   const lower = message.toLowerCase();
   const mentions = (...words: string[]) => words.some((word) => lower.includes(word));
-  if (mentions('format', 'invalid image', 'unsupported')) {
+  // The service's signature refusal quotes the signed string, "allowed_formats=…" included, so it is read
+  // as a signature problem before the format words are looked for.
+  const signatureRefused = status === 401 || mentions('invalid signature');
+  if (!signatureRefused && mentions('format', 'invalid image', 'unsupported')) {
     return `"${name}" is not a supported file. Use a JPG, PNG, WebP, HEIC or GIF photo or screenshot.`;
   }
   if (mentions('too large', 'file size', 'maximum') || status === 413) {

@@ -1,5 +1,8 @@
-import { Placeholder } from '@/features/session/Placeholder';
+import { useLocalSearchParams } from 'expo-router';
+
+import { StaffCargo } from '@/features/cargo/StaffCargo';
 
 export default function AdminCargoRoute() {
-  return <Placeholder eyebrow="SHIPMENTS" title="Shipments" />;
+  const { view } = useLocalSearchParams<{ view?: string }>();
+  return <StaffCargo view={view} />;
 }

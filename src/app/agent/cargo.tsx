@@ -1,5 +1,8 @@
-import { Placeholder } from '@/features/session/Placeholder';
+import { useLocalSearchParams } from 'expo-router';
+
+import { AgentCargo } from '@/features/cargo/CargoScreens';
 
 export default function AgentCargoRoute() {
-  return <Placeholder eyebrow="CARGO" title="Cargo" />;
+  const { bucket } = useLocalSearchParams<{ bucket?: string }>();
+  return <AgentCargo bucket={bucket} />;
 }

@@ -1,7 +1,13 @@
-import { Placeholder } from '@/features/session/Placeholder';
+import { useLocalSearchParams } from 'expo-router';
 
+import { CargoDetails } from '@/features/cargo/CargoDetails';
 import { RequireToken } from '@/session/RequireToken';
 
 export default function CargoRoute() {
-  return <RequireToken><Placeholder eyebrow="CARGO" title="Cargo details" back /></RequireToken>;
+  const { id } = useLocalSearchParams<{ id?: string }>();
+  return (
+    <RequireToken>
+      <CargoDetails receivingNumber={typeof id === 'string' ? id : ''} />
+    </RequireToken>
+  );
 }

@@ -1,5 +1,5 @@
-import { Placeholder } from '@/features/session/Placeholder';
+import { CustomerShipments } from '@/features/cargo/CargoScreens';
 
 export default function CustomerCargoRoute() {
-  return <Placeholder eyebrow="SHIPMENTS" title="Shipments" />;
+  return <CustomerShipments />;
 }

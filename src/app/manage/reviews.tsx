@@ -1,5 +1,5 @@
-import { Placeholder } from '@/features/session/Placeholder';
+import { ReviewsScreen } from '@/features/reviews/ReviewsScreen';
 
 export default function ReviewsRoute() {
-  return <Placeholder eyebrow="MANAGE" title="Reviews" back />;
+  return <ReviewsScreen />;
 }

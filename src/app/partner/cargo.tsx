@@ -1,5 +1,5 @@
-import { Placeholder } from '@/features/session/Placeholder';
+import { PartnerShipments } from '@/features/cargo/CargoScreens';
 
 export default function PartnerCargoRoute() {
-  return <Placeholder eyebrow="SHIPMENTS" title="My shipments" />;
+  return <PartnerShipments />;
 }

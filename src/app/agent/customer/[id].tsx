@@ -1,5 +1,8 @@
-import { Placeholder } from '@/features/session/Placeholder';
+import { useLocalSearchParams } from 'expo-router';
+
+import { AgentCustomerCargo } from '@/features/cargo/CargoScreens';
 
 export default function AgentCustomerIdRoute() {
-  return <Placeholder eyebrow="CUSTOMER" title="Customer" back />;
+  const { id, name } = useLocalSearchParams<{ id?: string; name?: string }>();
+  return <AgentCustomerCargo id={id} name={name} />;
 }

@@ -1,0 +1,168 @@
+import { useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { addShipmentItems, getApiErrorMessage, getCargoShipments } from '@/api';
+import { useLoad } from '@/data';
+import { readText, type Cargo, type CargoShipment } from '@/domain/records';
+import { BackButton, EmptyState, Field, Loading, Message, PrimaryButton, SecondaryButton, Title } from '@/ui';
+import { color, font, radius, space, weight } from '@/ui/theme';
+import { assignCandidates, candidateLine, changesMode, reasonNeeded } from './assignRules';
+import { Sheet } from './Sheet';
+
+export const ASSIGN_FALLBACK = 'The shipment could not be assigned.';
+
+export type AssignContainerModalProps = {
+  token: string;
+  cargo: Cargo;
+  onClose: () => void;
+  onDone: (message: string) => void;
+};
+
+function CandidateRow({ container, selected, onSelect }: { container: CargoShipment; selected: boolean; onSelect: () => void }) {
+  const number = readText(container.shipment_number);
+  const line = candidateLine(container);
+  return (
+    <Pressable
+      role="radio"
+      aria-checked={selected}
+      aria-label={`${number}, ${line}`}
+      onPress={onSelect}
+      style={({ pressed }) => [s.row, selected && s.rowSelected, pressed && !selected && s.rowPressed]}
+    >
+      <View style={[s.radio, selected && s.radioSelected]}>{selected ? <View style={s.radioDot} /> : null}</View>
+      <View style={s.rowText}>
+        <Text style={s.rowTitle}>{number}</Text>
+        <Text style={s.rowLine}>{line}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+/** Puts a record into a container that is still loading, or moves it to another one. */
+export function AssignContainerModal({ token, cargo, onClose, onDone }: AssignContainerModalProps) {
+  const { data, error: loadError, loading } = useLoad(() => getCargoShipments(token, { status: 'loading', per_page: 100 }), [token]);
+  const candidates = useMemo(() => assignCandidates(data?.data, cargo), [data, cargo]);
+  const [selectedId, setSelectedId] = useState<number | null>(null);
+  const [reason, setReason] = useState('');
+  const [error, setError] = useState('');
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+
+  const selected = candidates.find((container) => container.id === selectedId) ?? null;
+  const needsReason = reasonNeeded(selected, cargo);
+  const modeChange = changesMode(selected, cargo);
+  const otherMode = cargo.cargo_type === 'air' ? 'sea' : 'air';
+
+  const save = async () => {
+    if (running.current) return;
+    if (!selected) {
+      setError('Choose a container.');
+      return;
+    }
+    const why = reason.trim();
+    if (needsReason && why === '') {
+      setError('Give a reason. The customer sees it.');
+      return;
+    }
+    running.current = true;
+    setBusy(true);
+    setError('');
+    try {
+      // An empty reason is left out of the body (undefined members are not sent).
+      const message = await addShipmentItems(token, selected.id, [cargo.id], why === '' ? undefined : why);
+      onDone(readText(message) || `${readText(cargo.receiving_number)} is in ${readText(selected.shipment_number)}.`);
+    } catch (failure) {
+      running.current = false;
+      setBusy(false);
+      setError(getApiErrorMessage(failure, ASSIGN_FALLBACK));
+    }
+  };
+
+  const cancel = () => {
+    if (!running.current) onClose();
+  };
+
+  let list;
+  if (loading) list = <Loading label="Loading containers..." rows={2} />;
+  else if (candidates.length === 0) {
+    list = <EmptyState icon="boat-outline" title="No container is loading" body="Open a new container under Containers first." />;
+  } else {
+    list = (
+      <View role="radiogroup" style={s.list}>
+        {candidates.map((container) => (
+          <CandidateRow
+            key={container.id}
+            container={container}
+            selected={container.id === selectedId}
+            onSelect={() => {
+              setSelectedId(container.id);
+              setError('');
+            }}
+          />
+        ))}
+      </View>
+    );
+  }
+
+  return (
+    <Sheet onClose={cancel}>
+      <BackButton label="Cancel" onPress={cancel} />
+      <Title
+        eyebrow={`ASSIGN · ${readText(cargo.receiving_number)}`}
+        title="Choose a container."
+        subtitle="Only containers still loading are listed. The owner is told which container their shipment is in."
+      />
+      <Message error={loadError} />
+      {list}
+      {needsReason ? (
+        <Field
+          label="Reason (the customer sees this)"
+          multiline
+          value={reason}
+          onChangeText={setReason}
+          placeholder={modeChange ? `e.g. Customer asked for faster delivery by ${otherMode}` : 'e.g. The first container is full'}
+          hint={modeChange ? `This changes it to ${readText(selected?.mode)} freight and re-prices it.` : undefined}
+        />
+      ) : null}
+      <Message error={error} />
+      <PrimaryButton
+        label={selected ? `Assign to ${readText(selected.shipment_number)}` : 'Choose a container'}
+        icon="checkmark"
+        disabled={!selected}
+        busy={busy}
+        onPress={() => void save()}
+      />
+      <SecondaryButton label="Cancel" onPress={cancel} />
+    </Sheet>
+  );
+}
+
+const s = StyleSheet.create({
+  list: { marginTop: space.md, gap: space.sm },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.md,
+    backgroundColor: color.surface,
+    borderWidth: 1,
+    borderColor: color.border,
+    borderRadius: radius.lg,
+    padding: space.lg,
+  },
+  rowSelected: { borderColor: color.accent, borderWidth: 2, backgroundColor: color.accentSoft },
+  rowPressed: { backgroundColor: color.surfaceMuted },
+  radio: {
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    borderWidth: 2,
+    borderColor: color.borderStrong,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  radioSelected: { borderColor: color.accent },
+  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: color.accent },
+  rowText: { flex: 1, minWidth: 0 },
+  rowTitle: { fontSize: font.body, fontWeight: weight.extraBold, color: color.text },
+  rowLine: { fontSize: font.small, color: color.textMuted, marginTop: 2 },
+});

@@ -1,0 +1,118 @@
+import { Image } from 'expo-image';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { PickSource } from '@/platform/imagePicker';
+import { Icon, OutlineButton, type IconName } from '@/ui';
+import { styles } from '@/ui/styles';
+import { color, radius, space } from '@/ui/theme';
+import type { Attachment, Attachments } from './useAttachments';
+
+export type AttachmentPickerProps = {
+  attachments: Attachments;
+  sources: readonly PickSource[];
+  /** Called before a failed file is retried. */
+  onClearError: () => void;
+};
+
+const SOURCES = {
+  camera: { label: 'Take photo', icon: 'camera-outline' },
+  library: { label: 'Choose photo', icon: 'images-outline' },
+} as const satisfies Record<PickSource, { label: string; icon: IconName }>;
+
+const THUMB = 80;
+
+function Thumbnail({ entry, n, onRetry, onRemove }: { entry: Attachment; n: number; onRetry: () => void; onRemove: () => void }) {
+  const image = <Image source={{ uri: entry.file.uri }} style={s.image} contentFit="cover" />;
+  return (
+    <View style={s.wrap}>
+      {entry.state === 'failed' ? (
+        <Pressable role="button" aria-label={`Photo ${n} did not upload. Retry`} onPress={onRetry} style={s.thumb}>
+          {image}
+          <View style={s.veil}>
+            <Icon name="refresh" size={24} color={color.textInverse} />
+          </View>
+        </Pressable>
+      ) : (
+        <View accessible role="img" aria-label={`Photo ${n}`} style={s.thumb}>
+          {image}
+        </View>
+      )}
+      {entry.state === 'uploading' ? (
+        <View style={[s.veil, s.overlay]} accessible role="progressbar" aria-label="Uploading">
+          <ActivityIndicator color={color.textInverse} />
+        </View>
+      ) : null}
+      <Pressable role="button" aria-label={`Remove photo ${n}`} onPress={onRemove} hitSlop={8} style={s.remove}>
+        <Icon name="close" size={14} color={color.textInverse} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** The picked photos with their upload state, and the buttons that add more. */
+export function AttachmentPicker({ attachments, sources, onClearError }: AttachmentPickerProps) {
+  const { files, add, retry, remove, failed } = attachments;
+  return (
+    <View>
+      {files.length > 0 ? (
+        <View style={s.row}>
+          {files.map((entry, index) => (
+            <Thumbnail
+              key={entry.key}
+              entry={entry}
+              n={index + 1}
+              onRetry={() => {
+                onClearError();
+                void retry(entry);
+              }}
+              onRemove={() => remove(entry.key)}
+            />
+          ))}
+        </View>
+      ) : null}
+      <View style={s.buttons}>
+        {sources.map((source) => (
+          <OutlineButton
+            key={source}
+            label={SOURCES[source].label}
+            icon={SOURCES[source].icon}
+            onPress={() => void add(source)}
+            style={s.button}
+          />
+        ))}
+      </View>
+      {failed ? <Text style={styles.fieldHint}>Tap a file that did not upload to try again.</Text> : null}
+    </View>
+  );
+}
+
+const s = StyleSheet.create({
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm, marginTop: space.md },
+  wrap: { width: THUMB, height: THUMB },
+  thumb: { width: THUMB, height: THUMB, borderRadius: radius.md, overflow: 'hidden', backgroundColor: color.surfaceMuted },
+  image: { width: '100%', height: '100%' },
+  veil: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(11, 24, 38, 0.55)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  overlay: { borderRadius: radius.md },
+  remove: {
+    position: 'absolute',
+    top: 4,
+    right: 4,
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    backgroundColor: 'rgba(11, 24, 38, 0.75)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttons: { flexDirection: 'row', gap: space.sm },
+  button: { flex: 1, flexBasis: 0 },
+});

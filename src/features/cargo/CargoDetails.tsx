@@ -1,0 +1,231 @@
+import { router } from 'expo-router';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { deleteCargo, getCargo, getMyReviews } from '@/api';
+import { useLoad, useUsdToNgn } from '@/data';
+import { nextStepText, type CargoStatus } from '@/domain/cargoStatus';
+import { appAreaOf, isRecord, readList, readText, type Cargo } from '@/domain/records';
+import { stageLabel, stageOf } from '@/domain/shipmentStage';
+import { ReviewCard } from '@/features/reviews/ReviewCard';
+import { showAlert } from '@/platform/alert';
+import { useSession } from '@/session/SessionProvider';
+import { BackButton, EmptyState, Loading, Message, OutlineButton, PrimaryButton, Screen } from '@/ui';
+import { CargoStatusBadge, JourneyProgress, PhotoGallery, Timeline } from '@/ui/cargo';
+import { styles } from '@/ui/styles';
+import { color, space } from '@/ui/theme';
+import { AssignContainerModal } from './AssignContainerModal';
+import { CargoUpdates } from './CargoUpdates';
+import {
+  containerAction,
+  containerOf,
+  detailCells,
+  isClosed,
+  isStaffArea,
+  showReviewPrompt,
+  statusOptionsFor,
+} from './cargoDetailsRules';
+import { leaveScreen } from './cargoRoutes';
+import { DeleteWithCode } from './DeleteWithCode';
+import { EditPriceModal } from './EditPriceModal';
+import { PricePanel } from './PricePanel';
+import { SupportPanel } from './SupportPanel';
+import { UpdateStatus } from './UpdateStatus';
+
+type Dialog = 'none' | 'price' | 'assign' | 'status';
+
+function Facts({ cargo, area }: { cargo: Cargo; area: string }) {
+  return (
+    <View style={styles.detailGrid}>
+      {detailCells(cargo, area).map((cell) => (
+        <View key={cell.label} style={styles.detailStat} accessible aria-label={`${cell.label}: ${cell.value}`}>
+          <Text style={styles.detailLabel}>{cell.label}</Text>
+          <Text style={styles.detailValue}>{cell.value}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function StaffTools({
+  cargo,
+  admin,
+  options,
+  onOpen,
+  onDelete,
+}: {
+  cargo: Cargo;
+  admin: boolean;
+  options: readonly CargoStatus[];
+  onOpen: (dialog: Dialog) => void;
+  onDelete: (input: { code: string; reason?: string }) => Promise<void>;
+}) {
+  const container = containerOf(cargo);
+  const action = containerAction(cargo);
+  const number = readText(cargo.receiving_number);
+  return (
+    <View>
+      {!isClosed(cargo) ? <OutlineButton label="Edit price" icon="cash-outline" onPress={() => onOpen('price')} /> : null}
+      {!isClosed(cargo) && action ? (
+        <OutlineButton
+          label={action === 'assign' ? 'Assign container' : 'Move container'}
+          icon="boat-outline"
+          onPress={() => onOpen('assign')}
+        />
+      ) : null}
+      {container ? (
+        <OutlineButton
+          label={`Open shipment ${readText(container.shipment_number)} · ${stageLabel(stageOf(container), container.mode)}`}
+          icon="boat-outline"
+          onPress={() => router.push({ pathname: '/shipment/[id]', params: { id: readText(container.shipment_number) } })}
+        />
+      ) : null}
+      {options.length > 0 ? (
+        <PrimaryButton label="Update status" icon="swap-vertical" onPress={() => onOpen('status')} />
+      ) : null}
+      {admin ? (
+        <DeleteWithCode
+          label="Delete shipment"
+          title={`Delete ${number}?`}
+          body="The shipment, its timeline and its notifications are removed from every screen. A copy is kept in the deleted-shipments archive."
+          onDelete={onDelete}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+/** One cargo record for every role: journey, facts, price, and the staff tools. */
+export function CargoDetails({ receivingNumber }: { receivingNumber: string }) {
+  const { token: sessionToken, account } = useSession();
+  const token = sessionToken ?? '';
+  const area = appAreaOf(account);
+  const staff = isStaffArea(area);
+  const rate = useUsdToNgn();
+  const record = useLoad(() => getCargo(token, receivingNumber), [token, receivingNumber]);
+  const reviews = useLoad(() => (staff ? Promise.resolve([]) : getMyReviews(token)), [token, staff]);
+  const [success, setSuccess] = useState('');
+  const [dialog, setDialog] = useState<Dialog>('none');
+
+  const back = <BackButton onPress={leaveScreen} />;
+  const cargo = isRecord(record.data) ? record.data : null;
+
+  if (record.loading) {
+    return (
+      <Screen header={back} centered>
+        <Loading label="Loading cargo..." rows={2} />
+      </Screen>
+    );
+  }
+  if (!cargo) {
+    return (
+      <Screen header={back} centered onRefresh={() => void record.reload()} refreshing={record.refreshing}>
+        <EmptyState
+          icon="help-circle-outline"
+          title="Cargo not found"
+          body={record.error || 'This cargo is not available to your account.'}
+        />
+      </Screen>
+    );
+  }
+
+  const mode = cargo.cargo_type === 'sea' ? 'sea' : 'air';
+  const number = readText(cargo.receiving_number);
+  const history = readList(cargo.history);
+  const options = statusOptionsFor(cargo, area);
+  const reviewPrompt = showReviewPrompt(cargo, area, { loaded: !reviews.loading, list: reviews.data });
+
+  const finished = (message: string) => {
+    setDialog('none');
+    setSuccess(message);
+    void record.reload();
+  };
+
+  const remove = async (input: { code: string; reason?: string }) => {
+    const answer = await deleteCargo(token, cargo.id, input);
+    showAlert('Deleted', readText(answer?.message));
+    leaveScreen();
+  };
+
+  return (
+    <Screen
+      header={back}
+      refreshing={record.refreshing}
+      onRefresh={() => {
+        void record.reload();
+        if (!staff) void reviews.reload();
+      }}
+    >
+      <Text style={styles.eyebrow}>{cargo.cargo_type === 'air' ? 'AIR SHIPMENT' : 'SEA SHIPMENT'}</Text>
+      <Text role="heading" style={styles.heading}>
+        {number}
+      </Text>
+      <View style={s.badge}>
+        <CargoStatusBadge status={cargo.status} cargoType={cargo.cargo_type} />
+      </View>
+      {cargo.description ? <Text style={[styles.body, s.gap]}>{cargo.description}</Text> : null}
+      <Text style={styles.lead}>{nextStepText(cargo.status, mode)}</Text>
+      <View style={s.progress}>
+        <JourneyProgress cargo={cargo} history={history} />
+      </View>
+      <Message success={success} error={record.error} />
+
+      {readList(cargo.photos).length > 0 ? (
+        <>
+          <Text role="heading" style={styles.subheading}>
+            Photos
+          </Text>
+          <PhotoGallery photos={readList(cargo.photos)} label="Shipment photo" />
+        </>
+      ) : null}
+
+      <Facts cargo={cargo} area={area} />
+      <PricePanel cargo={cargo} rate={rate} />
+
+      {reviewPrompt ? (
+        <ReviewCard token={token} cargoId={cargo.id} title="How did we do with this shipment?" />
+      ) : null}
+
+      {staff ? (
+        <StaffTools cargo={cargo} admin={area === 'admin'} options={options} onOpen={setDialog} onDelete={remove} />
+      ) : null}
+
+      <Text role="heading" style={styles.subheading}>
+        Journey so far
+      </Text>
+      <View style={s.timeline}>
+        <Timeline cargo={cargo} history={history} />
+      </View>
+      <CargoUpdates cargo={cargo} />
+
+      {!staff ? <SupportPanel receivingNumber={number} /> : null}
+
+      {dialog === 'price' ? (
+        <EditPriceModal token={token} cargo={cargo} onClose={() => setDialog('none')} onSaved={finished} />
+      ) : null}
+      {dialog === 'assign' ? (
+        <AssignContainerModal token={token} cargo={cargo} onClose={() => setDialog('none')} onDone={finished} />
+      ) : null}
+      {dialog === 'status' ? (
+        <UpdateStatus
+          token={token}
+          cargoId={cargo.id}
+          cargoType={cargo.cargo_type}
+          options={options}
+          onClose={() => setDialog('none')}
+          onUpdated={() => {
+            setDialog('none');
+            void record.reload();
+          }}
+        />
+      ) : null}
+    </Screen>
+  );
+}
+
+const s = StyleSheet.create({
+  badge: { flexDirection: 'row', marginTop: space.sm },
+  gap: { marginTop: space.md },
+  progress: { marginTop: space.lg },
+  timeline: { marginTop: space.md, backgroundColor: color.surface, borderRadius: 16, padding: space.lg, borderWidth: 1, borderColor: color.border },
+});

@@ -1,0 +1,199 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { getAgentRates, getApiErrorMessage, getRates, updatePricing } from '@/api';
+import { useLoad, useUsdToNgn } from '@/data';
+import { isRecord, readAmount, readId, readText, type Cargo } from '@/domain/records';
+import type { AirService, SeaService } from '@/domain/services';
+import { AirServiceOptions, SeaServiceOptions } from '@/features/rates';
+import { decimalInput } from '@/features/rates/decimalInput';
+import { BackButton, Field, Message, OutlineButton, PrimaryButton, SecondaryButton, Title } from '@/ui';
+import { styles } from '@/ui/styles';
+import { color, font, radius, space, weight } from '@/ui/theme';
+import {
+  initialPriceForm,
+  isAirRecord,
+  pricePreview,
+  pricingPayload,
+  rateIsStandard,
+  ratesInEffect,
+  type ChargeInput,
+  type PriceForm,
+} from './pricing';
+import { Sheet } from './Sheet';
+
+export const PRICE_FALLBACK = 'The price could not be saved.';
+
+export type EditPriceModalProps = {
+  token: string;
+  cargo: Cargo;
+  onClose: () => void;
+  onSaved: (message: string) => void;
+};
+
+/** Sets a record's service, rate, extra charges, discount and local clearing, with a live total. */
+export function EditPriceModal({ token, cargo, onClose, onSaved }: EditPriceModalProps) {
+  const air = isAirRecord(cargo);
+  const agentId = isRecord(cargo.agent) ? readId(cargo.agent.id) : null;
+  const hasAgent = isRecord(cargo.agent);
+  const usdToNgn = useUsdToNgn();
+  const regular = useLoad(() => getRates(token), [token]);
+  const agent = useLoad(() => (hasAgent ? getAgentRates(token, agentId) : Promise.resolve(undefined)), [token, hasAgent, agentId]);
+  const rates = ratesInEffect(cargo, regular.data, agent.data, hasAgent && agent.data !== undefined);
+
+  const [form, setForm] = useState<PriceForm>(() => initialPriceForm(cargo));
+  const [error, setError] = useState('');
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+
+  // A copied standard rate would stop following the rate card, so the field shows it as its placeholder.
+  const [ratesSeen, setRatesSeen] = useState(false);
+  if (!ratesSeen && rates) {
+    setRatesSeen(true);
+    if (rateIsStandard(cargo, rates)) setForm((current) => ({ ...current, rate: '' }));
+  }
+
+  const preview = pricePreview(cargo, form, rates, usdToNgn);
+  const change = (patch: Partial<PriceForm>) => setForm((current) => ({ ...current, ...patch }));
+  const changeCharge = (index: number, patch: Partial<ChargeInput>) =>
+    setForm((current) => ({
+      ...current,
+      extras: current.extras.map((charge, at) => (at === index ? { ...charge, ...patch } : charge)),
+    }));
+
+  const save = async () => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    setError('');
+    try {
+      const answer = await updatePricing(token, cargo.id, pricingPayload(cargo, form));
+      // Stays busy until the details screen closes the dialog.
+      onSaved(readText(answer?.message) || 'The price was saved.');
+    } catch (failure) {
+      running.current = false;
+      setBusy(false);
+      setError(getApiErrorMessage(failure, PRICE_FALLBACK));
+    }
+  };
+
+  const cancel = () => {
+    if (!running.current) onClose();
+  };
+
+  const unit = air ? 'per kg' : 'per CBM';
+  return (
+    <Sheet onClose={cancel}>
+      <BackButton label="Cancel" onPress={cancel} />
+      <Title
+        eyebrow={`PRICE · ${readText(cargo.receiving_number)}`}
+        title={hasAgent ? 'Edit price (agent rate).' : 'Edit price.'}
+        subtitle={
+          air
+            ? 'Air is charged by weight, at the rate for the service chosen. The customer and agent are told the new amount.'
+            : 'Sea is charged by volume (CBM). The customer and agent are told the new amount.'
+        }
+      />
+      <Message error={regular.error || agent.error} />
+      <Text style={[styles.fieldLabel, s.section]}>{air ? 'Air service' : 'Sea service'}</Text>
+      {air ? (
+        <AirServiceOptions
+          weightKg={readAmount(cargo.weight_kg)}
+          rates={rates}
+          selected={form.airService}
+          onSelect={(service: AirService) => change({ airService: service, rate: '' })}
+        />
+      ) : (
+        <SeaServiceOptions
+          cbm={readAmount(cargo.cbm)}
+          rates={rates}
+          selected={form.seaService}
+          onSelect={(service: SeaService) => change({ seaService: service, rate: '' })}
+        />
+      )}
+      <Text style={styles.fieldHint}>
+        {air
+          ? 'Freight on each service at the standard rates. The customer and agent see all three.'
+          : 'Sensitive is for batteries, liquids, powders and similar goods, at its own rates. Update the clearing total below if it changes.'}
+      </Text>
+      <Field
+        label={`Rate (US$ ${unit})`}
+        value={form.rate}
+        onChangeText={(text) => change({ rate: decimalInput(text) })}
+        placeholder={preview.ratePlaceholder}
+        hint={preview.rateHint}
+        keyboardType="decimal-pad"
+        inputMode="decimal"
+      />
+      <Text style={[styles.fieldLabel, s.section]}>Extra charges</Text>
+      {form.extras.map((charge, index) => (
+        <View key={index} style={styles.formRow}>
+          <Field
+            containerStyle={[styles.formRowItem, s.tight]}
+            label="Charge"
+            placeholder="e.g. Packaging"
+            value={charge.label}
+            onChangeText={(text) => changeCharge(index, { label: text })}
+          />
+          <Field
+            containerStyle={[styles.formRowItem, s.tight]}
+            label="Amount ($)"
+            placeholder="0.00"
+            value={charge.amount}
+            onChangeText={(text) => changeCharge(index, { amount: decimalInput(text) })}
+            keyboardType="decimal-pad"
+            inputMode="decimal"
+          />
+        </View>
+      ))}
+      {form.extras.length > 0 ? (
+        <OutlineButton
+          label="Remove the last charge"
+          icon="remove-circle-outline"
+          onPress={() => change({ extras: form.extras.slice(0, -1) })}
+        />
+      ) : null}
+      <OutlineButton
+        label="Add a charge"
+        icon="add-circle-outline"
+        onPress={() => change({ extras: [...form.extras, { label: '', amount: '' }] })}
+      />
+      <Field
+        label="Discount ($)"
+        placeholder="0.00"
+        value={form.discount}
+        onChangeText={(text) => change({ discount: decimalInput(text) })}
+        keyboardType="decimal-pad"
+        inputMode="decimal"
+      />
+      <Field
+        label="Local clearing total (₦)"
+        placeholder="Not quoted yet"
+        hint="The agreed local clearing amount in naira for this shipment."
+        value={form.clearing}
+        onChangeText={(text) => change({ clearing: decimalInput(text) })}
+        keyboardType="decimal-pad"
+        inputMode="decimal"
+      />
+      <View style={s.summary}>
+        <Text style={[styles.eyebrow, s.summaryEyebrow]}>TOTAL TO PAY</Text>
+        <Text style={s.summaryTotal}>{preview.totalText}</Text>
+        <Text style={s.summaryLine}>{preview.freightLine}</Text>
+        <Text style={s.summaryLine}>{preview.shippingLine}</Text>
+        <Text style={s.summaryLine}>{preview.clearingLine}</Text>
+      </View>
+      <Message error={error} />
+      <PrimaryButton label="Save price" icon="checkmark" busy={busy} onPress={() => void save()} />
+      <SecondaryButton label="Cancel" onPress={cancel} />
+    </Sheet>
+  );
+}
+
+const s = StyleSheet.create({
+  section: { marginTop: space.xl },
+  tight: { marginTop: space.sm },
+  summary: { marginTop: space.xl, backgroundColor: color.primary, borderRadius: radius.lg, padding: space.lg },
+  summaryEyebrow: { color: color.highlight },
+  summaryTotal: { fontSize: 26, fontWeight: weight.extraBold, color: color.textInverse, marginTop: space.xs },
+  summaryLine: { fontSize: font.small, color: color.textInverseMuted, marginTop: space.xs, lineHeight: 18 },
+});

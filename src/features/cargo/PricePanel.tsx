@@ -1,0 +1,56 @@
+import { router } from 'expo-router';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { withNaira } from '@/data';
+import { invoiceFigures } from '@/domain/invoice';
+import { money, ngnMoney } from '@/domain/money';
+import { isRecord, readText, type Cargo } from '@/domain/records';
+import { serviceText } from '@/domain/services';
+import { OutlineButton } from '@/ui';
+import { extra } from '@/ui/extra';
+import { styles } from '@/ui/styles';
+import { color, space, weight } from '@/ui/theme';
+
+export type PricePanelProps = { cargo: Cargo; rate: number | null };
+
+/** The one-line price of a priced record: service, shipping and clearing. */
+export function priceLine(cargo: Cargo, rate: number | null): string {
+  const figures = invoiceFigures(cargo, rate);
+  const shipping =
+    figures.shippingUsd === null ? 'not priced yet' : withNaira(money(figures.shippingUsd), figures.shippingUsd, rate);
+  const clearing = figures.clearingNgn === null ? 'not quoted yet' : ngnMoney(figures.clearingNgn);
+  return [serviceText(cargo.cargo_type, cargo.air_service, cargo.sea_service), `Shipping ${shipping}`, `Clearing ${clearing}`].join(' · ');
+}
+
+/** The price of the record as the viewer may see it, with the way to the invoice. */
+export function PricePanel({ cargo, rate }: PricePanelProps) {
+  if (cargo.price_hidden === true) {
+    return (
+      <View style={extra.card}>
+        <Text style={styles.eyebrow}>PRICE</Text>
+        <Text style={extra.cardBody}>Your agent will confirm the price for these goods with you.</Text>
+      </View>
+    );
+  }
+  const figures = invoiceFigures(cargo, rate);
+  if (!figures.priced) return null;
+  const total = figures.totalNgn === null ? null : ngnMoney(figures.totalNgn);
+  return (
+    <View style={extra.card}>
+      <View accessible aria-label={total === null ? 'Total to pay: pending' : `Total to pay ${total}`}>
+        <Text style={styles.eyebrow}>{isRecord(cargo.agent) ? 'TOTAL TO PAY · AGENT RATE' : 'TOTAL TO PAY'}</Text>
+        <Text style={s.total}>{total ?? 'Pending'}</Text>
+      </View>
+      <Text style={extra.cardBody}>{priceLine(cargo, rate)}</Text>
+      <OutlineButton
+        label="View invoice"
+        icon="receipt-outline"
+        onPress={() => router.push({ pathname: '/invoice/[id]', params: { id: readText(cargo.receiving_number) } })}
+      />
+    </View>
+  );
+}
+
+const s = StyleSheet.create({
+  total: { fontSize: 26, fontWeight: weight.extraBold, color: color.text, marginTop: space.xs },
+});

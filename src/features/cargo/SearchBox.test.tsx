@@ -1,0 +1,31 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { loadIconFont } from '@/ui/testSupport';
+
+import { SearchBox } from './SearchBox';
+
+beforeAll(loadIconFont);
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('SearchBox', () => {
+  it('applies the trimmed text 350 ms after the last change, and the cleared text likewise', () => {
+    const onApply = jest.fn();
+    render(<SearchBox onApply={onApply} />);
+    expect(screen.getByLabelText('Search cargo')).toHaveProp('autoCapitalize', 'characters');
+
+    fireEvent.changeText(screen.getByLabelText('Search cargo'), ' sho');
+    act(() => jest.advanceTimersByTime(200));
+    fireEvent.changeText(screen.getByLabelText('Search cargo'), ' shoes ');
+    act(() => jest.advanceTimersByTime(349));
+    expect(onApply).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(onApply).toHaveBeenLastCalledWith('shoes');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
+    expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
+    act(() => jest.advanceTimersByTime(350));
+    expect(onApply).toHaveBeenLastCalledWith('');
+    expect(onApply).toHaveBeenCalledTimes(2);
+  });
+});

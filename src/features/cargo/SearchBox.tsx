@@ -1,0 +1,75 @@
+import { memo, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { Icon } from '@/ui';
+import { color, font, radius, space, TOUCH_TARGET } from '@/ui/theme';
+
+export const SEARCH_DELAY_MS = 350;
+
+export type SearchBoxProps = {
+  /** Receives the trimmed text 350 ms after the last change. */
+  onApply: (query: string) => void;
+};
+
+/**
+ * The cargo search field. It keeps the typed text to itself, so a keystroke redraws only this box;
+ * the list hears of the text once typing pauses.
+ */
+function SearchBoxView({ onApply }: SearchBoxProps) {
+  const [text, setText] = useState('');
+  const first = useRef(true);
+  const apply = useRef(onApply);
+  useEffect(() => {
+    apply.current = onApply;
+  });
+
+  useEffect(() => {
+    if (first.current) {
+      first.current = false;
+      return undefined;
+    }
+    const timer = setTimeout(() => apply.current(text.trim()), SEARCH_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [text]);
+
+  return (
+    <View style={s.box}>
+      <Icon name="search" size={18} color={color.textMuted} />
+      <TextInput
+        value={text}
+        onChangeText={setText}
+        aria-label="Search cargo"
+        placeholder="Tracking number or goods"
+        placeholderTextColor={color.textMuted}
+        autoCapitalize="characters"
+        autoCorrect={false}
+        returnKeyType="search"
+        style={s.input}
+      />
+      {text !== '' ? (
+        <Pressable role="button" aria-label="Clear search" onPress={() => setText('')} style={s.clear}>
+          <Icon name="close-circle" size={20} color={color.textMuted} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+export const SearchBox = memo(SearchBoxView);
+
+const s = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.sm,
+    minHeight: 52,
+    marginTop: space.lg,
+    paddingLeft: 14,
+    borderWidth: 1,
+    borderColor: color.borderStrong,
+    borderRadius: radius.md,
+    backgroundColor: color.surface,
+  },
+  input: { flex: 1, minWidth: 0, fontSize: font.input, color: color.text, paddingVertical: space.md },
+  clear: { width: TOUCH_TARGET, height: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,53 @@
+import { useState } from 'react';
+import { View } from 'react-native';
+
+import { Chips } from '@/ui';
+import { space } from '@/ui/theme';
+import { CargoListScreen } from './CargoListScreen';
+
+// The containers view joins these once containers are listed in the app.
+export const STAFF_CARGO_VIEWS = [
+  ['air', 'Air'],
+  ['sea', 'Sea'],
+  ['all', 'All'],
+] as const;
+
+export type StaffCargoView = (typeof STAFF_CARGO_VIEWS)[number][0];
+
+const SUBTITLES = {
+  air: 'Air shipments, charged by weight (per kg). Search by receiving number, contents or owner.',
+  sea: 'Sea shipments, charged by volume (per CBM). Search by receiving number, contents or owner.',
+  all: 'Every shipment, air and sea. Search by receiving number, contents or owner.',
+} as const satisfies Record<StaffCargoView, string>;
+
+function isView(value: unknown): value is StaffCargoView {
+  return STAFF_CARGO_VIEWS.some(([key]) => key === value);
+}
+
+/** The operations screen of staff and administrators: cargo by freight type. */
+export function StaffCargo({ view: requested }: { view?: string }) {
+  const [view, setView] = useState<StaffCargoView>(isView(requested) ? requested : 'air');
+  // A changed route parameter switches the view; the switcher can move away from it meanwhile.
+  const [seen, setSeen] = useState(requested);
+  if (seen !== requested) {
+    setSeen(requested);
+    if (isView(requested)) setView(requested);
+  }
+
+  return (
+    // A new list per view, so its filter tab and search start over.
+    <CargoListScreen
+      key={view}
+      eyebrow="OPERATIONS"
+      title="Shipments."
+      subtitle={SUBTITLES[view]}
+      showCustomer
+      cargoType={view === 'all' ? undefined : view}
+      header={
+        <View style={{ marginTop: space.lg }}>
+          <Chips options={STAFF_CARGO_VIEWS} value={view} onChange={setView} />
+        </View>
+      }
+    />
+  );
+}

@@ -1,0 +1,25 @@
+import { Text, View } from 'react-native';
+
+import { SUPPORT_WHATSAPP, whatsappUrl } from '@/domain/brand';
+import { openUrl } from '@/platform/openUrl';
+import { OutlineButton } from '@/ui';
+import { extra } from '@/ui/extra';
+import { styles } from '@/ui/styles';
+
+/** Help for the owner of a record, with the receiving number filled into the message. */
+export function SupportPanel({ receivingNumber }: { receivingNumber: string }) {
+  return (
+    <View style={extra.card}>
+      <Text style={styles.eyebrow}>NEED A HAND?</Text>
+      <Text style={extra.cardTitle}>Talk to the Corvane team.</Text>
+      <Text style={extra.cardBody}>{`Your message includes ${receivingNumber} automatically.`}</Text>
+      {SUPPORT_WHATSAPP ? (
+        <OutlineButton
+          label="Message on WhatsApp"
+          icon="logo-whatsapp"
+          onPress={() => void openUrl(whatsappUrl(`Hello Corvane, I have a question about cargo ${receivingNumber}.`))}
+        />
+      ) : null}
+    </View>
+  );
+}

@@ -1,0 +1,110 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { getApiErrorMessage, updateCargoStatus } from '@/api';
+import { statusLabel, type CargoStatus } from '@/domain/cargoStatus';
+import { BackButton, Chips, Field, Message, PrimaryButton, SecondaryButton, Title } from '@/ui';
+import { styles } from '@/ui/styles';
+import { space } from '@/ui/theme';
+import { AttachmentPicker } from './AttachmentPicker';
+import { Sheet } from './Sheet';
+import { useAttachments } from './useAttachments';
+
+export const STATUS_PHOTO_MAX = 10;
+export const STATUS_FALLBACK = 'The status could not be updated.';
+
+export type UpdateStatusProps = {
+  token: string;
+  cargoId: number;
+  cargoType: unknown;
+  options: readonly CargoStatus[];
+  onClose: () => void;
+  onUpdated: () => void;
+};
+
+const needsNote = (status: string) => status === 'on_hold' || status === 'cancelled';
+
+/** The dialog that records a new status for one cargo record, with a note, a place and photos. */
+export function UpdateStatus({ token, cargoId, cargoType, options, onClose, onUpdated }: UpdateStatusProps) {
+  const mode = cargoType === 'sea' ? 'sea' : 'air';
+  const [status, setStatus] = useState<string>(options[0] ?? '');
+  const [location, setLocation] = useState('');
+  const [note, setNote] = useState('');
+  const [error, setError] = useState('');
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const photos = useAttachments({ token, purpose: 'cargo', max: STATUS_PHOTO_MAX, onError: setError });
+
+  const save = async () => {
+    if (running.current) return;
+    const trimmedNote = note.trim();
+    if (needsNote(status) && trimmedNote === '') {
+      setError('Add a note explaining the hold or cancellation.');
+      return;
+    }
+    if (photos.uploading) {
+      setError('Wait for the photos to finish uploading.');
+      return;
+    }
+    if (photos.failed) {
+      setError('Retry or remove the photos that did not upload.');
+      return;
+    }
+    running.current = true;
+    setError('');
+    setBusy(true);
+    const trimmedLocation = location.trim();
+    try {
+      await updateCargoStatus(token, cargoId, {
+        status,
+        ...(trimmedNote !== '' ? { note: trimmedNote } : {}),
+        ...(trimmedLocation !== '' ? { location: trimmedLocation } : {}),
+        photos: photos.urls,
+      });
+      running.current = false;
+      onUpdated();
+    } catch (failure) {
+      running.current = false;
+      setBusy(false);
+      setError(getApiErrorMessage(failure, STATUS_FALLBACK));
+    }
+  };
+
+  const cancel = () => {
+    if (!running.current) onClose();
+  };
+
+  return (
+    <Sheet onClose={cancel}>
+      <BackButton label="Cancel" onPress={cancel} />
+      <Title eyebrow="UPDATE STATUS" title="What happened?" subtitle="The customer and agent are notified." />
+      <View style={s.section}>
+        <Chips options={options.map((key) => [key, statusLabel(key, mode)] as const)} value={status} onChange={setStatus} />
+      </View>
+      <Field label="Location" placeholder="e.g. Guangzhou port" value={location} onChangeText={setLocation} />
+      <Field
+        label={needsNote(status) ? 'Note (required)' : 'Note'}
+        placeholder="Anything the customer should know"
+        value={note}
+        onChangeText={setNote}
+        multiline
+      />
+      <Text style={[styles.fieldLabel, s.section]}>Photos</Text>
+      <Text style={styles.fieldHint}>{`The customer sees these with the update. Up to ${STATUS_PHOTO_MAX}.`}</Text>
+      <AttachmentPicker attachments={photos} sources={['camera', 'library']} onClearError={() => setError('')} />
+      <Message error={error} />
+      <PrimaryButton
+        label={photos.uploading ? 'Uploading photos...' : 'Save update'}
+        icon="checkmark"
+        disabled={photos.uploading}
+        busy={busy}
+        onPress={() => void save()}
+      />
+      <SecondaryButton label="Cancel" onPress={cancel} />
+    </Sheet>
+  );
+}
+
+const s = StyleSheet.create({
+  section: { marginTop: space.lg },
+});

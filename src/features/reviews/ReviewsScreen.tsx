@@ -1,0 +1,80 @@
+import { useCallback, useState } from 'react';
+import { View } from 'react-native';
+
+import { getApiErrorMessage, getReviews, markReview } from '@/api';
+import { useLoad } from '@/data';
+import { presentText, readAmount, type Review } from '@/domain/records';
+import { useStaffBack } from '@/session/StaffOnly';
+import { useSignedIn } from '@/session/SessionProvider';
+import { BackButton, Chips, EmptyState, Loading, Message, Screen, Stat, Title } from '@/ui';
+import { extra } from '@/ui/extra';
+import { space } from '@/ui/theme';
+import { ReviewItem } from './ReviewItem';
+
+export const REVIEW_FILTERS = [
+  ['all', 'All'],
+  ['unread', 'Unread'],
+  ['low', '1–2 stars'],
+] as const;
+
+type ReviewFilter = (typeof REVIEW_FILTERS)[number][0];
+
+export const MARK_FALLBACK = 'The review could not be updated.';
+
+/** The average as the server sent it, or a dash when there is none. */
+export function averageValue(value: unknown): number | string {
+  return readAmount(value) ?? '—';
+}
+
+/** Staff read the customers' reviews here, filter them and mark them read. */
+export function ReviewsScreen() {
+  const { token } = useSignedIn();
+  const back = useStaffBack();
+  const [filter, setFilter] = useState<ReviewFilter>('all');
+  const [actionError, setActionError] = useState('');
+  const { data, error, loading, refreshing, reload } = useLoad(
+    () => getReviews(token, filter === 'all' ? {} : { filter }),
+    [token, filter],
+  );
+
+  const mark = useCallback(
+    async (review: Review) => {
+      setActionError('');
+      try {
+        await markReview(token, review.id, !presentText(review.read_at));
+        await reload();
+      } catch (failure) {
+        setActionError(getApiErrorMessage(failure, MARK_FALLBACK));
+      }
+    },
+    [token, reload],
+  );
+  const onMark = useCallback((review: Review) => void mark(review), [mark]);
+
+  const reviews = Array.isArray(data?.data) ? data.data : [];
+  const summary = data?.summary;
+
+  let body;
+  if (loading) body = <Loading label="Loading reviews..." />;
+  else if (reviews.length === 0) {
+    body = <EmptyState icon="star" title="No reviews" body="Customer reviews appear here as soon as they are sent." />;
+  } else body = reviews.map((review) => <ReviewItem key={review.id} review={review} onMark={onMark} />);
+
+  return (
+    <Screen header={<BackButton label="Control centre" onPress={back} />} refreshing={refreshing} onRefresh={() => void reload()}>
+      <Title eyebrow="REVIEWS" title="Customer reviews." subtitle="Only Corvane staff and admins can see these." />
+      {summary ? (
+        <View style={extra.statRow}>
+          <Stat value={averageValue(summary.average)} label="Average" />
+          <Stat value={readAmount(summary.total) ?? 0} label="Reviews" />
+          <Stat value={readAmount(summary.unread) ?? 0} label="Unread" />
+        </View>
+      ) : null}
+      <View style={{ marginTop: space.lg }}>
+        <Chips options={REVIEW_FILTERS} value={filter} onChange={setFilter} />
+      </View>
+      <Message error={actionError || error} />
+      {body}
+    </Screen>
+  );
+}

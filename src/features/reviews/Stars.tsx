@@ -1,0 +1,65 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Icon } from '@/ui';
+import { color } from '@/ui/theme';
+
+export const RATING_WORDS = { 1: 'Poor', 2: 'Fair', 3: 'Good', 4: 'Very good', 5: 'Excellent' } as const;
+
+export type Rating = keyof typeof RATING_WORDS;
+
+const STAR_GOLD = '#f2a900';
+const POSITIONS = [1, 2, 3, 4, 5] as const;
+
+export function ratingWord(value: number): string {
+  return (RATING_WORDS as Record<number, string>)[value] ?? '';
+}
+
+/** "4 stars, Very good" */
+export function starLabel(n: Rating): string {
+  return `${n} ${n === 1 ? 'star' : 'stars'}, ${RATING_WORDS[n]}`;
+}
+
+export type StarsProps = { value: number; onChange?: (value: Rating) => void; size?: number };
+
+/** Five stars, filled up to the value; with a change action each star is a button. */
+export function Stars({ value, onChange, size = 32 }: StarsProps) {
+  const shown = Number.isFinite(value) ? Math.max(0, Math.min(5, Math.round(value))) : 0;
+  const label = `${shown} of 5 stars`;
+  const star = (n: Rating) => (
+    <Icon name={n <= shown ? 'star' : 'star-outline'} size={size} color={n <= shown ? STAR_GOLD : color.borderStrong} />
+  );
+
+  if (!onChange) {
+    return (
+      <View accessible role="img" aria-label={label} style={s.row}>
+        {POSITIONS.map((n) => (
+          <View key={n}>{star(n)}</View>
+        ))}
+      </View>
+    );
+  }
+
+  return (
+    <View
+      accessibilityRole="adjustable"
+      aria-label={label}
+      accessibilityValue={{ min: 0, max: 5, now: shown }}
+      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+      onAccessibilityAction={(event) => {
+        const next = event.nativeEvent.actionName === 'increment' ? shown + 1 : shown - 1;
+        if (next >= 1 && next <= 5) onChange(next as Rating);
+      }}
+      style={s.row}
+    >
+      {POSITIONS.map((n) => (
+        <Pressable key={n} role="button" aria-label={starLabel(n)} hitSlop={4} onPress={() => onChange(n)}>
+          {star(n)}
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const s = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+});
