@@ -6,7 +6,7 @@ import { useLoad, useUsdToNgn } from '@/data';
 import { isRecord, readAmount, readId, readText, type Cargo } from '@/domain/records';
 import type { AirService, SeaService } from '@/domain/services';
 import { AirServiceOptions, SeaServiceOptions } from '@/features/rates';
-import { decimalInput } from '@/features/rates/decimalInput';
+import { decimalInput } from '@/domain/decimalInput';
 import { BackButton, Field, Message, OutlineButton, PrimaryButton, SecondaryButton, Title } from '@/ui';
 import { styles } from '@/ui/styles';
 import { color, font, radius, space, weight } from '@/ui/theme';

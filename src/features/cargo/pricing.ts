@@ -1,5 +1,5 @@
 // The price dialog's reading of a record, its payload and its live preview.
-import { decimalValue } from '@/features/rates/decimalInput';
+import { decimalValue } from '@/domain/decimalInput';
 import type { PricingBody } from '@/api';
 import { freightLabel } from '@/domain/invoice';
 import { money, ngnMoney } from '@/domain/money';

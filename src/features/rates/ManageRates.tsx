@@ -10,7 +10,7 @@ import { BackButton, Field, Loading, Message, PrimaryButton, Screen, Title } fro
 import { styles } from '@/ui/styles';
 import { color, font, radius, space, weight } from '@/ui/theme';
 
-import { decimalInput } from './decimalInput';
+import { decimalInput } from '@/domain/decimalInput';
 import { companyRateText } from './priceCards';
 import {
   AGENT_FIELDS,

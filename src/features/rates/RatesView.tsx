@@ -10,7 +10,7 @@ import { BackButton, Field, Loading, Message, Screen, Title } from '@/ui';
 import { styles } from '@/ui/styles';
 import { color, font, space } from '@/ui/theme';
 
-import { decimalInput, decimalValue } from './decimalInput';
+import { decimalInput, decimalValue } from '@/domain/decimalInput';
 import { agentPriceOptions, companyRateText, customerPriceOptions } from './priceCards';
 import { PriceCard } from './PriceCard';
 

@@ -1,5 +1,4 @@
-// The service pickers and the decimal field rule that other screens share.
+// The service pickers that other screens share.
 export { AirServiceOptions, type AirServiceOptionsProps } from './AirServiceOptions';
 export { SeaServiceOptions, type SeaServiceOptionsProps } from './SeaServiceOptions';
 export { airOptionCards, seaOptionCards, type ServiceOptionCard } from './serviceOptionCards';
-export { decimalInput, decimalValue } from './decimalInput';

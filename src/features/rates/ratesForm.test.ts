@@ -1,6 +1,6 @@
 import type { AgentRateSet, RateCard } from '@/domain';
 
-import { decimalInput, decimalValue } from './decimalInput';
+import { decimalInput, decimalValue } from '@/domain/decimalInput';
 import {
   agentFieldsFrom,
   agentPlaceholder,

@@ -14,7 +14,7 @@ import {
 } from '@/domain';
 import { naira } from '@/data/naira';
 
-import { decimalValue } from './decimalInput';
+import { decimalValue } from '@/domain/decimalInput';
 
 export const FREIGHT_FIELDS = ['air', 'air_two_weeks', 'air_hk', 'sea', 'sea_sensitive'] as const;
 export const CLEARING_FIELDS = ['air_clearing_rate_ngn', 'sea_clearing_rate_ngn', 'sea_sensitive_clearing_rate_ngn'] as const;
