@@ -23,3 +23,6 @@ export { BrandSymbol, type BrandSymbolProps } from './BrandSymbol';
 export { Wordmark, type WordmarkProps } from './Wordmark';
 export { Slogan, type SloganProps } from './Slogan';
 export { Splash, SPLASH_LABEL } from './Splash';
+export { Sheet, type SheetProps } from './Sheet';
+export { Tabs, type TabOption } from './Tabs';
+export { SearchBox } from './SearchBox';

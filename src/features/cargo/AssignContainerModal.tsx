@@ -7,7 +7,7 @@ import { readText, type Cargo, type CargoShipment } from '@/domain/records';
 import { BackButton, EmptyState, Field, Loading, Message, PrimaryButton, SecondaryButton, Title } from '@/ui';
 import { color, font, radius, space, weight } from '@/ui/theme';
 import { assignCandidates, candidateLine, changesMode, reasonNeeded } from './assignRules';
-import { Sheet } from './Sheet';
+import { Sheet } from '@/ui/Sheet';
 
 export const ASSIGN_FALLBACK = 'The shipment could not be assigned.';
 

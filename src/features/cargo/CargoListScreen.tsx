@@ -15,8 +15,8 @@ import { color, space } from '@/ui/theme';
 import { CargoJourneyModal } from './CargoJourneyModal';
 import { cargoListQuery, emptyStateFor, LIST_TABS, moreHint, type ListTab } from './cargoListQuery';
 import { openCargo } from './cargoRoutes';
-import { SearchBox } from './SearchBox';
-import { Tabs, type TabOption } from './Tabs';
+import { SearchBox } from '@/ui/SearchBox';
+import { Tabs, type TabOption } from '@/ui/Tabs';
 
 export type ExtraTab = { key: string; label: string; content: ReactNode };
 

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 
 import { getApiErrorMessage } from '@/api';
 import { BackButton, Field, Message, OutlineButton, PrimaryButton, Title } from '@/ui';
-import { Sheet } from './Sheet';
+import { Sheet } from '@/ui/Sheet';
 
 export const DELETE_FALLBACK = 'It could not be deleted. Nothing was changed.';
 

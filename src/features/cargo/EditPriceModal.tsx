@@ -20,7 +20,7 @@ import {
   type ChargeInput,
   type PriceForm,
 } from './pricing';
-import { Sheet } from './Sheet';
+import { Sheet } from '@/ui/Sheet';
 
 export const PRICE_FALLBACK = 'The price could not be saved.';
 

@@ -7,7 +7,7 @@ import { BackButton, Chips, Field, Message, PrimaryButton, SecondaryButton, Titl
 import { styles } from '@/ui/styles';
 import { space } from '@/ui/theme';
 import { AttachmentPicker } from './AttachmentPicker';
-import { Sheet } from './Sheet';
+import { Sheet } from '@/ui/Sheet';
 import { useAttachments } from './useAttachments';
 
 export const STATUS_PHOTO_MAX = 10;

@@ -1,8 +1,8 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { Icon } from '@/ui';
-import { color, font, radius, space, TOUCH_TARGET } from '@/ui/theme';
+import { Icon } from './Icon';
+import { color, font, radius, space, TOUCH_TARGET } from './theme';
 
 export const SEARCH_DELAY_MS = 350;
 

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { color, font, radius, space, weight } from '@/ui/theme';
+import { color, font, radius, space, weight } from './theme';
 
 export type TabOption<T extends string> = readonly [value: T, label: string];
 

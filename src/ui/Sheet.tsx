@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal } from 'react-native';
 
-import { Screen } from '@/ui';
+import { Screen } from './Screen';
 
 export type SheetProps = { children: ReactNode; onClose: () => void };
 
