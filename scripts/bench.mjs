@@ -6,6 +6,7 @@ import { extname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { spawnSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
+import { startStandIn } from '../e2e/harness.ts';
 import { buildWeb } from './webBuild.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -20,6 +21,40 @@ function makeBareApp() {
   writeFileSync(
     join(BARE, 'src', 'app', 'index.tsx'),
     "import { Text, View } from 'react-native';\nexport default function Home() {\n  return <View><Text role=\"heading\">Hello</Text></View>;\n}\n",
+  );
+  // The same cargo list drawn by a plain React Native list: one request, one FlatList, text rows.
+  writeFileSync(
+    join(BARE, 'src', 'app', 'list.tsx'),
+    [
+      "import { useLocalSearchParams } from 'expo-router';",
+      "import { useEffect, useState } from 'react';",
+      "import { FlatList, Text, View } from 'react-native';",
+      'export default function List() {',
+      '  const { api, token } = useLocalSearchParams();',
+      '  const [rows, setRows] = useState(null);',
+      '  useEffect(() => {',
+      '    fetch(`${api}/cargo?per_page=50`, { headers: { Authorization: `Bearer ${token}` } })',
+      '      .then((answer) => answer.json())',
+      '      .then((body) => setRows(body.data));',
+      '  }, [api, token]);',
+      '  if (!rows) return <Text>Loading</Text>;',
+      '  return (',
+      '    <FlatList',
+      '      style={{ height: 844 }}',
+      '      data={rows}',
+      '      keyExtractor={(row) => String(row.id)}',
+      '      renderItem={({ item }) => (',
+      '        <View role="button" aria-label={`${item.receiving_number}. ${item.description}`} style={{ padding: 16 }}>',
+      '          <Text>{item.receiving_number}</Text>',
+      '          <Text>{item.description}</Text>',
+      '          <Text>{item.status}</Text>',
+      '        </View>',
+      '      )}',
+      '    />',
+      '  );',
+      '}',
+      '',
+    ].join('\n'),
   );
   writeFileSync(join(BARE, 'src', 'app', '_layout.tsx'), "import { Stack } from 'expo-router';\nexport default function Layout() {\n  return <Stack screenOptions={{ headerShown: false }} />;\n}\n");
   symlinkSync(join(ROOT, 'node_modules'), join(BARE, 'node_modules'), 'dir');
@@ -64,11 +99,15 @@ function chromiumPath() {
   return found.stdout.trim();
 }
 
-/** Median time from navigation to the named heading, with a 4x CPU slow-down and a slow mobile network. */
-async function timeToHeading(browser, url, heading) {
+/**
+ * Median time from navigation until `ready(page)` resolves, with a 4x CPU slow-down and a slow mobile
+ * network; `token` is stored first, as a signed-in phone would have it.
+ */
+async function medianTime(browser, url, ready, token) {
   const times = [];
   for (let run = 0; run < RUNS; run += 1) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    if (token) await context.addInitScript((value) => window.localStorage.setItem('corvane_token', value), token);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -76,12 +115,42 @@ async function timeToHeading(browser, url, heading) {
     await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 });
     const started = Date.now();
     await page.goto(url);
-    await page.getByRole('heading', { name: heading, exact: true }).waitFor({ timeout: 120_000 });
+    await ready(page);
     times.push(Date.now() - started);
     await context.close();
   }
   times.sort((a, b) => a - b);
   return times[Math.floor(times.length / 2)];
+}
+
+const heading = (name) => (page) => page.getByRole('heading', { name, exact: true }).waitFor({ timeout: 120_000 });
+const row = (receivingNumber) => (page) => page.getByRole('button', { name: new RegExp(receivingNumber) }).first().waitFor({ timeout: 120_000 });
+
+async function postJson(url, body, token) {
+  const answer = await fetch(url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+    body: JSON.stringify(body),
+  });
+  if (!answer.ok) throw new Error(`${url} answered ${answer.status}: ${await answer.text()}`);
+  return (await answer.json()).data;
+}
+
+/** A customer with 50 cargo records, recorded through the API as warehouse staff would. */
+async function customerWithFiftyRecords(api) {
+  const password = process.env.CORVANE_DEMO_PASSWORD ?? 'demo1234';
+  const staff = await postJson(`${api}/auth/login`, { email: 'staff@corvane.test', password });
+  const customer = await postJson(`${api}/auth/login`, { email: 'customer@corvane.test', password });
+  let newest = '';
+  for (let n = 1; n <= 50; n += 1) {
+    const record = await postJson(
+      `${api}/cargo`,
+      { customer_id: customer.account.id, cargo_type: n % 2 ? 'air' : 'sea', description: `Bench carton ${n}`, quantity: n, weight_kg: n, cbm: n / 10, idempotency_key: `bench-${n}` },
+      staff.token,
+    );
+    newest = record.receiving_number;
+  }
+  return { token: customer.token, newest };
 }
 
 async function main() {
@@ -90,6 +159,8 @@ async function main() {
   const app = initialJs(join(ROOT, 'dist'));
   const bare = initialJs(join(BARE, 'dist'));
 
+  const standIn = await startStandIn();
+  const { token, newest } = await customerWithFiftyRecords(standIn.api);
   const appServer = await serve(join(ROOT, 'dist'));
   const bareServer = await serve(join(BARE, 'dist'));
   const browser = await chromium.launch({
@@ -99,9 +170,12 @@ async function main() {
   });
   const appUrl = `http://127.0.0.1:${appServer.address().port}`;
   const bareUrl = `http://127.0.0.1:${bareServer.address().port}`;
-  const bareFirst = await timeToHeading(browser, `${bareUrl}/`, 'Hello');
-  const signIn = await timeToHeading(browser, `${appUrl}/login`, 'Sign in');
+  const bareFirst = await medianTime(browser, `${bareUrl}/`, heading('Hello'));
+  const signIn = await medianTime(browser, `${appUrl}/login`, heading('Sign in'));
+  const plainList = await medianTime(browser, `${bareUrl}/list?api=${encodeURIComponent(standIn.api)}&token=${token}`, row(newest));
+  const cargoList = await medianTime(browser, `${standIn.url}/customer/cargo`, row(newest), token);
   await browser.close();
+  await standIn.close();
   appServer.close();
   bareServer.close();
 
@@ -110,6 +184,7 @@ async function main() {
   console.log(`initial JavaScript, gzip bytes: app ${app.gzip}, bare ${bare.gzip}, ratio ${ratio(app.gzip, bare.gzip)} (target <= 1.30)`);
   console.log(`initial JavaScript, raw bytes:  app ${app.bytes}, bare ${bare.bytes}, ratio ${ratio(app.bytes, bare.bytes)}`);
   console.log(`time to the sign-in screen vs the bare app's first screen: ratio ${ratio(signIn, bareFirst)} (target <= 1.50)`);
+  console.log(`time to a 50-row cargo list when signed in vs a plain React Native list of the same records: ratio ${ratio(cargoList, plainList)} (target <= 1.50)`);
 }
 
 main().catch((error) => {
