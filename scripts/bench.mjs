@@ -153,6 +153,23 @@ async function customerWithFiftyRecords(api) {
   return { token: customer.token, newest };
 }
 
+/** API requests a signed-in page sends, by path, while `during(page, paths)` runs (no throttling); it may clear the list. */
+async function countRequests(browser, token, during) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript((value) => window.localStorage.setItem('corvane_token', value), token);
+  const page = await context.newPage();
+  const paths = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.startsWith('/api/')) paths.push(url.pathname.slice(4));
+  });
+  await during(page, paths);
+  await context.close();
+  return paths;
+}
+
+const count = (paths, path) => paths.filter((p) => p === path).length;
+
 async function main() {
   buildWeb();
   makeBareApp();
@@ -174,6 +191,28 @@ async function main() {
   const signIn = await medianTime(browser, `${appUrl}/login`, heading('Sign in'));
   const plainList = await medianTime(browser, `${bareUrl}/list?api=${encodeURIComponent(standIn.api)}&token=${token}`, row(newest));
   const cargoList = await medianTime(browser, `${standIn.url}/customer/cargo`, row(newest), token);
+  // Several screens that show naira, opened one after another inside the app, share one exchange-rate request.
+  const rateScreens = await countRequests(browser, token, async (page) => {
+    await page.goto(`${standIn.url}/customer/cargo`);
+    await row(newest)(page);
+    await page.getByRole('tab', { name: 'Payments' }).click();
+    await page.getByRole('heading').first().waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(1000);
+    await page.getByRole('tab', { name: 'Shipments' }).click();
+    await row(newest)(page);
+    // A row opens the quick view over the list.
+    await page.getByRole('button', { name: new RegExp(newest) }).first().click();
+    await page.waitForTimeout(1500);
+  });
+  // One idle minute on the cargo list: the refresh rules allow one list reload per 60 s live-update tick
+  // and a rates-version check every 15 s, plus what the screen loads on opening.
+  const idle = await countRequests(browser, token, async (page, paths) => {
+    await page.goto(`${standIn.url}/customer/cargo`);
+    await row(newest)(page);
+    await page.waitForTimeout(2000);
+    paths.length = 0;
+    await page.waitForTimeout(60_000);
+  });
   await browser.close();
   await standIn.close();
   appServer.close();
@@ -184,6 +223,8 @@ async function main() {
   console.log(`initial JavaScript, gzip bytes: app ${app.gzip}, bare ${bare.gzip}, ratio ${ratio(app.gzip, bare.gzip)} (target <= 1.30)`);
   console.log(`initial JavaScript, raw bytes:  app ${app.bytes}, bare ${bare.bytes}, ratio ${ratio(app.bytes, bare.bytes)}`);
   console.log(`time to the sign-in screen vs the bare app's first screen: ratio ${ratio(signIn, bareFirst)} (target <= 1.50)`);
+  console.log(`exchange-rate requests while the cargo list, the payments list and the quick view open in turn: ${count(rateScreens, '/exchange-rate')} (rules allow 1 in 30 minutes)`);
+  console.log(`requests in one idle minute on the cargo list: ${idle.length} (${count(idle, '/cargo')} list, ${count(idle, '/rates/version')} rates version); the rules allow 1 list reload and 4 version checks`);
   console.log(`time to a 50-row cargo list when signed in vs a plain React Native list of the same records: ratio ${ratio(cargoList, plainList)} (target <= 1.50)`);
 }
 
