@@ -9,6 +9,8 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 const ROOT = resolve(__dirname, '..');
 export const PHONE = { width: 390, height: 844 };
+/** The web build the tests serve; E2E_DIST lets parallel runs each use a build of their own. */
+export const WEB_DIR = process.env.E2E_DIST ?? 'dist';
 export const DEMO_PASSWORD = process.env.CORVANE_DEMO_PASSWORD ?? 'demo1234';
 
 async function freePort(): Promise<number> {
@@ -40,7 +42,7 @@ export async function startStandIn(): Promise<StandIn> {
   let first = true;
 
   const start = async () => {
-    const args = ['--import', 'tsx', 'server/main.ts', '--port', String(port), '--data', dataFile, '--web', 'dist'];
+    const args = ['--import', 'tsx', 'server/main.ts', '--port', String(port), '--data', dataFile, '--web', WEB_DIR];
     if (first) args.push('--reset');
     first = false;
     const proc = spawn(process.execPath, args, { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, NODE_ENV: 'test' } });
@@ -162,8 +164,8 @@ export async function serveAppFromDisk(page: Page, base: string): Promise<void> 
   await page.route(`${base}/**`, async (route) => {
     const path = decodeURIComponent(new URL(route.request().url()).pathname);
     if (path.startsWith('/api/') || path.startsWith('/media/') || path.startsWith('/image-service/')) return route.continue();
-    const file = join(ROOT, 'dist', path);
-    const body = extname(path) && existsSync(file) ? await readFile(file) : await readFile(join(ROOT, 'dist', 'index.html'));
+    const file = join(ROOT, WEB_DIR, path);
+    const body = extname(path) && existsSync(file) ? await readFile(file) : await readFile(join(ROOT, WEB_DIR, 'index.html'));
     const type = extname(path) && existsSync(file) ? (MIME[extname(path)] ?? 'application/octet-stream') : 'text/html';
     return route.fulfill({ status: 200, body, contentType: type });
   });

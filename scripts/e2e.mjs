@@ -3,7 +3,7 @@ import { readdirSync } from 'node:fs';
 import { spawnSync } from 'node:child_process';
 import { buildWeb } from './webBuild.mjs';
 
-buildWeb();
+buildWeb({ outDir: process.env.E2E_DIST ?? 'dist' });
 const only = process.argv.slice(2);
 const files = only.length ? only : readdirSync('e2e').filter((name) => name.endsWith('.test.ts')).map((name) => `e2e/${name}`);
 if (files.length === 0) {
