@@ -113,6 +113,20 @@ describe('details step', () => {
     expect(mockSendCode).toHaveBeenLastCalledWith('amaka@example.com', '+234 801 234 5678', false);
   });
 
+  it('drops an accepted offer when the account type changes to agent', async () => {
+    mockSendCode.mockRejectedValueOnce(PHONE_WITH_AGENT).mockResolvedValue('Sent.');
+    openDetails();
+    await act(async () => press('Continue'));
+    await act(async () => press('Yes, create my own account'));
+    press('Edit details');
+    press('Account type');
+    press('Agent');
+    expect(screen.queryByText('YOUR NUMBER IS WITH AN AGENT')).toBeNull();
+    await act(async () => press('Continue'));
+    expect(mockSendCode).toHaveBeenLastCalledWith('amaka@example.com', '+234 806 555 0101', false);
+    expect(screen.getByText(/to finish creating your account\.$/)).toBeTruthy();
+  });
+
   it('sends a claim after the offer is accepted and shows the request-sent screen', async () => {
     mockSendCode.mockRejectedValueOnce(PHONE_WITH_AGENT).mockResolvedValueOnce('Sent.');
     openDetails();
@@ -157,6 +171,18 @@ describe('code step', () => {
     expect(mockSendCode).toHaveBeenCalledTimes(2);
     expect(screen.getByRole('button', { name: 'Resend code in 60s' })).toBeTruthy();
     expect(screen.getByText('A new code is on its way.')).toBeTruthy();
+  });
+
+  it.each([
+    ['Customer', 'Your number is with an agent.'],
+    ['Agent', 'This number belongs to a customer registered by an agent. Use a different number.'],
+  ])('%s: a resend refused for an agent-registered number returns to the details with the reason', async (accountType, text) => {
+    await reachCodeStep(accountType);
+    for (let second = 0; second < 60; second += 1) act(() => jest.advanceTimersByTime(1000));
+    mockSendCode.mockRejectedValueOnce(PHONE_WITH_AGENT);
+    await act(async () => press('Resend code'));
+    expect(screen.getByText('Start your journey.')).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
   });
 
   it('creates the account once for a double press and goes to its area', async () => {

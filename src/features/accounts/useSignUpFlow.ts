@@ -99,6 +99,8 @@ export function useSignUpFlow() {
     } catch (failure) {
       if (getApiErrorCode(failure) === 'phone_with_agent') {
         const message = getApiErrorMessage(failure, PHONE_WITH_AGENT_FALLBACK);
+        // The offer and the phone message live on the details step; a resend from the code step goes back there.
+        setStep('details');
         if (type === 'customer') {
           setOffer({ state: 'offered', message });
         } else {
@@ -170,7 +172,11 @@ export function useSignUpFlow() {
     offer,
     requestSent,
     claimMode,
-    chooseType: (next: AccountType) => setType(next),
+    chooseType: (next: AccountType) => {
+      setType(next);
+      // Only customers may claim an agent-registered number: an offer does not follow a switch of type.
+      if (next !== 'customer') setOffer(null);
+    },
     clearType: () => setType(null),
     setField: (field: FormField, value: string) => {
       setForm((current) => ({ ...current, [field]: value }));

@@ -44,6 +44,15 @@ describe('Track', () => {
     expect(titles.slice(-3)).toEqual(['On hold', 'Departed China / In Transit', 'Goods Received in China']);
   });
 
+  it('reads a cargo record without a freight type as sea in the badge and timeline too', async () => {
+    const { cargo_type: _dropped, ...untyped } = ON_HOLD;
+    mockTrack.mockResolvedValue({ ...untyped, status: 'in_transit' });
+    render(<Track number="CVN-000104" />);
+    expect(await screen.findByText('SEA CARGO')).toBeTruthy();
+    expect(screen.getByLabelText('Departed China / In Transit, current step')).toBeTruthy();
+    expect(screen.getAllByText('Departed China / In Transit').length).toBeGreaterThan(1);
+  });
+
   it('shows a shipment with its badge and no grid when the route is unknown', async () => {
     mockTrack.mockResolvedValue(SHIPMENT);
     render(<Track number="CVT-7731209" />);

@@ -12,7 +12,10 @@ import { isCargoResult, shipmentGrid, trackingHistory } from './trackingView';
 function CargoResult({ result }: { result: TrackingResult }) {
   const history = trackingHistory(result);
   const sea = result.cargo_type !== 'air';
-  const note = nextStepText(result.status, sea ? 'sea' : 'air');
+  const mode = sea ? 'sea' : 'air';
+  // Anything but air reads as sea here, so the badge, note and timeline agree with the eyebrow.
+  const record = { ...result, cargo_type: mode };
+  const note = nextStepText(result.status, mode);
   return (
     <>
       <View style={extra.card}>
@@ -21,18 +24,18 @@ function CargoResult({ result }: { result: TrackingResult }) {
           {presentText(result.receiving_number) ?? ''}
         </Text>
         <View style={styles.badge}>
-          <CargoStatusBadge status={result.status} cargoType={result.cargo_type} />
+          <CargoStatusBadge status={result.status} cargoType={mode} />
         </View>
         {note ? <Text style={styles.note}>{note}</Text> : null}
         <View style={styles.progress}>
-          <JourneyProgress cargo={result} history={history} />
+          <JourneyProgress cargo={record} history={history} />
         </View>
       </View>
       <Text role="heading" style={shared.subheading}>
         Journey so far
       </Text>
       <View style={extra.card}>
-        <Timeline cargo={result} history={history} />
+        <Timeline cargo={record} history={history} />
       </View>
       <TrackingEvents result={result} />
     </>
