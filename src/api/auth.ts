@@ -79,8 +79,13 @@ export function resetPassword(
   });
 }
 
-export function getAccount(token: string): Promise<Account> {
-  return api.payload<Account>({ method: 'GET', path: '/auth/account', token });
+/** The signed-in account. An answer without one fails, so the session never holds a missing account. */
+export async function getAccount(token: string): Promise<Account> {
+  const payload = await api.payload<unknown>({ method: 'GET', path: '/auth/account', token });
+  if (typeof payload !== 'object' || payload === null || Array.isArray(payload)) {
+    throw new ApiError('The server answered without an account.', { status: 200, body: payload });
+  }
+  return payload as Account;
 }
 
 export function setNotificationChannel(token: string, channel: NotificationChannel, enabled: boolean): Promise<void> {

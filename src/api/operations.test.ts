@@ -54,7 +54,7 @@ const OPERATIONS: Row[] = [
   ['resendEmailVerification without a token', (a) => a.resendEmailVerification('e'), { method: 'POST', path: '/auth/account/resend-email-verification', body: { email: 'e' }, bearer: false }, 'Done.'],
   ['forgotPassword', (a) => a.forgotPassword('e'), { method: 'POST', path: '/auth/forgot-password', body: { email: 'e' }, bearer: false }, 'Done.'],
   ['resetPassword', (a) => a.resetPassword('e', '9', 'pw', 'pw'), { method: 'POST', path: '/auth/reset-password', body: { email: 'e', code: '9', password: 'pw', password_confirmation: 'pw' }, bearer: false }, 'Done.'],
-  ['getAccount', (a) => a.getAccount(T), { method: 'GET', path: '/auth/account' }, PAYLOAD],
+  ['getAccount', (a) => a.getAccount(T), { method: 'GET', path: '/auth/account' }, { id: 1 }, { json: { data: { id: 1 } } }],
   ['setNotificationChannel', (a) => a.setNotificationChannel(T, 'whatsapp', false), { method: 'PATCH', path: '/auth/account', body: { preferences: { notifications: { whatsapp: false } } } }, undefined],
   ['deleteAccount', (a) => a.deleteAccount(T, 'secret'), { method: 'DELETE', path: '/auth/account', body: { password: 'secret' } }, 'Done.'],
   ['signOut', (a) => a.signOut(T), { method: 'POST', path: '/auth/logout', body: {} }, undefined],
@@ -81,7 +81,8 @@ const OPERATIONS: Row[] = [
   ['getCargoShipments with the default page size', (a) => a.getCargoShipments(T, { status: 'loading' }), { method: 'GET', path: '/cargo-shipments', query: { per_page: '50', status: 'loading' } }, CANNED],
   ['getCargoShipments with its own page size', (a) => a.getCargoShipments(T, { per_page: 100, q: 'SC1' }), { method: 'GET', path: '/cargo-shipments', query: { per_page: '100', q: 'SC1' } }, CANNED],
   ['getCargoShipment', (a) => a.getCargoShipment(T, 'SC 24/1'), { method: 'GET', path: '/cargo-shipments/SC%2024%2F1' }, PAYLOAD],
-  ['lookupContainer', (a) => a.lookupContainer(T, 'SC240001'), { method: 'GET', path: '/cargo-shipments/lookup', query: { number: 'SC240001' } }, PAYLOAD],
+  ['lookupContainer', (a) => a.lookupContainer(T, 'SC240001'), { method: 'GET', path: '/cargo-shipments/lookup', query: { number: 'SC240001' } }, { id: 2 }, { json: { data: { id: 2 } } }],
+  ['lookupContainer without a container', (a) => a.lookupContainer(T, 'SC9'), { method: 'GET', path: '/cargo-shipments/lookup', query: { number: 'SC9' } }, null, { json: {} }],
   ['postShipmentUpdate leaves out empty members', (a) => a.postShipmentUpdate(T, 3, { status: 'departed', message: '', eta: null }), { method: 'POST', path: '/cargo-shipments/3/updates', body: { status: 'departed' } }, 'Done.'],
   ['getShipmentUpdates', (a) => a.getShipmentUpdates(T, 3), { method: 'GET', path: '/cargo-shipments/3/updates' }, PAYLOAD],
   ['addShipmentItems', (a) => a.addShipmentItems(T, 3, ['4', 5], 'late goods'), { method: 'POST', path: '/cargo-shipments/3/items', body: { cargo_ids: [4, 5], reason: 'late goods' } }, 'Done.'],
@@ -178,9 +179,12 @@ it('signOut completes whatever the server does', async () => {
   await expect(api.signOut(T)).resolves.toBeUndefined();
 });
 
-it('refuses a sign-in answer that carries no session', async () => {
-  server.answer(() => ({ json: { data: { account: { id: 1 } } } }));
-  await expect(api.signIn('e', 'pw')).rejects.toMatchObject({ status: 200 });
+it.each<[string, (a: Api) => Promise<unknown>, unknown]>([
+  ['a sign-in answer that carries no session', (a) => a.signIn('e', 'pw'), { data: { account: { id: 1 } } }],
+  ['an account answer that carries no account', (a) => a.getAccount(T), { message: 'OK' }],
+])('refuses %s', async (_case, call, json) => {
+  server.answer(() => ({ json }));
+  await expect(call(api)).rejects.toMatchObject({ status: 200 });
 });
 
 it('passes failures on unchanged and sends nothing for an id that is not a number', async () => {

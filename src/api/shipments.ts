@@ -21,8 +21,10 @@ export function getCargoShipment(token: string, shipmentNumber: string): Promise
 }
 
 /** The container with this number, or null when there is none. */
-export function lookupContainer(token: string, number: string): Promise<ContainerLookup | null> {
-  return api.payload<ContainerLookup | null>({ method: 'GET', path: '/cargo-shipments/lookup', token, query: { number } });
+export async function lookupContainer(token: string, number: string): Promise<ContainerLookup | null> {
+  const payload = await api.payload<unknown>({ method: 'GET', path: '/cargo-shipments/lookup', token, query: { number } });
+  // An answer without a container object means no container has the number, never an undefined one.
+  return typeof payload === 'object' && payload !== null && !Array.isArray(payload) ? (payload as ContainerLookup) : null;
 }
 
 export async function postShipmentUpdate(

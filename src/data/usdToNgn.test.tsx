@@ -137,6 +137,14 @@ describe('rate cache', () => {
     expect(shown()).toBe('1510');
   });
 
+  it('shows a rate that arrived after its first render but before it listened', async () => {
+    const landedLate: RateCache = { ...cache, cachedRate: jest.fn().mockReturnValueOnce(null).mockReturnValue(1500), freshRate: () => 1500 };
+    render(<CachedRate cache={landedLate} token="t" />);
+    await act(async () => {});
+    expect(shown()).toBe('1500');
+    expect(request).not.toHaveBeenCalled();
+  });
+
   it('asks nothing without a token and asks when one appears', async () => {
     request.mockResolvedValue({ usd_ngn: 1500 });
     const view = render(<CachedRate cache={cache} token={null} />);

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 
 import { getExchangeRate } from '@/api';
 import { useSession } from '@/session/SessionProvider';
@@ -72,23 +72,18 @@ export function reloadUsdToNgn(token: string): Promise<number | null> {
   return usdToNgnCache.fetchRate(token);
 }
 
-/** The rate held by one screen element from the given cache; redrawn whenever the cache receives a new rate. */
+/**
+ * The rate held by one screen element from the given cache; redrawn whenever the cache receives a new rate.
+ * Every answer lands in the cache (a failed one yields what the cache holds), so the element reads the cache
+ * itself: a rate that arrives between the first render and the subscription is not missed.
+ */
 export function useCachedRate(cache: RateCache, token: string | null | undefined): number | null {
-  const [rate, setRate] = useState<number | null>(() => cache.cachedRate());
-
-  useEffect(() => cache.subscribe(setRate), [cache]);
+  const rate = useSyncExternalStore(cache.subscribe, cache.cachedRate, cache.cachedRate);
 
   useEffect(() => {
-    // A fresh cached rate is already held: the value starts from the cache and follows it through the listener.
+    // A fresh cached rate is used as it is; without a token nothing is asked.
     if (!token || cache.freshRate() !== null) return;
-    // An answer that arrives after the element has gone or the token has changed is not applied.
-    let current = true;
-    void cache.fetchRate(token).then((value) => {
-      if (current) setRate(value);
-    });
-    return () => {
-      current = false;
-    };
+    void cache.fetchRate(token);
   }, [cache, token]);
 
   return rate;
