@@ -156,6 +156,21 @@ describe('sign-in, refresh and sign-out', () => {
     expect(mockStore.has('corvane_push_token')).toBe(false);
   });
 
+  it('signs in even when the secure store refuses to keep the token', async () => {
+    const { secureStore } = jest.requireMock('@/platform/secureStore');
+    secureStore.setItem.mockRejectedValueOnce(new Error('keystore unavailable'));
+    const result = await signedIn();
+    expect(result.current.state).toEqual({ status: 'signed_in', token: 'fresh', account: ACCOUNT });
+  });
+
+  it('tells the server once when sign-out is pressed twice', async () => {
+    const result = await signedIn();
+    mockStore.set('corvane_push_token', 'push-1');
+    await act(async () => void (await Promise.all([result.current.signOut(), result.current.signOut()])));
+    expect(mockCalls).toEqual(['unregister', 'signOut']);
+    expect(result.current.state.status).toBe('signed_out');
+  });
+
   it('sends nothing about push on a phone that never registered', async () => {
     const result = await signedIn();
     await act(async () => void (await result.current.signOut()));

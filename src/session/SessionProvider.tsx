@@ -49,8 +49,16 @@ async function quietly(work: () => Promise<unknown>): Promise<void> {
   try {
     await work();
   } catch {
-    // Sign-out must finish whatever the network or the store does.
+    // The caller goes on whatever the network or the store does.
   }
+}
+
+/**
+ * Stores the token the server just issued. A store that refuses the write must not turn an accepted
+ * sign-in into a failure: the session then simply lasts until the app is closed.
+ */
+function keepToken(token: string): Promise<void> {
+  return quietly(() => tokenStorage.set(SESSION_TOKEN_KEY, token));
 }
 
 function tokenOf(state: SessionState): string | null {
@@ -112,7 +120,7 @@ export function SessionProvider({ children }: { children: ReactNode }) {
     async (email: string, password: string) => {
       const { token, account } = await apiSignIn(email, password);
       epochRef.current += 1;
-      await tokenStorage.set(SESSION_TOKEN_KEY, token);
+      await keepToken(token);
       apply({ status: 'signed_in', token, account });
       return account;
     },
@@ -123,7 +131,7 @@ export function SessionProvider({ children }: { children: ReactNode }) {
     async (payload: SignUpPayload) => {
       const answer = await createAccount(payload);
       epochRef.current += 1;
-      await tokenStorage.set(SESSION_TOKEN_KEY, answer.token);
+      await keepToken(answer.token);
       apply({ status: 'signed_in', token: answer.token, account: answer.account });
       return { account: answer.account, verificationEmailSent: answer.verification_email_sent !== false };
     },
@@ -135,16 +143,26 @@ export function SessionProvider({ children }: { children: ReactNode }) {
     return token ? checkAccount(token) : null;
   }, [checkAccount]);
 
-  const signOut = useCallback(async () => {
-    const token = tokenOf(stateRef.current);
-    epochRef.current += 1;
-    if (token) {
-      await quietly(() => unregisterForPush(token));
-      await quietly(() => apiSignOut(token));
-    }
-    await quietly(() => tokenStorage.remove(SESSION_TOKEN_KEY));
-    epochRef.current += 1;
-    apply({ status: 'signed_out' });
+  // A second press while a sign-out runs joins it instead of telling the server twice.
+  const signingOutRef = useRef<Promise<void> | null>(null);
+  const signOut = useCallback(() => {
+    if (signingOutRef.current) return signingOutRef.current;
+    const run = (async () => {
+      const token = tokenOf(stateRef.current);
+      epochRef.current += 1;
+      if (token) {
+        await quietly(() => unregisterForPush(token));
+        await quietly(() => apiSignOut(token));
+      }
+      await quietly(() => tokenStorage.remove(SESSION_TOKEN_KEY));
+      epochRef.current += 1;
+      apply({ status: 'signed_out' });
+    })();
+    signingOutRef.current = run;
+    void run.finally(() => {
+      signingOutRef.current = null;
+    });
+    return run;
   }, [apply]);
 
   // Push registration follows the signed-in token: a new token registers, a refresh with the same one does not.

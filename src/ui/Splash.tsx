@@ -1,7 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import {
-  AccessibilityInfo,
   Animated,
   Easing,
   Platform,
@@ -13,6 +12,7 @@ import {
 } from 'react-native';
 
 import { SLOGAN } from '@/domain/brand';
+import { prefersReducedMotion } from '@/platform/reduceMotion';
 
 import { BrandSymbol } from './BrandSymbol';
 import { Icon } from './Icon';
@@ -103,19 +103,17 @@ export function Splash() {
   useEffect(() => {
     let shown = true;
     let running: Animated.CompositeAnimation[] = [];
-    AccessibilityInfo.isReduceMotionEnabled()
-      .catch(() => false)
-      .then((reduce) => {
-        if (!shown) return;
-        if (reduce) {
-          // The final picture at once, and nothing that moves.
-          setReduced(true);
-          [v.mark, v.wordmark, v.slogan, ...v.stripes, v.route].forEach((value) => value.setValue(1));
-          return;
-        }
-        running = [entranceOf(v), ...loopsOf(v)];
-        running.forEach((animation) => animation.start());
-      });
+    void prefersReducedMotion().then((reduce) => {
+      if (!shown) return;
+      if (reduce) {
+        // The final picture at once, and nothing that moves.
+        setReduced(true);
+        [v.mark, v.wordmark, v.slogan, ...v.stripes, v.route].forEach((value) => value.setValue(1));
+        return;
+      }
+      running = [entranceOf(v), ...loopsOf(v)];
+      running.forEach((animation) => animation.start());
+    });
     return () => {
       shown = false;
       running.forEach((animation) => animation.stop());

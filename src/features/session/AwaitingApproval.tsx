@@ -1,5 +1,5 @@
 import { Redirect } from 'expo-router';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import type { Account } from '@/domain/records';
@@ -22,16 +22,20 @@ export function AwaitingApproval() {
   const { state, account, refresh, signOut } = useSession();
   const [checking, setChecking] = useState(false);
   const [notice, setNotice] = useState('');
+  // The button and pull-to-refresh can both start a check in the same moment; one check at a time.
+  const running = useRef(false);
 
   if (state.status === 'loading') return <Splash />;
   if (!account) return <Redirect href="/" />;
   if (areaOf(account) !== 'awaiting_approval') return <Redirect href={destinationFor(account)} />;
 
   const check = async () => {
-    if (checking) return;
+    if (running.current) return;
+    running.current = true;
     setChecking(true);
     setNotice('');
     const fresh = await refresh();
+    running.current = false;
     setChecking(false);
     if (!fresh) return;
     if (areaOf(fresh) === 'awaiting_approval') setNotice('Your account is still being reviewed.');
