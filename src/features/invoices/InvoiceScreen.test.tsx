@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import type { Cargo } from '@/domain';
 
@@ -66,6 +67,14 @@ describe('InvoiceScreen', () => {
     await show(answer);
     expect(screen.getByText('Invoice not found')).toBeTruthy();
     expect(screen.getByText(body)).toBeTruthy();
+  });
+
+  it('keeps the invoice on screen and says so when a pull-down fails', async () => {
+    await show(() => Promise.resolve(PRICED));
+    mockGetCargo.mockRejectedValueOnce({ isApiError: true, status: 503, body: { message: 'The server is busy.' } });
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(screen.getByText('The server is busy.')).toBeTruthy();
+    expect(screen.getByText('TOTAL TO PAY')).toBeTruthy();
   });
 
   it('tells a customer whose goods came through an agent that the agent has the invoice', async () => {

@@ -111,7 +111,8 @@ export function InvoiceScreen({ receivingNumber }: InvoiceScreenProps) {
         subtitle="Every charge for this shipment, in US dollars and naira."
       />
       <InvoiceCard cargo={cargo} rate={rate} />
-      <Message error={error} success={success} />
+      {/* A failed pull-down keeps the invoice on screen and says so. */}
+      <Message error={error || load.error} success={success} />
       <View>
         <PrimaryButton
           label="Share invoice (WhatsApp, email…)"

@@ -70,6 +70,14 @@ describe('PaymentsScreen', () => {
     expect(screen.getAllByText('Kunle Adebayo · Sneakers')).toHaveLength(3);
   });
 
+  it('after a failed load shows the message, not an empty list', async () => {
+    mockGetCargoList.mockRejectedValue({ isApiError: true, status: 503, body: { message: 'The server is busy.' } });
+    render(<PaymentsScreen />);
+    await act(async () => undefined);
+    expect(screen.getByText('The server is busy.')).toBeTruthy();
+    expect(screen.queryByText('No invoices yet')).toBeNull();
+  });
+
   it('shows the empty state when nothing is priced, and asks about a payment on WhatsApp', async () => {
     await show([LIST[1]]);
     expect(screen.getByText('No invoices yet')).toBeTruthy();

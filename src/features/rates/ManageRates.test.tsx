@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { emitLiveUpdate } from '@/data';
 
+import { getAgentRateList } from '@/api';
+
 import { ManageRates } from './ManageRates';
 
 const mockServer = {
@@ -138,6 +140,33 @@ describe('ManageRates', () => {
     expect(mockSaveRates).toHaveBeenCalledTimes(2);
     expect(mockSaveAgentRateList).toHaveBeenCalledTimes(2);
     expect(screen.getByText('Regular and agent rates saved for new shipments.')).toBeTruthy();
+  });
+
+  it('shows a failed load and sends nothing until the stored rates are on the form, so empty boxes wipe nothing', async () => {
+    jest.mocked(getAgentRateList).mockRejectedValueOnce(failure('Agent rates are offline.'));
+    await open();
+    expect(screen.getByText('Agent rates are offline.')).toBeTruthy();
+    await save();
+    expect(screen.getByText('The current rates have not loaded yet. Pull down to try again.')).toBeTruthy();
+    expect(mockSaveRates).not.toHaveBeenCalled();
+    expect(mockSaveAgentRateList).not.toHaveBeenCalled();
+
+    await act(async () => emitLiveUpdate());
+    expect(valueOf('Agent air clearing (₦ per kg)')).toBe('1100');
+    await save();
+    expect(mockSaveAgentRateList).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps what is typed while a save runs instead of refilling over it', async () => {
+    let finishRegular: (value: unknown) => void = () => undefined;
+    mockSaveRates.mockReturnValue(new Promise((resolve) => (finishRegular = resolve)));
+    await open();
+    await save();
+    type('Sea · Normal', '444');
+    mockServer.rates = serverRates(12);
+    await act(async () => finishRegular({}));
+    expect(screen.getByText('Regular and agent rates saved for new shipments.')).toBeTruthy();
+    expect([valueOf('Sea · Normal'), valueOf('Air · 1 week')]).toEqual(['444', '9.8']);
   });
 
   it('shows the fallback text when the server gives no message', async () => {

@@ -31,6 +31,9 @@ import {
 
 const SAVE_FALLBACK = 'The rates could not be saved.';
 const SAVED = 'Regular and agent rates saved for new shipments.';
+// Empty boxes are sent as "not set" or "use the regular rate", so a form that never received the stored
+// rates would wipe them.
+const NOT_LOADED = 'The current rates have not loaded yet. Pull down to try again.';
 
 /** Staff set the regular, clearing and agent rates and the company's dollar-to-naira rate in one form. */
 export function ManageRates() {
@@ -46,6 +49,8 @@ export function ManageRates() {
   const [success, setSuccess] = useState('');
   // Once the user has typed, background reloads leave the form alone until the next successful save.
   const edited = useRef(false);
+  // Counts changes, so that a save only clears the flag when nothing was typed while it ran.
+  const edits = useRef(0);
   const saving = useRef(false);
 
   const fill = useCallback((values: Partial<RatesForm>) => {
@@ -64,18 +69,20 @@ export function ManageRates() {
 
   const change = (field: FormField) => (text: string) => {
     edited.current = true;
+    edits.current += 1;
     setForm((current) => ({ ...current, [field]: decimalInput(text) }));
   };
 
   const save = async () => {
     if (saving.current || !token) return;
-    const problem = companyRateProblem(form);
+    const problem = isRecord(rates.data) && isRecord(agentList.data) ? companyRateProblem(form) : NOT_LOADED;
     if (problem) {
       setSuccess('');
       setError(problem);
       return;
     }
     saving.current = true;
+    const editsAtStart = edits.current;
     setBusy(true);
     setError('');
     setSuccess('');
@@ -83,7 +90,7 @@ export function ManageRates() {
       await saveRates(token, ratesPayload(form));
       await saveAgentRateList(token, agentRatesPayload(form));
       setSuccess(SAVED);
-      edited.current = false;
+      if (edits.current === editsAtStart) edited.current = false;
       void agentList.reload();
       void rates.reload();
       void exchange.reload();
@@ -111,6 +118,14 @@ export function ManageRates() {
     />
   );
 
+  const loadError = rates.error || agentList.error || exchange.error;
+  const refresh = () => {
+    void rates.reload();
+    // A list that failed to load comes along, since saving waits for it.
+    if (agentList.data === undefined) void agentList.reload();
+    if (exchange.data === undefined) void exchange.reload();
+  };
+
   const inUse = isRecord(exchange.data) ? readRate(exchange.data.usd_ngn) : null;
   const live = isRecord(exchange.data) ? readRate(exchange.data.live_rate) : null;
 
@@ -119,14 +134,14 @@ export function ManageRates() {
       keyboard
       header={<BackButton label="Control centre" onPress={back} />}
       refreshing={rates.refreshing}
-      onRefresh={() => void rates.reload()}
+      onRefresh={refresh}
     >
       <Title
         eyebrow="RATES"
         title="Rates."
         subtitle="Freight rates (air 1 week, 2 weeks and HK; sea normal and sensitive), local clearing defaults for each, and the required Corvane dollar-to-naira rate. New shipments use these; staff choose the air service and can adjust the rate per shipment. Customers and agents see these rates."
       />
-      <Message error={error} success={success} />
+      <Message error={error || loadError} success={success} />
       {rates.loading && rates.data === undefined ? (
         <Loading label="Loading rates..." rows={3} />
       ) : (

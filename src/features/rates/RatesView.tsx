@@ -62,7 +62,8 @@ export function RatesView() {
         title="Our rates."
         subtitle="Air is charged per kg on the service it travels on; sea per cubic metre (CBM). Freight is in US dollars, converted at the Corvane rate; local clearing is in naira."
       />
-      <Message error={rates.error} />
+      {/* Without their own rates an agent would read the customer prices as theirs, so that failure shows too. */}
+      <Message error={rates.error || agentRates.error} />
       <View style={styles.formRow}>
         <Field
           label="Weight (kg)"
