@@ -135,6 +135,15 @@ describe('cargo lists and the quick view', () => {
     await page.getByRole('button', { name: new RegExp(`^${PHONE_CASES},`) }).waitFor();
     await screenshot(page, 'cargo-customer-list');
 
+    // The open requests replace the search and the list, and "Active" brings the cargo back.
+    await page.getByRole('tab', { name: 'Requests' }).click();
+    await page.getByRole('button', { name: 'REQ-00001, Submitted, Bluetooth speakers' }).waitFor();
+    assert.equal(await page.getByRole('button', { name: /^REQ-00004,/ }).count(), 0);
+    assert.equal(await page.getByRole('textbox', { name: 'Search cargo' }).isVisible(), false);
+    await screenshot(page, 'cargo-customer-requests');
+    await page.getByRole('tab', { name: 'Active' }).click();
+    await page.getByRole('button', { name: new RegExp(`^${PHONE_CASES},`) }).waitFor();
+
     await page.getByRole('textbox', { name: 'Search cargo' }).fill('sneakers');
     const rows = page.getByRole('button', { name: /^CVN-\d+, / });
     await page.waitForFunction(

@@ -115,6 +115,22 @@ describe('CargoDetails', () => {
     expect(screen.queryByText('NEED A HAND?')).toBeNull();
   });
 
+  it('draws a record whose fields are missing or of the wrong kind', async () => {
+    mockArea.current = 'staff';
+    await open({
+      id: 11,
+      receiving_number: 'CVN-11',
+      description: { text: 'Sneakers' },
+      photos: 'one.jpg',
+      history: { status: 'received' },
+      warehouse: 'Guangzhou',
+      shipment: 'FC390',
+      customer: null,
+    } as unknown as Cargo);
+    expect(screen.getByRole('heading', { name: 'CVN-11' })).toBeOnTheScreen();
+    expect(screen.getByText('Journey so far')).toBeOnTheScreen();
+  });
+
   it('deletes with the code, shows the server message in the "Deleted" alert and leaves', async () => {
     mockArea.current = 'admin';
     remove.mockResolvedValue({ message: 'CVN-11 was deleted.' });

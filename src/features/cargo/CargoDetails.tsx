@@ -131,6 +131,7 @@ export function CargoDetails({ receivingNumber }: { receivingNumber: string }) {
 
   const mode = cargo.cargo_type === 'sea' ? 'sea' : 'air';
   const number = readText(cargo.receiving_number);
+  const description = readText(cargo.description);
   const history = readList(cargo.history);
   const options = statusOptionsFor(cargo, area);
   const reviewPrompt = showReviewPrompt(cargo, area, { loaded: !reviews.loading, list: reviews.data });
@@ -163,7 +164,7 @@ export function CargoDetails({ receivingNumber }: { receivingNumber: string }) {
       <View style={s.badge}>
         <CargoStatusBadge status={cargo.status} cargoType={cargo.cargo_type} />
       </View>
-      {cargo.description ? <Text style={[styles.body, s.gap]}>{cargo.description}</Text> : null}
+      {description ? <Text style={[styles.body, s.gap]}>{description}</Text> : null}
       <Text style={styles.lead}>{nextStepText(cargo.status, mode)}</Text>
       <View style={s.progress}>
         <JourneyProgress cargo={cargo} history={history} />
@@ -214,7 +215,8 @@ export function CargoDetails({ receivingNumber }: { receivingNumber: string }) {
           options={options}
           onClose={() => setDialog('none')}
           onUpdated={() => {
-            setDialog('none');
+            // An update that lands after Cancel must not close a dialog opened since.
+            setDialog((open) => (open === 'status' ? 'none' : open));
             void record.reload();
           }}
         />

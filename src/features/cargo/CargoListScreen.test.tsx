@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { getCargoList } from '@/api';
+import { getCargoList, getShippingRequests } from '@/api';
 import type { Cargo } from '@/domain/records';
 import { loadIconFont } from '@/ui/testSupport';
 
@@ -10,7 +10,7 @@ import { StaffCargo } from './StaffCargo';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), navigate: jest.fn() } }));
-jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), getCargoList: jest.fn() }));
+jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), getCargoList: jest.fn(), getShippingRequests: jest.fn() }));
 jest.mock('@/data/usdToNgn', () => ({ useUsdToNgn: () => null }));
 const mockAccount = { current: { app_area: 'customer' } };
 jest.mock('@/session/SessionProvider', () => ({ useSignedIn: () => ({ token: 't', account: mockAccount.current }) }));
@@ -27,6 +27,7 @@ jest.mock('@/ui/cargo', () => {
 });
 
 const list = getCargoList as jest.Mock;
+const requests = getShippingRequests as jest.Mock;
 const row = (n: number, over: Partial<Cargo> = {}): Cargo => ({
   id: n,
   receiving_number: `CVN-${n}`,
@@ -90,11 +91,18 @@ describe('CargoListScreen', () => {
     expect(screen.queryByText('WHAT\'S HAPPENING')).toBeNull();
   });
 
-  it('shows the requests tab in place of the search and the list, and comes back to active cargo', async () => {
+  it('shows the open requests in place of the search and the list, and comes back to active cargo', async () => {
+    requests.mockResolvedValue({
+      data: [{ id: 4, reference: 'SR-0004', status: 'in_review', goods_description: 'Phone cases', cargo_type: 'air' }],
+      meta: { total: 1 },
+    });
     render(<CustomerShipments />);
     await screen.findByRole('button', { name: /CVN-1/ });
     fireEvent.press(screen.getByRole('tab', { name: 'Requests' }));
-    expect(screen.getByText('No open requests')).toBeOnTheScreen();
+    fireEvent.press(await screen.findByRole('button', { name: 'SR-0004, Being reviewed, Phone cases' }));
+    expect(requests).toHaveBeenCalledWith('t', { status: 'open', per_page: 20 });
+    expect(router.push).toHaveBeenCalledWith({ pathname: '/request/[id]', params: { id: 'SR-0004' } });
+    expect(screen.queryByLabelText('Search cargo')).toBeNull();
     expect(screen.queryByRole('button', { name: /CVN-1/ })).toBeNull();
     expect(list).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByRole('tab', { name: 'Active' }));

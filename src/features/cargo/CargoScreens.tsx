@@ -1,10 +1,13 @@
 // The routes that show cargo lists, each configuring the one list screen.
 import { router } from 'expo-router';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { agentBucket } from '@/domain/cargoStatus';
-import { readId } from '@/domain/records';
-import { EmptyState, Icon, OutlineButton } from '@/ui';
+import { getShippingRequests } from '@/api';
+import { useLoad } from '@/data';
+import { agentBucket, requestStatusLabel, requestStatusTone } from '@/domain/cargoStatus';
+import { isRecord, readId, readText, type ShippingRequest } from '@/domain/records';
+import { useSignedIn } from '@/session/SessionProvider';
+import { Badge, EmptyState, Icon, ListCard, Loading, Message, OutlineButton } from '@/ui';
 import { color, font, radius, space, weight } from '@/ui/theme';
 import { CargoListScreen } from './CargoListScreen';
 
@@ -22,15 +25,43 @@ function NewRequestButton() {
   );
 }
 
-/** The customer's open shipping requests; until requests are listed here, the tab shows its empty state. */
-function OpenRequests() {
+function RequestCard({ request }: { request: ShippingRequest }) {
+  const reference = readText(request.reference);
+  const goods = readText(request.goods_description);
+  const label = requestStatusLabel(request.status);
   return (
-    <EmptyState
+    <ListCard
       icon="document-text-outline"
-      title="No open requests"
-      body="Send a shipping request and Corvane will contact you about the next step."
-      action={<OutlineButton label="Send a shipping request" icon="add" onPress={() => router.push('/customer/ship')} />}
+      tone="neutral"
+      title={reference}
+      body={goods}
+      right={<Badge label={label} tone={requestStatusTone(request.status)} />}
+      accessibilityLabel={`${reference}, ${label}, ${goods}`}
+      onPress={() => router.push({ pathname: '/request/[id]', params: { id: reference } })}
     />
+  );
+}
+
+/** The customer's open shipping requests; pulling down reloads the cargo list only, live ticks reload this. */
+export function OpenRequests() {
+  const { token } = useSignedIn();
+  const { data, error, loading } = useLoad(() => getShippingRequests(token, { status: 'open', per_page: 20 }), [token]);
+  const requests = (Array.isArray(data?.data) ? data.data : []).filter(isRecord) as ShippingRequest[];
+  if (loading) return <Loading label="Loading requests..." rows={2} />;
+  return (
+    <View>
+      <Message error={error} />
+      {requests.length === 0 ? (
+        <EmptyState
+          icon="document-text-outline"
+          title="No open requests"
+          body="Send a shipping request and Corvane will contact you about the next step."
+          action={<OutlineButton label="Send a shipping request" icon="add" onPress={() => router.push('/customer/ship')} />}
+        />
+      ) : (
+        requests.map((request, index) => <RequestCard key={readText(request.id) || `at-${index}`} request={request} />)
+      )}
+    </View>
   );
 }
 

@@ -62,6 +62,7 @@ export function UpdateStatus({ token, cargoId, cargoType, options, onClose, onUp
         photos: photos.urls,
       });
       running.current = false;
+      // Also after an early Cancel: the record has changed, so the screen reloads it.
       onUpdated();
     } catch (failure) {
       running.current = false;
@@ -70,13 +71,9 @@ export function UpdateStatus({ token, cargoId, cargoType, options, onClose, onUp
     }
   };
 
-  const cancel = () => {
-    if (!running.current) onClose();
-  };
-
   return (
-    <Sheet onClose={cancel}>
-      <BackButton label="Cancel" onPress={cancel} />
+    <Sheet onClose={onClose}>
+      <BackButton label="Cancel" onPress={onClose} />
       <Title eyebrow="UPDATE STATUS" title="What happened?" subtitle="The customer and agent are notified." />
       <View style={s.section}>
         <Chips options={options.map((key) => [key, statusLabel(key, mode)] as const)} value={status} onChange={setStatus} />
@@ -100,7 +97,7 @@ export function UpdateStatus({ token, cargoId, cargoType, options, onClose, onUp
         busy={busy}
         onPress={() => void save()}
       />
-      <SecondaryButton label="Cancel" onPress={cancel} />
+      <SecondaryButton label="Cancel" onPress={onClose} />
     </Sheet>
   );
 }

@@ -82,6 +82,17 @@ describe('UpdateStatus', () => {
     expect(onUpdated).toHaveBeenCalled();
   });
 
+  it('sends once for a double press, and Cancel still closes it while the update is on its way', async () => {
+    send.mockReturnValue(new Promise(() => undefined));
+    const onClose = jest.fn();
+    open({ onClose });
+    await press('Save update');
+    await press('Save update');
+    expect(send).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Cancel' })[0]);
+    expect(onClose).toHaveBeenCalled();
+  });
+
   it('keeps the entries and shows the server message when the update fails', async () => {
     send.mockRejectedValue(new ApiError('Request failed with status 422', { status: 422, body: { errors: { status: ['Not allowed now.'] } } }));
     const onUpdated = open();

@@ -1,17 +1,17 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { cargoStatusTone, formatMeasure, statusLabel } from '@/domain/cargoStatus';
+import { formatMeasure, statusLabel } from '@/domain/cargoStatus';
 import { money } from '@/domain/money';
 import { personName, readAmount, readText, type Cargo } from '@/domain/records';
 import { useUsdToNgn, withNaira } from '@/data';
 
-import { Badge } from '../Badge';
 import { extra } from '../extra';
 import { Icon } from '../Icon';
 import { IconTile } from '../IconTile';
 import { styles } from '../styles';
 import { color } from '../theme';
+import { CargoStatusBadge } from './CargoStatusBadge';
 
 export type CargoRowProps = {
   cargo: Cargo;
@@ -40,7 +40,8 @@ export function cargoRowMeta(cargo: RowRecord, showCustomer: boolean, rate: numb
 function CargoRowView({ cargo, showCustomer = false, onPress }: CargoRowProps) {
   const rate = useUsdToNgn();
   const air = cargo.cargo_type === 'air';
-  const label = statusLabel(cargo.status, air ? 'air' : 'sea');
+  // The badge's own label, so the announced status always matches the pill.
+  const label = statusLabel(cargo.status, cargo.cargo_type);
   const number = readText(cargo.receiving_number);
   const description = readText(cargo.description);
   return (
@@ -56,7 +57,7 @@ function CargoRowView({ cargo, showCustomer = false, onPress }: CargoRowProps) {
           <Text style={[styles.cargoRowNumber, s.number]} numberOfLines={1} ellipsizeMode="tail">
             {number}
           </Text>
-          <Badge label={label} tone={cargoStatusTone(cargo.status)} />
+          <CargoStatusBadge status={cargo.status} cargoType={cargo.cargo_type} />
         </View>
         {description ? (
           <Text style={styles.cargoRowDescription} numberOfLines={2}>

@@ -51,11 +51,16 @@ describe('cargoRowMeta', () => {
 });
 
 describe('CargoRow', () => {
-  it('is one button named by number, status and goods, and hands its record to the press handler', () => {
+  it.each([
+    { type: 'sea', label: 'Arrived at Nigeria Port' },
+    // Only the tile and the meta line read another freight type as sea; the status keeps the badge's label.
+    { type: 'rail', label: 'Arrived in Nigeria' },
+  ])('is one button named by number, $type status and goods, and hands its record to the press handler', ({ type, label }) => {
     const onPress = jest.fn();
-    const cargo = record({ cargo_type: 'sea', status: 'arrived' });
+    const cargo = record({ cargo_type: type as Cargo['cargo_type'], status: 'arrived' });
     render(<CargoRow cargo={cargo} onPress={onPress} />);
-    fireEvent.press(screen.getByRole('button', { name: 'CVN-000101, Arrived at Nigeria Port, Sneakers' }));
+    fireEvent.press(screen.getByRole('button', { name: `CVN-000101, ${label}, Sneakers` }));
+    expect(screen.getByText(label)).toBeOnTheScreen();
     expect(onPress).toHaveBeenCalledWith(cargo);
   });
 
