@@ -38,19 +38,28 @@ export function EditPriceModal({ token, cargo, onClose, onSaved }: EditPriceModa
   const hasAgent = isRecord(cargo.agent);
   const usdToNgn = useUsdToNgn();
   const regular = useLoad(() => getRates(token), [token]);
-  const agent = useLoad(() => (hasAgent ? getAgentRates(token, agentId) : Promise.resolve(undefined)), [token, hasAgent, agentId]);
+  // Without the agent's id the server would answer with the signed-in user's own rates, so an agent
+  // record without one stays without a standard rate.
+  const agent = useLoad(
+    () => (hasAgent && agentId !== null ? getAgentRates(token, agentId) : Promise.resolve(undefined)),
+    [token, hasAgent, agentId],
+  );
   const rates = ratesInEffect(cargo, regular.data, agent.data, hasAgent && agent.data !== undefined);
 
-  const [form, setForm] = useState<PriceForm>(() => initialPriceForm(cargo));
+  const [initial] = useState<PriceForm>(() => initialPriceForm(cargo));
+  const [form, setForm] = useState<PriceForm>(initial);
   const [error, setError] = useState('');
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
 
   // A copied standard rate would stop following the rate card, so the field shows it as its placeholder.
+  // A rate the user already typed over it is kept.
   const [ratesSeen, setRatesSeen] = useState(false);
   if (!ratesSeen && rates) {
     setRatesSeen(true);
-    if (rateIsStandard(cargo, rates)) setForm((current) => ({ ...current, rate: '' }));
+    if (rateIsStandard(cargo, rates)) {
+      setForm((current) => (current.rate === initial.rate ? { ...current, rate: '' } : current));
+    }
   }
 
   const preview = pricePreview(cargo, form, rates, usdToNgn);
@@ -101,14 +110,19 @@ export function EditPriceModal({ token, cargo, onClose, onSaved }: EditPriceModa
           weightKg={readAmount(cargo.weight_kg)}
           rates={rates}
           selected={form.airService}
-          onSelect={(service: AirService) => change({ airService: service, rate: '' })}
+          onSelect={(service: AirService) => {
+            // Only a different service invalidates a typed rate.
+            if (service !== form.airService) change({ airService: service, rate: '' });
+          }}
         />
       ) : (
         <SeaServiceOptions
           cbm={readAmount(cargo.cbm)}
           rates={rates}
           selected={form.seaService}
-          onSelect={(service: SeaService) => change({ seaService: service, rate: '' })}
+          onSelect={(service: SeaService) => {
+            if (service !== form.seaService) change({ seaService: service, rate: '' });
+          }}
         />
       )}
       <Text style={styles.fieldHint}>

@@ -89,6 +89,11 @@ describe('pricePreview', () => {
     expect(preview.clearingLine).toBe('Local clearing: Not quoted yet');
   });
 
+  it('keeps the shipping total in whole cents', () => {
+    const extras = [{ label: 'Tape', amount: '0.1' }, { label: 'Box', amount: '0.2' }];
+    expect(pricePreview(air(), { ...base, rate: '0', extras }, card, 1500).shippingUsd).toBe(0.3);
+  });
+
   it('asks for a rate and the measure when nothing can be quoted', () => {
     const sea = air({ cargo_type: 'sea', cbm: null, sea_service: 'sensitive' });
     const preview = pricePreview(sea, { ...initialPriceForm(sea), rate: '' }, null, null);

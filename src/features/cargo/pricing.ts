@@ -2,7 +2,7 @@
 import { decimalValue } from '@/domain/decimalInput';
 import type { PricingBody } from '@/api';
 import { freightLabel } from '@/domain/invoice';
-import { money, ngnMoney } from '@/domain/money';
+import { money, ngnMoney, roundCents } from '@/domain/money';
 import { isRecord, readAmount, readList, readText, type AgentRateSet, type Cargo, type RateCard } from '@/domain/records';
 import {
   AIR_SERVICE_LABELS,
@@ -123,7 +123,7 @@ export function pricePreview(cargo: PricedRecord, form: PriceForm, rates: RateCa
   const typed = decimalValue(form.rate);
   const found = quote(air ? 'air' : 'sea', readAmount(cargo.weight_kg), readAmount(cargo.cbm), typed ?? standard);
   const extras = sentCharges(form.extras).reduce((sum, charge) => sum + charge.amount, 0);
-  const shippingUsd = found ? Math.max(0, found.total + extras - (decimalValue(form.discount) ?? 0)) : null;
+  const shippingUsd = found ? Math.max(0, roundCents(found.total + extras - (decimalValue(form.discount) ?? 0))) : null;
   const clearing = decimalValue(form.clearing);
   const totalNgn = totalDueNgn(shippingUsd, usdToNgn, clearing);
   const label = freightLabel({ cargo_type: air ? 'air' : 'sea', air_service: form.airService, sea_service: form.seaService });

@@ -47,6 +47,8 @@ describe('EditPriceModal', () => {
 
     fireEvent.changeText(rateField(), '12,5 usd');
     expect(rateField()).toHaveProp('value', '12.5');
+    fireEvent.press(screen.getByRole('radio', { name: '1 week' }));
+    expect(rateField()).toHaveProp('value', '12.5');
     fireEvent.press(screen.getByRole('radio', { name: '2 weeks' }));
     expect(rateField()).toHaveProp('value', '');
     expect(rateField()).toHaveProp('placeholder', '7 (standard)');
@@ -76,6 +78,23 @@ describe('EditPriceModal', () => {
     expect(rateField()).toHaveProp('placeholder', 'No standard rate set');
     await act(async () => arrive({ one_week: { rate: 6 } }));
     expect(rateField()).toHaveProp('placeholder', '6 (standard)');
+  });
+
+  it('keeps a rate typed before the rates arrive', async () => {
+    let arrive: (rates: RateCard) => void = () => undefined;
+    (getRates as jest.Mock).mockReturnValue(new Promise((resolve) => (arrive = resolve)));
+    render(<EditPriceModal token="t" cargo={air()} onClose={jest.fn()} onSaved={jest.fn()} />);
+    fireEvent.changeText(rateField(), '10');
+    await act(async () => arrive(card));
+    expect(rateField()).toHaveProp('value', '10');
+    expect(rateField()).toHaveProp('placeholder', '9 (standard)');
+  });
+
+  it('does not ask for agent rates without the agent id', async () => {
+    render(<EditPriceModal token="t" cargo={air({ agent: { first_name: 'E', last_name: 'O' } as Cargo['agent'] })} onClose={jest.fn()} onSaved={jest.fn()} />);
+    await act(async () => undefined);
+    expect(getAgentRates).not.toHaveBeenCalled();
+    expect(rateField()).toHaveProp('placeholder', 'No standard rate set');
   });
 
   it('saves and hands the message over, or shows the failure and lets the user try again', async () => {

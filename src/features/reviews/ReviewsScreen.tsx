@@ -1,9 +1,9 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { getApiErrorMessage, getReviews, markReview } from '@/api';
 import { useLoad } from '@/data';
-import { presentText, readAmount, type Review } from '@/domain/records';
+import { isRecord, presentText, readAmount, readList, type Review } from '@/domain/records';
 import { useStaffBack } from '@/session/StaffOnly';
 import { useSignedIn } from '@/session/SessionProvider';
 import { BackButton, Chips, EmptyState, Loading, Message, Screen, Stat, Title } from '@/ui';
@@ -37,22 +37,28 @@ export function ReviewsScreen() {
     [token, filter],
   );
 
+  // A second tap on the same review while its change runs would send it twice.
+  const marking = useRef(new Set<Review['id']>());
   const mark = useCallback(
     async (review: Review) => {
+      if (marking.current.has(review.id)) return;
+      marking.current.add(review.id);
       setActionError('');
       try {
         await markReview(token, review.id, !presentText(review.read_at));
         await reload();
       } catch (failure) {
         setActionError(getApiErrorMessage(failure, MARK_FALLBACK));
+      } finally {
+        marking.current.delete(review.id);
       }
     },
     [token, reload],
   );
   const onMark = useCallback((review: Review) => void mark(review), [mark]);
 
-  const reviews = Array.isArray(data?.data) ? data.data : [];
-  const summary = data?.summary;
+  const reviews = readList(data?.data).filter(isRecord);
+  const summary = isRecord(data?.summary) ? data.summary : null;
 
   let body;
   if (loading) body = <Loading label="Loading reviews..." />;

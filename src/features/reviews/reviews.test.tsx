@@ -112,8 +112,23 @@ describe('ReviewsScreen', () => {
     expect(getReviews).toHaveBeenLastCalledWith('t', { filter: 'low' });
   });
 
-  it('shows why a mark failed', async () => {
-    (getReviews as jest.Mock).mockResolvedValue({ data: [review({ read_at: '2026-01-03' })] });
+  it('sends a double-tapped mark once', async () => {
+    (getReviews as jest.Mock).mockResolvedValue({ data: [review({})] });
+    let finish: (message: string) => void = () => undefined;
+    (markReview as jest.Mock).mockReturnValue(new Promise((resolve) => (finish = resolve)));
+    render(<ReviewsScreen />);
+    await act(async () => undefined);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Mark read' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Mark read' }));
+    });
+    expect(markReview).toHaveBeenCalledTimes(1);
+    await act(async () => finish('Marked.'));
+    expect(getReviews).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows why a mark failed, past an entry that is no review', async () => {
+    (getReviews as jest.Mock).mockResolvedValue({ data: [null, review({ read_at: '2026-01-03' })] });
     (markReview as jest.Mock).mockRejectedValue(new Error('x'));
     render(<ReviewsScreen />);
     await act(async () => undefined);
