@@ -45,6 +45,7 @@ describe('invoice figures', () => {
     ['neither charge', { total_amount: null, clearing_amount_ngn: undefined }, 1550, [null, null, null, false]],
     ['no rate on the phone', { total_amount: 100, clearing_amount_ngn: 15000 }, null, [null, 15000, null, true]],
     ['a rate of 0', { total_amount: 100, clearing_amount_ngn: 15000 }, 0, [null, 15000, null, true]],
+    ['a half naira', { total_amount: '0.29', clearing_amount_ngn: 0 }, 1550, [449.5, 0, 449.5, true]],
     ['unreadable amounts', { total_amount: 'n/a', clearing_amount_ngn: {} }, 1550, [null, null, null, false]],
   ])('with %s', (_case, fields, rate, [shippingNgn, clearingNgn, totalNgn, isPriced]) => {
     const figures = invoiceFigures({ ...priced, ...fields } as Partial<Cargo>, rate);

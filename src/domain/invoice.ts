@@ -1,6 +1,6 @@
 // Invoice figures of a cargo record. The server's total_amount is the shipping total; only the
 // conversion to naira and the naira total are worked out here, with the rate the phone holds now.
-import { usableRate } from './money';
+import { usableRate, usdToNgn } from './money';
 import {
   isRecord,
   personName,
@@ -75,7 +75,8 @@ export function invoiceFigures(cargo: CargoLike, usdToNgnRate: number | null | u
     extras: readExtras(c.extra_charges),
     discountUsd: readAmount(c.discount) ?? 0,
     shippingUsd,
-    shippingNgn: shippingUsd !== null && rate !== null ? shippingUsd * rate : null,
+    // Converted as everywhere else, so a half naira is not lost to binary noise before it is rounded.
+    shippingNgn: usdToNgn(shippingUsd, rate),
     clearingNgn,
     totalNgn: totalDueNgn(shippingUsd, rate, clearingNgn),
     priced: shippingUsd !== null || clearingNgn !== null,

@@ -26,6 +26,15 @@ function roundTo(value: number, decimals: 0 | 1 | 2 | 3): number {
   return noNegativeZero(value < 0 ? -rounded : rounded);
 }
 
+/**
+ * A computed amount read as the decimal it stands for: binary noise past fifteen significant digits
+ * is dropped, so 0.015 x 11 (0.16499999999999998 as a double) is the half cent 0.165 it really is.
+ * Used on products and sums before they are rounded; amounts as sent are rounded as they print.
+ */
+export function decimalResult(value: number): number {
+  return Number.isFinite(value) ? Number(value.toPrecision(15)) : value;
+}
+
 /** To the cent, halves up. */
 export function roundCents(value: number): number {
   return roundTo(value, 2);
@@ -82,8 +91,8 @@ export function usdToNgn(usd: unknown, rate: unknown): number | null {
   const amount = readAmount(usd);
   const r = usableRate(rate);
   if (amount === null || r === null) return null;
-  // Binary noise below a millionth is dropped, so 1.15 x 10 (11.499999999999998 as a double) stays the half it is.
-  return Number((amount * r).toFixed(6));
+  // 0.29 x 1550 (449.49999999999994 as a double) stays the half naira it is.
+  return decimalResult(amount * r);
 }
 
 /** A dollar-to-naira rate that can be used for conversion, or null. */

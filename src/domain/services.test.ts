@@ -164,6 +164,7 @@ describe('prices', () => {
     ['air', '12.5', null, '9.8', { units: 12.5, rate: 9.8, total: 122.5 }],
     ['sea', 12.5, 0.5, 300, { units: 0.5, rate: 300, total: 150 }],
     ['air', 0.5, null, 4.27, { units: 0.5, rate: 4.27, total: 2.14 }],
+    ['air', 0.015, null, 11, { units: 0.015, rate: 11, total: 0.17 }],
     ['air', null, 3, 9.8, null],
     ['sea', 12.5, null, 300, null],
     ['air', 12.5, null, null, null],
@@ -174,6 +175,7 @@ describe('prices', () => {
 
   it.each([
     [1200, 12.5, 15000],
+    [11, 0.015, 0.17],
     [0, 12.5, 0],
     [1200, -1, null],
     [-5, 2, null],
@@ -186,6 +188,7 @@ describe('prices', () => {
   it.each([
     [100, 1550.5, 15000, 170050],
     [0.01, 1550.555, 0, 15.51],
+    [1.005, 1000, 0.005, 1005.01],
     [100, 1550, null, null],
     [null, 1550, 15000, null],
     [100, null, 15000, null],

@@ -1,5 +1,5 @@
 // Freight services, where their rates sit in a rate card, the agent overlay and the price arithmetic.
-import { roundCents } from './money';
+import { decimalResult, roundCents } from './money';
 import {
   isKeyOf,
   isRecord,
@@ -168,7 +168,7 @@ export function airServiceOptions(weightKg: unknown, card: RateCard | null | und
       label: AIR_SERVICE_LABELS[service],
       note: AIR_SERVICE_NOTES[service],
       rate,
-      freight: weight !== null && rate !== null ? roundCents(weight * rate) : null,
+      freight: weight !== null && rate !== null ? roundCents(decimalResult(weight * rate)) : null,
     };
   });
 }
@@ -180,14 +180,14 @@ export function quote(mode: unknown, weightKg: unknown, cbm: unknown, rate: unkn
   const units = readAmount(mode === 'air' ? weightKg : cbm);
   const r = readAmount(rate);
   if (units === null || r === null) return null;
-  return { units, rate: r, total: roundCents(units * r) };
+  return { units, rate: r, total: roundCents(decimalResult(units * r)) };
 }
 
 export function clearingChargeNgn(rate: unknown, units: unknown): number | null {
   const r = readAmount(rate);
   const u = readAmount(units);
   if (r === null || u === null || r < 0 || u < 0) return null;
-  return roundCents(r * u);
+  return roundCents(decimalResult(r * u));
 }
 
 /**
@@ -199,5 +199,5 @@ export function totalDueNgn(shippingUsd: unknown, usdToNgnRate: unknown, clearin
   const rate = readAmount(usdToNgnRate);
   const clearing = readAmount(clearingNgn);
   if (usd === null || rate === null || clearing === null || rate <= 0) return null;
-  return roundCents(usd * rate + clearing);
+  return roundCents(decimalResult(usd * rate + clearing));
 }
