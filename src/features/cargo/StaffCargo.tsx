@@ -1,3 +1,4 @@
+import { MODE_LABEL } from '@/domain/records';
 import { useState } from 'react';
 import { View } from 'react-native';
 
@@ -7,8 +8,8 @@ import { CargoListScreen } from './CargoListScreen';
 
 // The containers view joins these once containers are listed in the app.
 export const STAFF_CARGO_VIEWS = [
-  ['air', 'Air'],
-  ['sea', 'Sea'],
+  ['air', MODE_LABEL.air],
+  ['sea', MODE_LABEL.sea],
   ['all', 'All'],
 ] as const;
 

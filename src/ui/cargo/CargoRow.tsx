@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatMeasure, statusLabel } from '@/domain/cargoStatus';
 import { money } from '@/domain/money';
-import { personName, readAmount, readText, type Cargo } from '@/domain/records';
+import { MODE_LABEL, personName, readAmount, readText, type Cargo } from '@/domain/records';
 import { useUsdToNgn, withNaira } from '@/data';
 
 import { extra } from '../extra';
@@ -24,7 +24,7 @@ type RowRecord = Partial<Pick<Cargo, 'cargo_type' | 'total_amount' | 'agent' | '
 
 /** The third line of a row: mode, measures, amount and, when asked, "{agent} → {customer}". */
 export function cargoRowMeta(cargo: RowRecord, showCustomer: boolean, rate: number | null): string {
-  const parts: string[] = [cargo?.cargo_type === 'air' ? 'Air' : 'Sea'];
+  const parts: string[] = [MODE_LABEL[cargo?.cargo_type === 'air' ? 'air' : 'sea']];
   const measure = formatMeasure(cargo);
   if (measure) parts.push(measure);
   const amount = readAmount(cargo?.total_amount);
