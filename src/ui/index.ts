@@ -26,3 +26,4 @@ export { Splash, SPLASH_LABEL } from './Splash';
 export { Sheet, type SheetProps } from './Sheet';
 export { Tabs, type TabOption } from './Tabs';
 export { SearchBox } from './SearchBox';
+export { useBusyAction } from './useBusyAction';

@@ -1,8 +1,8 @@
 import { router } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { forgotPassword, getApiErrorMessage } from '@/api';
-import { BackButton, Field, Message, PrimaryButton, Screen, Title } from '@/ui';
+import { BackButton, Field, Message, PrimaryButton, Screen, Title, useBusyAction } from '@/ui';
 import { styles as shared } from '@/ui/styles';
 import { goBackOr } from '@/session/goBackOr';
 
@@ -12,28 +12,24 @@ const back = () => goBackOr('/login');
 export function ForgotPassword() {
   const [email, setEmail] = useState('');
   const [error, setError] = useState('');
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const { busy, isRunning, run } = useBusyAction();
 
   const submit = async () => {
-    if (running.current) return;
+    if (isRunning()) return;
     const trimmed = email.trim();
     if (!trimmed) {
       setError('Enter your email address.');
       return;
     }
-    running.current = true;
-    setBusy(true);
-    setError('');
-    try {
-      await forgotPassword(trimmed);
-      router.push({ pathname: '/reset-password', params: { email: trimmed } });
-    } catch (failure) {
-      setError(getApiErrorMessage(failure, 'We could not send a reset code.'));
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
+    await run(async () => {
+      setError('');
+      try {
+        await forgotPassword(trimmed);
+        router.push({ pathname: '/reset-password', params: { email: trimmed } });
+      } catch (failure) {
+        setError(getApiErrorMessage(failure, 'We could not send a reset code.'));
+      }
+    });
   };
 
   return (

@@ -1,12 +1,12 @@
 import { router } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getApiErrorMessage } from '@/api';
 import { destinationFor } from '@/session/destination';
 import { resetTo } from '@/session/resetTo';
 import { useSession } from '@/session/SessionProvider';
-import { BrandLogo, Field, Message, PrimaryButton, Screen, Slogan } from '@/ui';
+import { BrandLogo, Field, Message, PrimaryButton, Screen, Slogan, useBusyAction } from '@/ui';
 import { styles as shared } from '@/ui/styles';
 import { color, font, space, TOUCH_TARGET } from '@/ui/theme';
 import { TermsAgreement } from './TermsAgreement';
@@ -19,11 +19,10 @@ export function Login() {
   const [password, setPassword] = useState('');
   const [agreed, setAgreed] = useState(false);
   const [error, setError] = useState('');
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const { busy, isRunning, run } = useBusyAction();
 
   const submit = async () => {
-    if (running.current) return;
+    if (isRunning()) return;
     const trimmed = email.trim();
     if (!trimmed || !password) {
       setError('Enter your email address and password.');
@@ -33,18 +32,15 @@ export function Login() {
       setError('Please agree to the Terms and Privacy Policy to continue.');
       return;
     }
-    running.current = true;
-    setBusy(true);
-    setError('');
-    try {
-      const account = await signIn(trimmed, password);
-      resetTo(destinationFor(account));
-    } catch (failure) {
-      setError(getApiErrorMessage(failure, SIGN_IN_FALLBACK));
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
+    await run(async () => {
+      setError('');
+      try {
+        const account = await signIn(trimmed, password);
+        resetTo(destinationFor(account));
+      } catch (failure) {
+        setError(getApiErrorMessage(failure, SIGN_IN_FALLBACK));
+      }
+    });
   };
 
   const changeAgreement = (next: boolean) => {

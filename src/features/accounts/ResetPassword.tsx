@@ -1,8 +1,8 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { getApiErrorMessage, resetPassword } from '@/api';
 import { resetTo } from '@/session/resetTo';
-import { BackButton, Field, Message, PrimaryButton, Screen, Title } from '@/ui';
+import { BackButton, Field, Message, PrimaryButton, Screen, Title, useBusyAction } from '@/ui';
 import { styles as shared } from '@/ui/styles';
 import { goBackOr } from '@/session/goBackOr';
 import { MIN_PASSWORD_LENGTH } from './signUpRules';
@@ -14,11 +14,10 @@ export function ResetPassword({ email: given = '' }: { email?: string }) {
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [error, setError] = useState('');
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const { busy, isRunning, run } = useBusyAction();
 
   const submit = async () => {
-    if (running.current) return;
+    if (isRunning()) return;
     if (password.length < MIN_PASSWORD_LENGTH) {
       setError('Password must be at least 8 characters long.');
       return;
@@ -27,18 +26,15 @@ export function ResetPassword({ email: given = '' }: { email?: string }) {
       setError('Passwords do not match.');
       return;
     }
-    running.current = true;
-    setBusy(true);
-    setError('');
-    try {
-      await resetPassword(email.trim(), code.trim(), password, confirmation);
-      resetTo('/login');
-    } catch (failure) {
-      setError(getApiErrorMessage(failure, 'We could not reset your password.'));
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
+    await run(async () => {
+      setError('');
+      try {
+        await resetPassword(email.trim(), code.trim(), password, confirmation);
+        resetTo('/login');
+      } catch (failure) {
+        setError(getApiErrorMessage(failure, 'We could not reset your password.'));
+      }
+    });
   };
 
   return (
