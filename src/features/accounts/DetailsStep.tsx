@@ -7,6 +7,7 @@ import { AgentOfferPanel } from './AgentOfferPanel';
 import { ACCOUNT_TYPES, type AccountType } from './signUpRules';
 import { TermsAgreement } from './TermsAgreement';
 import type { SignUpFlow } from './useSignUpFlow';
+import { EmailField } from './EmailField';
 
 type Props = { flow: SignUpFlow; type: AccountType };
 
@@ -46,16 +47,11 @@ export function DetailsStep({ flow, type }: Props) {
           autoComplete="family-name"
         />
       </View>
-      <Field
+      <EmailField
         label="Email address"
         value={form.email}
         onChangeText={(text) => setField('email', text)}
         error={fieldErrors.email}
-        autoCapitalize="none"
-        autoComplete="email"
-        keyboardType="email-address"
-        inputMode="email"
-        placeholder="you@example.com"
       />
       <Field
         label="Phone or WhatsApp"

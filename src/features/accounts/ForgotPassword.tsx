@@ -2,9 +2,10 @@ import { router } from 'expo-router';
 import { useState } from 'react';
 
 import { forgotPassword, getApiErrorMessage } from '@/api';
-import { BackButton, Field, Message, PrimaryButton, Screen, Title, useBusyAction } from '@/ui';
+import { BackButton, Message, PrimaryButton, Screen, Title, useBusyAction } from '@/ui';
 import { styles as shared } from '@/ui/styles';
 import { goBackOr } from '@/session/goBackOr';
+import { EmailField } from './EmailField';
 
 const back = () => goBackOr('/login');
 
@@ -39,15 +40,10 @@ export function ForgotPassword() {
         title="Reset your password."
         subtitle="Enter your email and we will send a 6-digit reset code."
       />
-      <Field
+      <EmailField
         label="Email address"
         value={email}
         onChangeText={setEmail}
-        autoCapitalize="none"
-        autoComplete="email"
-        keyboardType="email-address"
-        inputMode="email"
-        placeholder="you@example.com"
         returnKeyType="send"
         onSubmitEditing={() => void submit()}
       />

@@ -9,6 +9,7 @@ import { useSession } from '@/session/SessionProvider';
 import { BrandLogo, Field, Message, PrimaryButton, Screen, Slogan, useBusyAction } from '@/ui';
 import { styles as shared } from '@/ui/styles';
 import { color, font, space, TOUCH_TARGET } from '@/ui/theme';
+import { EmailField } from './EmailField';
 import { TermsAgreement } from './TermsAgreement';
 
 const SIGN_IN_FALLBACK = 'Unable to sign in. Check your connection and try again.';
@@ -55,15 +56,10 @@ export function Login() {
       <Text role="heading" style={styles.heading}>
         Sign in
       </Text>
-      <Field
+      <EmailField
         label="Email"
         value={email}
         onChangeText={setEmail}
-        autoCapitalize="none"
-        autoComplete="email"
-        keyboardType="email-address"
-        inputMode="email"
-        placeholder="you@example.com"
       />
       <Field
         label="Password"

@@ -6,6 +6,7 @@ import { BackButton, Field, Message, PrimaryButton, Screen, Title, useBusyAction
 import { styles as shared } from '@/ui/styles';
 import { goBackOr } from '@/session/goBackOr';
 import { MIN_PASSWORD_LENGTH } from './signUpRules';
+import { EmailField } from './EmailField';
 
 /** Sets a new password with the e-mailed reset code; the user then signs in with it. */
 export function ResetPassword({ email: given = '' }: { email?: string }) {
@@ -44,15 +45,10 @@ export function ResetPassword({ email: given = '' }: { email?: string }) {
         title="Make it secure."
         subtitle={`Enter the 6-digit code we sent to ${given || 'your email'} and choose a new password.`}
       />
-      <Field
+      <EmailField
         label="Email address"
         value={email}
         onChangeText={setEmail}
-        autoCapitalize="none"
-        autoComplete="email"
-        keyboardType="email-address"
-        inputMode="email"
-        placeholder="you@example.com"
       />
       <Field
         label="Reset code"

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { color, font, radius, shadow, space, weight } from '@/ui/theme';
+import { extra } from '@/ui/extra';
+import { color, font, space, weight } from '@/ui/theme';
 
 import { priceRows, type PriceOption } from './priceCards';
 
@@ -23,15 +24,7 @@ export function PriceCard({ option, usdToNgn, highlighted = false }: PriceCardPr
 }
 
 const s = StyleSheet.create({
-  card: {
-    backgroundColor: color.surface,
-    borderWidth: 1,
-    borderColor: color.border,
-    borderRadius: radius.lg,
-    padding: space.lg,
-    marginTop: space.md,
-    ...shadow.card,
-  },
+  card: extra.card,
   highlighted: { backgroundColor: color.accentSoft, borderColor: color.accent },
   title: { fontSize: 16, fontWeight: weight.extraBold, color: color.text },
   note: { fontSize: font.small, color: color.textMuted, marginTop: space.xs, lineHeight: 18 },

@@ -1,0 +1,15 @@
+import { Field, type FieldProps } from '@/ui';
+
+/** A field for an e-mail address: no automatic capitals, e-mail keyboard and auto-completion. */
+export function EmailField(props: FieldProps) {
+  return (
+    <Field
+      autoCapitalize="none"
+      autoComplete="email"
+      keyboardType="email-address"
+      inputMode="email"
+      placeholder="you@example.com"
+      {...props}
+    />
+  );
+}
