@@ -1,9 +1,8 @@
-import { Pressable, type StyleProp, Text, type ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
-import { extra } from './extra';
-import { Icon, type IconName } from './Icon';
-import { styles } from './styles';
-import { color, space, type Tone } from './theme';
+import { Button } from './Button';
+import type { IconName } from './Icon';
+import { space, type Tone } from './theme';
 
 export type OutlineButtonProps = {
   label: string;
@@ -14,27 +13,9 @@ export type OutlineButtonProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-export function OutlineButton({ label, onPress, icon, tone = 'neutral', disabled = false, style }: OutlineButtonProps) {
-  const ink = tone === 'danger' ? color.danger : color.text;
+/** A bordered button with its usual space above; new code uses `Button variant="outline"` (or "danger"). */
+export function OutlineButton({ tone = 'neutral', style, ...props }: OutlineButtonProps) {
   return (
-    <Pressable
-      role="button"
-      aria-label={label}
-      aria-disabled={disabled}
-      disabled={disabled}
-      onPress={() => {
-        if (!disabled) onPress();
-      }}
-      style={({ pressed }) => [
-        styles.outlineButton,
-        { marginTop: space.md },
-        pressed && !disabled && extra.outlinePressed,
-        style,
-        disabled && extra.disabled,
-      ]}
-    >
-      {icon ? <Icon name={icon} size={18} color={ink} /> : null}
-      <Text style={[styles.outlineButtonText, { color: ink }]}>{label}</Text>
-    </Pressable>
+    <Button {...props} variant={tone === 'danger' ? 'danger' : 'outline'} style={[{ marginTop: space.md }, style]} />
   );
 }

@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { BackButton } from './BackButton';
+import { Button } from './Button';
+import { Heading } from './Text';
 import { OutlineButton } from './OutlineButton';
 import { PrimaryButton } from './PrimaryButton';
 import { SecondaryButton } from './SecondaryButton';
@@ -56,5 +58,36 @@ describe.each([
     render(make(onPress));
     fireEvent.press(screen.getByRole('button', { name }));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('Button', () => {
+  it.each(['primary', 'secondary', 'outline', 'text', 'danger'] as const)(
+    '%s: a busy button keeps its name, announces busy and ignores presses',
+    (variant) => {
+      const onPress = jest.fn();
+      const { rerender } = render(<Button variant={variant} label="Save" icon="save-outline" onPress={onPress} busy />);
+      fireEvent.press(screen.getByRole('button', { name: 'Save', busy: true, disabled: true }));
+      expect(onPress).not.toHaveBeenCalled();
+
+      rerender(<Button variant={variant} label="Save" icon="save-outline" onPress={onPress} />);
+      fireEvent.press(screen.getByRole('button', { name: 'Save', busy: false, disabled: false }));
+      expect(onPress).toHaveBeenCalledTimes(1);
+    },
+  );
+});
+
+describe('Heading', () => {
+  it('is announced as a heading, at the level asked for', () => {
+    render(
+      <>
+        <Heading>My cargo.</Heading>
+        <Heading variant="subheading" level={2}>
+          Photos
+        </Heading>
+      </>,
+    );
+    expect(screen.getByRole('heading', { name: 'My cargo.' })).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'Photos' })).toHaveProp('aria-level', 2);
   });
 });

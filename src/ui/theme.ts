@@ -97,9 +97,34 @@ export const space = { xs: 4, sm: 8, md: 12, lg: 16, xl: 20, xxl: 24, xxxl: 32 }
 
 export const radius = { sm: 8, md: 12, lg: 16, xl: 20, pill: 999 } as const;
 
-export const font = { caption: 12, small: 13, body: 15, input: 16, title: 18, heading: 28, display: 30 } as const;
+/**
+ * The font sizes, smallest first. Every text size in the app is one of these names; `FontSize` is the
+ * type a prop takes when it lets the caller choose one.
+ */
+export const font = {
+  tiny: 10,
+  micro: 11,
+  caption: 12,
+  small: 13,
+  label: 14,
+  body: 15,
+  input: 16,
+  title: 18,
+  large: 22,
+  xlarge: 24,
+  huge: 26,
+  heading: 28,
+  display: 30,
+} as const;
 
-export const weight = { semibold: '600', bold: '700', extraBold: '800' } as const;
+export type FontSize = keyof typeof font;
+
+export const weight = { regular: '400', semibold: '600', bold: '700', extraBold: '800' } as const;
+
+export type FontWeight = keyof typeof weight;
+
+/** Line heights that go with the body sizes, for running text. */
+export const lineHeight = { caption: 16, small: 18, label: 20, body: 22 } as const;
 
 export const TOUCH_TARGET = 48;
 

@@ -1,0 +1,52 @@
+import type { ReactNode } from 'react';
+import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { color, radius, shadow, space } from './theme';
+
+export type CardProps = {
+  children?: ReactNode;
+  /** Makes the whole card one button; it then needs `accessibilityLabel` unless its text reads well alone. */
+  onPress?: () => void;
+  accessibilityLabel?: string;
+  /** `false` drops the inner padding, for cards whose rows bring their own. */
+  padded?: boolean;
+  /** Outer layout and extra looks; the card itself has no margin. */
+  style?: StyleProp<ViewStyle>;
+};
+
+/** The kit's surface: white, bordered, rounded, with the card shadow. `<Card><Text>…</Text></Card>` */
+export function Card({ children, onPress, accessibilityLabel, padded = true, style }: CardProps) {
+  const frame = [cardStyles.card, !padded && s.flush, style];
+  if (!onPress) {
+    return (
+      <View style={frame} aria-label={accessibilityLabel}>
+        {children}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      role="button"
+      aria-label={accessibilityLabel}
+      onPress={onPress}
+      style={({ pressed }) => [frame, pressed && cardStyles.pressed]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+/** The card's surface as styles, for the few places that must draw it on another element (a list row). */
+export const cardStyles = StyleSheet.create({
+  card: {
+    backgroundColor: color.surface,
+    borderWidth: 1,
+    borderColor: color.border,
+    borderRadius: radius.lg,
+    padding: space.lg,
+    ...shadow.card,
+  },
+  pressed: { backgroundColor: color.surfaceMuted, transform: [{ scale: 0.99 }] },
+});
+
+const s = StyleSheet.create({ flush: { padding: 0 } });
