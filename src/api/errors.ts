@@ -52,6 +52,24 @@ export function getApiFieldErrors(failure: unknown): Record<string, string> {
   return fields;
 }
 
+export type FormError = { banner: string; fieldErrors: Record<string, string> };
+
+/**
+ * A failed answer as a form shows it: the details under the fields, and in the banner the server's
+ * summary when field details came back, otherwise the usual failure text (`getApiErrorMessage`).
+ */
+export function getApiFormError(failure: unknown, fallback: string): FormError {
+  const fieldErrors = getApiFieldErrors(failure);
+  const message = bodyOf(failure)?.message;
+  const summary = Object.keys(fieldErrors).length > 0 && isText(message) ? message : null;
+  return { banner: summary ?? getApiErrorMessage(failure, fallback), fieldErrors };
+}
+
+/** `getApiFormError` with its fallback fixed, as the reader a form's `useSubmit` takes. */
+export function formErrorReader(fallback: string): (failure: unknown) => FormError {
+  return (failure) => getApiFormError(failure, fallback);
+}
+
 /** The HTTP status of the answer; undefined when no answer came. */
 export function getApiStatus(failure: unknown): number | undefined {
   return isApiError(failure) ? failure.status : undefined;

@@ -1,6 +1,5 @@
 // The sign-up form's values, its local checks and the reading of a failed answer into banner and field
 // messages. Pure functions, so the order of the checks is easy to test.
-import { getApiErrorMessage, getApiFieldErrors, isApiError } from '@/api';
 import type { IconName } from '@/ui';
 
 export type AccountType = 'customer' | 'agent' | 'clearing_partner';
@@ -101,18 +100,8 @@ export function isSixDigitCode(text: string): boolean {
   return /^\d{6}$/.test(text.trim());
 }
 
-/**
- * A failed answer as the form shows it: the details under the fields, and in the banner the server's
- * summary when field details came back, otherwise the usual failure text.
- */
-export function readServerError(failure: unknown, fallback: string): { banner: string; fieldErrors: FieldErrors } {
-  const fieldErrors = getApiFieldErrors(failure);
-  const body = isApiError(failure) ? failure.body : undefined;
-  const message = typeof body === 'object' && body !== null ? (body as { message?: unknown }).message : undefined;
-  const summary =
-    Object.keys(fieldErrors).length > 0 && typeof message === 'string' && message.trim() !== '' ? message : null;
-  return { banner: summary ?? getApiErrorMessage(failure, fallback), fieldErrors };
-}
+/** A failed answer as the form shows it (the one reader in the API layer). */
+export { getApiFormError as readServerError } from '@/api';
 
 /** Whether the failure rejected something on the details step (anything but the code itself). */
 export function rejectsDetails(fieldErrors: FieldErrors): boolean {
