@@ -3,6 +3,7 @@ export * from './cargoStatus';
 export * from './invoice';
 export * from './money';
 export * from './notificationRoute';
+export * from './personSearch';
 export * from './records';
 export * from './services';
 export * from './shipmentStage';
