@@ -190,3 +190,14 @@ export async function apiToken(api: string, email: string, password = DEMO_PASSW
   const answer = await apiCall(api, 'POST', '/auth/login', null, { email, password });
   return (answer.data as { token: string }).token;
 }
+
+export type GeneratedPerson = { id: number; first_name: string; last_name: string; email: string; phone: string; alt_id: string | null };
+
+/**
+ * Adds `count` generated active accounts of one role (default customers) to the stand-in server; they are
+ * handed back in the order added, and lists that show the newest first show the last of them at the end.
+ */
+export async function addPeople(api: string, count: number, role = 'user'): Promise<GeneratedPerson[]> {
+  const answer = await apiCall(api, 'POST', '/dev/people', null, { count, role });
+  return answer.data as GeneratedPerson[];
+}

@@ -1,6 +1,9 @@
 // Every API route, mounted under /api.
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context';
+import { addBulkPeople, BULK_LIMIT, BULK_ROLES } from '../people';
+import { Input } from '../validate';
+import { accountOut } from '../views';
 import { registerSignatureRoute } from '../images';
 import { registerAuthRoutes } from './auth';
 import { registerCargoRoutes } from './cargo';
@@ -25,5 +28,16 @@ export function registerRoutes(api: FastifyInstance, ctx: Ctx): void {
     // read what would have been sent here.
     api.get('/dev/outbox', async () => ({ data: ctx.outbox }));
     api.get('/dev/push', async () => ({ data: ctx.pushes }));
+    // Thousands of accounts for tests and benches of the people lists: `role` (default "user") and `count`.
+    api.post('/dev/people', async (req, reply) => {
+      const input = new Input(req.body);
+      const role = input.oneOf('role', 'role', BULK_ROLES) ?? 'user';
+      const count = input.number('count', 'count', { required: true, min: 1, max: BULK_LIMIT, integer: true });
+      input.done();
+      const added = addBulkPeople(ctx.store, role, count as number);
+      await ctx.store.save();
+      reply.code(201);
+      return { data: added.map(accountOut), message: `${added.length} accounts added.` };
+    });
   }
 }

@@ -8,13 +8,14 @@ import { notify, type Ctx } from '../context';
 import { compact, phoneKey } from '../domain';
 import { ApiError, fieldError, forbidden, notFound } from '../errors';
 import type { UserRec } from '../types';
-import { Input, pathId, queryText } from '../validate';
+import { Input, pathId, queryInt, queryText } from '../validate';
 import { accountOut, findUser, fullName, personRef } from '../views';
 import { findByEmail, findByPhone } from './auth';
 import { generateAgentCode, readDeleteCode } from './cargo';
 
 const CREATABLE_ROLES = ['user', 'agent', 'clearing-partner', 'staff', 'manager', 'admin'] as const;
 const STAFF_ROLES = ['staff', 'manager', 'admin', 'super-admin'];
+// One page of /users; callers that need everyone walk the pages that `meta.last_page` announces.
 const USER_PAGE = 500;
 
 export function registerUserRoutes(api: FastifyInstance, ctx: Ctx): void {
@@ -45,7 +46,12 @@ export function registerUserRoutes(api: FastifyInstance, ctx: Ctx): void {
     if (role) list = list.filter((u) => u.roles.includes(role));
     if (status) list = list.filter((u) => u.account_status === status);
     list = [...list].sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id);
-    return { data: list.slice(0, USER_PAGE).map(accountOut), meta: { total: list.length } };
+    const perPage = queryInt(req.query, 'per_page', USER_PAGE, 1, USER_PAGE);
+    const current = queryInt(req.query, 'page', 1, 1, 100_000);
+    return {
+      data: list.slice((current - 1) * perPage, current * perPage).map(accountOut),
+      meta: { total: list.length, per_page: perPage, current_page: current, last_page: Math.max(1, Math.ceil(list.length / perPage)) },
+    };
   });
 
   api.post('/users', async (req, reply) => {

@@ -43,3 +43,50 @@ export function withDefaults<T extends object>(defaults: Partial<T>, query: T): 
 export function asList<T>(payload: unknown): T[] {
   return Array.isArray(payload) ? (payload as T[]) : [];
 }
+
+/** The most pages one list is read to, so a server that ignores `page` cannot keep a screen loading. */
+export const MAX_PAGES = 100;
+/** Pages after the first are asked for this many at a time. */
+export const PAGES_AT_ONCE = 4;
+
+type AnyPage<T> = { data: readonly T[]; meta?: { total?: unknown; last_page?: unknown } };
+
+/** The number of pages a paged answer announces: its `last_page`, else its `total` over the first page's size. */
+export function pageCount(first: AnyPage<unknown>): number {
+  const last = Number(first.meta?.last_page);
+  if (Number.isSafeInteger(last) && last > 0) return Math.min(last, MAX_PAGES);
+  const total = Number(first.meta?.total);
+  if (!Number.isFinite(total) || first.data.length === 0 || total <= first.data.length) return 1;
+  return Math.min(Math.ceil(total / first.data.length), MAX_PAGES);
+}
+
+/**
+ * Each record once, in the position of its first appearance, matched by numeric `id`; records without an
+ * id are all kept. Pages read one after another can repeat a record when the list moves meanwhile.
+ */
+export function uniqueById<T>(records: readonly T[]): T[] {
+  const seen = new Set<number>();
+  return records.filter((record) => {
+    const raw = (record as { id?: unknown } | null)?.id;
+    const id = typeof raw === 'number' ? raw : typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : NaN;
+    if (!Number.isFinite(id)) return true;
+    if (seen.has(id)) return false;
+    seen.add(id);
+    return true;
+  });
+}
+
+/** Every record of a paged list: the first page, then the pages it announces, a few at a time. */
+export async function readAllPages<T>(readPage: (page: number) => Promise<AnyPage<T>>): Promise<T[]> {
+  const first = await readPage(1);
+  const count = pageCount(first);
+  const rest: (readonly T[])[] = [];
+  for (let page = 2; page <= count; page += PAGES_AT_ONCE) {
+    const batch = Array.from({ length: Math.min(PAGES_AT_ONCE, count - page + 1) }, (_, i) => readPage(page + i));
+    const pages = await Promise.all(batch);
+    rest.push(...pages.map((p) => p.data));
+    // A server that ran out of records early has nothing more to give.
+    if (pages.some((p) => p.data.length === 0)) break;
+  }
+  return uniqueById([first.data, ...rest].flat());
+}

@@ -193,3 +193,31 @@ it('passes failures on unchanged and sends nothing for an id that is not a numbe
   await expect(api.updateCargoStatus(T, 'abc', { status: 'arrived' })).rejects.toThrow('Not a record id');
   expect(server.requests).toHaveLength(1);
 });
+
+describe('user lists read every page the server announces', () => {
+  const people = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => ({ id: from + i }));
+
+  it.each<[string, (page: number) => unknown, number, number]>([
+    ['by last_page', (page) => ({ data: people(page * 3 - 2, page * 3), meta: { total: 9, last_page: 3 } }), 9, 3],
+    ['by total over the first page', (page) => ({ data: people(page * 3 - 2, Math.min(page * 3, 7)), meta: { total: 7 } }), 7, 3],
+    ['without counts, one page', () => ({ data: people(1, 3) }), 3, 1],
+    // A list that moved between pages repeats a record; a server out of records early stops the walk.
+    ['a repeated record once', (page) => ({ data: people(page * 3 - 3, page * 3 - 1).map((p) => ({ id: Math.max(1, p.id) })), meta: { last_page: 2 } }), 5, 2],
+    // Pages 2 to 5 are asked for together; the empty third stops the walk before page 6.
+    ['until a page comes back empty', (page) => ({ data: page < 3 ? people(page * 3 - 2, page * 3) : [], meta: { last_page: 9 } }), 6, 5],
+  ])('%s', async (_case, pageAnswer, accounts, requests) => {
+    server.answer((request) => ({ json: pageAnswer(Number(request.query.page ?? '1')) }));
+    const list = await api.getUsersByRole(T, 'user');
+    expect(list.map((p) => p.id)).toEqual([...new Set(list.map((p) => p.id))]);
+    expect(list).toHaveLength(accounts);
+    expect(server.requests).toHaveLength(requests);
+    expect(server.requests.map((r) => r.query)).toEqual(
+      Array.from({ length: requests }, (_, i) => ({ role: 'user', status: 'active', ...(i === 0 ? {} : { page: String(i + 1) }) })),
+    );
+  });
+
+  it('fails as a whole when one page fails', async () => {
+    server.answer((request) => (request.query.page === '2' ? { status: 500, json: { message: 'Busy.' } } : { json: { data: people(1, 2), meta: { last_page: 3 } } }));
+    await expect(api.getUsers(T, { role: 'agent' })).rejects.toMatchObject({ status: 500 });
+  });
+});

@@ -1,5 +1,5 @@
 import { api } from './client';
-import { asList, idSegment, toId } from './helpers';
+import { asList, idSegment, readAllPages, toId } from './helpers';
 import type { Account, AccountClaim, AgentCustomerLink, ApiAnswer } from './records';
 import type { DeleteWithCodeBody } from './cargo';
 
@@ -16,8 +16,14 @@ export type NewUserBody = {
 
 export type AgentCodeBody = { agent_code: string } | { generate: true };
 
+/**
+ * Every account the query matches, through all the pages the server announces, so that people beyond the
+ * server's first page can still be found. The first request is the plain query; later ones add `page`.
+ */
 async function users(token: string, query: UsersQuery): Promise<Account[]> {
-  return asList<Account>(await api.payload({ method: 'GET', path: '/users', token, query }));
+  return readAllPages((page) =>
+    api.page<Account>({ method: 'GET', path: '/users', token, query: page === 1 ? query : { ...query, page } }),
+  );
 }
 
 export function getUsers(token: string, query: UsersQuery = {}): Promise<Account[]> {
