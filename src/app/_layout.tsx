@@ -3,11 +3,14 @@ import { Stack } from 'expo-router';
 import { LiveUpdates } from '@/data/LiveUpdates';
 import { RatesSync } from '@/data/RatesSync';
 import { NotificationTaps } from '@/features/notifications/NotificationTaps';
-import { SessionProvider } from '@/session/SessionProvider';
+import { registerForPush, unregisterForPush } from '@/features/notifications/push';
+import { SessionProvider, type SessionPush } from '@/session/SessionProvider';
+
+const PUSH: SessionPush = { register: (token) => registerForPush(token), unregister: unregisterForPush };
 
 export default function RootLayout() {
   return (
-    <SessionProvider>
+    <SessionProvider push={PUSH}>
       <NotificationTaps />
       <LiveUpdates />
       <RatesSync />

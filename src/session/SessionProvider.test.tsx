@@ -36,15 +36,16 @@ jest.mock('@/api', () => ({
 }));
 
 const mockRegisterForPush = jest.fn(async (_token: string) => 'unsupported');
-jest.mock('@/features/notifications/push', () => {
-  const actual = jest.requireActual('@/features/notifications/push');
-  return { ...actual, registerForPush: (token: string) => mockRegisterForPush(token) };
-});
+jest.mock('@/platform/push', () => ({ pushService: null }));
+
+// The real unregistration against the mocked store and API; registration is only counted here.
+const { unregisterForPush } = jest.requireActual('@/features/notifications/push');
+const PUSH = { register: (token: string) => mockRegisterForPush(token), unregister: unregisterForPush };
 
 const ACCOUNT = { id: 1, first_name: 'Ada', email: 'ada@example.com', app_area: 'customer', email_verified_at: '2026-01-01' };
 
 function wrapper({ children }: { children: ReactNode }) {
-  return <SessionProvider>{children}</SessionProvider>;
+  return <SessionProvider push={PUSH}>{children}</SessionProvider>;
 }
 
 function mountSession() {

@@ -1,8 +1,7 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { createAccount, getAccount, getApiStatus, signIn as apiSignIn, signOut as apiSignOut } from '@/api';
 import type { Account } from '@/domain/records';
-import { registerForPush, unregisterForPush } from '@/features/notifications/push';
 import { SESSION_TOKEN_KEY, tokenStorage } from './tokenStorage';
 
 export type SessionState =
@@ -65,7 +64,21 @@ function tokenOf(state: SessionState): string | null {
   return state.status === 'signed_in' || state.status === 'offline' ? state.token : null;
 }
 
-export function SessionProvider({ children }: { children: ReactNode }) {
+/**
+ * What the session asks of push handling: register a new signed-in token, and forget this phone's push
+ * token while the session token is still valid on the server. The root layout hands these in, so the
+ * session itself knows nothing of push.
+ */
+export type SessionPush = {
+  register: (token: string) => Promise<unknown>;
+  unregister: (token: string) => Promise<void>;
+};
+
+export function SessionProvider({ children, push }: { children: ReactNode; push?: SessionPush }) {
+  const pushRef = useRef(push);
+  useLayoutEffect(() => {
+    pushRef.current = push;
+  });
   const [state, setState] = useState<SessionState>({ status: 'loading' });
   const stateRef = useRef(state);
   // Every sign-in, sign-up and sign-out starts a new epoch; an account check that began in an older
@@ -151,7 +164,7 @@ export function SessionProvider({ children }: { children: ReactNode }) {
       const token = tokenOf(stateRef.current);
       epochRef.current += 1;
       if (token) {
-        await quietly(() => unregisterForPush(token));
+        await quietly(async () => pushRef.current?.unregister(token));
         await quietly(() => apiSignOut(token));
       }
       await quietly(() => tokenStorage.remove(SESSION_TOKEN_KEY));
@@ -168,7 +181,7 @@ export function SessionProvider({ children }: { children: ReactNode }) {
   // Push registration follows the signed-in token: a new token registers, a refresh with the same one does not.
   const signedInToken = state.status === 'signed_in' ? state.token : null;
   useEffect(() => {
-    if (signedInToken) void registerForPush(signedInToken).catch(() => undefined);
+    if (signedInToken) void quietly(async () => pushRef.current?.register(signedInToken));
   }, [signedInToken]);
 
   const value = useMemo<SessionValue>(

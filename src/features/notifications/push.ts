@@ -1,13 +1,39 @@
-import { unregisterPushToken } from '@/api';
-import { isPushAvailable } from '@/platform/push';
+import { registerPushToken, unregisterPushToken } from '@/api';
+import { pushService } from '@/platform/push';
 import { PUSH_TOKEN_KEY, tokenStorage } from '@/session/tokenStorage';
 
 export type PushRegistrationResult = 'registered' | 'denied' | 'unsupported' | 'failed';
 
-/** Registers this phone for push notifications; never throws. */
-export async function registerForPush(_sessionToken: string, _options: { ask?: boolean } = {}): Promise<PushRegistrationResult> {
-  if (!isPushAvailable()) return 'unsupported';
-  return 'unsupported';
+/** The app ships for Android only, so that is the platform the server is told. */
+const PUSH_PLATFORM = 'android';
+
+function reasonOf(failure: unknown): unknown {
+  return failure instanceof Error ? failure.message : failure;
+}
+
+/**
+ * Registers this phone for push notifications and never throws. `ask: false` reads the permission
+ * without prompting. The token is remembered only after the server accepted it.
+ */
+export async function registerForPush(sessionToken: string, options: { ask?: boolean } = {}): Promise<PushRegistrationResult> {
+  const service = pushService;
+  if (!service || !service.isPhysicalDevice()) return 'unsupported';
+  const ask = options.ask ?? true;
+  try {
+    await service.ensureChannel();
+    let status = await service.permissionStatus();
+    if (status !== 'granted' && ask) status = await service.requestPermission();
+    if (status !== 'granted') return 'denied';
+    const pushToken = await service.pushToken(service.projectId());
+    await registerPushToken(sessionToken, pushToken, PUSH_PLATFORM);
+    await tokenStorage.set(PUSH_TOKEN_KEY, pushToken);
+    return 'registered';
+  } catch (failure) {
+    // The one log line the app writes of its own.
+    // eslint-disable-next-line no-console
+    console.warn('Push registration failed:', reasonOf(failure));
+    return 'failed';
+  }
 }
 
 /** Removes the remembered push token from the server and the phone; every failure is swallowed. */
