@@ -1,5 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { CodeField } from './CodeField';
+import { DecimalField } from './DecimalField';
 import { Field } from './Field';
 import { loadIconFont } from './testSupport';
 
@@ -59,5 +61,19 @@ describe('Field', () => {
     expect(onFocus).toHaveBeenCalledTimes(1);
     expect(onChangeText).toHaveBeenCalledWith('Ada');
     expect(onBlur).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe.each([
+  ['DecimalField', (onChange: (text: string) => void) => <DecimalField label="Rate" value="" onChangeText={onChange} />, 'Rate', ' 12,5 kg', '12.5', 'decimal-pad'],
+  ['CodeField', (onChange: (text: string) => void) => <CodeField value="" onChangeText={onChange} />, 'Verification code', ' 12-34 567', '123456', 'number-pad'],
+])('%s', (_name, make, label, typed, kept, keyboard) => {
+  it('hands on only what the field accepts, with its keypad', () => {
+    const onChange = jest.fn();
+    render(make(onChange));
+    const input = screen.getByLabelText(label);
+    expect(input).toHaveProp('keyboardType', keyboard);
+    fireEvent.changeText(input, typed);
+    expect(onChange).toHaveBeenCalledWith(kept);
   });
 });

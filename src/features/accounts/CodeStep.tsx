@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { BackButton, Field, Message, PrimaryButton, Screen, SecondaryButton, Title } from '@/ui';
+import { BackButton, CodeField, Message, PrimaryButton, Screen, SecondaryButton, Title } from '@/ui';
 import { styles as shared } from '@/ui/styles';
 import { color, font, space } from '@/ui/theme';
 import type { SignUpFlow } from './useSignUpFlow';
@@ -14,17 +14,10 @@ export function CodeStep({ flow }: { flow: SignUpFlow }) {
   return (
     <Screen keyboard contentStyle={shared.authContent} header={<BackButton label="Edit details" onPress={flow.editDetails} />}>
       <Title eyebrow="VERIFY EMAIL" title="Check your email." subtitle={subtitle} />
-      <Field
-        label="Verification code"
+      <CodeField
         value={flow.code}
         onChangeText={flow.setCode}
-        keyboardType="number-pad"
-        inputMode="numeric"
-        autoComplete="one-time-code"
-        textContentType="oneTimeCode"
         placeholder="123456"
-        maxLength={6}
-        returnKeyType="done"
         onSubmitEditing={flow.submitCode}
       />
       <Message error={flow.error} success={flow.success} />

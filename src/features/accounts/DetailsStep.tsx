@@ -1,13 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BackButton, Field, Message, PrimaryButton, Screen, Title } from '@/ui';
+import { BackButton, Field, Message, PrimaryButton, Screen, Title, EmailField } from '@/ui';
 import { styles as shared } from '@/ui/styles';
 import { color, font, space } from '@/ui/theme';
 import { AgentOfferPanel } from './AgentOfferPanel';
 import { ACCOUNT_TYPES, type AccountType } from './signUpRules';
 import { TermsAgreement } from './TermsAgreement';
 import type { SignUpFlow } from './useSignUpFlow';
-import { EmailField } from './EmailField';
 
 type Props = { flow: SignUpFlow; type: AccountType };
 

@@ -2,10 +2,9 @@ import { router } from 'expo-router';
 import { useState } from 'react';
 
 import { forgotPassword, getApiErrorMessage } from '@/api';
-import { BackButton, Message, PrimaryButton, Screen, Title, useBusyAction } from '@/ui';
+import { BackButton, Message, PrimaryButton, Screen, Title, useBusyAction, EmailField } from '@/ui';
 import { styles as shared } from '@/ui/styles';
 import { goBackOr } from '@/session/goBackOr';
-import { EmailField } from './EmailField';
 
 const back = () => goBackOr('/login');
 

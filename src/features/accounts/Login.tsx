@@ -6,10 +6,9 @@ import { getApiErrorMessage } from '@/api';
 import { destinationFor } from '@/session/destination';
 import { resetTo } from '@/session/resetTo';
 import { useSession } from '@/session/SessionProvider';
-import { BrandLogo, Field, Message, PrimaryButton, Screen, Slogan, useBusyAction } from '@/ui';
+import { BrandLogo, Field, Message, PrimaryButton, Screen, Slogan, useBusyAction, EmailField } from '@/ui';
 import { styles as shared } from '@/ui/styles';
 import { color, font, space, TOUCH_TARGET } from '@/ui/theme';
-import { EmailField } from './EmailField';
 import { TermsAgreement } from './TermsAgreement';
 
 const SIGN_IN_FALLBACK = 'Unable to sign in. Check your connection and try again.';

@@ -2,11 +2,10 @@ import { useState } from 'react';
 
 import { getApiErrorMessage, resetPassword } from '@/api';
 import { resetTo } from '@/session/resetTo';
-import { BackButton, Field, Message, PrimaryButton, Screen, Title, useBusyAction } from '@/ui';
+import { BackButton, Field, Message, PrimaryButton, Screen, Title, useBusyAction, EmailField, CodeField } from '@/ui';
 import { styles as shared } from '@/ui/styles';
 import { goBackOr } from '@/session/goBackOr';
 import { MIN_PASSWORD_LENGTH } from './signUpRules';
-import { EmailField } from './EmailField';
 
 /** Sets a new password with the e-mailed reset code; the user then signs in with it. */
 export function ResetPassword({ email: given = '' }: { email?: string }) {
@@ -50,16 +49,10 @@ export function ResetPassword({ email: given = '' }: { email?: string }) {
         value={email}
         onChangeText={setEmail}
       />
-      <Field
+      <CodeField
         label="Reset code"
         value={code}
         onChangeText={setCode}
-        keyboardType="number-pad"
-        inputMode="numeric"
-        maxLength={6}
-        autoComplete="one-time-code"
-        textContentType="oneTimeCode"
-        placeholder="6-digit code"
       />
       <Field
         label="New password"

@@ -5,7 +5,7 @@ import { getApiErrorMessage, resendEmailVerification, verifyEmail } from '@/api'
 import { destinationFor, isEmailConfirmed } from '@/session/destination';
 import { resetTo } from '@/session/resetTo';
 import { useSession } from '@/session/SessionProvider';
-import { BackButton, Field, Message, PrimaryButton, Screen, SecondaryButton, Title } from '@/ui';
+import { BackButton, Message, PrimaryButton, Screen, SecondaryButton, Title, CodeField } from '@/ui';
 import { Splash } from '@/ui/Splash';
 import { styles as shared } from '@/ui/styles';
 import { isSixDigitCode } from './signUpRules';
@@ -84,17 +84,9 @@ export function VerifyEmail({ emailFailed = false }: { emailFailed?: boolean }) 
         title="One last step."
         subtitle={`We sent a 6-digit verification code to ${email}. Enter it below to activate your account.`}
       />
-      <Field
-        label="Verification code"
+      <CodeField
         value={code}
         onChangeText={setCode}
-        keyboardType="number-pad"
-        inputMode="numeric"
-        maxLength={6}
-        autoComplete="one-time-code"
-        textContentType="oneTimeCode"
-        placeholder="6-digit code"
-        returnKeyType="done"
         onSubmitEditing={() => void verify()}
       />
       <Message error={error} success={success} />

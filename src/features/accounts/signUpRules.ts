@@ -91,14 +91,7 @@ export function checkDetails(form: SignUpForm, agreed: boolean): CheckFailure | 
   return null;
 }
 
-/** Keeps only the digits of what was typed or pasted, at most six. */
-export function codeDigits(text: string): string {
-  return text.replace(/\D/g, '').slice(0, 6);
-}
-
-export function isSixDigitCode(text: string): boolean {
-  return /^\d{6}$/.test(text.trim());
-}
+export { codeDigits, isSixDigitCode } from '@/domain/codeInput';
 
 /** A failed answer as the form shows it (the one reader in the API layer). */
 export { getApiFormError as readServerError } from '@/api';

@@ -6,8 +6,7 @@ import { useLoad, useUsdToNgn } from '@/data';
 import { isRecord, readAmount, readId, readText, type Cargo } from '@/domain/records';
 import type { AirService, SeaService } from '@/domain/services';
 import { AirServiceOptions, SeaServiceOptions } from '@/features/rates';
-import { decimalInput } from '@/domain/decimalInput';
-import { BackButton, Field, Message, OutlineButton, PrimaryButton, SecondaryButton, Title } from '@/ui';
+import { BackButton, DecimalField, Field, Message, OutlineButton, PrimaryButton, SecondaryButton, Title } from '@/ui';
 import { styles } from '@/ui/styles';
 import { color, font, radius, space, weight } from '@/ui/theme';
 import {
@@ -130,14 +129,12 @@ export function EditPriceModal({ token, cargo, onClose, onSaved }: EditPriceModa
           ? 'Freight on each service at the standard rates. The customer and agent see all three.'
           : 'Sensitive is for batteries, liquids, powders and similar goods, at its own rates. Update the clearing total below if it changes.'}
       </Text>
-      <Field
+      <DecimalField
         label={`Rate (US$ ${unit})`}
         value={form.rate}
-        onChangeText={(text) => change({ rate: decimalInput(text) })}
+        onChangeText={(text) => change({ rate: text })}
         placeholder={preview.ratePlaceholder}
         hint={preview.rateHint}
-        keyboardType="decimal-pad"
-        inputMode="decimal"
       />
       <Text style={[styles.fieldLabel, s.section]}>Extra charges</Text>
       {form.extras.map((charge, index) => (
@@ -149,14 +146,12 @@ export function EditPriceModal({ token, cargo, onClose, onSaved }: EditPriceModa
             value={charge.label}
             onChangeText={(text) => changeCharge(index, { label: text })}
           />
-          <Field
+          <DecimalField
             containerStyle={[styles.formRowItem, s.tight]}
             label="Amount ($)"
             placeholder="0.00"
             value={charge.amount}
-            onChangeText={(text) => changeCharge(index, { amount: decimalInput(text) })}
-            keyboardType="decimal-pad"
-            inputMode="decimal"
+            onChangeText={(text) => changeCharge(index, { amount: text })}
           />
         </View>
       ))}
@@ -172,22 +167,18 @@ export function EditPriceModal({ token, cargo, onClose, onSaved }: EditPriceModa
         icon="add-circle-outline"
         onPress={() => change({ extras: [...form.extras, { label: '', amount: '' }] })}
       />
-      <Field
+      <DecimalField
         label="Discount ($)"
         placeholder="0.00"
         value={form.discount}
-        onChangeText={(text) => change({ discount: decimalInput(text) })}
-        keyboardType="decimal-pad"
-        inputMode="decimal"
+        onChangeText={(text) => change({ discount: text })}
       />
-      <Field
+      <DecimalField
         label="Local clearing total (₦)"
         placeholder="Not quoted yet"
         hint="The agreed local clearing amount in naira for this shipment."
         value={form.clearing}
-        onChangeText={(text) => change({ clearing: decimalInput(text) })}
-        keyboardType="decimal-pad"
-        inputMode="decimal"
+        onChangeText={(text) => change({ clearing: text })}
       />
       <View style={s.summary}>
         <Text style={[styles.eyebrow, s.summaryEyebrow]}>TOTAL TO PAY</Text>

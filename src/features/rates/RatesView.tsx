@@ -6,11 +6,11 @@ import { getAgentRates, getRates } from '@/api';
 import { useLoad, useUsdToNgn } from '@/data';
 import { appAreaOf, isRecord } from '@/domain';
 import { useSession } from '@/session/SessionProvider';
-import { BackButton, Field, Loading, Message, Screen, Title } from '@/ui';
+import { BackButton, DecimalField, Loading, Message, Screen, Title } from '@/ui';
 import { styles } from '@/ui/styles';
 import { color, font, space } from '@/ui/theme';
 
-import { decimalInput, decimalValue } from '@/domain/decimalInput';
+import { decimalValue } from '@/domain/decimalInput';
 import { agentPriceOptions, companyRateText, customerPriceOptions } from './priceCards';
 import { PriceCard } from './PriceCard';
 
@@ -65,24 +65,20 @@ export function RatesView() {
       {/* Without their own rates an agent would read the customer prices as theirs, so that failure shows too. */}
       <Message error={rates.error || agentRates.error} />
       <View style={styles.formRow}>
-        <Field
+        <DecimalField
           label="Weight (kg)"
           placeholder="e.g. 20"
           hint="For air"
           value={weightText}
-          onChangeText={(text) => setWeightText(decimalInput(text))}
-          keyboardType="decimal-pad"
-          inputMode="decimal"
+          onChangeText={setWeightText}
           containerStyle={styles.formRowItem}
         />
-        <Field
+        <DecimalField
           label="Volume (CBM)"
           placeholder="e.g. 1.5"
           hint="For sea"
           value={volumeText}
-          onChangeText={(text) => setVolumeText(decimalInput(text))}
-          keyboardType="decimal-pad"
-          inputMode="decimal"
+          onChangeText={setVolumeText}
           containerStyle={styles.formRowItem}
         />
       </View>

@@ -1,6 +1,6 @@
-import { Field, type FieldProps } from '@/ui';
+import { Field, type FieldProps } from './Field';
 
-/** A field for an e-mail address: no automatic capitals, e-mail keyboard and auto-completion. */
+/** A field for an e-mail address: no automatic capitals, e-mail keyboard and auto-completion. `<EmailField label="Email" value={email} onChangeText={setEmail} />` */
 export function EmailField(props: FieldProps) {
   return (
     <Field
