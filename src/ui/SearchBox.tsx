@@ -9,13 +9,17 @@ export const SEARCH_DELAY_MS = 350;
 export type SearchBoxProps = {
   /** Receives the trimmed text 350 ms after the last change. */
   onApply: (query: string) => void;
+  /** The accessible name; "Search cargo" unless given. */
+  label?: string;
+  /** "Tracking number or goods" unless given. */
+  placeholder?: string;
 };
 
 /**
- * The cargo search field. It keeps the typed text to itself, so a keystroke redraws only this box;
+ * The search field of a list. It keeps the typed text to itself, so a keystroke redraws only this box;
  * the list hears of the text once typing pauses.
  */
-function SearchBoxView({ onApply }: SearchBoxProps) {
+function SearchBoxView({ onApply, label = 'Search cargo', placeholder = 'Tracking number or goods' }: SearchBoxProps) {
   const [text, setText] = useState('');
   const first = useRef(true);
   const apply = useRef(onApply);
@@ -38,8 +42,8 @@ function SearchBoxView({ onApply }: SearchBoxProps) {
       <TextInput
         value={text}
         onChangeText={setText}
-        aria-label="Search cargo"
-        placeholder="Tracking number or goods"
+        aria-label={label}
+        placeholder={placeholder}
         placeholderTextColor={color.textMuted}
         autoCapitalize="characters"
         autoCorrect={false}

@@ -1,23 +1,17 @@
-import { StatusBar } from 'expo-status-bar';
-import { useCallback, useMemo, useState, type ReactElement, type ReactNode } from 'react';
-import { FlatList, type ListRenderItem, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { getCargoList } from '@/api';
 import { useLoad } from '@/data';
 import type { Cargo } from '@/domain/records';
 import { isStaffAccount } from '@/session/destination';
 import { useSignedIn } from '@/session/SessionProvider';
-import { BackButton, EmptyState, Loading, Message, Title } from '@/ui';
+import { Heading, ListScreen, Title, type TabOption } from '@/ui';
 import { CargoRow } from '@/ui/cargo';
-import { styles } from '@/ui/styles';
-import { color, space } from '@/ui/theme';
+import { space } from '@/ui/theme';
 import { CargoJourneyModal } from './CargoJourneyModal';
 import { cargoListQuery, emptyStateFor, LIST_TABS, moreHint, type ListTab } from './cargoListQuery';
 import { openCargo } from './cargoRoutes';
-import { SearchBox } from '@/ui/SearchBox';
-import { Tabs, type TabOption } from '@/ui/Tabs';
-
 export type ExtraTab = { key: string; label: string; content: ReactNode };
 
 export type CargoListScreenProps = {
@@ -35,8 +29,6 @@ export type CargoListScreenProps = {
   titleRight?: ReactNode;
   extraTab?: ExtraTab;
 };
-
-const MAX_WIDTH = 640;
 
 function withoutFullStop(title: string): string {
   return title.endsWith('.') ? title.slice(0, -1) : title;
@@ -70,7 +62,7 @@ export function CargoListScreen({
   const filterTab: ListTab = statusKey === null ? listTab : 'all';
   const extraSelected = extraTab !== undefined && tab === extraTab.key && statusKey === null;
 
-  const { data, error, loading, refreshing, reload } = useLoad(
+  const load = useLoad(
     () =>
       getCargoList(
         token,
@@ -79,7 +71,7 @@ export function CargoListScreen({
     [token, query, filterTab, customerId, statusKey, cargoType],
   );
 
-  const rows = useMemo(() => (Array.isArray(data?.data) ? data.data : []), [data]);
+  const rows = useMemo(() => (Array.isArray(load.data?.data) ? load.data.data : []), [load.data]);
 
   const onRowPress = useCallback(
     (cargo: Cargo) => {
@@ -89,8 +81,8 @@ export function CargoListScreen({
     [staff],
   );
 
-  const renderItem = useCallback<ListRenderItem<Cargo>>(
-    ({ item }) => <CargoRow cargo={item} showCustomer={showCustomer} onPress={onRowPress} />,
+  const renderRow = useCallback(
+    (item: Cargo) => <CargoRow cargo={item} showCustomer={showCustomer} onPress={onRowPress} />,
     [showCustomer, onRowPress],
   );
 
@@ -104,64 +96,36 @@ export function CargoListScreen({
     if (next === 'active' || next === 'delivered' || next === 'all') setListTab(next);
   };
 
-  const empty = emptyStateFor(query);
-  const hint = moreHint(rows.length, data?.meta?.total);
-
-  const listHeader = (
-    <View>
-      {onBack ? <BackButton label={backLabel} onPress={onBack} /> : null}
-      {compact ? (
-        <View style={s.compactRow}>
-          <Text role="heading" style={[styles.heading, s.compactTitle]}>
-            {withoutFullStop(title)}
-          </Text>
-          {titleRight}
-        </View>
-      ) : (
-        <Title eyebrow={eyebrow} title={title} subtitle={subtitle} right={titleRight} />
-      )}
-      {header}
-      {statusKey === null ? <Tabs options={tabOptions} value={tab} onChange={chooseTab} /> : null}
-      {extraSelected ? extraTab.content : null}
-      {/* Hidden rather than removed while the extra tab shows, so the typed search survives. */}
-      <View style={extraSelected ? s.hidden : undefined}>
-        <SearchBox onApply={setQuery} />
-        <Message error={error} />
-      </View>
+  const titleBlock = compact ? (
+    <View style={s.compactRow}>
+      <Heading style={s.compactTitle}>{withoutFullStop(title)}</Heading>
+      {titleRight}
     </View>
+  ) : (
+    <Title eyebrow={eyebrow} title={title} subtitle={subtitle} right={titleRight} />
   );
 
-  let listEmpty: ReactNode = null;
-  if (!extraSelected) {
-    listEmpty = loading ? (
-      <Loading label="Loading cargo..." />
-    ) : (
-      <EmptyState icon={empty.icon} title={empty.title} body={empty.body} />
-    );
-  }
-
   return (
-    <SafeAreaView style={s.root} edges={['top', 'left', 'right']}>
-      <StatusBar style="dark" />
-      <FlatList
-        style={s.list}
-        contentContainerStyle={s.content}
-        data={extraSelected || loading ? [] : rows}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        ListHeaderComponent={listHeader}
-        ListEmptyComponent={listEmpty as ReactElement | null}
-        ListFooterComponent={!extraSelected && !loading && hint ? <Text style={s.hint}>{hint}</Text> : null}
-        refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={() => void reload()} colors={[color.accent]} tintColor={color.accent} />
-        }
-        keyboardShouldPersistTaps="handled"
-        showsVerticalScrollIndicator={false}
-        initialNumToRender={12}
-        windowSize={7}
-      />
-      {held ? <CargoJourneyModal cargo={held} onClose={() => setHeld(null)} onOpen={openCargo} /> : null}
-    </SafeAreaView>
+    <ListScreen
+      state={load}
+      rows={rows}
+      renderRow={renderRow}
+      keyOf={keyOf}
+      back={onBack ? { label: backLabel, onPress: onBack } : undefined}
+      header={
+        <>
+          {titleBlock}
+          {header}
+        </>
+      }
+      tabs={statusKey === null ? { options: tabOptions, value: tab, onChange: chooseTab } : undefined}
+      search={{ onApply: setQuery }}
+      empty={emptyStateFor(query)}
+      loadingLabel="Loading cargo..."
+      hint={moreHint(rows.length, load.data?.meta?.total)}
+      replaceRows={extraSelected ? extraTab.content : undefined}
+      overlay={held ? <CargoJourneyModal cargo={held} onClose={() => setHeld(null)} onOpen={openCargo} /> : null}
+    />
   );
 }
 
@@ -170,11 +134,6 @@ function keyOf(item: Cargo, index: number): string {
 }
 
 const s = StyleSheet.create({
-  root: { flex: 1, backgroundColor: color.background },
-  list: { flex: 1 },
-  content: { padding: space.xl, paddingBottom: 40, width: '100%', maxWidth: MAX_WIDTH, alignSelf: 'center', flexGrow: 1 },
   compactRow: { flexDirection: 'row', alignItems: 'center', gap: space.md, marginTop: space.xs },
-  compactTitle: { flex: 1, minWidth: 0, marginTop: 0 },
-  hidden: { display: 'none' },
-  hint: { ...StyleSheet.flatten(styles.fieldHint), textAlign: 'center', marginTop: space.lg },
+  compactTitle: { flex: 1, minWidth: 0 },
 });
