@@ -1,7 +1,7 @@
 import {
   accountStatusLabel,
   accountStatusTone,
-  appAreaOf,
+  areaOf,
   isAdminAccount,
   isStaffAccount,
   isSuperAdmin,
@@ -83,7 +83,7 @@ describe('accounts', () => {
     [{ app_area: 'admin' }, 'admin', true, true],
     [{ app_area: 'agent' }, 'agent', false, false],
   ])('%p opens into %p (staff %p, admin %p)', (account, area, staff, admin) => {
-    expect(appAreaOf(account)).toBe(area);
+    expect(areaOf(account)).toBe(area);
     expect(isStaffAccount(account)).toBe(staff);
     expect(isAdminAccount(account)).toBe(admin);
   });

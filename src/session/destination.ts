@@ -1,6 +1,6 @@
 import type { Href } from 'expo-router';
 
-export type AppArea = 'admin' | 'staff' | 'agent' | 'partner' | 'customer' | 'awaiting_approval';
+import { areaOf, isEmailConfirmed, type AppArea } from '@/domain/accounts';
 
 type AccountPlace = { app_area?: unknown; email_verified_at?: unknown } | null | undefined;
 
@@ -15,31 +15,17 @@ const AREA_PATHS = {
 
 export type AreaPath = (typeof AREA_PATHS)[AppArea] | '/verify';
 
-function isAppArea(value: string): value is AppArea {
-  return Object.prototype.hasOwnProperty.call(AREA_PATHS, value);
+/** The home of an area. */
+export function areaHome(area: AppArea): (typeof AREA_PATHS)[AppArea] {
+  return AREA_PATHS[area];
 }
 
-/**
- * The account's area: a missing area counts as "customer". An area this build does not know is read as
- * "awaiting_approval", so the account waits on the review screen instead of entering somebody else's area.
- */
-export function areaOf(account: AccountPlace): AppArea {
-  const area = account?.app_area;
-  if (area === undefined || area === null || area === '') return 'customer';
-  if (typeof area === 'string' && isAppArea(area)) return area;
-  return 'awaiting_approval';
-}
-
-export function isEmailConfirmed(account: AccountPlace): boolean {
-  const at = account?.email_verified_at;
-  return typeof at === 'string' ? at.trim() !== '' : Boolean(at);
-}
-
+/** Where a signed-in account belongs: the confirmation screen first, then its area's home. */
 export function destinationFor(account: AccountPlace): AreaPath {
   if (!isEmailConfirmed(account)) return '/verify';
   return AREA_PATHS[areaOf(account)];
 }
 
-export { isStaffAccount } from '@/domain/records';
-
+// The area model lives in the domain; these re-exports keep the session's callers in one import.
+export { areaOf, isAdminAccount, isEmailConfirmed, isStaffAccount, isSuperAdmin, type AppArea } from '@/domain/accounts';
 export type { Href };

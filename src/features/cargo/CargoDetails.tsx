@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { deleteCargo, getCargo, getMyReviews } from '@/api';
 import { useLoad, useUsdToNgn } from '@/data';
 import { nextStepText, type CargoStatus } from '@/domain/cargoStatus';
-import { appAreaOf, isRecord, readList, readText, type Cargo } from '@/domain/records';
+import { areaOf, isRecord, readList, readText, type Cargo } from '@/domain/records';
 import { stageLabel, stageOf } from '@/domain/shipmentStage';
 import { ReviewCard } from '@/features/reviews/ReviewCard';
 import { showAlert } from '@/platform/alert';
@@ -99,7 +99,7 @@ function StaffTools({
 export function CargoDetails({ receivingNumber }: { receivingNumber: string }) {
   const { token: sessionToken, account } = useSession();
   const token = sessionToken ?? '';
-  const area = appAreaOf(account);
+  const area = areaOf(account);
   const staff = isStaffArea(area);
   const rate = useUsdToNgn();
   const record = useLoad(() => getCargo(token, receivingNumber), [token, receivingNumber]);

@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { getCargoList } from '@/api';
 import { useLoad, useUsdToNgn } from '@/data';
 import {
-  appAreaOf,
+  areaOf,
   invoiceFigures,
   isRecord,
   readList,
@@ -34,7 +34,7 @@ function openInvoice(receivingNumber: string) {
 export function PaymentsScreen() {
   const { token, account } = useSignedIn();
   const rate = useUsdToNgn();
-  const agent = appAreaOf(account) === 'agent';
+  const agent = areaOf(account) === 'agent';
   const load = useLoad(() => getCargoList(token, { per_page: PAGE_SIZE }), [token]);
   const invoices = pricedRecords(load.data?.data, rate);
 

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { getAgentRates, getRates } from '@/api';
 import { useLoad, useUsdToNgn } from '@/data';
-import { appAreaOf, isRecord } from '@/domain';
+import { areaOf, isRecord } from '@/domain';
 import { useSession } from '@/session/SessionProvider';
 import { BackButton, DecimalField, Loading, Message, Screen, Title } from '@/ui';
 import { styles } from '@/ui/styles';
@@ -26,7 +26,7 @@ function goBack() {
 export function RatesView() {
   const { token, account } = useSession();
   const usdToNgn = useUsdToNgn();
-  const agent = account !== null && appAreaOf(account) === 'agent';
+  const agent = account !== null && areaOf(account) === 'agent';
   const rates = useLoad(() => (token ? getRates(token) : Promise.resolve(null)), [token]);
   const agentRates = useLoad(
     () => (token && agent ? getAgentRates(token) : Promise.resolve(null)),
