@@ -8,3 +8,4 @@ export * from './records';
 export * from './services';
 export * from './shipmentStage';
 export * from './tone';
+export * from './notificationFeed';

@@ -1,5 +1,5 @@
-import { Placeholder } from '@/features/session/Placeholder';
+import { NotificationsScreen } from '@/features/notifications/NotificationsScreen';
 
 export default function PartnerNotificationsRoute() {
-  return <Placeholder eyebrow="UPDATES" title="Updates" />;
+  return <NotificationsScreen area="partner" />;
 }
