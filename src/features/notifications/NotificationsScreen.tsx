@@ -18,7 +18,7 @@ import type { NotificationItem } from '@/domain/records';
 import type { RoleArea } from '@/features/session/areaTabs';
 import { goBackOr } from '@/session/goBackOr';
 import { useSignedIn } from '@/session/SessionProvider';
-import { BackButton, Button, cardStyles, EmptyState, IconTile, Loading, Message, Screen, Text, Title } from '@/ui';
+import { Button, cardStyles, IconTile, ListScreen, Text } from '@/ui';
 import { color, space } from '@/ui/theme';
 
 // In these areas the feed is a hidden route reached from the home screen, so it offers the way back.
@@ -43,43 +43,39 @@ export function NotificationsScreen({ area }: { area: RoleArea }) {
     setReadHere((current) => new Set([...current, ...ids]));
   }, []);
 
-  const open = (item: NotificationItem) => {
-    if (isUnreadEntry(item, readHere)) {
-      markRead([String(item.id)]);
-      markNotificationsRead(token, item.id).catch(ignoreFailure);
-    }
-    const route = routeForNotification(item.data);
-    if (route) router.push(route);
-  };
+  const open = useCallback(
+    (item: NotificationItem) => {
+      if (isUnreadEntry(item, readHere)) {
+        markRead([String(item.id)]);
+        markNotificationsRead(token, item.id).catch(ignoreFailure);
+      }
+      const route = routeForNotification(item.data);
+      if (route) router.push(route);
+    },
+    [readHere, token, markRead],
+  );
 
   const markAll = () => {
     markRead(entries.map((item) => String(item.id)));
     markNotificationsRead(token).catch(ignoreFailure);
   };
 
+  const renderRow = useCallback(
+    (item: NotificationItem) => <FeedEntry item={item} unread={isUnreadEntry(item, readHere)} onPress={open} />,
+    [readHere, open],
+  );
+
   return (
-    <Screen
-      refreshing={feed.refreshing}
-      onRefresh={() => void feed.reload()}
-      header={home ? <BackButton label="Home" onPress={() => goBackOr(home)} /> : undefined}
-    >
-      <Title eyebrow="UPDATES" title="Notifications." subtitle={unreadSubtitle(unreadCount)} />
-      {unreadCount > 0 ? (
-        <Button variant="text" label="Mark all as read" onPress={markAll} style={s.markAll} />
-      ) : null}
-      <Message error={feed.error} />
-      {feed.loading && !feed.data ? (
-        <Loading />
-      ) : entries.length === 0 ? (
-        feed.data ? (
-          <EmptyState icon="notifications-outline" title="No updates yet" body="Cargo milestones and account news appear here." />
-        ) : null
-      ) : (
-        entries.map((item) => (
-          <FeedEntry key={String(item.id)} item={item} unread={isUnreadEntry(item, readHere)} onPress={open} />
-        ))
-      )}
-    </Screen>
+    <ListScreen
+      state={feed}
+      rows={entries}
+      renderRow={renderRow}
+      keyOf={(item) => String(item.id)}
+      back={home ? { label: 'Home', onPress: () => goBackOr(home) } : undefined}
+      title={{ eyebrow: 'UPDATES', title: 'Notifications.', subtitle: unreadSubtitle(unreadCount) }}
+      header={unreadCount > 0 ? <Button variant="text" label="Mark all as read" onPress={markAll} style={s.markAll} /> : null}
+      empty={{ icon: 'notifications-outline', title: 'No updates yet', body: 'Cargo milestones and account news appear here.' }}
+    />
   );
 }
 
