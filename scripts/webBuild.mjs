@@ -1,7 +1,8 @@
 // Builds the web app into dist/ when the build is missing or older than the sources it comes from.
-import { existsSync, readdirSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { extname, join } from 'node:path';
 import { spawnSync } from 'node:child_process';
+import { brotliCompressSync, constants } from 'node:zlib';
 
 const SOURCES = ['src', 'assets', 'app.config.ts', 'package.json', 'package-lock.json', 'plugins'];
 
@@ -28,4 +29,28 @@ export function buildWeb({ root = process.cwd(), outDir = 'dist', force = false,
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
   });
   if (run.status !== 0) throw new Error('The web build failed.');
+  writeBrotliTwins(join(root, outDir));
+}
+
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.ttf', '.otf', '.svg', '.ico']);
+
+function filesUnder(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    return entry.isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
+/**
+ * Writes `name.br` beside every compressible build file, at brotli's highest level, which is too slow to
+ * run per request: the stand-in server sends these twins, and a host can too.
+ */
+export function writeBrotliTwins(dir) {
+  for (const file of filesUnder(dir)) {
+    if (!COMPRESSIBLE.has(extname(file))) continue;
+    const raw = readFileSync(file);
+    if (raw.length < 1024) continue;
+    const packed = brotliCompressSync(raw, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: raw.length } });
+    writeFileSync(`${file}.br`, packed);
+  }
 }

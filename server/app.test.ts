@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { DEMO_ACCOUNTS } from './seed';
 import { harness, PASSWORD, type Harness } from './testkit';
 
@@ -94,10 +95,17 @@ describe('sign-in, tokens and the failure envelope', () => {
 
 describe('web build serving', () => {
   let h: Harness;
+  const script = `console.log(${JSON.stringify('corvane '.repeat(400))});`;
+  const font = Buffer.alloc(4096, 7);
   before(async () => {
     const web = mkdtempSync(join(tmpdir(), 'corvane-web-'));
-    writeFileSync(join(web, 'index.html'), '<html>corvane app</html>');
+    writeFileSync(join(web, 'index.html'), `<html>corvane app${' '.repeat(2000)}</html>`);
     writeFileSync(join(web, 'app.js'), 'console.log(1)');
+    mkdirSync(join(web, '_expo/static/js/web'), { recursive: true });
+    writeFileSync(join(web, '_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js'), script);
+    mkdirSync(join(web, 'assets/fonts'), { recursive: true });
+    writeFileSync(join(web, 'assets/fonts/icons.0123456789abcdef0123456789abcdef.ttf'), font);
+    writeFileSync(join(tmpdir(), 'corvane-outside.txt'), 'secret');
     h = await harness({ webRoot: web });
   });
   after(() => h.close());
@@ -110,11 +118,56 @@ describe('web build serving', () => {
       ['/cargo/CVN-000101', 200, /corvane app/],
       ['/api/unknown', 404, /Not found/],
       ['/media/demo/image/upload/nothing.jpg', 404, /not found/i],
+      ['/_expo/static/js/web/entry-ffffffffffffffffffffffffffffffff.js', 404, /Not found/],
+      ['/..%2fcorvane-outside.txt', 200, /corvane app/],
     ];
     for (const [url, status, body] of cases) {
       const res = await h.app.inject({ method: 'GET', url });
       assert.equal(res.statusCode, status, url);
       assert.match(res.body, body, url);
     }
+  });
+
+  it('sends hashed build files compressed with a year-long immutable lifetime, and index.html for revalidation', async () => {
+    const hashed: [string, Buffer][] = [
+      ['/_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js', Buffer.from(script)],
+      ['/assets/fonts/icons.0123456789abcdef0123456789abcdef.ttf', font],
+    ];
+    for (const [url, content] of hashed) {
+      for (const [accept, encoding, decode] of [
+        ['gzip, deflate, br', 'br', brotliDecompressSync],
+        ['gzip', 'gzip', gunzipSync],
+      ] as const) {
+        const res = await h.app.inject({ method: 'GET', url, headers: { 'accept-encoding': accept } });
+        assert.equal(res.statusCode, 200, url);
+        assert.equal(res.headers['content-encoding'], encoding, url);
+        assert.equal(res.headers['cache-control'], 'public, max-age=31536000, immutable', url);
+        assert.match(String(res.headers.vary), /Accept-Encoding/);
+        assert.ok(res.rawPayload.length < content.length / 2, `${url} is compressed`);
+        assert.deepEqual(decode(res.rawPayload), content, url);
+      }
+      const plain = await h.app.inject({ method: 'GET', url, headers: { 'accept-encoding': 'identity' } });
+      assert.equal(plain.headers['content-encoding'], undefined);
+      assert.deepEqual(plain.rawPayload, content);
+    }
+    for (const url of ['/', '/index.html', '/customer/cargo']) {
+      const res = await h.app.inject({ method: 'GET', url, headers: { 'accept-encoding': 'br' } });
+      assert.equal(res.headers['content-type'], 'text/html; charset=utf-8', url);
+      assert.equal(res.headers['content-encoding'], 'br', url);
+      assert.equal(res.headers['cache-control'], 'no-cache', url);
+      const again = await h.app.inject({ method: 'GET', url, headers: { 'if-none-match': String(res.headers.etag) } });
+      assert.equal(again.statusCode, 304, url);
+    }
+  });
+
+  it('compresses larger JSON answers of the API for clients that accept it', async () => {
+    const token = await h.login('customer@corvane.test');
+    const res = await h.app.inject({ method: 'GET', url: '/api/cargo', headers: { authorization: `Bearer ${token}`, 'accept-encoding': 'br' } });
+    assert.equal(res.statusCode, 200);
+    assert.equal(res.headers['content-encoding'], 'br');
+    assert.ok(Array.isArray(JSON.parse(brotliDecompressSync(res.rawPayload).toString()).data));
+    const small = await h.app.inject({ method: 'GET', url: '/api/nothing-here', headers: { 'accept-encoding': 'br' } });
+    assert.equal(small.headers['content-encoding'], undefined);
+    assert.deepEqual(JSON.parse(small.body), { message: 'Not found.' });
   });
 });

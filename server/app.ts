@@ -1,9 +1,6 @@
 // Wires the stand-in server: JSON parsing, CORS, the failure envelope, the API under /api, the image
 // service, and (optionally) the web build with a single-page-app fallback.
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
-import fastifyStatic from '@fastify/static';
 import { readConfig } from './config';
 import type { Ctx } from './context';
 import { ApiError } from './errors';
@@ -11,6 +8,7 @@ import { registerImageService } from './images';
 import { registerRoutes } from './routes';
 import { createSeed } from './seed';
 import { Store } from './store';
+import { compressJsonAnswers, createWebRoot } from './webBuild';
 
 export interface BuildOptions {
   dataFile?: string;
@@ -34,6 +32,8 @@ function parseJson(text: string): unknown {
 }
 
 const NOT_API = /^\/(api|image-service|media)(\/|$)/;
+/** A missing build file is a 404, never the app's page (a browser would run HTML as a script). */
+const BUILD_FILE = /^\/(_expo|assets)\//;
 
 export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInstance> {
   const config = readConfig();
@@ -64,6 +64,8 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
     }
   });
 
+  compressJsonAnswers(app);
+
   app.setErrorHandler((err: FastifyError | ApiError, req, reply) => {
     if (err instanceof ApiError) return reply.code(err.status).send(err.body());
     const status = typeof err.statusCode === 'number' ? err.statusCode : 500;
@@ -76,15 +78,18 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
   await app.register(async (api) => registerRoutes(api, ctx), { prefix: '/api' });
   await registerImageService(app, ctx);
 
-  const webRoot = opts.webRoot ? resolve(opts.webRoot) : null;
-  if (webRoot) {
-    await app.register(fastifyStatic, { root: webRoot, prefix: '/', wildcard: true, index: ['index.html'] });
+  const web = opts.webRoot ? createWebRoot(opts.webRoot) : null;
+  if (web) {
+    app.get('/*', async (req, reply) => {
+      const path = req.url.split('?')[0];
+      const file = NOT_API.test(path) ? null : web.fileFor(path);
+      return file ? web.send(req, reply, file) : reply.callNotFound();
+    });
   }
   app.setNotFoundHandler((req, reply) => {
     const path = req.url.split('?')[0];
-    if (webRoot && (req.method === 'GET' || req.method === 'HEAD') && !NOT_API.test(path) && existsSync(resolve(webRoot, 'index.html'))) {
-      return reply.type('text/html; charset=utf-8').sendFile('index.html');
-    }
+    const index = web && (req.method === 'GET' || req.method === 'HEAD') && !NOT_API.test(path) && !BUILD_FILE.test(path) ? web.indexFile() : null;
+    if (web && index) return web.send(req, reply, index);
     return reply.code(404).send({ message: 'Not found.' });
   });
 
