@@ -9,6 +9,7 @@ export { BackButton, type BackButtonProps } from './BackButton';
 export { Title, type TitleProps } from './Title';
 export { Button, type ButtonProps, type ButtonSize, type ButtonVariant } from './Button';
 export { Card, cardStyles, type CardProps } from './Card';
+export { ChoiceCard, type ChoiceCardProps } from './ChoiceCard';
 export { Heading, Text, textTones, textVariants, type HeadingProps, type TextProps, type TextTone, type TextVariant } from './Text';
 export { PrimaryButton, type PrimaryButtonProps } from './PrimaryButton';
 export { OutlineButton, type OutlineButtonProps } from './OutlineButton';

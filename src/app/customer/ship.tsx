@@ -1,5 +1,5 @@
-import { Placeholder } from '@/features/session/Placeholder';
+import { ShipRequest } from '@/features/requests/ShipRequestScreen';
 
 export default function CustomerShipRoute() {
-  return <Placeholder eyebrow="SHIP" title="Ship" />;
+  return <ShipRequest />;
 }

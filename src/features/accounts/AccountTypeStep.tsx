@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import { BackButton, extra, Icon, IconTile, Screen, Title } from '@/ui';
+import { BackButton, ChoiceCard, Screen, Title } from '@/ui';
 import { styles as shared } from '@/ui/styles';
 import { color, font, space } from '@/ui/theme';
 import { ACCOUNT_TYPE_ORDER, ACCOUNT_TYPES, type AccountType } from './signUpRules';
@@ -16,26 +16,15 @@ export function AccountTypeStep({ onChoose, onBack }: Props) {
         title="I am a..."
         subtitle="Choose the account that fits how you work with Corvane."
       />
-      {ACCOUNT_TYPE_ORDER.map((key) => {
-        const type = ACCOUNT_TYPES[key];
-        return (
-          <Pressable
-            key={key}
-            role="button"
-            aria-label={type.title}
-            accessibilityHint={type.description}
-            onPress={() => onChoose(key)}
-            style={({ pressed }) => [extra.typeOption, pressed && extra.cardPressed]}
-          >
-            <IconTile name={type.icon} tone="accent" />
-            <View style={extra.rowFlex}>
-              <Text style={extra.cardTitle}>{type.title}</Text>
-              <Text style={extra.cardBody}>{type.description}</Text>
-            </View>
-            <Icon name="chevron-forward" size={18} color={color.textMuted} />
-          </Pressable>
-        );
-      })}
+      {ACCOUNT_TYPE_ORDER.map((key) => (
+        <ChoiceCard
+          key={key}
+          icon={ACCOUNT_TYPES[key].icon}
+          title={ACCOUNT_TYPES[key].title}
+          body={ACCOUNT_TYPES[key].description}
+          onPress={() => onChoose(key)}
+        />
+      ))}
       <Text style={styles.hint}>Corvane staff accounts are created by an administrator.</Text>
     </Screen>
   );

@@ -1,0 +1,94 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
+
+import { ApiError, createShippingRequest, getRates } from '@/api';
+
+import { ShipRequestScreen } from './ShipRequestScreen';
+
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true } }));
+jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), createShippingRequest: jest.fn(), getRates: jest.fn() }));
+jest.mock('@/data/usdToNgn', () => ({ useUsdToNgn: () => 1500 }));
+jest.mock('@/session/SessionProvider', () => ({
+  useSignedIn: () => ({ token: 't', account: { first_name: 'Ada', last_name: 'Eze', phone: '+234 803 000 1111' } }),
+}));
+
+const create = createShippingRequest as jest.Mock;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  (getRates as jest.Mock).mockRejectedValue(new Error('offline'));
+});
+
+const press = async (name: string) => {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name }));
+  });
+};
+const sentBodies = () => create.mock.calls.map((call) => call[1] as Record<string, unknown>);
+
+async function open() {
+  render(<ShipRequestScreen />);
+  await act(async () => undefined);
+}
+
+describe('ShipRequestScreen', () => {
+  it('keeps each mode service across switches', async () => {
+    await open();
+    await press('Air Cargo');
+    fireEvent.press(screen.getByRole('radio', { name: '2 weeks' }));
+    expect(screen.getByText(/^2 weeks selected\./)).toBeOnTheScreen();
+    await press('Air or sea');
+    await press('Sea Cargo');
+    expect(screen.getByRole('radio', { name: 'Normal' })).toBeChecked();
+    fireEvent.press(screen.getByRole('radio', { name: 'Sensitive' }));
+    await press('Air or sea');
+    await press('Air Cargo');
+    expect(screen.getByRole('radio', { name: '2 weeks' })).toBeChecked();
+    // A failed rates load shows no message and leaves the options selectable.
+    expect(screen.getAllByText('Rate not set yet').length).toBeGreaterThan(0);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('retries a failed submit with the same key, keeps what was typed, and starts over with a new key', async () => {
+    await open();
+    await press('Sea Cargo');
+    fireEvent.changeText(screen.getByLabelText('Your name *'), '   ');
+    await press('Submit request');
+    expect(screen.getByText('Add your name and a phone or WhatsApp number we can reach you on.')).toBeOnTheScreen();
+    expect(create).not.toHaveBeenCalled();
+
+    fireEvent.changeText(screen.getByLabelText('Your name *'), 'Ada Eze');
+    fireEvent.changeText(screen.getByLabelText('Product description *'), 'Office desks');
+    create.mockRejectedValueOnce(new ApiError('422', { status: 422, body: { message: 'The product description is too long.' } }));
+    await press('Submit request');
+    expect(screen.getByText('The product description is too long.')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Product description *')).toHaveDisplayValue('Office desks');
+
+    create.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    await press('Submit request');
+    create.mockResolvedValueOnce({ id: 9, reference: 'REQ-00009', status: 'submitted' });
+    await press('Submit request');
+    const [first, second, third] = sentBodies();
+    expect(first).toMatchObject({ cargo_type: 'sea', sea_service: 'normal', goods_description: 'Office desks' });
+    expect(second.idempotency_key).toBe(first.idempotency_key);
+    expect(third.idempotency_key).toBe(first.idempotency_key);
+
+    expect(screen.getByText('REQUEST REQ-00009')).toBeOnTheScreen();
+    await press('View request');
+    expect(router.replace).toHaveBeenCalledWith({ pathname: '/request/[id]', params: { id: 'REQ-00009' } });
+
+    await press('Ship something else');
+    expect(screen.getByRole('heading', { name: 'How should it travel?' })).toBeOnTheScreen();
+    await press('Air Cargo');
+    expect(screen.getByLabelText('Your name *')).toHaveDisplayValue('Ada Eze');
+    expect(screen.getByLabelText('Product description *')).toHaveDisplayValue('');
+    expect(screen.getByRole('radio', { name: '1 week' })).toBeChecked();
+    fireEvent.changeText(screen.getByLabelText('Product description *'), 'Shoes');
+    create.mockResolvedValueOnce({ id: 10, reference: 'REQ-00010', status: 'submitted' });
+    await press('Submit request');
+    const next = sentBodies()[3];
+    expect(next).toMatchObject({ cargo_type: 'air', air_service: 'one_week' });
+    expect(next.idempotency_key).not.toBe(first.idempotency_key);
+  });
+});

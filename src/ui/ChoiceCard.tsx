@@ -1,0 +1,46 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { extra } from './extra';
+import { Icon, type IconName } from './Icon';
+import { IconTile } from './IconTile';
+import { Text } from './Text';
+import { color, space, type Tone } from './theme';
+
+export type ChoiceCardProps = {
+  icon: IconName;
+  tone?: Tone;
+  title: string;
+  body: string;
+  onPress: () => void;
+  /** A taller card with a bigger icon, for a screen's main choice. */
+  large?: boolean;
+};
+
+/** One answer of a "which kind?" step: icon, title and explanation, leading on to the next step. */
+export function ChoiceCard({ icon, tone = 'accent', title, body, onPress, large = false }: ChoiceCardProps) {
+  return (
+    <Pressable
+      role="button"
+      aria-label={title}
+      accessibilityHint={body}
+      onPress={onPress}
+      style={({ pressed }) => [extra.typeOption, large && s.large, pressed && extra.cardPressed]}
+    >
+      <IconTile name={icon} tone={tone} size={large ? 56 : 44} />
+      <View style={extra.rowFlex}>
+        <Text variant="cardTitle" size={large ? 'title' : undefined}>
+          {title}
+        </Text>
+        <Text variant="bodySmall" style={s.body}>
+          {body}
+        </Text>
+      </View>
+      <Icon name="chevron-forward" size={18} color={color.textMuted} />
+    </Pressable>
+  );
+}
+
+const s = StyleSheet.create({
+  large: { paddingVertical: space.xl },
+  body: { marginTop: 2 },
+});
