@@ -290,7 +290,7 @@ describe('reviews', () => {
     await page.getByText('How did we do with this shipment?').waitFor();
     await page.getByRole('button', { name: 'Send review' }).click();
     await page.getByText('Tap the stars to choose a rating.').waitFor();
-    await page.getByRole('button', { name: '4 stars, Very good' }).click();
+    await page.getByRole('radio', { name: '4 stars, Very good' }).click();
     await page.getByText('Very good', { exact: true }).waitFor();
     await page.getByRole('textbox', { name: 'Comment (optional)' }).fill(comment);
     await page.getByRole('button', { name: 'Send review' }).click();

@@ -78,16 +78,16 @@ describe('invoices and payments', () => {
     await page.getByRole('tab', { name: 'Payments' }).click();
     await waitForPath(page, '/customer/payments');
     await page.getByRole('heading', { name: 'Your invoices.' }).waitFor();
-    await page.getByRole('button', { name: `Invoice for ${receiving}, total ₦220,375` }).waitFor();
+    await page.getByRole('button', { name: `Invoice for ${receiving}, ${DESCRIPTION}, ₦220,375 to pay` }).waitFor();
 
     const records = await cargoOf('customer@corvane.test');
     const priced = records.filter((c) => present(c.total_amount) || present(c.clearing_amount_ngn)).map((c) => c.receiving_number);
     assert.ok(priced.length < records.length, 'the fixture holds unpriced records too');
-    const shown = (await rowNames(page)).map((name) => name.replace(/^Invoice for (.+?), total .+$/, '$1'));
+    const shown = (await rowNames(page)).map((name) => name.replace(/^Invoice for ([^,]+),.+$/, '$1'));
     assert.deepEqual(shown, priced);
     await screenshot(page, 'payments-customer');
 
-    await page.getByRole('button', { name: `Invoice for ${receiving}, total ₦220,375` }).click();
+    await page.getByRole('button', { name: `Invoice for ${receiving}, ${DESCRIPTION}, ₦220,375 to pay` }).click();
     await waitForPath(page, `/invoice/${receiving}`);
     await page.getByRole('heading', { name: 'What you pay.' }).waitFor();
     for (const text of [invoiceNumber, 'Billed to', 'Ngozi Eze', 'NGOZI / LAGOS', `${receiving} · Air`, 'Not loaded yet', `${DESCRIPTION} · 2 units · 12.5 kg`]) {

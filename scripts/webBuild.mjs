@@ -4,7 +4,7 @@ import { extname, join } from 'node:path';
 import { spawnSync } from 'node:child_process';
 import { brotliCompressSync, constants } from 'node:zlib';
 
-const SOURCES = ['src', 'assets', 'app.config.ts', 'package.json', 'package-lock.json', 'plugins'];
+const SOURCES = ['src', 'assets', 'public', 'app.config.ts', 'package.json', 'package-lock.json', 'plugins'];
 
 function newest(path) {
   if (!existsSync(path)) return 0;

@@ -3,6 +3,7 @@ import { Stack } from 'expo-router';
 import { LiveUpdates } from '@/data/LiveUpdates';
 import { RatesSync } from '@/data/RatesSync';
 import { NotificationTaps } from '@/features/notifications/NotificationTaps';
+import { DocumentTitle } from '@/features/session/DocumentTitle';
 import { registerForPush, unregisterForPush } from '@/features/notifications/push';
 import { SessionProvider, type SessionPush } from '@/session/SessionProvider';
 
@@ -11,6 +12,7 @@ const PUSH: SessionPush = { register: (token) => registerForPush(token), unregis
 export default function RootLayout() {
   return (
     <SessionProvider push={PUSH}>
+      <DocumentTitle />
       <NotificationTaps />
       <LiveUpdates />
       <RatesSync />

@@ -21,6 +21,8 @@ const s = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     flexShrink: 0,
+    // Inside a narrow parent the pill stops at its edge and its label ends in an ellipsis.
+    maxWidth: '100%',
     gap: 6,
     borderRadius: radius.pill,
     paddingHorizontal: 10,

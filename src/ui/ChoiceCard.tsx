@@ -21,8 +21,8 @@ export function ChoiceCard({ icon, tone = 'accent', title, body, onPress, large 
   return (
     <Pressable
       role="button"
-      aria-label={title}
-      accessibilityHint={body}
+      // The card's title and sentence, as shown, so the spoken name matches what is seen.
+      aria-label={`${title}, ${body}`}
       onPress={onPress}
       style={({ pressed }) => [extra.typeOption, large && s.large, pressed && extra.cardPressed]}
     >

@@ -17,7 +17,7 @@ import { styles } from './styles';
 import { color, font, TOUCH_TARGET } from './theme';
 
 // The accent border is the focus mark; the browser's own outline would draw a second, black one over it.
-const noBrowserOutline = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
+export const noBrowserOutline = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 export type FieldProps = TextInputProps & {
   label: string;

@@ -26,11 +26,13 @@ export type ScreenProps = {
   /** Centres the children vertically in the space left below the header. */
   centered?: boolean;
   header?: ReactNode;
+  /** Marks the content as the page's main landmark; a dialog's screen turns it off. */
+  landmark?: boolean;
 };
 
 export const MAX_CONTENT_WIDTH = 640;
 
-export function Screen({ children, refreshing = false, onRefresh, contentStyle, keyboard, centered, header }: ScreenProps) {
+export function Screen({ children, refreshing = false, onRefresh, contentStyle, keyboard, centered, header, landmark = true }: ScreenProps) {
   const scroll = (
     <ScrollView
       style={s.scroll}
@@ -49,7 +51,7 @@ export function Screen({ children, refreshing = false, onRefresh, contentStyle, 
         ) : undefined
       }
     >
-      <View style={[s.column, contentStyle === undefined ? styles.listContent : contentStyle]}>
+      <View role={landmark ? 'main' : undefined} style={[s.column, contentStyle === undefined ? styles.listContent : contentStyle]}>
         {header}
         {centered ? <View style={s.centered}>{children}</View> : children}
       </View>

@@ -1,6 +1,7 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { noBrowserOutline } from './Field';
 import { Icon } from './Icon';
 import { color, font, radius, space, TOUCH_TARGET } from './theme';
 
@@ -21,6 +22,7 @@ export type SearchBoxProps = {
  */
 function SearchBoxView({ onApply, label = 'Search cargo', placeholder = 'Tracking number or goods' }: SearchBoxProps) {
   const [text, setText] = useState('');
+  const [focused, setFocused] = useState(false);
   const first = useRef(true);
   const apply = useRef(onApply);
   useEffect(() => {
@@ -37,7 +39,7 @@ function SearchBoxView({ onApply, label = 'Search cargo', placeholder = 'Trackin
   }, [text]);
 
   return (
-    <View style={s.box}>
+    <View style={[s.box, focused && s.focused]}>
       <Icon name="search" size={18} color={color.textMuted} />
       <TextInput
         value={text}
@@ -48,7 +50,9 @@ function SearchBoxView({ onApply, label = 'Search cargo', placeholder = 'Trackin
         autoCapitalize="characters"
         autoCorrect={false}
         returnKeyType="search"
-        style={s.input}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={[s.input, noBrowserOutline]}
       />
       {text !== '' ? (
         <Pressable role="button" aria-label="Clear search" onPress={() => setText('')} style={s.clear}>
@@ -74,6 +78,8 @@ const s = StyleSheet.create({
     borderRadius: radius.md,
     backgroundColor: color.surface,
   },
+  // The accent border marks focus, as on every other field; it grows by one point, so the inset shrinks by one.
+  focused: { borderWidth: 2, borderColor: color.accent, paddingLeft: 13 },
   input: { flex: 1, minWidth: 0, fontSize: font.input, color: color.text, paddingVertical: space.md },
   clear: { width: TOUCH_TARGET, height: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,15 +1,22 @@
 import type { ReactNode } from 'react';
-import { Modal } from 'react-native';
 
+import { NamedModal } from './NamedModal';
 import { Screen } from './Screen';
 
-export type SheetProps = { children: ReactNode; onClose: () => void };
+export type SheetProps = {
+  children: ReactNode;
+  onClose: () => void;
+  /** The dialog's accessible name, usually its title. */
+  label: string;
+};
 
 /** A full-height dialog that slides up over the screen; the system back action calls `onClose`. */
-export function Sheet({ children, onClose }: SheetProps) {
+export function Sheet({ children, onClose, label }: SheetProps) {
   return (
-    <Modal visible animationType="slide" presentationStyle="pageSheet" onRequestClose={onClose}>
-      <Screen keyboard>{children}</Screen>
-    </Modal>
+    <NamedModal visible animationType="slide" presentationStyle="pageSheet" onRequestClose={onClose} label={label}>
+      <Screen keyboard landmark={false}>
+        {children}
+      </Screen>
+    </NamedModal>
   );
 }

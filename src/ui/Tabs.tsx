@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { color, font, radius, space, weight } from './theme';
+import { color, font, radius, space, TOUCH_TARGET, weight } from './theme';
 
 export type TabOption<T extends string> = readonly [value: T, label: string];
 
@@ -44,7 +44,7 @@ const s = StyleSheet.create({
     gap: 4,
     marginTop: space.lg,
   },
-  tab: { flex: 1, flexBasis: 0, minHeight: 40, borderRadius: radius.sm, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
+  tab: { flex: 1, flexBasis: 0, minHeight: TOUCH_TARGET, borderRadius: radius.sm, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
   selected: { backgroundColor: color.surface },
   pressed: { opacity: 0.7 },
   label: { fontSize: font.small, fontWeight: weight.bold, color: color.textMuted },

@@ -31,6 +31,7 @@ export { Wordmark, type WordmarkProps } from './Wordmark';
 export { Slogan, type SloganProps } from './Slogan';
 export { Splash, SPLASH_LABEL } from './Splash';
 export { Sheet, type SheetProps } from './Sheet';
+export { NamedModal, type NamedModalProps } from './NamedModal';
 export { Tabs, type TabOption, type TabsProps } from './Tabs';
 export { SearchBox, type SearchBoxProps } from './SearchBox';
 export { ListScreen, type ListLoadState, type ListScreenProps, type ListTabs } from './ListScreen';

@@ -94,7 +94,7 @@ export const styles = StyleSheet.create({
   // Filter chips.
   chipRow: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
   chip: {
-    minHeight: 40,
+    minHeight: TOUCH_TARGET,
     borderRadius: radius.pill,
     borderWidth: 1,
     borderColor: color.borderStrong,

@@ -111,7 +111,7 @@ export function Login() {
 const styles = StyleSheet.create({
   heading: { marginTop: space.xxl, fontSize: 22, fontWeight: '800', color: color.text },
   forgotRow: { alignItems: 'flex-end' },
-  forgot: { minHeight: 36, justifyContent: 'center' },
+  forgot: { minHeight: TOUCH_TARGET, justifyContent: 'center' },
   linkText: { color: color.accentText, fontWeight: '700', fontSize: font.small },
   footer: { marginTop: space.xl, alignItems: 'center' },
   footerButton: { minHeight: TOUCH_TARGET, justifyContent: 'center' },

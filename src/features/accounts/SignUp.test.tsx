@@ -28,11 +28,13 @@ const VALUES = {
 };
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+/** An account-type card is named by its title and its sentence. */
+const chooseType = (title: string) => fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${title}, `) }));
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 
 function openDetails(accountType = 'Customer', values: Partial<typeof VALUES> = VALUES, agree = true) {
   render(<SignUp />);
-  press(accountType);
+  chooseType(accountType);
   for (const [label, text] of Object.entries(values)) type(label, text);
   if (agree) fireEvent.press(screen.getByRole('checkbox'));
 }
@@ -120,7 +122,7 @@ describe('details step', () => {
     await act(async () => press('Yes, create my own account'));
     press('Edit details');
     press('Account type');
-    press('Agent');
+    chooseType('Agent');
     expect(screen.queryByText('YOUR NUMBER IS WITH AN AGENT')).toBeNull();
     await act(async () => press('Continue'));
     expect(mockSendCode).toHaveBeenLastCalledWith('amaka@example.com', '+234 806 555 0101', false);

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LIABILITY_URL, PRIVACY_URL, TERMS_URL } from '@/domain/brand';
 import { openUrl } from '@/platform/openUrl';
-import { color, font } from '@/ui/theme';
+import { color, font, TOUCH_TARGET } from '@/ui/theme';
 
 type Props = { checked: boolean; onChange: (checked: boolean) => void; compact?: boolean };
 
@@ -41,10 +41,11 @@ export function TermsAgreement({ checked, onChange, compact = false }: Props) {
         aria-checked={checked}
         accessibilityLabel={compact ? COMPACT_LABEL : FULL_LABEL}
         onPress={toggle}
-        hitSlop={10}
-        style={[styles.box, checked && styles.boxChecked]}
+        style={styles.target}
       >
-        {checked ? <Ionicons name="checkmark" size={16} color={color.textInverse} /> : null}
+        <View style={[styles.box, checked && styles.boxChecked]}>
+          {checked ? <Ionicons name="checkmark" size={16} color={color.textInverse} /> : null}
+        </View>
       </Pressable>
       <Text style={[styles.sentence, compact ? styles.compact : styles.full]} onPress={toggle}>
         {pieces.map((piece, index) =>
@@ -62,7 +63,9 @@ export function TermsAgreement({ checked, onChange, compact = false }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, marginTop: 16 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 16 - 13 },
+  // A full-size touch target around the small box; it reaches past the row's start edge by its slack.
+  target: { width: TOUCH_TARGET, height: TOUCH_TARGET, marginLeft: -13, marginRight: -3, alignItems: 'center', justifyContent: 'center' },
   box: {
     width: 22,
     height: 22,
@@ -74,7 +77,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   boxChecked: { backgroundColor: color.primary, borderColor: color.primary },
-  sentence: { flex: 1, color: color.text },
+  sentence: { flex: 1, color: color.text, paddingTop: 13 },
   compact: { fontSize: font.caption, lineHeight: 18 },
   full: { fontSize: font.small, lineHeight: 19 },
   link: { fontWeight: '700', color: color.accentText },

@@ -105,7 +105,7 @@ export function AssignContainerModal({ token, cargo, onClose, onDone }: AssignCo
   }
 
   return (
-    <Sheet onClose={cancel}>
+    <Sheet onClose={cancel} label="Choose a container.">
       <BackButton label="Cancel" onPress={cancel} />
       <Title
         eyebrow={`ASSIGN · ${readText(cargo.receiving_number)}`}

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import type { PickSource } from '@/platform/imagePicker';
 import { Icon, OutlineButton, type IconName } from '@/ui';
 import { styles } from '@/ui/styles';
-import { color, radius, space } from '@/ui/theme';
+import { color, radius, space, TOUCH_TARGET } from '@/ui/theme';
 import type { Attachment, Attachments } from './useAttachments';
 
 export type AttachmentPickerProps = {
@@ -22,7 +22,8 @@ const SOURCES = {
 const THUMB = 80;
 
 function Thumbnail({ entry, n, onRetry, onRemove }: { entry: Attachment; n: number; onRetry: () => void; onRemove: () => void }) {
-  const image = <Image source={{ uri: entry.file.uri }} style={s.image} contentFit="cover" />;
+  // The image is named by the element around it, so the picture itself stays silent.
+  const image = <Image source={{ uri: entry.file.uri }} style={s.image} contentFit="cover" alt="" />;
   return (
     <View style={s.wrap}>
       {entry.state === 'failed' ? (
@@ -42,8 +43,10 @@ function Thumbnail({ entry, n, onRetry, onRemove }: { entry: Attachment; n: numb
           <ActivityIndicator color={color.textInverse} />
         </View>
       ) : null}
-      <Pressable role="button" aria-label={`Remove photo ${n}`} onPress={onRemove} hitSlop={8} style={s.remove}>
-        <Icon name="close" size={14} color={color.textInverse} />
+      <Pressable role="button" aria-label={`Remove photo ${n}`} onPress={onRemove} style={s.removeTarget}>
+        <View style={s.remove}>
+          <Icon name="close" size={14} color={color.textInverse} />
+        </View>
       </Pressable>
     </View>
   );
@@ -102,10 +105,18 @@ const s = StyleSheet.create({
     justifyContent: 'center',
   },
   overlay: { borderRadius: radius.md },
-  remove: {
+  // A full-size touch target over the thumbnail's corner around the small visible button.
+  removeTarget: {
     position: 'absolute',
-    top: 4,
-    right: 4,
+    top: 0,
+    right: 0,
+    width: TOUCH_TARGET,
+    height: TOUCH_TARGET,
+    alignItems: 'flex-end',
+    paddingTop: 4,
+    paddingRight: 4,
+  },
+  remove: {
     width: 24,
     height: 24,
     borderRadius: 12,

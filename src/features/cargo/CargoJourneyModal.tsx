@@ -1,9 +1,9 @@
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cargoStatusTone, formatMeasure, nextStepText, statusLabel } from '@/domain/cargoStatus';
 import { readText, type Cargo } from '@/domain/records';
-import { PrimaryButton, SecondaryButton } from '@/ui';
+import { NamedModal, PrimaryButton, SecondaryButton } from '@/ui';
 import { JourneyProgress, Timeline } from '@/ui/cargo';
 import { styles } from '@/ui/styles';
 import { color, font, radius, space, toneOf, weight } from '@/ui/theme';
@@ -27,7 +27,7 @@ export function CargoJourneyModal({ cargo, onClose, onOpen }: CargoJourneyModalP
     onOpen(number);
   };
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={onClose}>
+    <NamedModal visible transparent animationType="slide" onRequestClose={onClose} label={number}>
       <View style={s.root}>
         <Pressable role="button" aria-label="Close" onPress={onClose} style={StyleSheet.absoluteFill}>
           <View style={s.backdrop} />
@@ -60,7 +60,7 @@ export function CargoJourneyModal({ cargo, onClose, onOpen }: CargoJourneyModalP
           <SecondaryButton label="Close" onPress={onClose} />
         </View>
       </View>
-    </Modal>
+    </NamedModal>
   );
 }
 

@@ -8,7 +8,7 @@ import { agentBucket, requestStatusLabel, requestStatusTone } from '@/domain/car
 import { isRecord, readId, readText, type ShippingRequest } from '@/domain/records';
 import { useSignedIn } from '@/session/SessionProvider';
 import { Badge, EmptyState, Icon, ListCard, Loading, Message, OutlineButton } from '@/ui';
-import { color, font, radius, space, weight } from '@/ui/theme';
+import { color, font, radius, space, TOUCH_TARGET, weight } from '@/ui/theme';
 import { CargoListScreen } from './CargoListScreen';
 
 function NewRequestButton() {
@@ -117,7 +117,7 @@ const s = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: space.xs,
-    minHeight: 40,
+    minHeight: TOUCH_TARGET,
     paddingHorizontal: 14,
     borderRadius: radius.pill,
     backgroundColor: color.primary,

@@ -61,7 +61,7 @@ export function DeleteWithCode({ label, title, body, onDelete }: DeleteWithCodeP
     <>
       <OutlineButton label={label} icon="trash-outline" tone="danger" onPress={() => setOpen(true)} />
       {open ? (
-        <Sheet onClose={close}>
+        <Sheet onClose={close} label={title}>
           <BackButton label="Cancel" onPress={close} />
           <Title eyebrow="DELETE" title={title} subtitle={body} />
           <Field label="Reason" placeholder="e.g. Test entry" value={reason} onChangeText={setReason} />

@@ -91,7 +91,7 @@ export function EditPriceModal({ token, cargo, onClose, onSaved }: EditPriceModa
 
   const unit = air ? 'per kg' : 'per CBM';
   return (
-    <Sheet onClose={cancel}>
+    <Sheet onClose={cancel} label={hasAgent ? 'Edit price (agent rate).' : 'Edit price.'}>
       <BackButton label="Cancel" onPress={cancel} />
       <Title
         eyebrow={`PRICE · ${readText(cargo.receiving_number)}`}

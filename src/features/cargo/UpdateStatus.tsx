@@ -72,7 +72,7 @@ export function UpdateStatus({ token, cargoId, cargoType, options, onClose, onUp
   };
 
   return (
-    <Sheet onClose={onClose}>
+    <Sheet onClose={onClose} label="What happened?">
       <BackButton label="Cancel" onPress={onClose} />
       <Title eyebrow="UPDATE STATUS" title="What happened?" subtitle="The customer and agent are notified." />
       <View style={s.section}>

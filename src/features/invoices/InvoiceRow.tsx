@@ -21,7 +21,8 @@ export function InvoiceRow({ cargo, rate, onPress, showCustomer = false }: Invoi
   return (
     <Pressable
       role="button"
-      aria-label={`Invoice for ${number}, ${total === null ? 'total pending' : `total ${total}`}`}
+      // Everything the row shows, in its order, so the spoken name matches what is seen.
+      aria-label={`Invoice for ${[number, subtitle, total === null ? 'Pending, quote in progress' : `${total} to pay`].filter(Boolean).join(', ')}`}
       onPress={onPress}
       style={({ pressed }) => [extra.card, s.row, pressed && extra.cardPressed]}
     >

@@ -56,10 +56,14 @@ describe('PaymentsScreen', () => {
     await show(LIST);
     expect(mockGetCargoList).toHaveBeenCalledWith('token-1', { per_page: 50 });
     expect(screen.getByRole('heading', { name: 'Your invoices.' })).toBeTruthy();
-    expect(rowNames()).toEqual(['Invoice for CVN-1, total ₦155,000', 'Invoice for CVN-3, total pending', 'Invoice for CVN-4, total pending']);
+    expect(rowNames()).toEqual([
+      'Invoice for CVN-1, Sneakers, ₦155,000 to pay',
+      'Invoice for CVN-3, Sneakers, Pending, quote in progress',
+      'Invoice for CVN-4, Sneakers, Pending, quote in progress',
+    ]);
     expect(screen.getAllByText('quote in progress')).toHaveLength(2);
     expect(screen.getAllByText('Sneakers')).toHaveLength(3);
-    fireEvent.press(screen.getByRole('button', { name: 'Invoice for CVN-3, total pending' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Invoice for CVN-3, Sneakers, Pending, quote in progress' }));
     expect(mockPush).toHaveBeenCalledWith({ pathname: '/invoice/[id]', params: { id: 'CVN-3' } });
   });
 

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/ui';
-import { color } from '@/ui/theme';
+import { color, TOUCH_TARGET } from '@/ui/theme';
 
 export const RATING_WORDS = { 1: 'Poor', 2: 'Fair', 3: 'Good', 4: 'Very good', 5: 'Excellent' } as const;
 
@@ -39,20 +39,18 @@ export function Stars({ value, onChange, size = 32 }: StarsProps) {
     );
   }
 
+  // One choice out of five: a radio group reads "4 stars, Very good, selected, 4 of 5" everywhere.
   return (
-    <View
-      accessibilityRole="adjustable"
-      aria-label={label}
-      accessibilityValue={{ min: 0, max: 5, now: shown }}
-      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
-      onAccessibilityAction={(event) => {
-        const next = event.nativeEvent.actionName === 'increment' ? shown + 1 : shown - 1;
-        if (next >= 1 && next <= 5) onChange(next as Rating);
-      }}
-      style={s.row}
-    >
+    <View role="radiogroup" aria-label="Rating" style={s.row}>
       {POSITIONS.map((n) => (
-        <Pressable key={n} role="button" aria-label={starLabel(n)} hitSlop={4} onPress={() => onChange(n)}>
+        <Pressable
+          key={n}
+          role="radio"
+          aria-checked={n === shown}
+          aria-label={starLabel(n)}
+          onPress={() => onChange(n)}
+          style={s.target}
+        >
           {star(n)}
         </Pressable>
       ))}
@@ -62,4 +60,5 @@ export function Stars({ value, onChange, size = 32 }: StarsProps) {
 
 const s = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  target: { minWidth: TOUCH_TARGET, minHeight: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
 });

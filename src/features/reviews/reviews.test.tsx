@@ -20,21 +20,24 @@ beforeAll(loadIconFont);
 beforeEach(() => jest.clearAllMocks());
 
 describe('Stars', () => {
-  it('reads as one element when shown, and as five named buttons when editable', () => {
+  it('reads as one element when shown, and as a group of five named choices when editable', () => {
     const onChange = jest.fn();
     const { rerender } = render(<Stars value={3} />);
     expect(screen.getByLabelText('3 of 5 stars')).toBeOnTheScreen();
-    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.queryByRole('radio')).toBeNull();
     rerender(<Stars value={0} onChange={onChange} />);
-    expect(screen.getAllByRole('button').map((star) => star.props.accessibilityLabel ?? star.props['aria-label'])).toEqual([
+    expect(screen.getAllByRole('radio').map((star) => star.props.accessibilityLabel ?? star.props['aria-label'])).toEqual([
       '1 star, Poor',
       '2 stars, Fair',
       '3 stars, Good',
       '4 stars, Very good',
       '5 stars, Excellent',
     ]);
-    fireEvent.press(screen.getByRole('button', { name: '4 stars, Very good' }));
+    fireEvent.press(screen.getByRole('radio', { name: '4 stars, Very good' }));
     expect(onChange).toHaveBeenCalledWith(4);
+    rerender(<Stars value={4} onChange={onChange} />);
+    expect(screen.getByRole('radio', { name: '4 stars, Very good' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: '3 stars, Good' })).not.toBeChecked();
   });
 });
 
@@ -52,7 +55,7 @@ describe('ReviewCard', () => {
     expect(screen.getByText('Tap the stars to choose a rating.')).toBeOnTheScreen();
     expect(createReview).not.toHaveBeenCalled();
 
-    fireEvent.press(screen.getByRole('button', { name: '5 stars, Excellent' }));
+    fireEvent.press(screen.getByRole('radio', { name: '5 stars, Excellent' }));
     expect(screen.getByText('Excellent')).toBeOnTheScreen();
     fireEvent.changeText(screen.getByLabelText('Comment (optional)'), '   ');
     await send();
@@ -65,7 +68,7 @@ describe('ReviewCard', () => {
   it('keeps the form with the failure message', async () => {
     (createReview as jest.Mock).mockRejectedValue(new Error('offline'));
     render(<ReviewCard token="t" title="How are we doing?" />);
-    fireEvent.press(screen.getByRole('button', { name: '2 stars, Fair' }));
+    fireEvent.press(screen.getByRole('radio', { name: '2 stars, Fair' }));
     fireEvent.changeText(screen.getByLabelText('Comment (optional)'), ' Slow ');
     await send();
     expect(createReview).toHaveBeenCalledWith('t', { rating: 2, comment: 'Slow' });

@@ -58,7 +58,7 @@ export function AwaitingApproval() {
         title="What happens next"
         body="Our team checks your details, usually within one working day. Pull to check again or tap the button below."
       />
-      <Message success={notice} />
+      <Message info={notice} />
       <PrimaryButton label="Check approval status" onPress={check} busy={checking} />
       {SUPPORT_WHATSAPP ? (
         <SecondaryButton label="Message Corvane on WhatsApp" onPress={() => void openUrl(whatsappUrl())} />

@@ -1,5 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Redirect, Tabs } from 'expo-router';
+// The router's own bottom tab bar, wrapped below so that it is announced as the app's navigation.
+import { BottomTabBar, type BottomTabBarProps } from 'expo-router/build/react-navigation/bottom-tabs';
+import { Platform, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { areaOf, isEmailConfirmed } from '@/session/destination';
@@ -21,6 +24,7 @@ export function RoleTabs({ area }: { area: RoleArea }) {
   const tabs: readonly TabEntry[] = AREA_TABS[area];
   return (
     <Tabs
+      tabBar={renderTabBar}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: color.accentText,
@@ -32,7 +36,10 @@ export function RoleTabs({ area }: { area: RoleArea }) {
           paddingBottom: insets.bottom + 8,
           paddingTop: 6,
         },
-        tabBarLabelStyle: { fontSize: 11, fontWeight: '700', lineHeight: 14 },
+        // Each tab is as wide as its label needs and shares what is left, so "My Customers" is never cut.
+        tabBarItemStyle: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', paddingHorizontal: 4 },
+        // The web default of the tab bar is another font stack than the rest of the app's text.
+        tabBarLabelStyle: { fontSize: 11, fontWeight: '700', lineHeight: 14, letterSpacing: -0.2, fontFamily: Platform.OS === 'web' ? 'System' : undefined },
       }}
     >
       {tabs.map((tab) => (
@@ -50,5 +57,13 @@ export function RoleTabs({ area }: { area: RoleArea }) {
         />
       ))}
     </Tabs>
+  );
+}
+
+function renderTabBar(props: BottomTabBarProps) {
+  return (
+    <View role="navigation" aria-label="Main">
+      <BottomTabBar {...props} />
+    </View>
   );
 }

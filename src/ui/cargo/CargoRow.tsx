@@ -22,8 +22,8 @@ export type CargoRowProps = {
 
 type RowRecord = Partial<Pick<Cargo, 'cargo_type' | 'total_amount' | 'agent' | 'customer'>> & Parameters<typeof formatMeasure>[0];
 
-/** The third line of a row: mode, measures, amount and, when asked, "{agent} → {customer}". */
-export function cargoRowMeta(cargo: RowRecord, showCustomer: boolean, rate: number | null): string {
+/** The facts under a row's goods: mode, measures, amount and, when asked, "{agent} → {customer}". */
+export function cargoRowFacts(cargo: RowRecord, showCustomer: boolean, rate: number | null): string[] {
   const parts: string[] = [MODE_LABEL[cargo?.cargo_type === 'air' ? 'air' : 'sea']];
   const measure = formatMeasure(cargo);
   if (measure) parts.push(measure);
@@ -34,8 +34,15 @@ export function cargoRowMeta(cargo: RowRecord, showCustomer: boolean, rate: numb
     const owner = `${agent ? `${agent} → ` : ''}${personName(cargo?.customer)}`;
     if (owner) parts.push(owner);
   }
-  return parts.join(' · ');
+  return parts;
 }
+
+export function cargoRowMeta(cargo: RowRecord, showCustomer: boolean, rate: number | null): string {
+  return cargoRowFacts(cargo, showCustomer, rate).join(' · ');
+}
+
+// Each fact keeps its words together, so a narrow row wraps between facts and never inside an amount.
+const unbroken = (fact: string) => fact.replace(/ /g, '\u00a0');
 
 function CargoRowView({ cargo, showCustomer = false, onPress }: CargoRowProps) {
   const rate = useUsdToNgn();
@@ -44,29 +51,31 @@ function CargoRowView({ cargo, showCustomer = false, onPress }: CargoRowProps) {
   const label = statusLabel(cargo.status, cargo.cargo_type);
   const number = readText(cargo.receiving_number);
   const description = readText(cargo.description);
+  const facts = cargoRowFacts(cargo, showCustomer, rate);
   return (
     <Pressable
       role="button"
-      aria-label={`${number}, ${label}, ${description}`}
+      // Everything the row shows, in its order, so the spoken name matches what is seen.
+      aria-label={[number, label, description, facts.join(' · ')].filter(Boolean).join(', ')}
       onPress={() => onPress(cargo)}
       style={({ pressed }) => [styles.cargoRow, pressed && extra.cardPressed]}
     >
       <IconTile name={air ? 'airplane' : 'boat'} tone={air ? 'info' : 'accent'} size={44} />
       <View style={styles.cargoRowMain}>
         <View style={[styles.cargoRowTop, s.top]}>
-          <Text style={[styles.cargoRowNumber, s.number]} numberOfLines={1} ellipsizeMode="tail">
+          <Text style={[styles.cargoRowNumber, s.number]} numberOfLines={1}>
             {number}
           </Text>
-          <CargoStatusBadge status={cargo.status} cargoType={cargo.cargo_type} />
+          <View style={s.badge}>
+            <CargoStatusBadge status={cargo.status} cargoType={cargo.cargo_type} />
+          </View>
         </View>
         {description ? (
           <Text style={styles.cargoRowDescription} numberOfLines={2}>
             {description}
           </Text>
         ) : null}
-        <Text style={styles.cargoRowMeta} numberOfLines={1}>
-          {cargoRowMeta(cargo, showCustomer, rate)}
-        </Text>
+        <Text style={styles.cargoRowMeta}>{facts.map(unbroken).join(' · ')}</Text>
       </View>
       <Icon name="chevron-forward" size={18} color={color.textMuted} />
     </Pressable>
@@ -76,8 +85,9 @@ function CargoRowView({ cargo, showCustomer = false, onPress }: CargoRowProps) {
 /** The one list row of a cargo record; memoised so a list redraws only the rows whose record changed. */
 export const CargoRow = memo(CargoRowView);
 
-// A long status label wraps below the number instead of squeezing it to a letter or two.
+// The number keeps its width; a long status label is cut at the end of its pill, at the line's right.
 const s = StyleSheet.create({
-  top: { flexWrap: 'wrap', rowGap: 4 },
-  number: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', minWidth: 112 },
+  top: { justifyContent: 'space-between' },
+  number: { flex: 0, flexShrink: 0 },
+  badge: { flexShrink: 1, minWidth: 0, alignItems: 'flex-end' },
 });

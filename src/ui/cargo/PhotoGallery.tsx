@@ -24,7 +24,7 @@ export function PhotoGallery({ photos, label = 'Photo' }: PhotoGalleryProps) {
           onPress={() => setOpen(index)}
           style={({ pressed }) => [extra.photoThumb, pressed && extra.pressed]}
         >
-          <Image source={{ uri: cloudinaryImage(photo, THUMBNAIL) }} style={extra.photoImage} contentFit="cover" />
+          <Image source={{ uri: cloudinaryImage(photo, THUMBNAIL) }} style={extra.photoImage} contentFit="cover" alt="" />
         </Pressable>
       ))}
       {open !== null ? <PhotoViewer photos={list} start={open} onClose={() => setOpen(null)} /> : null}

@@ -3,7 +3,6 @@ import { Image } from 'expo-image';
 import { useCallback, useRef, useState } from 'react';
 import {
   type LayoutChangeEvent,
-  Modal,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Platform,
@@ -17,6 +16,7 @@ import {
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '../Icon';
+import { NamedModal } from '../NamedModal';
 import { color, space, TOUCH_TARGET, weight } from '../theme';
 import { cloudinaryImage, FULL_SCREEN } from './cloudinaryImage';
 
@@ -51,7 +51,7 @@ export function PhotoViewer({ photos, start, onClose }: PhotoViewerProps) {
   };
 
   return (
-    <Modal visible transparent={false} animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+    <NamedModal visible transparent={false} animationType="fade" statusBarTranslucent onRequestClose={onClose} label="Photos">
       <StatusBar style="light" />
       <SafeAreaView style={s.root} edges={['left', 'right', 'bottom']}>
         <ScrollView
@@ -91,7 +91,7 @@ export function PhotoViewer({ photos, start, onClose }: PhotoViewerProps) {
           </Pressable>
         </View>
       </SafeAreaView>
-    </Modal>
+    </NamedModal>
   );
 }
 

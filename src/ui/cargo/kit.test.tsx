@@ -59,7 +59,8 @@ describe('CargoRow', () => {
     const onPress = jest.fn();
     const cargo = record({ cargo_type: type as Cargo['cargo_type'], status: 'arrived' });
     render(<CargoRow cargo={cargo} onPress={onPress} />);
-    fireEvent.press(screen.getByRole('button', { name: `CVN-000101, ${label}, Sneakers` }));
+    // The name holds everything the row shows, in its order.
+    fireEvent.press(screen.getByRole('button', { name: `CVN-000101, ${label}, Sneakers, Sea · 4 cartons · 36 kg` }));
     expect(screen.getByText(label)).toBeOnTheScreen();
     expect(onPress).toHaveBeenCalledWith(cargo);
   });

@@ -1,0 +1,5 @@
+import { NotFound } from '@/features/session/NotFound';
+
+export default function NotFoundRoute() {
+  return <NotFound />;
+}
