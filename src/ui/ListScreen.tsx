@@ -147,23 +147,25 @@ export function ListScreen<T, K extends string = string>({
   return (
     <SafeAreaView style={s.root} edges={['top', 'left', 'right']}>
       <StatusBar style="dark" />
-      <FlatList
-        style={s.list}
-        contentContainerStyle={s.content}
-        data={showRows ? rows : []}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        ListHeaderComponent={listHeader}
-        ListEmptyComponent={listEmpty}
-        ListFooterComponent={footer}
-        refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={() => void reload()} colors={[color.accent]} tintColor={color.accent} />
-        }
-        keyboardShouldPersistTaps="handled"
-        showsVerticalScrollIndicator={false}
-        initialNumToRender={12}
-        windowSize={7}
-      />
+      <View role="main" style={s.main}>
+        <FlatList
+          style={s.list}
+          contentContainerStyle={s.content}
+          data={showRows ? rows : []}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          ListHeaderComponent={listHeader}
+          ListEmptyComponent={listEmpty}
+          ListFooterComponent={footer}
+          refreshControl={
+            <RefreshControl refreshing={refreshing} onRefresh={() => void reload()} colors={[color.accent]} tintColor={color.accent} />
+          }
+          keyboardShouldPersistTaps="handled"
+          showsVerticalScrollIndicator={false}
+          initialNumToRender={12}
+          windowSize={7}
+        />
+      </View>
       {overlay}
     </SafeAreaView>
   );
@@ -173,6 +175,7 @@ const s = StyleSheet.create({
   root: { flex: 1, backgroundColor: color.background },
   // A bounded height (flex within the screen) keeps the list virtualised on the web too.
   list: { flex: 1, minHeight: 0 },
+  main: { flex: 1, minHeight: 0 },
   content: { padding: space.xl, paddingBottom: 40, width: '100%', maxWidth: MAX_CONTENT_WIDTH, alignSelf: 'center', flexGrow: 1 },
   hidden: { display: 'none' },
   hint: { ...StyleSheet.flatten(styles.fieldHint), textAlign: 'center', marginTop: space.lg },
