@@ -20,6 +20,7 @@ const SOURCES = {
 } as const satisfies Record<PickSource, { label: string; icon: IconName }>;
 
 const THUMB = 80;
+const REMOVE_SLACK = 14;
 
 function Thumbnail({ entry, n, onRetry, onRemove }: { entry: Attachment; n: number; onRetry: () => void; onRemove: () => void }) {
   // The image is named by the element around it, so the picture itself stays silent.
@@ -105,16 +106,17 @@ const s = StyleSheet.create({
     justifyContent: 'center',
   },
   overlay: { borderRadius: radius.md },
-  // A full-size touch target over the thumbnail's corner around the small visible button.
+  // A full-size touch target around the small visible button; it reaches past the thumbnail's corner,
+  // so a tap on the middle of the photo (retry) never lands on it.
   removeTarget: {
     position: 'absolute',
-    top: 0,
-    right: 0,
+    top: -REMOVE_SLACK,
+    right: -REMOVE_SLACK,
     width: TOUCH_TARGET,
     height: TOUCH_TARGET,
     alignItems: 'flex-end',
-    paddingTop: 4,
-    paddingRight: 4,
+    paddingTop: REMOVE_SLACK + 4,
+    paddingRight: REMOVE_SLACK + 4,
   },
   remove: {
     width: 24,

@@ -20,7 +20,7 @@ beforeEach(() => {
   (getRates as jest.Mock).mockRejectedValue(new Error('offline'));
 });
 
-const press = async (name: string) => {
+const press = async (name: string | RegExp) => {
   await act(async () => {
     fireEvent.press(screen.getByRole('button', { name }));
   });
@@ -35,15 +35,15 @@ async function open() {
 describe('ShipRequestScreen', () => {
   it('keeps each mode service across switches', async () => {
     await open();
-    await press('Air Cargo');
+    await press(/^Air Cargo, /);
     fireEvent.press(screen.getByRole('radio', { name: '2 weeks' }));
     expect(screen.getByText(/^2 weeks selected\./)).toBeOnTheScreen();
     await press('Air or sea');
-    await press('Sea Cargo');
+    await press(/^Sea Cargo, /);
     expect(screen.getByRole('radio', { name: 'Normal' })).toBeChecked();
     fireEvent.press(screen.getByRole('radio', { name: 'Sensitive' }));
     await press('Air or sea');
-    await press('Air Cargo');
+    await press(/^Air Cargo, /);
     expect(screen.getByRole('radio', { name: '2 weeks' })).toBeChecked();
     // A failed rates load shows no message and leaves the options selectable.
     expect(screen.getAllByText('Rate not set yet').length).toBeGreaterThan(0);
@@ -52,7 +52,7 @@ describe('ShipRequestScreen', () => {
 
   it('retries a failed submit with the same key, keeps what was typed, and starts over with a new key', async () => {
     await open();
-    await press('Sea Cargo');
+    await press(/^Sea Cargo, /);
     fireEvent.changeText(screen.getByLabelText('Your name *'), '   ');
     await press('Submit request');
     expect(screen.getByText('Add your name and a phone or WhatsApp number we can reach you on.')).toBeOnTheScreen();
@@ -80,7 +80,7 @@ describe('ShipRequestScreen', () => {
 
     await press('Ship something else');
     expect(screen.getByRole('heading', { name: 'How should it travel?' })).toBeOnTheScreen();
-    await press('Air Cargo');
+    await press(/^Air Cargo, /);
     expect(screen.getByLabelText('Your name *')).toHaveDisplayValue('Ada Eze');
     expect(screen.getByLabelText('Product description *')).toHaveDisplayValue('');
     expect(screen.getByRole('radio', { name: '1 week' })).toBeChecked();
