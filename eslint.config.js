@@ -28,6 +28,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // jest.mock factories load the shared stand-ins with require: `jest.mock('expo-router', () => require('@test/expoRouter'))`.
+    files: ['src/**/*.test.{ts,tsx}'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     files: ['server/**/*.ts', 'scripts/**/*.{js,mjs,ts}', 'e2e/**/*.ts'],
     rules: { 'no-console': 'off' },
   },

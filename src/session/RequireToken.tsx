@@ -1,15 +1,8 @@
-import { Redirect } from 'expo-router';
 import type { ReactNode } from 'react';
 
-import { Splash } from '@/ui/Splash';
-import { isStaffAccount } from './destination';
-import { useSession } from './SessionProvider';
+import { RequireRole } from './guards';
 
-/** Guard of the record screens that need a session token; without one the user goes back to "/". */
+/** The record screens' guard: a signed-in account (staff only with `staff`); see `RequireRole`. */
 export function RequireToken({ children, staff = false }: { children: ReactNode; staff?: boolean }) {
-  const { state, token, account } = useSession();
-  if (state.status === 'loading') return <Splash />;
-  if (!token) return <Redirect href="/" />;
-  if (staff && !isStaffAccount(account)) return <Redirect href="/" />;
-  return <>{children}</>;
+  return <RequireRole access={staff ? 'staff' : 'signed-in'}>{children}</RequireRole>;
 }

@@ -2,6 +2,7 @@ import { createContext, useCallback, useContext, useEffect, useLayoutEffect, use
 
 import { createAccount, getAccount, getApiStatus, signIn as apiSignIn, signOut as apiSignOut } from '@/api';
 import type { Account } from '@/domain/records';
+import { SignedInContext } from './signedInContext';
 import { SESSION_TOKEN_KEY, tokenStorage } from './tokenStorage';
 
 export type SessionState =
@@ -200,6 +201,11 @@ export function SessionProvider({ children, push }: { children: ReactNode; push?
   return <SessionContext.Provider value={value}>{children}</SessionContext.Provider>;
 }
 
+/** Provides a ready-made session value: for component tests and previews, never for the app itself. */
+export function SessionValueProvider({ value, children }: { value: SessionValue; children: ReactNode }) {
+  return <SessionContext.Provider value={value}>{children}</SessionContext.Provider>;
+}
+
 export function useSession(): SessionValue {
   const value = useContext(SessionContext);
   if (!value) throw new Error('useSession must be used inside SessionProvider');
@@ -208,8 +214,14 @@ export function useSession(): SessionValue {
 
 export type SignedInSession = SessionValue & { token: string; account: Account };
 
+/**
+ * The signed-in session: under a guard (`RequireSignedIn`, `RequireStaff`, …) the one it checked, so it
+ * never fails there. Outside a guard it fails loudly when nobody is signed in, a programming error.
+ */
 export function useSignedIn(): SignedInSession {
+  const guarded = useContext(SignedInContext);
   const session = useSession();
+  if (guarded) return guarded;
   if (!session.token || !session.account) throw new Error('useSignedIn used without a session');
   return session as SignedInSession;
 }

@@ -1,17 +1,16 @@
-import { Redirect } from 'expo-router';
 import { useCallback, type ReactNode } from 'react';
 
-import { Splash } from '@/ui/Splash';
-import { isStaffAccount } from './destination';
+import { RequireRole } from './guards';
 import { goBackOr } from './goBackOr';
 import { useSession } from './SessionProvider';
 
 /** Guard of the management screens: staff and administrators only (the e-mail confirmation is not checked). */
 export function StaffOnly({ children }: { children: ReactNode }) {
-  const { state, account } = useSession();
-  if (state.status === 'loading') return <Splash />;
-  if (!isStaffAccount(account)) return <Redirect href="/" />;
-  return <>{children}</>;
+  return (
+    <RequireRole access="staff" confirmed={false}>
+      {children}
+    </RequireRole>
+  );
 }
 
 /** The signed-in staff member's home path. */
