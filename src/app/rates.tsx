@@ -1,10 +1,10 @@
 import { RatesView } from '@/features/rates/RatesView';
-import { RequireToken } from '@/session/RequireToken';
+import { RequireSignedIn } from '@/session/guards';
 
 export default function RatesRoute() {
   return (
-    <RequireToken>
+    <RequireSignedIn>
       <RatesView />
-    </RequireToken>
+    </RequireSignedIn>
   );
 }

@@ -1,8 +1,6 @@
-import { useLocalSearchParams } from 'expo-router';
-
 import { ResetPassword } from '@/features/accounts/ResetPassword';
+import { useTextParam } from '@/session/routes';
 
 export default function ResetPasswordRoute() {
-  const { email } = useLocalSearchParams<{ email?: string | string[] }>();
-  return <ResetPassword email={Array.isArray(email) ? (email[0] ?? '') : (email ?? '')} />;
+  return <ResetPassword email={useTextParam('email')} />;
 }

@@ -1,8 +1,6 @@
-import { useLocalSearchParams } from 'expo-router';
-
 import { Track } from '@/features/tracking/Track';
+import { useTextParam } from '@/session/routes';
 
 export default function TrackRoute() {
-  const { number } = useLocalSearchParams<{ number?: string | string[] }>();
-  return <Track number={Array.isArray(number) ? number[0] : number} />;
+  return <Track number={useTextParam('number', undefined)} />;
 }

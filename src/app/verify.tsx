@@ -1,8 +1,6 @@
-import { useLocalSearchParams } from 'expo-router';
-
 import { VerifyEmail } from '@/features/accounts/VerifyEmail';
+import { useTextParam } from '@/session/routes';
 
 export default function VerifyRoute() {
-  const { emailFailed } = useLocalSearchParams<{ emailFailed?: string | string[] }>();
-  return <VerifyEmail emailFailed={emailFailed !== undefined} />;
+  return <VerifyEmail emailFailed={useTextParam('emailFailed', null) !== null} />;
 }

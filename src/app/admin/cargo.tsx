@@ -1,8 +1,6 @@
-import { useLocalSearchParams } from 'expo-router';
-
 import { StaffCargo } from '@/features/cargo/StaffCargo';
+import { useTextParam } from '@/session/routes';
 
 export default function AdminCargoRoute() {
-  const { view } = useLocalSearchParams<{ view?: string }>();
-  return <StaffCargo view={view} />;
+  return <StaffCargo view={useTextParam('view', undefined)} />;
 }

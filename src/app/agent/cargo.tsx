@@ -1,8 +1,6 @@
-import { useLocalSearchParams } from 'expo-router';
-
 import { AgentCargo } from '@/features/cargo/CargoScreens';
+import { useTextParam } from '@/session/routes';
 
 export default function AgentCargoRoute() {
-  const { bucket } = useLocalSearchParams<{ bucket?: string }>();
-  return <AgentCargo bucket={bucket} />;
+  return <AgentCargo bucket={useTextParam('bucket', undefined)} />;
 }

@@ -1,13 +1,12 @@
-import { useLocalSearchParams } from 'expo-router';
-
 import { CargoDetails } from '@/features/cargo/CargoDetails';
-import { RequireToken } from '@/session/RequireToken';
+import { RequireSignedIn } from '@/session/guards';
+import { useTextParam } from '@/session/routes';
 
 export default function CargoRoute() {
-  const { id } = useLocalSearchParams<{ id?: string }>();
+  const receivingNumber = useTextParam('id');
   return (
-    <RequireToken>
-      <CargoDetails receivingNumber={typeof id === 'string' ? id : ''} />
-    </RequireToken>
+    <RequireSignedIn>
+      <CargoDetails receivingNumber={receivingNumber} />
+    </RequireSignedIn>
   );
 }

@@ -1,14 +1,12 @@
-import { useLocalSearchParams } from 'expo-router';
-
 import { InvoiceScreen } from '@/features/invoices/InvoiceScreen';
-import { RequireToken } from '@/session/RequireToken';
+import { RequireSignedIn } from '@/session/guards';
+import { useTextParam } from '@/session/routes';
 
 export default function InvoiceRoute() {
-  const { id } = useLocalSearchParams<{ id: string | string[] }>();
-  const receivingNumber = Array.isArray(id) ? (id[0] ?? '') : (id ?? '');
+  const receivingNumber = useTextParam('id');
   return (
-    <RequireToken>
+    <RequireSignedIn>
       <InvoiceScreen receivingNumber={receivingNumber} />
-    </RequireToken>
+    </RequireSignedIn>
   );
 }

@@ -1,8 +1,6 @@
-import { useLocalSearchParams } from 'expo-router';
-
 import { AgentCustomerCargo } from '@/features/cargo/CargoScreens';
+import { useTextParam } from '@/session/routes';
 
 export default function AgentCustomerIdRoute() {
-  const { id, name } = useLocalSearchParams<{ id?: string; name?: string }>();
-  return <AgentCustomerCargo id={id} name={name} />;
+  return <AgentCustomerCargo id={useTextParam('id', undefined)} name={useTextParam('name', undefined)} />;
 }

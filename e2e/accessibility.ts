@@ -1,0 +1,49 @@
+// The accessibility check of the browser tests: axe-core run over the page as it stands.
+//   await expectAccessible(page, 'cargo details with the price dialog open');
+import { createRequire } from 'node:module';
+import { readFileSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+
+type AxeNode = { target: unknown[]; failureSummary?: string };
+type AxeViolation = { id: string; impact?: string | null; help: string; nodes: AxeNode[] };
+
+const BLOCKING = new Set(['serious', 'critical']);
+
+let axeSource: string | null = null;
+
+function axeScript(): string {
+  axeSource ??= readFileSync(createRequire(__filename).resolve('axe-core/axe.min.js'), 'utf8');
+  return axeSource;
+}
+
+/** One line per finding: rule id, impact, what it asks for, and the elements it found. */
+export function describeFindings(findings: readonly AxeViolation[]): string {
+  return findings
+    .map((finding) => {
+      const targets = finding.nodes.map((node) => node.target.map(String).join(' ')).join(', ');
+      return `- ${finding.id} (${finding.impact}): ${finding.help} — ${targets}`;
+    })
+    .join('\n');
+}
+
+/**
+ * Fails when axe-core finds a serious or critical problem on the page (WCAG 2.x A and AA rules), listing
+ * each rule id with the elements it found. `label` names the state checked, for the failure message.
+ */
+export async function expectAccessible(page: Page, label?: string): Promise<void> {
+  const present = await page.evaluate(() => typeof (window as unknown as { axe?: unknown }).axe !== 'undefined');
+  if (!present) await page.addScriptTag({ content: axeScript() });
+  const violations = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run: (context: unknown, options: unknown) => Promise<{ violations: unknown[] }> } }).axe;
+    const result = await axe.run(document, {
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'] },
+      resultTypes: ['violations'],
+    });
+    return result.violations;
+  });
+  const blocking = (violations as AxeViolation[]).filter((finding) => BLOCKING.has(String(finding.impact)));
+  if (blocking.length > 0) {
+    const where = label ? ` (${label})` : '';
+    throw new Error(`${blocking.length} serious or critical accessibility finding(s) on ${new URL(page.url()).pathname}${where}:\n${describeFindings(blocking)}`);
+  }
+}
