@@ -3,6 +3,7 @@ import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from '
 import { extname, join } from 'node:path';
 import { spawnSync } from 'node:child_process';
 import { brotliCompressSync, constants } from 'node:zlib';
+import { addIconFont } from './iconFont.mjs';
 
 const SOURCES = ['src', 'assets', 'public', 'app.config.ts', 'package.json', 'package-lock.json', 'plugins'];
 
@@ -29,6 +30,7 @@ export function buildWeb({ root = process.cwd(), outDir = 'dist', force = false,
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
   });
   if (run.status !== 0) throw new Error('The web build failed.');
+  addIconFont(root, join(root, outDir));
   writeBrotliTwins(join(root, outDir));
 }
 

@@ -1,19 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
 import { View } from 'react-native';
 
+import type { IconProps } from './iconNames';
 import { color as colors } from './theme';
 
-export type IconName = ComponentProps<typeof Ionicons>['name'];
+export type { IconName, IconProps } from './iconNames';
 
-export type IconProps = {
-  name: IconName;
-  size?: number;
-  color?: string;
-  /** Announces the icon by this text; without it the icon is decorative and hidden from screen readers. */
-  label?: string;
-};
-
+/** On the phone the whole Ionicons font ships inside the app; the web twin (Icon.web.tsx) loads a cut-down one. */
 export function Icon({ name, size = 20, color = colors.text, label }: IconProps) {
   if (label) {
     // The wrapper carries the label: the icon set draws a bare placeholder until its font has loaded.

@@ -36,7 +36,7 @@ describe('PrimaryButton', () => {
 describe('OutlineButton', () => {
   it('is a button with its label and ignores presses when disabled', () => {
     const onPress = jest.fn();
-    const { rerender } = render(<OutlineButton label="Sign out" icon="log-out-outline" tone="danger" onPress={onPress} />);
+    const { rerender } = render(<OutlineButton label="Sign out" icon="close" tone="danger" onPress={onPress} />);
     fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
     expect(onPress).toHaveBeenCalledTimes(1);
 
@@ -66,11 +66,11 @@ describe('Button', () => {
     '%s: a busy button keeps its name, announces busy and ignores presses',
     (variant) => {
       const onPress = jest.fn();
-      const { rerender } = render(<Button variant={variant} label="Save" icon="save-outline" onPress={onPress} busy />);
+      const { rerender } = render(<Button variant={variant} label="Save" icon="download-outline" onPress={onPress} busy />);
       fireEvent.press(screen.getByRole('button', { name: 'Save', busy: true, disabled: true }));
       expect(onPress).not.toHaveBeenCalled();
 
-      rerender(<Button variant={variant} label="Save" icon="save-outline" onPress={onPress} />);
+      rerender(<Button variant={variant} label="Save" icon="download-outline" onPress={onPress} />);
       fireEvent.press(screen.getByRole('button', { name: 'Save', busy: false, disabled: false }));
       expect(onPress).toHaveBeenCalledTimes(1);
     },

@@ -146,7 +146,7 @@ describe('Stat', () => {
 
   it('is a button when pressable', () => {
     const onPress = jest.fn();
-    render(<Stat value={4} label="Requests" icon="document-text" tone="info" onPress={onPress} />);
+    render(<Stat value={4} label="Requests" icon="document-text-outline" tone="info" onPress={onPress} />);
     fireEvent.press(screen.getByRole('button', { name: '4 Requests' }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LIABILITY_URL, PRIVACY_URL, TERMS_URL } from '@/domain/brand';
 import { openUrl } from '@/platform/openUrl';
+import { Icon } from '@/ui/Icon';
 import { color, font, TOUCH_TARGET } from '@/ui/theme';
 
 type Props = { checked: boolean; onChange: (checked: boolean) => void; compact?: boolean };
@@ -44,7 +44,7 @@ export function TermsAgreement({ checked, onChange, compact = false }: Props) {
         style={styles.target}
       >
         <View style={[styles.box, checked && styles.boxChecked]}>
-          {checked ? <Ionicons name="checkmark" size={16} color={color.textInverse} /> : null}
+          {checked ? <Icon name="checkmark" size={16} color={color.textInverse} /> : null}
         </View>
       </Pressable>
       <Text style={[styles.sentence, compact ? styles.compact : styles.full]} onPress={toggle}>

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Redirect, Tabs } from 'expo-router';
 // The router's own bottom tab bar, wrapped below so that it is announced as the app's navigation.
 import { BottomTabBar, type BottomTabBarProps } from 'expo-router/build/react-navigation/bottom-tabs';
@@ -7,11 +6,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { areaOf, isEmailConfirmed } from '@/session/destination';
 import { useSession } from '@/session/SessionProvider';
+import { Icon } from '@/ui/Icon';
 import { Splash } from '@/ui/Splash';
 import { color } from '@/ui/theme';
 import { AREA_TABS, tabIconName, type RoleArea, type TabEntry } from './areaTabs';
-
-type IconName = keyof typeof Ionicons.glyphMap;
 
 /** The tab layout of a role area; it admits only a confirmed account of this very area. */
 export function RoleTabs({ area }: { area: RoleArea }) {
@@ -51,7 +49,7 @@ export function RoleTabs({ area }: { area: RoleArea }) {
             tabBarAccessibilityLabel: tab.title,
             href: tab.hidden ? null : undefined,
             tabBarIcon: ({ focused, color: tint }) => (
-              <Ionicons name={tabIconName(tab.icon, focused) as IconName} size={22} color={tint} />
+              <Icon name={tabIconName(tab.icon, focused)} size={22} color={tint} />
             ),
           }}
         />

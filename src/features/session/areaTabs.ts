@@ -1,6 +1,10 @@
 import type { AppArea } from '@/session/destination';
+import type { IconName } from '@/ui';
 
-export type TabEntry = { name: string; title: string; icon: string; hidden?: boolean };
+/** A tab icon: a name whose "-outline" variant is an icon too (the unselected tab shows that one). */
+export type TabIcon = { [Name in IconName]: `${Name}-outline` extends IconName ? Name : never }[IconName];
+
+export type TabEntry = { name: string; title: string; icon: TabIcon; hidden?: boolean };
 
 type RoleArea = Exclude<AppArea, 'awaiting_approval'>;
 
@@ -51,6 +55,6 @@ export const AREA_TABS = {
 export type { RoleArea };
 
 /** The icon a tab shows: the filled base name when selected, its "-outline" variant otherwise. */
-export function tabIconName(icon: string, focused: boolean): string {
+export function tabIconName(icon: TabIcon, focused: boolean): IconName {
   return focused ? icon : `${icon}-outline`;
 }
