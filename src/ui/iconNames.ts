@@ -38,6 +38,7 @@ export const ICON_NAMES = [
   'home',
   'home-outline',
   'images-outline',
+  'information-circle',
   'logo-whatsapp',
   'notifications',
   'notifications-outline',
