@@ -1,11 +1,12 @@
 // Browser-test harness: a stand-in server with fresh seed data on a free loopback port serving the web
 // build, and headless Chromium driven by Playwright at a phone's size.
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { resolveChromium } from '../scripts/browser.mjs';
 
 const ROOT = resolve(__dirname, '..');
 export const PHONE = { width: 390, height: 844 };
@@ -90,24 +91,9 @@ export async function startStandIn(): Promise<StandIn> {
   };
 }
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    const found = spawnSync('which', [name], { encoding: 'utf8' });
-    const path = found.stdout.trim();
-    if (found.status === 0 && path && existsSync(path)) return path;
-  }
-  return '';
-}
-
 export async function launchBrowser(): Promise<Browser> {
-  let executablePath = chromiumPath();
-  if (!executablePath) {
-    // The fallback browser ships inside an npm package; its own default flags turn web security off, so
-    // only its binary is used here.
-    const sparticuz = (await import('@sparticuz/chromium')).default;
-    executablePath = await sparticuz.executablePath();
-  }
+  // The test runner resolves the browser once and passes it in CHROMIUM_PATH; a file run on its own resolves it here.
+  const executablePath = process.env.CHROMIUM_PATH || (await resolveChromium());
   return chromium.launch({
     executablePath,
     headless: true,

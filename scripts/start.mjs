@@ -1,9 +1,14 @@
 // `npm start`: builds the web app if needed, then serves it and the stand-in API from one port.
+// The server is a single Node process (tsx loads in-process, no npx or tsx wrapper that could outlive it) in
+// this script's process group; the signals that stop this script stop it too. package.json starts this script
+// with `exec`, so npm's own signal reaches it rather than only the shell between them.
 import { spawn } from 'node:child_process';
 import { buildWeb } from './webBuild.mjs';
 
 buildWeb();
-const args = ['tsx', 'server/main.ts', '--web', 'dist', ...process.argv.slice(2)];
-const server = spawn('npx', args, { stdio: 'inherit', env: { ...process.env, EXPO_NO_TELEMETRY: '1' } });
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
-server.on('exit', (code) => process.exit(code ?? 0));
+const args = ['--import', 'tsx', 'server/main.ts', '--web', 'dist', ...process.argv.slice(2)];
+const server = spawn(process.execPath, args, { stdio: 'inherit', env: { ...process.env, EXPO_NO_TELEMETRY: '1' } });
+
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => server.kill(signal));
+process.on('exit', () => server.kill('SIGKILL'));
+server.on('exit', (code, signal) => process.exit(code ?? (signal ? 0 : 1)));

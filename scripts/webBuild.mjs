@@ -1,11 +1,14 @@
-// Builds the web app into dist/ when the build is missing or older than the sources it comes from.
+// Builds the web app into dist/ when the build is missing, older than the sources it comes from, or made with
+// other build-time settings (the EXPO_PUBLIC_* values the bundler inlines) than this build would use.
 import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import { spawnSync } from 'node:child_process';
 import { brotliCompressSync, constants } from 'node:zlib';
 import { addIconFont } from './iconFont.mjs';
 
-const SOURCES = ['src', 'assets', 'public', 'app.config.ts', 'package.json', 'package-lock.json', 'plugins'];
+const SOURCES = ['src', 'assets', 'public', 'app.config.ts', 'metro.config.js', 'package.json', 'package-lock.json', 'plugins'];
+/** Written into the build folder: what the build was made with. */
+const STAMP = '.build-settings.json';
 
 function newest(path) {
   if (!existsSync(path)) return 0;
@@ -14,24 +17,37 @@ function newest(path) {
   return readdirSync(path).reduce((latest, name) => Math.max(latest, newest(join(path, name))), info.mtimeMs);
 }
 
-export function webBuildIsFresh(root = process.cwd(), outDir = 'dist') {
+/** The settings that change what the bundler writes. */
+export function buildSettings(env = process.env) {
+  const names = Object.keys(env).filter((name) => name.startsWith('EXPO_PUBLIC_')).sort();
+  return Object.fromEntries(names.map((name) => [name, env[name]]));
+}
+
+function builtWith(root, outDir) {
+  try {
+    return readFileSync(join(root, outDir, STAMP), 'utf8');
+  } catch {
+    return null;
+  }
+}
+
+export function webBuildIsFresh(root = process.cwd(), outDir = 'dist', env = process.env) {
   const index = join(root, outDir, 'index.html');
   if (!existsSync(index)) return false;
+  if (builtWith(root, outDir) !== JSON.stringify(buildSettings(env))) return false;
   const built = statSync(index).mtimeMs;
   return SOURCES.every((source) => newest(join(root, source)) <= built);
 }
 
 export function buildWeb({ root = process.cwd(), outDir = 'dist', force = false, env = {} } = {}) {
-  if (!force && webBuildIsFresh(root, outDir)) return;
+  const buildEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env };
+  if (!force && webBuildIsFresh(root, outDir, buildEnv)) return;
   console.log(`Building the web app into ${outDir}/ ...`);
-  const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
-  });
+  const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], { cwd: root, stdio: 'inherit', env: buildEnv });
   if (run.status !== 0) throw new Error('The web build failed.');
   addIconFont(root, join(root, outDir));
   writeBrotliTwins(join(root, outDir));
+  writeFileSync(join(root, outDir, STAMP), JSON.stringify(buildSettings(buildEnv)));
 }
 
 const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.ttf', '.otf', '.svg', '.ico']);

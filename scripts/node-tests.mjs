@@ -1,4 +1,5 @@
-// Runs the stand-in server's tests with Node's own test runner (Node 20 does not expand globs itself).
+// Runs the *.test.ts / *.test.mjs files under the given folder with Node's own test runner (Node 20 does not
+// expand globs itself): `node scripts/node-tests.mjs server`.
 import { readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { spawnSync } from 'node:child_process';
@@ -8,13 +9,14 @@ function find(dir) {
     const path = join(dir, name);
     if (name === 'node_modules' || name === 'data') return [];
     if (statSync(path).isDirectory()) return find(path);
-    return name.endsWith('.test.ts') ? [path] : [];
+    return /\.test\.m?ts$|\.test\.mjs$/.test(name) ? [path] : [];
   });
 }
 
-const files = find('server');
+const dir = process.argv[2];
+const files = dir ? find(dir) : [];
 if (files.length === 0) {
-  console.error('no server tests found');
+  console.error(`no tests found in ${dir ?? '(no folder given)'}`);
   process.exit(1);
 }
 const run = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=4', ...files], { stdio: 'inherit' });
