@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { emitLiveUpdate } from '@/data';
 
@@ -155,6 +156,21 @@ describe('ManageRates', () => {
     expect(valueOf('Agent air clearing (₦ per kg)')).toBe('1100');
     await save();
     expect(mockSaveAgentRateList).toHaveBeenCalledTimes(1);
+  });
+
+  it('puts agent rates that arrive after the user typed on the form, so a save keeps the stored ones', async () => {
+    jest.mocked(getAgentRateList).mockRejectedValueOnce(failure('Agent rates are offline.'));
+    await open();
+    type('Air · 1 week', '10.25');
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(valueOf('Agent Air · 1 week (US$ per kg)')).toBe('9');
+    expect(valueOf('Air · 1 week')).toBe('10.25');
+    await save();
+    expect(mockSaveRates).toHaveBeenCalledWith('token-1', expect.objectContaining({ air: 10.25 }));
+    expect(mockSaveAgentRateList).toHaveBeenCalledWith(
+      'token-1',
+      expect.objectContaining({ one_week: { rate: '9', clearing_rate_ngn: '1100' }, hk: { rate: '', clearing_rate_ngn: '1100' } }),
+    );
   });
 
   it('keeps what is typed while a save runs instead of refilling over it', async () => {

@@ -27,12 +27,12 @@ import {
   regularFieldsFrom,
   type FormField,
   type RatesForm,
+  type RatesSection,
+  withLoadedSection,
 } from './ratesForm';
 
 const SAVE_FALLBACK = 'The rates could not be saved.';
 const SAVED = 'Regular and agent rates saved for new shipments.';
-// Empty boxes are sent as "not set" or "use the regular rate", so a form that never received the stored
-// rates would wipe them.
 const NOT_LOADED = 'The current rates have not loaded yet. Pull down to try again.';
 
 /** Staff set the regular, clearing and agent rates and the company's dollar-to-naira rate in one form. */
@@ -47,42 +47,51 @@ export function ManageRates() {
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState('');
   const [success, setSuccess] = useState('');
-  // Once the user has typed, background reloads leave the form alone until the next successful save.
-  const edited = useRef(false);
-  // Counts changes, so that a save only clears the flag when nothing was typed while it ran.
-  const edits = useRef(0);
+  // Fields the user typed in since the last successful save; background reloads never overwrite them.
+  const typed = useRef(new Set<FormField>());
+  // Fields typed while a save runs stay typed after it.
+  const typedDuringSave = useRef(new Set<FormField>());
+  // The sections whose stored values have reached the form. Empty boxes are sent as "not set" or "use the
+  // regular rate", so a section that never reached the form is never sent.
+  const onForm = useRef(new Set<RatesSection>());
   const saving = useRef(false);
 
-  const fill = useCallback((values: Partial<RatesForm>) => {
-    if (!edited.current) setForm((current) => ({ ...current, ...values }));
+  const fill = useCallback((section: RatesSection, values: Partial<RatesForm>) => {
+    setForm((current) => {
+      const next = withLoadedSection(current, section, values, typed.current, onForm.current.has(section));
+      if (!next) return current;
+      onForm.current.add(section);
+      return next;
+    });
   }, []);
 
   useEffect(() => {
-    if (isRecord(rates.data)) fill(regularFieldsFrom(rates.data));
+    if (isRecord(rates.data)) fill('regular', regularFieldsFrom(rates.data));
   }, [rates.data, fill]);
   useEffect(() => {
-    if (isRecord(exchange.data)) fill(companyRateFrom(exchange.data));
+    if (isRecord(exchange.data)) fill('exchange', companyRateFrom(exchange.data));
   }, [exchange.data, fill]);
   useEffect(() => {
-    if (isRecord(agentList.data)) fill(agentFieldsFrom(agentList.data));
+    if (isRecord(agentList.data)) fill('agent', agentFieldsFrom(agentList.data));
   }, [agentList.data, fill]);
 
   const change = (field: FormField) => (text: string) => {
-    edited.current = true;
-    edits.current += 1;
+    typed.current.add(field);
+    if (saving.current) typedDuringSave.current.add(field);
     setForm((current) => ({ ...current, [field]: decimalInput(text) }));
   };
 
   const save = async () => {
     if (saving.current || !token) return;
-    const problem = isRecord(rates.data) && isRecord(agentList.data) ? companyRateProblem(form) : NOT_LOADED;
+    const loaded = onForm.current.has('regular') && onForm.current.has('agent');
+    const problem = loaded ? companyRateProblem(form) : NOT_LOADED;
     if (problem) {
       setSuccess('');
       setError(problem);
       return;
     }
     saving.current = true;
-    const editsAtStart = edits.current;
+    typedDuringSave.current = new Set();
     setBusy(true);
     setError('');
     setSuccess('');
@@ -90,7 +99,7 @@ export function ManageRates() {
       await saveRates(token, ratesPayload(form));
       await saveAgentRateList(token, agentRatesPayload(form));
       setSuccess(SAVED);
-      if (edits.current === editsAtStart) edited.current = false;
+      typed.current = typedDuringSave.current;
       void agentList.reload();
       void rates.reload();
       void exchange.reload();

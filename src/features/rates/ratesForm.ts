@@ -36,6 +36,35 @@ export type AgentField = (typeof AGENT_FIELDS)[number];
 export type FormField = RegularField | AgentField | 'usd_ngn';
 export type RatesForm = Record<FormField, string>;
 
+/** The form's parts that load from separate answers: regular rates, agent rates and the company rate. */
+export type RatesSection = 'regular' | 'agent' | 'exchange';
+export const SECTION_FIELDS = {
+  regular: [...FREIGHT_FIELDS, ...CLEARING_FIELDS],
+  agent: AGENT_FIELDS,
+  exchange: ['usd_ngn'],
+} as const satisfies Record<RatesSection, readonly FormField[]>;
+
+/**
+ * The form after a section's loaded values arrive: fields the user typed in keep the typing. Null when the
+ * section is already on the form and being edited, so a background reload leaves it alone.
+ */
+export function withLoadedSection(
+  form: RatesForm,
+  section: RatesSection,
+  values: Partial<RatesForm>,
+  typed: ReadonlySet<FormField>,
+  alreadyOnForm: boolean,
+): RatesForm | null {
+  const fields: readonly FormField[] = SECTION_FIELDS[section];
+  if (alreadyOnForm && fields.some((field) => typed.has(field))) return null;
+  const next = { ...form };
+  for (const field of fields) {
+    const value = values[field];
+    if (value !== undefined && !typed.has(field)) next[field] = value;
+  }
+  return next;
+}
+
 export const EMPTY_FORM: RatesForm = {
   air: '',
   air_two_weeks: '',
