@@ -1,6 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import fc from 'fast-check';
+import { quote } from '../src/domain/services';
+import { applyPrice } from './cargoOps';
 import { harness, type Harness } from './testkit';
+import type { CargoRec } from './types';
 
 const CUSTOMER = 6;
 const AGENT_CUSTOMER = 7;
@@ -146,6 +150,21 @@ describe('cargo records', () => {
     assert.equal((await h.call('PATCH', `/cargo/${unweighed.id}/pricing`, staff, { rate: 5 })).status, 422);
     const badCharge = await h.call('PATCH', `/cargo/${direct.id}/pricing`, staff, { rate: 5, extra_charges: [{ label: '', amount: 3 }] });
     assert.equal(badCharge.status, 422);
+  });
+
+  it('saves the freight the price dialog previews: 2.5 kg at $0.87 is $2.18', async () => {
+    const c = (await receive({ weight_kg: 2.5, idempotency_key: 'half-cent' })).body.data;
+    const res = await h.call('PATCH', `/cargo/${c.id}/pricing`, staff, { rate: 0.87, discount: 0 });
+    assert.deepEqual([res.body.data.freight_amount, res.body.data.total_amount], [2.18, 2.18]);
+
+    const cents = (max: number) => fc.integer({ min: 1, max }).map((n) => n / 100);
+    fc.assert(
+      fc.property(cents(100_000), cents(5_000), (weight, rate) => {
+        const record = { cargo_type: 'air', weight_kg: weight, cbm: null, extra_charges: [], discount: 0 } as unknown as CargoRec;
+        applyPrice(record, rate);
+        assert.equal(record.freight_amount, quote('air', weight, null, rate)?.total);
+      }),
+    );
   });
 
   it('deletes only with the delete code, as an administrator', async () => {

@@ -1,4 +1,6 @@
-// The server's own copy of the cargo and container rules (it never imports app code).
+// The server's own copy of the cargo and container rules. Money rounding alone is the app's pure rule, so
+// that a price the app previews is the price the server saves.
+import { decimalResult, roundCents as appRoundCents } from '../src/domain/money';
 
 export const MODES = ['air', 'sea'] as const;
 export type Mode = (typeof MODES)[number];
@@ -188,9 +190,12 @@ export function normalizeContainerNumber(text: string): string {
 export const REQUEST_STATUSES = ['submitted', 'in_review', 'approved', 'rejected', 'cancelled', 'received'] as const;
 export const OPEN_REQUEST_STATUSES = ['submitted', 'in_review', 'approved'];
 
-/** Rounds to cents with halves going up (the same rule the app uses for display). */
+/**
+ * A computed amount to the cent, halves up, by the app's own rule, so the price the dialog previews is the
+ * price saved: 2.5 kg at $0.87 is $2.18, where scaling the double (2.1749999999999998) would give $2.17.
+ */
 export function roundCents(value: number): number {
-  return Math.round((value + Number.EPSILON) * 100) / 100;
+  return appRoundCents(decimalResult(value));
 }
 
 /** Phone numbers compared in international digits: "0803 …" and "+234 803 …" are the same phone. */

@@ -2,7 +2,7 @@
 // at several stages, requests, notifications, reviews and announcements. Dates are relative to seeding time.
 import { hashPassword } from './auth';
 import { readConfig } from './config';
-import { cargoStatusLabel, stageLabel } from './domain';
+import { cargoStatusLabel, roundCents, stageLabel } from './domain';
 import type {
   AgentRateTable, BlogRec, CargoRec, EventRec, HistoryRec, NotificationRec, RequestRec, ReviewRec, ShipmentRec,
   State, UpdateRec, UserRec,
@@ -153,12 +153,12 @@ export async function createSeed(now = Date.now()): Promise<State> {
       const key = s.mode === 'air' ? svc : svc === 'sensitive' ? 'sea_sensitive' : 'sea';
       const regular = s.mode === 'air' ? (rates as Record<string, number>)[svc] : svc === 'sensitive' ? rates.sea_sensitive : rates.sea_normal;
       rate = agentRates ? agentList[key].rate ?? regular : regular;
-      freight = Math.round(units * rate * 100) / 100;
+      freight = roundCents(units * rate);
       const extras = (s.extras ?? []).reduce((a, e) => a + e.amount, 0);
-      total = Math.max(0, Math.round((freight + extras - (s.discount ?? 0)) * 100) / 100);
+      total = Math.max(0, roundCents(freight + extras - (s.discount ?? 0)));
       if (s.clearing !== false) {
         const clearingRate = agentRates ? agentList[key].clearing_rate_ngn : s.mode === 'air' ? rates.air_clearing_rate_ngn : svc === 'sensitive' ? rates.sea_sensitive_clearing_rate_ngn : rates.sea_clearing_rate_ngn;
-        clearingNgn = clearingRate != null ? Math.round(clearingRate * units * 100) / 100 : null;
+        clearingNgn = clearingRate != null ? roundCents(clearingRate * units) : null;
       }
     }
     const path = s.path ?? pathTo(s.status);
