@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 import { router } from 'expo-router';
 
-import { ApiError, deleteCargo, getCargo, getMyReviews } from '@/api';
+import { ApiError, createReview, deleteCargo, getCargo, getMyReviews } from '@/api';
+import { emitLiveUpdate } from '@/data';
 import type { Cargo } from '@/domain/records';
 import { showAlert } from '@/platform/alert';
 import { loadIconFont } from '@/ui/testSupport';
@@ -14,6 +16,7 @@ jest.mock('@/api', () => ({
   ...jest.requireActual('@/api'),
   getCargo: jest.fn(),
   getMyReviews: jest.fn(),
+  createReview: jest.fn(),
   deleteCargo: jest.fn(),
 }));
 jest.mock('@/data/usdToNgn', () => ({ useUsdToNgn: () => 1500 }));
@@ -88,6 +91,18 @@ describe('CargoDetails', () => {
     reviews.mockResolvedValue(mine);
     await open(record({ status: 'delivered' }));
     expect(screen.queryByText('How did we do with this shipment?') !== null).toBe(prompt);
+  });
+
+  it('keeps the thank-you card through silent reloads and a pull-down once the review is in', async () => {
+    (createReview as jest.Mock).mockResolvedValue('Thanks for your review.');
+    await open(record({ status: 'delivered' }));
+    fireEvent.press(screen.getByRole('button', { name: '5 stars, Excellent' }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send review' })));
+    reviews.mockResolvedValue([{ id: 9, rating: 5, cargo_id: 11 }]);
+    await act(async () => emitLiveUpdate());
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(screen.getByText('Thank you!')).toBeOnTheScreen();
+    expect(screen.getByText('Thanks for your review.')).toBeOnTheScreen();
   });
 
   it.each([

@@ -106,6 +106,9 @@ export function CargoDetails({ receivingNumber }: { receivingNumber: string }) {
   const reviews = useLoad(() => (staff ? Promise.resolve([]) : getMyReviews(token)), [token, staff]);
   const [success, setSuccess] = useState('');
   const [dialog, setDialog] = useState<Dialog>('none');
+  // The record reviewed on this screen: its thank-you card stays until the screen is left, though the
+  // reloaded reviews now hold the review and would no longer ask for one.
+  const [reviewedId, setReviewedId] = useState<unknown>(null);
 
   const back = <BackButton onPress={leaveScreen} />;
   const cargo = isRecord(record.data) ? record.data : null;
@@ -183,8 +186,8 @@ export function CargoDetails({ receivingNumber }: { receivingNumber: string }) {
       <Facts cargo={cargo} area={area} />
       <PricePanel cargo={cargo} rate={rate} />
 
-      {reviewPrompt ? (
-        <ReviewCard token={token} cargoId={cargo.id} title="How did we do with this shipment?" />
+      {reviewPrompt || (reviewedId !== null && reviewedId === cargo.id) ? (
+        <ReviewCard token={token} cargoId={cargo.id} title="How did we do with this shipment?" onSent={() => setReviewedId(cargo.id)} />
       ) : null}
 
       {staff ? (
