@@ -96,7 +96,7 @@ describe('CargoDetails', () => {
   it('keeps the thank-you card through silent reloads and a pull-down once the review is in', async () => {
     (createReview as jest.Mock).mockResolvedValue('Thanks for your review.');
     await open(record({ status: 'delivered' }));
-    fireEvent.press(screen.getByRole('button', { name: '5 stars, Excellent' }));
+    fireEvent.press(screen.getByRole('radio', { name: '5 stars, Excellent' }));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send review' })));
     reviews.mockResolvedValue([{ id: 9, rating: 5, cargo_id: 11 }]);
     await act(async () => emitLiveUpdate());
