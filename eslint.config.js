@@ -2,11 +2,23 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-const noReactInPureLayers = {
-  patterns: [
-    { group: ['react', 'react-native', 'react-native/*', 'expo-*', '@expo/*'], message: 'domain and api modules stay free of React and device modules.' },
-  ],
+// Each layer's forbidden imports; a file gets the rules of every layer it belongs to, in one list.
+const REACT_AND_DEVICE = {
+  group: ['react', 'react-native', 'react-native/*', 'expo-*', '@expo/*'],
+  message: 'domain and api modules stay free of React and device modules.',
 };
+const DEVICE_SERVICES = {
+  group: ['expo-secure-store', 'expo-notifications', 'expo-device', 'expo-print', 'expo-sharing', 'expo-file-system', 'expo-file-system/*', 'expo-image-picker', 'expo-clipboard'],
+  message: 'Device services go through src/platform.',
+};
+const NO_FEATURES = { group: ['@/features', '@/features/*', '@/app', '@/app/*'], message: 'Lower layers never import screens: pass what they need as properties or callbacks.' };
+const KIT_KNOWS_NO_SERVER = {
+  group: ['@/api', '@/api/*', '@/data', '@/data/*', '@/session', '@/session/*'],
+  message: 'The kit knows no server, data or session: screens hand it values and callbacks.',
+};
+const NO_APP_STATE = { group: ['@/data', '@/data/*', '@/session', '@/session/*', '@/ui', '@/ui/*'], message: 'domain and api stay below data, session and the kit.' };
+const restrict = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
+const TESTS = ['src/**/*.test.{ts,tsx}', 'src/testing/**'];
 
 module.exports = defineConfig([
   expoConfig,
@@ -17,15 +29,30 @@ module.exports = defineConfig([
   },
   {
     files: ['src/domain/**/*.ts', 'src/api/**/*.ts'],
-    rules: { 'no-restricted-imports': ['error', noReactInPureLayers] },
+    rules: restrict(REACT_AND_DEVICE, NO_FEATURES, NO_APP_STATE),
   },
   {
-    files: ['src/features/**/*.{ts,tsx}', 'src/app/**/*.{ts,tsx}', 'src/ui/**/*.{ts,tsx}', 'src/session/**/*.{ts,tsx}', 'src/data/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': ['error', {
-        patterns: [{ group: ['expo-secure-store', 'expo-notifications', 'expo-device', 'expo-print', 'expo-sharing', 'expo-file-system', 'expo-file-system/*', 'expo-image-picker', 'expo-clipboard'], message: 'Device services go through src/platform.' }],
-      }],
-    },
+    files: ['src/features/**/*.{ts,tsx}', 'src/app/**/*.{ts,tsx}', 'src/data/**/*.{ts,tsx}'],
+    rules: restrict(DEVICE_SERVICES),
+  },
+  {
+    files: ['src/data/**/*.{ts,tsx}'],
+    rules: restrict(DEVICE_SERVICES, NO_FEATURES),
+  },
+  {
+    files: ['src/session/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    rules: restrict(DEVICE_SERVICES, NO_FEATURES),
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    rules: restrict(NO_FEATURES),
+  },
+  {
+    files: ['src/ui/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    rules: restrict(DEVICE_SERVICES, NO_FEATURES, KIT_KNOWS_NO_SERVER),
   },
   {
     // jest.mock factories load the shared stand-ins with require: `jest.mock('expo-router', () => require('@test/expoRouter'))`.

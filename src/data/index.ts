@@ -2,6 +2,5 @@ export { useLoad, LOAD_FALLBACK_MESSAGE, type LoadMode, type LoadState } from '.
 export { onLiveUpdate, emitLiveUpdate } from './liveUpdateSignal';
 export { LiveUpdates, LIVE_UPDATE_INTERVAL_MS } from './LiveUpdates';
 export { useUsdToNgn, reloadUsdToNgn, RATE_FRESH_MS } from './usdToNgn';
-export { naira, withNaira } from './naira';
 export { RatesSync } from './RatesSync';
 export { checkRatesNow, RATES_POLL_MS } from './ratesPoller';

@@ -5,9 +5,9 @@ export type Mode = 'air' | 'sea';
 
 export const MODE_LABEL = { air: 'Air', sea: 'Sea' } as const satisfies Record<Mode, string>;
 
-/** The mode a record travels by: "sea" only when it says so, anything else reads as "air". */
-export function modeOf(code: unknown): Mode {
-  return code === 'sea' ? 'sea' : 'air';
+/** The mode a record travels by; a missing or unknown code reads as `fallback` ("air" unless given). */
+export function modeOf(code: unknown, fallback: Mode = 'air'): Mode {
+  return code === 'air' || code === 'sea' ? code : fallback;
 }
 
 /** "Air" or "Sea"; an unknown code is shown as it came. */

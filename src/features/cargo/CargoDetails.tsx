@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { deleteCargo, getCargo, getMyReviews } from '@/api';
 import { useLoad, useUsdToNgn } from '@/data';
 import { nextStepText, type CargoStatus } from '@/domain/cargoStatus';
-import { areaOf, isRecord, readList, readText, type Cargo } from '@/domain/records';
+import { areaOf, isRecord, modeOf, readList, readText, type Cargo } from '@/domain/records';
 import { stageLabel, stageOf } from '@/domain/shipmentStage';
 import { ReviewCard } from '@/features/reviews/ReviewCard';
 import { showAlert } from '@/platform/alert';
@@ -132,7 +132,7 @@ export function CargoDetails({ receivingNumber }: { receivingNumber: string }) {
     );
   }
 
-  const mode = cargo.cargo_type === 'sea' ? 'sea' : 'air';
+  const mode = modeOf(cargo.cargo_type);
   const number = readText(cargo.receiving_number);
   const description = readText(cargo.description);
   const history = readList(cargo.history);

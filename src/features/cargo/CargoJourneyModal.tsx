@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cargoStatusTone, formatMeasure, nextStepText, statusLabel } from '@/domain/cargoStatus';
-import { readText, type Cargo } from '@/domain/records';
+import { modeOf, readText, type Cargo } from '@/domain/records';
 import { NamedModal, PrimaryButton, SecondaryButton } from '@/ui';
 import { JourneyProgress, Timeline } from '@/ui/cargo';
 import { styles } from '@/ui/styles';
@@ -18,7 +18,7 @@ export type CargoJourneyModalProps = {
 /** The quick view of a list row: where the record stands, without another request. */
 export function CargoJourneyModal({ cargo, onClose, onOpen }: CargoJourneyModalProps) {
   const insets = useSafeAreaInsets();
-  const mode = cargo.cargo_type === 'sea' ? 'sea' : 'air';
+  const mode = modeOf(cargo.cargo_type);
   const number = readText(cargo.receiving_number);
   const goods = [readText(cargo.description), formatMeasure(cargo)].filter((part) => part !== '').join(' · ');
   const tone = toneOf(cargoStatusTone(cargo.status));

@@ -2,7 +2,7 @@ import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getCargoList } from '@/api';
-import { useLoad } from '@/data';
+import { useLoad, useUsdToNgn } from '@/data';
 import type { Cargo } from '@/domain/records';
 import { isStaffAccount } from '@/session/destination';
 import { useSignedIn } from '@/session/SessionProvider';
@@ -52,6 +52,7 @@ export function CargoListScreen({
 }: CargoListScreenProps) {
   const { token, account } = useSignedIn();
   const staff = isStaffAccount(account);
+  const rate = useUsdToNgn();
   const [tab, setTab] = useState<string>('active');
   // The list keeps the last cargo tab while the extra tab is shown, so coming back needs no new load.
   const [listTab, setListTab] = useState<ListTab>('active');
@@ -82,8 +83,8 @@ export function CargoListScreen({
   );
 
   const renderRow = useCallback(
-    (item: Cargo) => <CargoRow cargo={item} showCustomer={showCustomer} onPress={onRowPress} />,
-    [showCustomer, onRowPress],
+    (item: Cargo) => <CargoRow cargo={item} showCustomer={showCustomer} rate={rate} onPress={onRowPress} />,
+    [showCustomer, rate, onRowPress],
   );
 
   const tabOptions = useMemo<TabOption<string>[]>(

@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { withNaira } from '@/data';
+import { withNaira } from '@/domain/naira';
 import { invoiceFigures } from '@/domain/invoice';
 import { money, ngnMoney } from '@/domain/money';
 import { isRecord, readText, type Cargo } from '@/domain/records';

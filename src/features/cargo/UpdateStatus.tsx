@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { getApiErrorMessage, updateCargoStatus } from '@/api';
 import { statusLabel, type CargoStatus } from '@/domain/cargoStatus';
+import { modeOf } from '@/domain/mode';
 import { BackButton, Chips, Field, Message, PrimaryButton, SecondaryButton, Title } from '@/ui';
 import { styles } from '@/ui/styles';
 import { space } from '@/ui/theme';
@@ -26,7 +27,7 @@ const needsNote = (status: string) => status === 'on_hold' || status === 'cancel
 
 /** The dialog that records a new status for one cargo record, with a note, a place and photos. */
 export function UpdateStatus({ token, cargoId, cargoType, options, onClose, onUpdated }: UpdateStatusProps) {
-  const mode = cargoType === 'sea' ? 'sea' : 'air';
+  const mode = modeOf(cargoType);
   const [status, setStatus] = useState<string>(options[0] ?? '');
   const [location, setLocation] = useState('');
   const [note, setNote] = useState('');

@@ -17,7 +17,7 @@ import {
   type Quote,
   type SeaService,
 } from '@/domain/services';
-import { withNaira } from '@/data/naira';
+import { withNaira } from '@/domain/naira';
 
 export type ChargeInput = { label: string; amount: string };
 

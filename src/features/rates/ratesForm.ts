@@ -12,7 +12,7 @@ import {
   type ExchangeRate,
   type RateCard,
 } from '@/domain';
-import { naira } from '@/data/naira';
+import { naira } from '@/domain/naira';
 
 import { decimalValue } from '@/domain/decimalInput';
 

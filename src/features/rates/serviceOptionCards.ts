@@ -14,7 +14,7 @@ import {
   type RateCard,
   type SeaService,
 } from '@/domain';
-import { naira } from '@/data/naira';
+import { naira } from '@/domain/naira';
 
 export type ServiceOptionCard<S extends string> = {
   service: S;

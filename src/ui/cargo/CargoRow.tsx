@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatMeasure, statusLabel } from '@/domain/cargoStatus';
 import { money } from '@/domain/money';
-import { MODE_LABEL, personName, readAmount, readText, type Cargo } from '@/domain/records';
-import { useUsdToNgn, withNaira } from '@/data';
+import { withNaira } from '@/domain/naira';
+import { MODE_LABEL, modeOf, personName, readAmount, readText, type Cargo } from '@/domain/records';
 
 import { extra } from '../extra';
 import { Icon } from '../Icon';
@@ -16,6 +16,8 @@ import { CargoStatusBadge } from './CargoStatusBadge';
 export type CargoRowProps = {
   cargo: Cargo;
   showCustomer?: boolean;
+  /** The dollar-to-naira rate for the amount's naira estimate; none shows dollars only. */
+  rate?: number | null;
   /** Receives the row's record, so a list can pass one stable handler to every row. */
   onPress: (cargo: Cargo) => void;
 };
@@ -24,7 +26,7 @@ type RowRecord = Partial<Pick<Cargo, 'cargo_type' | 'total_amount' | 'agent' | '
 
 /** The facts under a row's goods: mode, measures, amount and, when asked, "{agent} → {customer}". */
 export function cargoRowFacts(cargo: RowRecord, showCustomer: boolean, rate: number | null): string[] {
-  const parts: string[] = [MODE_LABEL[cargo?.cargo_type === 'air' ? 'air' : 'sea']];
+  const parts: string[] = [MODE_LABEL[modeOf(cargo?.cargo_type, 'sea')]];
   const measure = formatMeasure(cargo);
   if (measure) parts.push(measure);
   const amount = readAmount(cargo?.total_amount);
@@ -44,9 +46,9 @@ export function cargoRowMeta(cargo: RowRecord, showCustomer: boolean, rate: numb
 // Each fact keeps its words together, so a narrow row wraps between facts and never inside an amount.
 const unbroken = (fact: string) => fact.replace(/ /g, '\u00a0');
 
-function CargoRowView({ cargo, showCustomer = false, onPress }: CargoRowProps) {
-  const rate = useUsdToNgn();
-  const air = cargo.cargo_type === 'air';
+function CargoRowView({ cargo, showCustomer = false, rate = null, onPress }: CargoRowProps) {
+  // The tile and the facts read any other freight type as sea; the badge keeps its own reading.
+  const air = modeOf(cargo.cargo_type, 'sea') === 'air';
   // The badge's own label, so the announced status always matches the pill.
   const label = statusLabel(cargo.status, cargo.cargo_type);
   const number = readText(cargo.receiving_number);

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { color, font, radius, space, weight } from '../theme';
-import { journeyOf, type JourneyRecord } from './journey';
+import { journeyOf, type JourneyRecord } from '@/domain/journey';
 
 export type JourneyProgressProps = { cargo: JourneyRecord; history?: readonly unknown[] | null; dark?: boolean };
 

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { cargoStatusTone, statusLabel } from '@/domain/cargoStatus';
 
 import { color, font, toneOf, weight } from '../theme';
-import { journeyMode, journeyOf, type JourneyRecord, type MilestoneState } from './journey';
+import { journeyMode, journeyOf, type JourneyRecord, type MilestoneState } from '@/domain/journey';
 
 export type TimelineProps = { cargo: JourneyRecord; history?: readonly unknown[] | null; dark?: boolean };
 

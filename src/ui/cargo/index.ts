@@ -1,7 +1,6 @@
 export { CargoStatusBadge, type CargoStatusBadgeProps } from './CargoStatusBadge';
 export { Timeline, type TimelineProps } from './Timeline';
 export { JourneyProgress, journeyStep, type JourneyProgressProps } from './JourneyProgress';
-export { journeyOf, journeyMode, type JourneyRecord, type JourneyStep, type MilestoneState } from './journey';
 export { CargoRow, cargoRowMeta, type CargoRowProps } from './CargoRow';
 export { cloudinaryImage, FULL_SCREEN, IMAGE_DELIVERY_ROOT, THUMBNAIL } from './cloudinaryImage';
 export { PhotoGallery, type PhotoGalleryProps } from './PhotoGallery';

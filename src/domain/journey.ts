@@ -1,6 +1,7 @@
 // The shared reading of a record's journey for the timeline and the progress bar.
-import { milestoneIndex, milestonesFor, type CargoMilestone } from '@/domain/cargoStatus';
-import { readList } from '@/domain/records';
+import { milestoneIndex, milestonesFor, type CargoMilestone } from './cargoStatus';
+import { modeOf, type Mode } from './mode';
+import { readList } from './read';
 
 /** Only the two fields the journey views read; tracking results and cargo records both fit. */
 export type JourneyRecord = { status?: unknown; cargo_type?: unknown } | null | undefined;
@@ -9,8 +10,8 @@ export type MilestoneState = 'done' | 'current' | 'upcoming';
 
 export type JourneyStep = { code: CargoMilestone; state: MilestoneState };
 
-export function journeyMode(record: JourneyRecord): 'air' | 'sea' {
-  return record?.cargo_type === 'sea' ? 'sea' : 'air';
+export function journeyMode(record: JourneyRecord): Mode {
+  return modeOf(record?.cargo_type);
 }
 
 export function journeyOf(record: JourneyRecord, history: readonly unknown[] | null | undefined) {

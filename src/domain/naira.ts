@@ -1,4 +1,4 @@
-import { usdToNgn, wholeNaira } from '@/domain/money';
+import { usdToNgn, wholeNaira } from './money';
 
 /** The dollar amount converted at the rate, as "₦{whole naira}"; null when the amount or a usable rate is missing. */
 export function naira(amount: unknown, rate: unknown): string | null {
