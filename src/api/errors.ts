@@ -70,6 +70,11 @@ export function formErrorReader(fallback: string): (failure: unknown) => FormErr
   return (failure) => getApiFormError(failure, fallback);
 }
 
+/** A reader for `useSubmit` that shows the failure as one banner text (`getApiErrorMessage`) and no field messages. */
+export function messageReader(fallback: string): (failure: unknown) => FormError {
+  return (failure) => ({ banner: getApiErrorMessage(failure, fallback), fieldErrors: {} });
+}
+
 /** The HTTP status of the answer; undefined when no answer came. */
 export function getApiStatus(failure: unknown): number | undefined {
   return isApiError(failure) ? failure.status : undefined;

@@ -1,10 +1,10 @@
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { addShipmentItems, getApiErrorMessage, getCargoShipments } from '@/api';
+import { addShipmentItems, getCargoShipments, messageReader } from '@/api';
 import { useLoad } from '@/data';
 import { readText, type Cargo, type CargoShipment } from '@/domain/records';
-import { BackButton, EmptyState, Field, Loading, Message, PrimaryButton, SecondaryButton, Title } from '@/ui';
+import { BackButton, EmptyState, Field, Loading, Message, PrimaryButton, SecondaryButton, Title, useSubmit } from '@/ui';
 import { color, font, radius, space, weight } from '@/ui/theme';
 import { assignCandidates, candidateLine, changesMode, reasonNeeded } from './assignRules';
 import { Sheet } from '@/ui/Sheet';
@@ -44,9 +44,7 @@ export function AssignContainerModal({ token, cargo, onClose, onDone }: AssignCo
   const candidates = useMemo(() => assignCandidates(data?.data, cargo), [data, cargo]);
   const [selectedId, setSelectedId] = useState<number | null>(null);
   const [reason, setReason] = useState('');
-  const [error, setError] = useState('');
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const submit = useSubmit(messageReader(ASSIGN_FALLBACK));
 
   const selected = candidates.find((container) => container.id === selectedId) ?? null;
   const needsReason = reasonNeeded(selected, cargo);
@@ -54,32 +52,23 @@ export function AssignContainerModal({ token, cargo, onClose, onDone }: AssignCo
   const otherMode = cargo.cargo_type === 'air' ? 'sea' : 'air';
 
   const save = async () => {
-    if (running.current) return;
+    if (submit.isRunning()) return;
     if (!selected) {
-      setError('Choose a container.');
+      submit.fail('Choose a container.');
       return;
     }
     const why = reason.trim();
     if (needsReason && why === '') {
-      setError('Give a reason. The customer sees it.');
+      submit.fail('Give a reason. The customer sees it.');
       return;
     }
-    running.current = true;
-    setBusy(true);
-    setError('');
-    try {
-      // An empty reason is left out of the body (undefined members are not sent).
-      const message = await addShipmentItems(token, selected.id, [cargo.id], why === '' ? undefined : why);
-      onDone(readText(message) || `${readText(cargo.receiving_number)} is in ${readText(selected.shipment_number)}.`);
-    } catch (failure) {
-      running.current = false;
-      setBusy(false);
-      setError(getApiErrorMessage(failure, ASSIGN_FALLBACK));
-    }
+    // An empty reason is left out of the body (undefined members are not sent). Busy until the dialog closes.
+    const saved = await submit.run(() => addShipmentItems(token, selected.id, [cargo.id], why === '' ? undefined : why), { stayBusy: true });
+    if (saved.ok) onDone(readText(saved.value) || `${readText(cargo.receiving_number)} is in ${readText(selected.shipment_number)}.`);
   };
 
   const cancel = () => {
-    if (!running.current) onClose();
+    if (!submit.isRunning()) onClose();
   };
 
   let list;
@@ -96,7 +85,7 @@ export function AssignContainerModal({ token, cargo, onClose, onDone }: AssignCo
             selected={container.id === selectedId}
             onSelect={() => {
               setSelectedId(container.id);
-              setError('');
+              submit.clear();
             }}
           />
         ))}
@@ -124,12 +113,12 @@ export function AssignContainerModal({ token, cargo, onClose, onDone }: AssignCo
           hint={modeChange ? `This changes it to ${readText(selected?.mode)} freight and re-prices it.` : undefined}
         />
       ) : null}
-      <Message error={error} />
+      <Message error={submit.error} />
       <PrimaryButton
         label={selected ? `Assign to ${readText(selected.shipment_number)}` : 'Choose a container'}
         icon="checkmark"
         disabled={!selected}
-        busy={busy}
+        busy={submit.busy}
         onPress={() => void save()}
       />
       <SecondaryButton label="Cancel" onPress={cancel} />

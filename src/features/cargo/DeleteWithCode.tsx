@@ -1,7 +1,7 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
-import { getApiErrorMessage } from '@/api';
-import { BackButton, Field, Message, OutlineButton, PrimaryButton, Title } from '@/ui';
+import { messageReader } from '@/api';
+import { BackButton, Field, Message, OutlineButton, PrimaryButton, Title, useSubmit } from '@/ui';
 import { Sheet } from '@/ui/Sheet';
 
 export const DELETE_FALLBACK = 'It could not be deleted. Nothing was changed.';
@@ -19,41 +19,30 @@ export function DeleteWithCode({ label, title, body, onDelete }: DeleteWithCodeP
   const [open, setOpen] = useState(false);
   const [code, setCode] = useState('');
   const [reason, setReason] = useState('');
-  const [error, setError] = useState('');
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const submit = useSubmit(messageReader(DELETE_FALLBACK));
 
   const close = () => {
-    if (running.current) return;
+    if (submit.isRunning()) return;
     setOpen(false);
     setCode('');
     setReason('');
-    setError('');
+    submit.clear();
   };
 
   const confirm = async () => {
-    if (running.current) return;
+    if (submit.isRunning()) return;
     const trimmed = code.trim();
     if (trimmed === '') {
-      setError('Enter the delete code.');
+      submit.fail('Enter the delete code.');
       return;
     }
-    running.current = true;
-    setBusy(true);
-    setError('');
     const why = reason.trim();
-    try {
-      await onDelete(why === '' ? { code: trimmed } : { code: trimmed, reason: why });
-      running.current = false;
-      setBusy(false);
+    const deleted = await submit.run(() => onDelete(why === '' ? { code: trimmed } : { code: trimmed, reason: why }));
+    // A wrong code is typed again from scratch; the reason stays.
+    setCode('');
+    if (deleted.ok) {
       setOpen(false);
-      setCode('');
       setReason('');
-    } catch (failure) {
-      running.current = false;
-      setBusy(false);
-      setCode('');
-      setError(getApiErrorMessage(failure, DELETE_FALLBACK));
     }
   };
 
@@ -75,8 +64,8 @@ export function DeleteWithCode({ label, title, body, onDelete }: DeleteWithCodeP
             autoComplete="off"
             onSubmitEditing={() => void confirm()}
           />
-          <Message error={error} />
-          <PrimaryButton label={label} icon="trash-outline" busy={busy} onPress={() => void confirm()} />
+          <Message error={submit.error} />
+          <PrimaryButton label={label} icon="trash-outline" busy={submit.busy} onPress={() => void confirm()} />
         </Sheet>
       ) : null}
     </>

@@ -1,12 +1,12 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { getAgentRates, getApiErrorMessage, getRates, updatePricing } from '@/api';
+import { getAgentRates, getRates, messageReader, updatePricing } from '@/api';
 import { useLoad, useUsdToNgn } from '@/data';
 import { isRecord, readAmount, readId, readText, type Cargo } from '@/domain/records';
 import type { AirService, SeaService } from '@/domain/services';
 import { AirServiceOptions, SeaServiceOptions } from '@/features/rates';
-import { BackButton, DecimalField, Field, Message, OutlineButton, PrimaryButton, SecondaryButton, Title } from '@/ui';
+import { BackButton, DecimalField, Field, Message, OutlineButton, PrimaryButton, SecondaryButton, Title, useSubmit } from '@/ui';
 import { styles } from '@/ui/styles';
 import { color, font, radius, space, weight } from '@/ui/theme';
 import {
@@ -47,9 +47,7 @@ export function EditPriceModal({ token, cargo, onClose, onSaved }: EditPriceModa
 
   const [initial] = useState<PriceForm>(() => initialPriceForm(cargo));
   const [form, setForm] = useState<PriceForm>(initial);
-  const [error, setError] = useState('');
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const submit = useSubmit(messageReader(PRICE_FALLBACK));
 
   // A copied standard rate would stop following the rate card, so the field shows it as its placeholder.
   // A rate the user already typed over it is kept.
@@ -70,23 +68,13 @@ export function EditPriceModal({ token, cargo, onClose, onSaved }: EditPriceModa
     }));
 
   const save = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    setError('');
-    try {
-      const answer = await updatePricing(token, cargo.id, pricingPayload(cargo, form));
-      // Stays busy until the details screen closes the dialog.
-      onSaved(readText(answer?.message) || 'The price was saved.');
-    } catch (failure) {
-      running.current = false;
-      setBusy(false);
-      setError(getApiErrorMessage(failure, PRICE_FALLBACK));
-    }
+    // Stays busy until the details screen closes the dialog.
+    const saved = await submit.run(() => updatePricing(token, cargo.id, pricingPayload(cargo, form)), { stayBusy: true });
+    if (saved.ok) onSaved(readText(saved.value?.message) || 'The price was saved.');
   };
 
   const cancel = () => {
-    if (!running.current) onClose();
+    if (!submit.isRunning()) onClose();
   };
 
   const unit = air ? 'per kg' : 'per CBM';
@@ -187,8 +175,8 @@ export function EditPriceModal({ token, cargo, onClose, onSaved }: EditPriceModa
         <Text style={s.summaryLine}>{preview.shippingLine}</Text>
         <Text style={s.summaryLine}>{preview.clearingLine}</Text>
       </View>
-      <Message error={error} />
-      <PrimaryButton label="Save price" icon="checkmark" busy={busy} onPress={() => void save()} />
+      <Message error={submit.error} />
+      <PrimaryButton label="Save price" icon="checkmark" busy={submit.busy} onPress={() => void save()} />
       <SecondaryButton label="Cancel" onPress={cancel} />
     </Sheet>
   );

@@ -1,10 +1,10 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { getApiErrorMessage, updateCargoStatus } from '@/api';
+import { messageReader, updateCargoStatus } from '@/api';
 import { statusLabel, type CargoStatus } from '@/domain/cargoStatus';
 import { modeOf } from '@/domain/mode';
-import { BackButton, Chips, Field, Message, PrimaryButton, SecondaryButton, Title } from '@/ui';
+import { BackButton, Chips, Field, Message, PrimaryButton, SecondaryButton, Title, useSubmit } from '@/ui';
 import { styles } from '@/ui/styles';
 import { space } from '@/ui/theme';
 import { AttachmentPicker } from './AttachmentPicker';
@@ -31,45 +31,38 @@ export function UpdateStatus({ token, cargoId, cargoType, options, onClose, onUp
   const [status, setStatus] = useState<string>(options[0] ?? '');
   const [location, setLocation] = useState('');
   const [note, setNote] = useState('');
-  const [error, setError] = useState('');
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-  const photos = useAttachments({ token, purpose: 'cargo', max: STATUS_PHOTO_MAX, onError: setError });
+  const submit = useSubmit(messageReader(STATUS_FALLBACK));
+  const photos = useAttachments({ token, purpose: 'cargo', max: STATUS_PHOTO_MAX, onError: submit.fail });
 
   const save = async () => {
-    if (running.current) return;
+    if (submit.isRunning()) return;
     const trimmedNote = note.trim();
     if (needsNote(status) && trimmedNote === '') {
-      setError('Add a note explaining the hold or cancellation.');
+      submit.fail('Add a note explaining the hold or cancellation.');
       return;
     }
     if (photos.uploading) {
-      setError('Wait for the photos to finish uploading.');
+      submit.fail('Wait for the photos to finish uploading.');
       return;
     }
     if (photos.failed) {
-      setError('Retry or remove the photos that did not upload.');
+      submit.fail('Retry or remove the photos that did not upload.');
       return;
     }
-    running.current = true;
-    setError('');
-    setBusy(true);
     const trimmedLocation = location.trim();
-    try {
-      await updateCargoStatus(token, cargoId, {
-        status,
-        ...(trimmedNote !== '' ? { note: trimmedNote } : {}),
-        ...(trimmedLocation !== '' ? { location: trimmedLocation } : {}),
-        photos: photos.urls,
-      });
-      running.current = false;
-      // Also after an early Cancel: the record has changed, so the screen reloads it.
-      onUpdated();
-    } catch (failure) {
-      running.current = false;
-      setBusy(false);
-      setError(getApiErrorMessage(failure, STATUS_FALLBACK));
-    }
+    // The dialog stays busy until the screen closes it.
+    const saved = await submit.run(
+      () =>
+        updateCargoStatus(token, cargoId, {
+          status,
+          ...(trimmedNote !== '' ? { note: trimmedNote } : {}),
+          ...(trimmedLocation !== '' ? { location: trimmedLocation } : {}),
+          photos: photos.urls,
+        }),
+      { stayBusy: true },
+    );
+    // Also after an early Cancel: the record has changed, so the screen reloads it.
+    if (saved.ok) onUpdated();
   };
 
   return (
@@ -89,13 +82,13 @@ export function UpdateStatus({ token, cargoId, cargoType, options, onClose, onUp
       />
       <Text style={[styles.fieldLabel, s.section]}>Photos</Text>
       <Text style={styles.fieldHint}>{`The customer sees these with the update. Up to ${STATUS_PHOTO_MAX}.`}</Text>
-      <AttachmentPicker attachments={photos} sources={['camera', 'library']} onClearError={() => setError('')} />
-      <Message error={error} />
+      <AttachmentPicker attachments={photos} sources={['camera', 'library']} onClearError={submit.clear} />
+      <Message error={submit.error} />
       <PrimaryButton
         label={photos.uploading ? 'Uploading photos...' : 'Save update'}
         icon="checkmark"
         disabled={photos.uploading}
-        busy={busy}
+        busy={submit.busy}
         onPress={() => void save()}
       />
       <SecondaryButton label="Cancel" onPress={onClose} />
