@@ -1,11 +1,11 @@
 import { Redirect } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
-import { getApiErrorMessage, resendEmailVerification, verifyEmail } from '@/api';
+import { getApiErrorMessage, messageReader, resendEmailVerification, verifyEmail } from '@/api';
 import { destinationFor, isEmailConfirmed } from '@/session/destination';
 import { resetTo } from '@/session/resetTo';
 import { useSession } from '@/session/SessionProvider';
-import { BackButton, Message, PrimaryButton, Screen, SecondaryButton, Title, CodeField } from '@/ui';
+import { BackButton, CodeField, Message, PrimaryButton, Screen, SecondaryButton, Title, useSubmit } from '@/ui';
 import { Splash } from '@/ui/Splash';
 import { styles as shared } from '@/ui/styles';
 import { isSixDigitCode } from './signUpRules';
@@ -18,11 +18,11 @@ export function VerifyEmail({ emailFailed = false }: { emailFailed?: boolean }) 
   const { state, account, token, refresh, signOut } = useSession();
   const [code, setCode] = useState('');
   const [success, setSuccess] = useState('');
-  const [error, setError] = useState(emailFailed ? EMAIL_FAILED_TEXT : '');
-  const [busy, setBusy] = useState(false);
+  // Shown until the first verify or resend: the account was made but its code was not mailed.
+  const [mailFailed, setMailFailed] = useState(emailFailed);
+  const submit = useSubmit(messageReader('That verification code is invalid or expired.'));
   // While this screen itself moves on (verified, or signing out) its guard must not redirect as well.
   const [leaving, setLeaving] = useState(false);
-  const running = useRef(false);
 
   if (state.status === 'loading') return <Splash />;
   if (!account) return leaving ? <Splash /> : <Redirect href="/" />;
@@ -31,38 +31,32 @@ export function VerifyEmail({ emailFailed = false }: { emailFailed?: boolean }) 
   const email = typeof account.email === 'string' ? account.email : '';
 
   const verify = async () => {
-    if (running.current) return;
+    if (submit.isRunning()) return;
+    setMailFailed(false);
     const trimmed = code.trim();
     if (!isSixDigitCode(trimmed)) {
-      setError('Enter the six-digit verification code.');
+      submit.fail('Enter the six-digit verification code.');
       return;
     }
-    running.current = true;
-    setBusy(true);
-    setError('');
-    try {
+    await submit.run(async () => {
       await verifyEmail(email, trimmed);
       setSuccess('Your email is verified.');
       setLeaving(true);
       const fresh = await refresh();
       if (fresh) resetTo(destinationFor(fresh));
       else setLeaving(false);
-    } catch (failure) {
-      setError(getApiErrorMessage(failure, 'That verification code is invalid or expired.'));
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
+    });
   };
 
   const resend = async () => {
-    setError('');
+    setMailFailed(false);
+    submit.clear();
     setSuccess('');
     try {
       const message = await resendEmailVerification(email, token);
       setSuccess(message ?? '');
     } catch (failure) {
-      setError(getApiErrorMessage(failure, 'We could not resend the verification email.'));
+      submit.fail(getApiErrorMessage(failure, 'We could not resend the verification email.'));
     }
   };
 
@@ -89,8 +83,8 @@ export function VerifyEmail({ emailFailed = false }: { emailFailed?: boolean }) 
         onChangeText={setCode}
         onSubmitEditing={() => void verify()}
       />
-      <Message error={error} success={success} />
-      <PrimaryButton label="Verify email" busy={busy} onPress={() => void verify()} />
+      <Message error={mailFailed ? EMAIL_FAILED_TEXT : submit.error} success={success} />
+      <PrimaryButton label="Verify email" busy={submit.busy} onPress={() => void verify()} />
       <SecondaryButton label={RESEND_LABEL} onPress={() => void resend()} />
     </Screen>
   );

@@ -1,14 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
 import { RefreshControl } from 'react-native';
 
 import type { Cargo } from '@/domain';
+import { renderScreen } from '@/testing';
 
 import { InvoiceScreen } from './InvoiceScreen';
 
 const mockGetCargo = jest.fn();
 jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), getCargo: (...args: unknown[]) => mockGetCargo(...args) }));
 jest.mock('@/data', () => ({ ...jest.requireActual('@/data'), useUsdToNgn: () => 1550 }));
-jest.mock('@/session/SessionProvider', () => ({ useSession: () => ({ token: 'token-1' }) }));
 const mockSettings = { whatsapp: '2348000000000' };
 jest.mock('@/domain/brand', () => {
   const brand = { ...jest.requireActual('@/domain/brand') };
@@ -24,8 +25,8 @@ jest.mock('./invoiceFiles', () => ({
 }));
 const mockOpenUrl = jest.fn();
 jest.mock('@/platform/openUrl', () => ({ openUrl: (url: string) => mockOpenUrl(url) }));
-const mockPush = jest.fn();
-jest.mock('expo-router', () => ({ router: { push: (to: unknown) => mockPush(to), canGoBack: () => false, replace: jest.fn() } }));
+jest.mock('expo-router', () => require('@test/expoRouter'));
+const mockPush = router.push;
 
 const PRICED: Partial<Cargo> = {
   id: 5,
@@ -42,7 +43,7 @@ const PRICED: Partial<Cargo> = {
 
 async function show(answer: () => Promise<unknown>) {
   mockGetCargo.mockImplementation(answer);
-  render(<InvoiceScreen receivingNumber="CVN-000125" />);
+  renderScreen(<InvoiceScreen receivingNumber="CVN-000125" />, { session: { token: 'token-1' } });
   await act(async () => undefined);
 }
 

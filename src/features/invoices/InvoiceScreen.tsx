@@ -1,14 +1,15 @@
 import { router } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useState } from 'react';
 import { View } from 'react-native';
 
-import { getCargo } from '@/api';
+import { getCargo, messageReader } from '@/api';
 import { useLoad, useUsdToNgn } from '@/data';
 import { isRecord, presentText, type Cargo } from '@/domain';
 import { SUPPORT_WHATSAPP, whatsappUrl } from '@/domain/brand';
 import { openUrl } from '@/platform/openUrl';
-import { useSession } from '@/session/SessionProvider';
-import { BackButton, EmptyState, Loading, Message, OutlineButton, PrimaryButton, Screen, Title } from '@/ui';
+import { leaveScreen, routes } from '@/session/routes';
+import { useSignedIn } from '@/session/SessionProvider';
+import { BackButton, EmptyState, Loading, Message, OutlineButton, PrimaryButton, Screen, Title, useSubmit } from '@/ui';
 
 import { InvoiceCard } from './InvoiceCard';
 import { downloadInvoicePdf, printInvoice, shareInvoicePdf } from './invoiceFiles';
@@ -22,51 +23,37 @@ const FAILURE_TEXT = {
   print: 'The invoice could not be printed. Try again.',
 } as const satisfies Record<Action, string>;
 
-function goBack() {
-  if (router.canGoBack()) router.back();
-  else router.replace('/');
-}
-
 export type InvoiceScreenProps = { receivingNumber: string };
 
 /** One cargo record's invoice, with its PDF, print and payment actions. */
 export function InvoiceScreen({ receivingNumber }: InvoiceScreenProps) {
-  const { token } = useSession();
+  const { token } = useSignedIn();
   const rate = useUsdToNgn();
-  const load = useLoad<Cargo | null>(
-    () => (token ? getCargo(token, receivingNumber) : Promise.resolve(null)),
-    [token, receivingNumber],
-  );
+  const load = useLoad<Cargo | null>(() => getCargo(token, receivingNumber), [token, receivingNumber]);
   const [action, setAction] = useState<Action | null>(null);
   const [success, setSuccess] = useState('');
-  const [error, setError] = useState('');
   // One document at a time: a second press while the first runs is ignored.
-  const running = useRef(false);
+  const submit = useSubmit(messageReader(FAILURE_TEXT.share));
 
   const cargo = isRecord(load.data) ? load.data : null;
 
-  const run = useCallback(
-    async (kind: Action) => {
-      if (running.current || !cargo) return;
-      running.current = true;
-      setAction(kind);
-      setSuccess('');
-      setError('');
-      try {
+  const run = async (kind: Action) => {
+    if (submit.isRunning() || !cargo) return;
+    setAction(kind);
+    setSuccess('');
+    const done = await submit.run(
+      async () => {
         if (kind === 'share') await shareInvoicePdf(cargo, rate);
         else if (kind === 'print') await printInvoice(cargo, rate);
         else if (await downloadInvoicePdf(cargo, rate)) setSuccess(`Saved ${invoiceFileBase(cargo)}.pdf.`);
-      } catch {
-        setError(FAILURE_TEXT[kind]);
-      } finally {
-        running.current = false;
-        setAction(null);
-      }
-    },
-    [cargo, rate],
-  );
+      },
+      { readFailure: () => ({ banner: FAILURE_TEXT[kind], fieldErrors: {} }) },
+    );
+    if (!done.ok && done.skipped) return;
+    setAction(null);
+  };
 
-  const back = <BackButton onPress={goBack} />;
+  const back = <BackButton onPress={leaveScreen} />;
 
   if (!cargo && load.loading) {
     return (
@@ -112,7 +99,7 @@ export function InvoiceScreen({ receivingNumber }: InvoiceScreenProps) {
       />
       <InvoiceCard cargo={cargo} rate={rate} />
       {/* A failed pull-down keeps the invoice on screen and says so. */}
-      <Message error={error || load.error} success={success} />
+      <Message error={submit.error || load.error} success={success} />
       <View>
         <PrimaryButton
           label="Share invoice (WhatsApp, email…)"
@@ -138,7 +125,7 @@ export function InvoiceScreen({ receivingNumber }: InvoiceScreenProps) {
         <OutlineButton
           label="View shipment"
           icon="cube-outline"
-          onPress={() => router.push({ pathname: '/cargo/[id]', params: { id: presentText(cargo.receiving_number) ?? receivingNumber } })}
+          onPress={() => router.push(routes.cargo(presentText(cargo.receiving_number) ?? receivingNumber))}
         />
       </View>
     </Screen>

@@ -1,9 +1,8 @@
-import { useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { createReview, getApiErrorMessage } from '@/api';
-import { Field, Message, PrimaryButton } from '@/ui';
-import { extra } from '@/ui/extra';
+import { createReview, messageReader } from '@/api';
+import { Card, Field, Message, PrimaryButton, Text, useSubmit } from '@/ui';
 import { styles } from '@/ui/styles';
 import { color, space, weight } from '@/ui/theme';
 import { ratingWord, Stars, type Rating } from './Stars';
@@ -21,55 +20,51 @@ export type ReviewCardProps = {
 export function ReviewCard({ token, cargoId, title, onSent }: ReviewCardProps) {
   const [rating, setRating] = useState<Rating | 0>(0);
   const [comment, setComment] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState('');
   const [thanks, setThanks] = useState<string | null>(null);
-  const running = useRef(false);
+  const submit = useSubmit(messageReader(REVIEW_FALLBACK));
 
   const send = async () => {
-    if (running.current) return;
+    if (submit.isRunning()) return;
     if (rating === 0) {
-      setError('Tap the stars to choose a rating.');
+      submit.fail('Tap the stars to choose a rating.');
       return;
     }
-    running.current = true;
-    setBusy(true);
-    setError('');
     const text = comment.trim();
-    try {
-      const message = await createReview(token, {
+    const sent = await submit.run(() =>
+      createReview(token, {
         rating,
         ...(text !== '' ? { comment: text } : {}),
         ...(cargoId != null ? { cargo_id: cargoId } : {}),
-      });
-      setThanks(typeof message === 'string' ? message : '');
+      }),
+    );
+    if (sent.ok) {
+      setThanks(typeof sent.value === 'string' ? sent.value : '');
       onSent?.();
-    } catch (failure) {
-      setError(getApiErrorMessage(failure, REVIEW_FALLBACK));
-    } finally {
-      running.current = false;
-      setBusy(false);
     }
   };
 
   if (thanks !== null) {
     return (
-      <View style={extra.card}>
+      <Card style={s.card}>
         <Stars value={rating} size={22} />
-        <Text style={s.thanks}>Thank you!</Text>
-        {thanks ? <Text style={extra.cardBody}>{thanks}</Text> : null}
-      </View>
+        <Text variant="cardTitle" style={s.thanks}>
+          Thank you!
+        </Text>
+        {thanks ? <Text variant="bodySmall" style={s.body}>{thanks}</Text> : null}
+      </Card>
     );
   }
 
   return (
-    <View style={extra.card}>
-      <Text style={extra.cardTitle}>{title}</Text>
-      <Text style={extra.cardBody}>Only the Corvane team sees your review.</Text>
+    <Card style={s.card}>
+      <Text variant="cardTitle">{title}</Text>
+      <Text variant="bodySmall" style={s.body}>
+        Only the Corvane team sees your review.
+      </Text>
       <View style={s.stars}>
         <Stars value={rating} onChange={(value) => {
           setRating(value);
-          setError('');
+          submit.clear();
         }} />
       </View>
       {rating !== 0 ? <Text style={s.word}>{ratingWord(rating)}</Text> : null}
@@ -80,14 +75,16 @@ export function ReviewCard({ token, cargoId, title, onSent }: ReviewCardProps) {
         value={comment}
         onChangeText={setComment}
       />
-      <Message error={error} />
-      <PrimaryButton label="Send review" icon="send" busy={busy} onPress={() => void send()} />
-    </View>
+      <Message error={submit.error} />
+      <PrimaryButton label="Send review" icon="send" busy={submit.busy} onPress={() => void send()} />
+    </Card>
   );
 }
 
 const s = StyleSheet.create({
   stars: { marginTop: space.md },
   word: { ...StyleSheet.flatten(styles.fieldHint), fontWeight: weight.bold, color: color.text },
-  thanks: { fontSize: 16, fontWeight: weight.extraBold, color: color.text, marginTop: space.sm },
+  thanks: { marginTop: space.sm },
+  card: { marginTop: space.md },
+  body: { marginTop: 2 },
 });

@@ -1,5 +1,5 @@
 import { Redirect } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import type { Account } from '@/domain/records';
@@ -8,7 +8,7 @@ import { openUrl } from '@/platform/openUrl';
 import { areaOf, destinationFor } from '@/session/destination';
 import { resetTo } from '@/session/resetTo';
 import { useSession } from '@/session/SessionProvider';
-import { ListCard, Message, PrimaryButton, Screen, SecondaryButton, Title } from '@/ui';
+import { ListCard, Message, PrimaryButton, Screen, SecondaryButton, Title, useBusyAction } from '@/ui';
 import { Splash } from '@/ui/Splash';
 import { color, font, space } from '@/ui/theme';
 
@@ -20,27 +20,22 @@ function roleWord(account: Account): string {
 /** Holds agents and clearing partners until the company approves their account. */
 export function AwaitingApproval() {
   const { state, account, refresh, signOut } = useSession();
-  const [checking, setChecking] = useState(false);
   const [notice, setNotice] = useState('');
   // The button and pull-to-refresh can both start a check in the same moment; one check at a time.
-  const running = useRef(false);
+  const { busy: checking, run } = useBusyAction();
 
   if (state.status === 'loading') return <Splash />;
   if (!account) return <Redirect href="/" />;
   if (areaOf(account) !== 'awaiting_approval') return <Redirect href={destinationFor(account)} />;
 
-  const check = async () => {
-    if (running.current) return;
-    running.current = true;
-    setChecking(true);
-    setNotice('');
-    const fresh = await refresh();
-    running.current = false;
-    setChecking(false);
-    if (!fresh) return;
-    if (areaOf(fresh) === 'awaiting_approval') setNotice('Your account is still being reviewed.');
-    else resetTo(destinationFor(fresh));
-  };
+  const check = () =>
+    run(async () => {
+      setNotice('');
+      const fresh = await refresh();
+      if (!fresh) return;
+      if (areaOf(fresh) === 'awaiting_approval') setNotice('Your account is still being reviewed.');
+      else resetTo(destinationFor(fresh));
+    });
 
   const leave = async () => {
     await signOut();
