@@ -1,7 +1,23 @@
 // Who may see which record. Every read goes through these rules; a record outside them is "not found".
 import { isAgent, isPartner, isStaff } from './auth';
+import { fieldError, forbidden } from './errors';
 import type { Store } from './store';
 import type { CargoRec, RequestRec, ShipmentRec, UserRec } from './types';
+
+/**
+ * Whose agent records a request may read, from its `agent_id` query text: an agent only their own (and
+ * theirs when the query names none), staff any agent or all (null); nobody else any.
+ */
+export function agentInScope(viewer: UserRec, agentIdText: string | null, refusals: { otherAgent: string; notAllowed: string }): number | null {
+  const agentId = agentIdText && /^\d+$/.test(agentIdText) ? Number(agentIdText) : null;
+  if (agentIdText && agentId === null) throw fieldError('agent_id', 'The agent is given by its numeric id.');
+  if (isAgent(viewer)) {
+    if (agentId !== null && agentId !== viewer.id) throw forbidden(refusals.otherAgent);
+    return viewer.id;
+  }
+  if (!isStaff(viewer)) throw forbidden(refusals.notAllowed);
+  return agentId;
+}
 
 export function linkedCustomerIds(store: Store, agentId: number): Set<number> {
   return new Set(store.state.links.filter((l) => l.agent_id === agentId).map((l) => l.customer_id));

@@ -153,8 +153,23 @@ export class Input {
     return out;
   }
 
-  done(message?: string): void {
-    if (Object.keys(this.errors).length > 0) throw validationError(this.errors, message);
+  /**
+   * Answers every collected failure as one 422. Given the values of required fields, it hands them back
+   * typed as present: `const { email, password } = input.done({ email: input.email('email'), password: … })`.
+   * Name the values after their fields: one still missing (read without `required`) is answered as that field missing.
+   */
+  done(message?: string): void;
+  done<T extends Record<string, unknown>>(required: T, message?: string): { [K in keyof T]: NonNullable<T[K]> };
+  done(required?: Record<string, unknown> | string, message?: string): unknown {
+    const values = typeof required === 'object' ? required : undefined;
+    const text = typeof required === 'string' ? required : message;
+    if (Object.keys(this.errors).length > 0) throw validationError(this.errors, text);
+    // Only a field read without `required` can still be missing here; it is answered as missing all the same.
+    for (const [key, value] of Object.entries(values ?? {})) {
+      if (value === null || value === undefined) this.fail(key, `The ${key.replace(/_/g, ' ')} field is required.`);
+    }
+    if (Object.keys(this.errors).length > 0) throw validationError(this.errors, text);
+    return values;
   }
 }
 

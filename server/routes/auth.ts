@@ -58,11 +58,9 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: Ctx): void {
 
   api.post('/auth/login', async (req) => {
     const input = new Input(req.body);
-    const email = input.email('email', 'email');
-    const password = input.secret('password', 'password');
-    input.done();
-    const user = findByEmail(store, email as string);
-    const ok = await verifyPassword(password as string, user?.password_hash ?? null);
+    const { email, password } = input.done({ email: input.email('email', 'email'), password: input.secret('password', 'password') });
+    const user = findByEmail(store, email);
+    const ok = await verifyPassword(password, user?.password_hash ?? null);
     if (!user || !ok) {
       const text = 'The email or password is incorrect.';
       throw new ApiError(422, text, { errors: { email: [text] } });
@@ -75,7 +73,8 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: Ctx): void {
 
   api.post('/auth/logout', async (req) => {
     requireUser(store, req);
-    revokeToken(store, bearerOf(req) as string);
+    // requireUser has just read this bearer token.
+    revokeToken(store, bearerOf(req) ?? '');
     await store.save();
     return { message: 'You are signed out.' };
   });
@@ -105,10 +104,9 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: Ctx): void {
   api.delete('/auth/account', async (req) => {
     const user = requireUser(store, req);
     const input = new Input(req.body);
-    const password = input.secret('password', 'password');
-    input.done();
+    const { password } = input.done({ password: input.secret('password', 'password') });
     if (isStaff(user)) throw new ApiError(403, 'Staff accounts are closed by an administrator.');
-    if (!(await verifyPassword(password as string, user.password_hash))) throw fieldError('password', 'The password is incorrect.');
+    if (!(await verifyPassword(password, user.password_hash))) throw fieldError('password', 'The password is incorrect.');
     user.account_status = 'deactivated';
     revokeAllTokens(store, user.id);
     store.state.push_tokens = store.state.push_tokens.filter((t) => t.user_id !== user.id);
@@ -118,11 +116,11 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: Ctx): void {
 
   api.post('/auth/account/email-code', async (req) => {
     const input = new Input(req.body);
-    const email = input.email('email', 'email address');
+    const address = input.email('email', 'email address');
     const phone = readPhone(input, false);
     const claim = input.bool('claim', 'claim') === true;
-    input.done();
-    const taken = findByEmail(store, email as string);
+    const { email } = input.done({ email: address });
+    const taken = findByEmail(store, email);
     if (taken) throw fieldError('email', 'An account with this email address already exists. Sign in or reset your password.');
     const holder = phone ? findByPhone(store, phone) : undefined;
     if (holder && isAgentRegistered(store, holder)) {
@@ -132,7 +130,7 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: Ctx): void {
     } else if (claim) {
       throw fieldError('phone', 'No goods are waiting under this phone number, so there is nothing to claim.');
     }
-    sendCode(ctx, email as string, claim ? 'claim' : 'signup');
+    sendCode(ctx, email, claim ? 'claim' : 'signup');
     await store.save();
     return { message: `We sent a 6-digit code to ${email}. It expires in 10 minutes.` };
   });
@@ -143,22 +141,22 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: Ctx): void {
     const last = input.text('last_name', 'last name', { required: true, max: 80 });
     const email = input.email('email', 'email address');
     const phone = readPhone(input, true);
-    readNewPassword(input, true);
+    const password = readNewPassword(input, true);
     const type = input.oneOf('account_type', 'account type', Object.keys(ACCOUNT_TYPES) as (keyof typeof ACCOUNT_TYPES)[], true);
     const code = input.text('email_code', 'code', { required: true, max: 12 });
     if (email && findByEmail(store, email)) input.fail('email', 'An account with this email address already exists.');
     const holder = phone ? findByPhone(store, phone) : undefined;
     if (holder && !isAgentRegistered(store, holder)) input.fail('phone', 'An account with this phone number already exists.');
-    input.done();
+    const given = input.done({ first_name: first, last_name: last, email, account_type: type, email_code: code, password });
     if (holder) throw conflict(PHONE_WITH_AGENT, undefined, 'phone_with_agent');
-    takeCode(ctx, email as string, 'signup', code, 'email_code');
-    const role = ACCOUNT_TYPES[type as keyof typeof ACCOUNT_TYPES];
+    takeCode(ctx, given.email, 'signup', given.email_code, 'email_code');
+    const role = ACCOUNT_TYPES[given.account_type];
     const now = new Date().toISOString();
     const user: UserRec = {
       id: store.nextId('users'),
-      first_name: first as string,
-      last_name: last as string,
-      email: email as string,
+      first_name: given.first_name,
+      last_name: given.last_name,
+      email: given.email,
       phone,
       roles: [role],
       account_status: role === 'user' ? 'active' : 'pending_approval',
@@ -169,7 +167,7 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: Ctx): void {
       shipping_mark: null,
       preferences: { notifications: { sms: true, whatsapp: true, email: true } },
       created_at: now,
-      password_hash: await hashPassword(input.body.password as string),
+      password_hash: await hashPassword(given.password),
     };
     store.state.users.push(user);
     if (user.account_status === 'pending_approval') {
@@ -188,20 +186,20 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: Ctx): void {
     const last = input.text('last_name', 'last name', { required: true, max: 80 });
     const email = input.email('email', 'email address');
     const phone = readPhone(input, true);
-    readNewPassword(input, false);
+    const password = readNewPassword(input, false);
     const code = input.text('email_code', 'code', { required: true, max: 12 });
     if (email && findByEmail(store, email)) input.fail('email', 'An account with this email address already exists.');
     const holder = phone ? findByPhone(store, phone) : undefined;
     if (phone && (!holder || !isAgentRegistered(store, holder))) input.fail('phone', 'No goods are waiting under this phone number, so there is nothing to claim.');
-    input.done();
-    const account = holder as UserRec;
+    const given = input.done({ first_name: first, last_name: last, email, phone, email_code: code, password, holder });
+    const account = given.holder;
     if (store.state.claims.some((c) => c.account_id === account.id && c.status === 'pending')) {
       throw fieldError('phone', 'A request for this phone number is already waiting for review.');
     }
-    takeCode(ctx, email as string, 'claim', code, 'email_code');
+    takeCode(ctx, given.email, 'claim', given.email_code, 'email_code');
     store.state.claims.push({
-      id: store.nextId('claims'), account_id: account.id, first_name: first as string, last_name: last as string,
-      email: email as string, phone: phone as string, password_hash: await hashPassword(input.body.password as string),
+      id: store.nextId('claims'), account_id: account.id, first_name: given.first_name, last_name: given.last_name,
+      email: given.email, phone: given.phone, password_hash: await hashPassword(given.password),
       status: 'pending', created_at: new Date().toISOString(), decided_at: null,
     });
     notify(ctx, staffIds(ctx, true), { title: 'Own-account request', message: `${first} ${last} asked for their own account.` });
@@ -211,10 +209,8 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: Ctx): void {
 
   api.post('/auth/account/verify-email', async (req) => {
     const input = new Input(req.body);
-    const email = input.email('email', 'email address');
-    const code = input.text('code', 'code', { required: true, max: 12 });
-    input.done();
-    const user = findByEmail(store, email as string);
+    const { email, code } = input.done({ email: input.email('email', 'email address'), code: input.text('code', 'code', { required: true, max: 12 }) });
+    const user = findByEmail(store, email);
     if (user?.email_verified_at) return { message: 'Your email is already verified.' };
     if (!user) throw fieldError('code', 'The code is incorrect or has expired.');
     takeCode(ctx, user.email, 'verify', code, 'code');
@@ -227,9 +223,8 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: Ctx): void {
     const input = new Input(req.body);
     const signedIn = bearerOf(req) ? optionalUser(store, req) : null;
     if (bearerOf(req) && !signedIn) throw new ApiError(401, 'Unauthenticated.');
-    const email = signedIn ? signedIn.email : input.email('email', 'email address');
-    input.done();
-    const user = signedIn ?? findByEmail(store, email as string);
+    const { email } = input.done({ email: signedIn ? signedIn.email : input.email('email', 'email address') });
+    const user = signedIn ?? findByEmail(store, email);
     if (user?.email_verified_at) return { message: 'Your email is already verified.' };
     if (user && user.account_status !== 'deactivated') {
       sendCode(ctx, user.email, 'verify');
@@ -241,9 +236,8 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: Ctx): void {
 
   api.post('/auth/forgot-password', async (req) => {
     const input = new Input(req.body);
-    const email = input.email('email', 'email address');
-    input.done();
-    const user = findByEmail(store, email as string);
+    const { email } = input.done({ email: input.email('email', 'email address') });
+    const user = findByEmail(store, email);
     if (user && user.account_status !== 'deactivated') {
       sendCode(ctx, user.email, 'reset');
       await store.save();
@@ -253,14 +247,15 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: Ctx): void {
 
   api.post('/auth/reset-password', async (req) => {
     const input = new Input(req.body);
-    const email = input.email('email', 'email address');
-    const code = input.text('code', 'code', { required: true, max: 12 });
-    const password = readNewPassword(input, true);
-    input.done();
-    const user = findByEmail(store, email as string);
+    const { email, code, password } = input.done({
+      email: input.email('email', 'email address'),
+      code: input.text('code', 'code', { required: true, max: 12 }),
+      password: readNewPassword(input, true),
+    });
+    const user = findByEmail(store, email);
     if (!user || user.account_status === 'deactivated') throw fieldError('code', 'The code is incorrect or has expired.');
     takeCode(ctx, user.email, 'reset', code, 'code');
-    user.password_hash = await hashPassword(password as string);
+    user.password_hash = await hashPassword(password);
     user.email_verified_at ??= new Date().toISOString();
     revokeAllTokens(store, user.id);
     await store.save();

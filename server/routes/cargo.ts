@@ -21,10 +21,10 @@ const RECEIVING = /^[A-Z0-9][A-Z0-9-]{2,29}$/;
 
 export function readDeleteCode(ctx: Ctx, body: unknown): string | null {
   const input = new Input(body);
-  const code = input.text('code', 'delete code', { required: true, max: 60 });
+  const typed = input.text('code', 'delete code', { required: true, max: 60 });
   const reason = input.text('reason', 'reason', { max: 500 });
-  input.done();
-  if (!sameText(code as string, ctx.config.deleteCode)) throw fieldError('code', 'The delete code is not correct.');
+  const { code } = input.done({ code: typed });
+  if (!sameText(code, ctx.config.deleteCode)) throw fieldError('code', 'The delete code is not correct.');
   return reason;
 }
 
@@ -132,10 +132,9 @@ export function registerCargoRoutes(api: FastifyInstance, ctx: Ctx): void {
   api.post('/cargo/tracking-number', async (req) => {
     requireStaff(store, req);
     const input = new Input(req.body);
-    const mode = input.oneOf('mode', 'mode', ['air', 'sea'], true);
-    input.done();
+    const { mode } = input.done({ mode: input.oneOf('mode', 'mode', ['air', 'sea'], true) });
     const number = nextReceivingNumber(ctx);
-    store.state.reserved_numbers.push({ number, mode: mode as string, created_at: new Date().toISOString() });
+    store.state.reserved_numbers.push({ number, mode, created_at: new Date().toISOString() });
     if (store.state.reserved_numbers.length > 2000) store.state.reserved_numbers.splice(0, store.state.reserved_numbers.length - 2000);
     await store.save();
     return { data: { tracking_number: number, mode } };
@@ -267,21 +266,21 @@ export function registerCargoRoutes(api: FastifyInstance, ctx: Ctx): void {
     const actor = requireStaff(store, req);
     const c = cargoById(pathId((req.params as { id: string }).id));
     const input = new Input(req.body);
-    const status = input.oneOf('status', 'status', CARGO_STATUSES, true);
+    const wanted = input.oneOf('status', 'status', CARGO_STATUSES, true);
     const note = input.text('note', 'note', { max: 1000 });
     const location = input.text('location', 'location', { max: 120 });
     const photos = input.urls('photos', 'photos', 10);
-    input.done();
+    const { status } = input.done({ status: wanted });
     const container = store.state.shipments.find((s) => s.id === c.shipment_id);
     const options = container && container.status !== 'cancelled'
       ? cargoOptionsOnShipment(c.status, container.stage ?? container.status)
       : nextCargoStatuses(c.status, c.history, isAdmin(actor));
-    const label = cargoStatusLabel(status as string, c.cargo_type);
-    if (!options.includes(status as string)) {
+    const label = cargoStatusLabel(status, c.cargo_type);
+    if (!options.includes(status)) {
       throw fieldError('status', `${c.receiving_number} cannot move from "${cargoStatusLabel(c.status, c.cargo_type)}" to "${label}".`);
     }
     if ((status === 'on_hold' || status === 'cancelled') && !note) throw fieldError('note', 'Add a note explaining the hold or cancellation.');
-    addHistory(store, c, status as string, { note, location, photos });
+    addHistory(store, c, status, { note, location, photos });
     notify(ctx, [c.customer_id, c.agent_id], {
       title: `${c.receiving_number}: ${label}`,
       message: note ?? `Your shipment ${c.receiving_number} is now "${label}".`,
@@ -354,10 +353,10 @@ export function registerCargoRoutes(api: FastifyInstance, ctx: Ctx): void {
     const first = short ? null : input.text('first_name', 'first name', { required: true, max: 80 });
     const last = short ? null : input.text('last_name', 'last name', { required: true, max: 80 });
     const email = short ? null : input.email('email', 'email', false);
-    input.done();
+    const given = input.done({ role, phone });
     const kind = role === 'agent' ? 'agent' : role === 'clearing-partner' ? 'clearing partner' : 'customer';
-    const sameRole = (u: UserRec) => u.roles.includes(role as string);
-    const byPhone = findByPhone(store, phone as string);
+    const sameRole = (u: UserRec) => u.roles.includes(given.role);
+    const byPhone = findByPhone(store, given.phone);
     if (byPhone) {
       const msg = sameRole(byPhone)
         ? `${fullName(byPhone)} is already registered with this phone number.`
@@ -379,7 +378,7 @@ export function registerCargoRoutes(api: FastifyInstance, ctx: Ctx): void {
       last_name: last ?? '',
       email: email ?? `customer-${id}@customers.corvane.invalid`,
       phone,
-      roles: [role as string],
+      roles: [given.role],
       account_status: 'active',
       email_verified_at: null,
       alt_id: role === 'user' ? `CV-${10200 + id}` : null,

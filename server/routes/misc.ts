@@ -187,12 +187,12 @@ export function registerMiscRoutes(api: FastifyInstance, ctx: Ctx): void {
   api.post('/push-tokens', async (req) => {
     const user = requireUser(store, req);
     const input = new Input(req.body);
-    const token = input.text('token', 'push token', { required: true, max: 300 });
+    const pushToken = input.text('token', 'push token', { required: true, max: 300 });
     const platform = input.text('platform', 'platform', { max: 20 }) ?? 'android';
-    input.done();
+    const { token } = input.done({ token: pushToken });
     // A token belongs to the phone's current user only.
     store.state.push_tokens = store.state.push_tokens.filter((t) => t.token !== token);
-    store.state.push_tokens.push({ token: token as string, platform, user_id: user.id, created_at: new Date().toISOString() });
+    store.state.push_tokens.push({ token, platform, user_id: user.id, created_at: new Date().toISOString() });
     await store.save();
     return { message: 'This phone will receive Corvane notifications.' };
   });

@@ -1,10 +1,11 @@
 // Regular rates, agent rates, the rates version that changes on every save, and the exchange rate.
 import type { FastifyInstance } from 'fastify';
-import { isAgent, isStaff, requireActive, requireStaff } from '../auth';
+import { agentInScope } from '../access';
+import { requireActive, requireStaff } from '../auth';
 import { effectiveAgentRates } from '../cargoOps';
 import type { Ctx } from '../context';
 import { AGENT_RATE_SERVICES } from '../domain';
-import { fieldError, forbidden } from '../errors';
+import { fieldError } from '../errors';
 import type { AgentRateTable, RatesRec } from '../types';
 import { Input, isObject, queryText } from '../validate';
 import { agentRateSetOut, findUser, rateCardOut } from '../views';
@@ -70,15 +71,10 @@ export function registerRateRoutes(api: FastifyInstance, ctx: Ctx): void {
 
   api.get('/rates/agent', async (req) => {
     const viewer = requireActive(store, req);
-    const raw = queryText(req.query, 'agent_id');
-    let agentId: number | null = raw && /^\d+$/.test(raw) ? Number(raw) : null;
-    if (raw && agentId === null) throw fieldError('agent_id', 'The agent is given by its numeric id.');
-    if (isAgent(viewer)) {
-      if (agentId !== null && agentId !== viewer.id) throw forbidden('Agents see only their own rates.');
-      agentId = viewer.id;
-    } else if (!isStaff(viewer)) {
-      throw forbidden('Agent rates are only for agents and Corvane staff.');
-    }
+    const agentId = agentInScope(viewer, queryText(req.query, 'agent_id'), {
+      otherAgent: 'Agents see only their own rates.',
+      notAllowed: 'Agent rates are only for agents and Corvane staff.',
+    });
     if (agentId !== null && !findUser(store, agentId)?.roles.includes('agent')) throw fieldError('agent_id', 'Choose an agent.');
     return {
       data: {

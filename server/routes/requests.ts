@@ -38,14 +38,14 @@ export function registerRequestRoutes(api: FastifyInstance, ctx: Ctx): void {
     const supplierContact = input.text('supplier_contact', 'supplier contact', { max: 120 });
     const destination = input.text('destination', 'destination', { max: 120 });
     const attachments = input.urls('attachments', 'photos', 5);
-    input.done();
+    const given = input.done({ cargo_type: mode, contact_name: contactName, contact_phone: contactPhone, goods_description: goods });
     const id = store.nextId('requests');
     const now = new Date().toISOString();
     const r: RequestRec = {
-      id, reference: `REQ-${String(id).padStart(5, '0')}`, status: 'submitted', cargo_type: mode as 'air' | 'sea',
-      air_service: air, sea_service: sea, goods_description: goods as string, estimated_quantity: quantity,
-      supplier_name: supplier, supplier_contact: supplierContact, contact_name: contactName as string,
-      contact_phone: contactPhone as string, destination, service_title: null, staff_note: null, attachments,
+      id, reference: `REQ-${String(id).padStart(5, '0')}`, status: 'submitted', cargo_type: given.cargo_type,
+      air_service: air, sea_service: sea, goods_description: given.goods_description, estimated_quantity: quantity,
+      supplier_name: supplier, supplier_contact: supplierContact, contact_name: given.contact_name,
+      contact_phone: given.contact_phone, destination, service_title: null, staff_note: null, attachments,
       customer_id: user.id, idempotency_key: key, created_at: now, updated_at: now,
     };
     store.state.requests.push(r);
@@ -87,18 +87,18 @@ export function registerRequestRoutes(api: FastifyInstance, ctx: Ctx): void {
     const r = store.state.requests.find((x) => x.id === id);
     if (!r || !canSeeRequest(store, user, r)) throw notFound('This request is not available to your account.');
     const input = new Input(req.body);
-    const status = input.oneOf('status', 'status', REQUEST_STATUSES, true);
+    const wanted = input.oneOf('status', 'status', REQUEST_STATUSES, true);
     const note = input.text('note', 'note', { max: 1000 });
-    input.done();
+    const { status } = input.done({ status: wanted });
     const staff = isStaff(user);
     if (!staff && r.customer_id !== user.id) throw forbidden('Only the person who sent the request can cancel it.');
     const moves = (staff ? STAFF_MOVES : OWNER_MOVES)[r.status] ?? [];
-    if (!moves.includes(status as string)) {
+    if (!moves.includes(status)) {
       if (!staff && status !== 'cancelled') throw forbidden('Only Corvane staff can review requests.');
-      throw new ApiError(422, `${r.reference} is ${r.status.replace('_', ' ')}; it cannot be changed to ${(status as string).replace('_', ' ')}.`, { errors: { status: ['This change is not possible now.'] } });
+      throw new ApiError(422, `${r.reference} is ${r.status.replace('_', ' ')}; it cannot be changed to ${status.replace('_', ' ')}.`, { errors: { status: ['This change is not possible now.'] } });
     }
     if (status === 'rejected' && !note) throw fieldError('note', 'Write a short reason first. The customer sees it.');
-    r.status = status as string;
+    r.status = status;
     r.updated_at = new Date().toISOString();
     if (staff && note) r.staff_note = note;
     const owner = findUser(store, r.customer_id);

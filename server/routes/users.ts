@@ -1,8 +1,9 @@
 // Accounts administered by staff: lists, new accounts, approvals and status changes, agent codes, deletion,
 // the agent-customer links and own-account claims.
 import type { FastifyInstance } from 'fastify';
+import { agentInScope } from '../access';
 import {
-  hashPassword, isAdmin, isAgent, isStaff, isSuperAdmin, requireActive, requireAdmin, requireStaff, revokeAllTokens,
+  hashPassword, isAdmin, isSuperAdmin, requireActive, requireAdmin, requireStaff, revokeAllTokens,
 } from '../auth';
 import { notify, type Ctx } from '../context';
 import { compact, phoneKey } from '../domain';
@@ -67,15 +68,15 @@ export function registerUserRoutes(api: FastifyInstance, ctx: Ctx): void {
     if (phone && phoneKey(phone).length < 7) input.fail('phone', 'Enter the phone number with its country code.');
     else if (phone && findByPhone(store, phone)) input.fail('phone', 'Another account already uses this phone number.');
     if (email && findByEmail(store, email)) input.fail('email', 'Another account already uses this email address.');
-    input.done();
+    const given = input.done({ first_name: first, last_name: last, email, password, role_name: role });
     const now = new Date().toISOString();
     const id = store.nextId('users');
     const user: UserRec = {
-      id, first_name: first as string, last_name: last as string, email: email as string, phone, roles: [role as string],
+      id, first_name: given.first_name, last_name: given.last_name, email: given.email, phone, roles: [given.role_name],
       account_status: 'active', email_verified_at: now, alt_id: role === 'user' ? `CV-${10200 + id}` : null,
       agent_code: role === 'agent' ? generateAgentCode(ctx) : null, shipping_mark: null,
       preferences: { notifications: { sms: true, whatsapp: true, email: true } }, created_at: now,
-      password_hash: await hashPassword(password as string),
+      password_hash: await hashPassword(given.password),
     };
     store.state.users.push(user);
     await store.save();
@@ -87,8 +88,7 @@ export function registerUserRoutes(api: FastifyInstance, ctx: Ctx): void {
     const actor = requireStaff(store, req);
     const target = userById((req.params as { id: string }).id);
     const input = new Input(req.body);
-    const status = input.oneOf('status', 'status', ['active', 'rejected', 'suspended'], true);
-    input.done();
+    const { status } = input.done({ status: input.oneOf('status', 'status', ['active', 'rejected', 'suspended'], true) });
     if (target.id === actor.id) throw new ApiError(422, "You cannot change your own account's status.");
     if (target.account_status === 'deactivated') throw new ApiError(422, `${fullName(target)}'s account is closed and cannot be changed here.`);
     if (target.account_status === 'pending_approval' && !isAdmin(actor)) throw forbidden('Only administrators approve or reject applications.');
@@ -99,7 +99,7 @@ export function registerUserRoutes(api: FastifyInstance, ctx: Ctx): void {
     }
     const before = target.account_status;
     if (before === status) return { message: `${target.first_name}'s account is already ${status}.` };
-    target.account_status = status as string;
+    target.account_status = status;
     if (status !== 'active') revokeAllTokens(store, target.id);
     if (before === 'pending_approval' && status === 'active') {
       notify(ctx, [target.id], { title: 'Account approved', message: 'Your Corvane account is approved. You can now follow your shipments.' });
@@ -110,7 +110,7 @@ export function registerUserRoutes(api: FastifyInstance, ctx: Ctx): void {
       rejected: `${target.first_name}'s application was rejected.`,
       suspended: `${target.first_name}'s account is suspended.`,
     };
-    return { message: messages[status as string] };
+    return { message: messages[status] };
   });
 
   api.post('/users/:id/delete', async (req) => {
@@ -163,15 +163,10 @@ export function registerUserRoutes(api: FastifyInstance, ctx: Ctx): void {
 
   api.get('/agent-customers', async (req) => {
     const viewer = requireActive(store, req);
-    const raw = queryText(req.query, 'agent_id');
-    let agentId: number | null = raw && /^\d+$/.test(raw) ? Number(raw) : null;
-    if (raw && agentId === null) throw fieldError('agent_id', 'The agent is given by its numeric id.');
-    if (isAgent(viewer)) {
-      if (agentId !== null && agentId !== viewer.id) throw forbidden('Agents see only their own customers.');
-      agentId = viewer.id;
-    } else if (!isStaff(viewer)) {
-      throw forbidden('Only agents and Corvane staff see agent customers.');
-    }
+    const agentId = agentInScope(viewer, queryText(req.query, 'agent_id'), {
+      otherAgent: 'Agents see only their own customers.',
+      notAllowed: 'Only agents and Corvane staff see agent customers.',
+    });
     const links = store.state.links.filter((l) => (agentId === null || l.agent_id === agentId) && findUser(store, l.customer_id));
     return { data: links.map(linkOut) };
   });
