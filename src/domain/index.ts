@@ -11,3 +11,4 @@ export * from './services';
 export * from './shipmentStage';
 export * from './tone';
 export * from './notificationFeed';
+export * from './homeIntro';

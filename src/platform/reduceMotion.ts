@@ -7,3 +7,13 @@ export async function prefersReducedMotion(): Promise<boolean> {
     return false;
   }
 }
+
+/** Calls the listener whenever the system's reduce-motion setting changes; returns the unsubscribe. */
+export function onReducedMotionChange(listener: (reduced: boolean) => void): () => void {
+  try {
+    const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', listener);
+    return () => subscription?.remove?.();
+  } catch {
+    return () => undefined;
+  }
+}

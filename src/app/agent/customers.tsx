@@ -1,5 +1,5 @@
-import { Placeholder } from '@/features/session/Placeholder';
+import { AgentCustomers } from '@/features/homes/AgentCustomers';
 
 export default function AgentCustomersRoute() {
-  return <Placeholder eyebrow="CUSTOMERS" title="My Customers" />;
+  return <AgentCustomers />;
 }

@@ -1,5 +1,5 @@
-import { Placeholder } from '@/features/session/Placeholder';
+import { AgentHome } from '@/features/homes/AgentHome';
 
 export default function AgentIndexRoute() {
-  return <Placeholder eyebrow="HOME" title="Home" />;
+  return <AgentHome />;
 }

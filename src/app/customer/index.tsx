@@ -1,5 +1,5 @@
-import { Placeholder } from '@/features/session/Placeholder';
+import { CustomerHome } from '@/features/homes/CustomerHome';
 
 export default function CustomerIndexRoute() {
-  return <Placeholder eyebrow="HOME" title="Home" />;
+  return <CustomerHome />;
 }

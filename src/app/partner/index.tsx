@@ -1,5 +1,5 @@
-import { Placeholder } from '@/features/session/Placeholder';
+import { PartnerHome } from '@/features/homes/PartnerHome';
 
 export default function PartnerIndexRoute() {
-  return <Placeholder eyebrow="HOME" title="Home" />;
+  return <PartnerHome />;
 }

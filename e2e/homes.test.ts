@@ -1,0 +1,180 @@
+// The home screens of every role after sign-in, against the stand-in server's seed data.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { apiCall, apiToken, launchBrowser, phoneContext, screenshot, signInAs, startStandIn, waitForPath, type StandIn } from './harness';
+
+let server: StandIn;
+let browser: Browser;
+
+before(async () => {
+  server = await startStandIn();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+const CHINA_ADDRESS = '广东省广州市白云区机场路88号科文仓库';
+const GREETING = /^GOOD (MORNING|AFTERNOON|EVENING), /;
+
+async function signedIn(email: string, area: string, context?: BrowserContext): Promise<Page> {
+  const page = await (context ?? (await phoneContext(browser))).newPage();
+  await signInAs(page, server.url, email);
+  await waitForPath(page, area);
+  return page;
+}
+
+async function unreadOf(email: string): Promise<number> {
+  const feed = await apiCall(server.api, 'GET', '/notifications', await apiToken(server.api, email));
+  return (feed.meta as { unread: number }).unread;
+}
+
+const carousel = (page: Page) => page.getByRole('slider', { name: 'Corvane news and services' });
+const slideShown = async (page: Page) => (await carousel(page).getAttribute('aria-valuetext')) ?? '';
+
+const slideNumber = (valueText: string) => Number(/^(\d+) of /.exec(valueText)?.[1] ?? NaN);
+
+/**
+ * Takes over the page's clock once the slides are drawn: the clock stands still, and leaving the home
+ * and coming back restarts the carousel's timer on it, so that only `runFor` moves the slides on.
+ */
+async function freezeClock(page: Page): Promise<void> {
+  await page.waitForFunction(() => / of 11: /.test(document.querySelector('[role="slider"]')?.getAttribute('aria-valuetext') ?? ''));
+  await page.clock.install();
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+  await page.getByRole('tab', { name: 'Shipments' }).click();
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await carousel(page).waitFor();
+}
+
+describe('customer home', () => {
+  test('greets the customer, shows the unread bell, the China address and the three actions', async () => {
+    const page = await signedIn('customer@corvane.test', '/customer');
+    await page.getByText(GREETING).filter({ hasText: 'NGOZI' }).waitFor();
+    await page.getByRole('heading', { name: 'What can we ship for you?' }).waitFor();
+    const unread = await unreadOf('customer@corvane.test');
+    await page.getByRole('button', { name: `Updates, ${unread} unread` }).waitFor();
+    await page.getByText(CHINA_ADDRESS).waitFor();
+    await screenshot(page, 'home-customer');
+
+    await page.getByRole('button', { name: /^Rates\./ }).click();
+    await waitForPath(page, '/rates');
+    await page.goBack();
+    await page.getByRole('button', { name: /^Ship with Corvane\./ }).click();
+    await waitForPath(page, '/customer/ship');
+    await page.goBack();
+    await page.getByRole('button', { name: `Updates, ${unread} unread` }).click();
+    await waitForPath(page, '/customer/notifications');
+  });
+
+  test('"Copy address" puts the warehouse text on the clipboard and reads "Copied" for a while', async () => {
+    const context = await phoneContext(browser);
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: server.url });
+    const page = await signedIn('customer@corvane.test', '/customer', context);
+    await page.getByRole('button', { name: 'Copy China warehouse address' }).click();
+    await page.getByRole('button', { name: 'Address copied' }).waitFor();
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    assert.ok(copied.startsWith(CHINA_ADDRESS), copied);
+    assert.match(copied, /入仓号: CVN1001/);
+    await page.getByRole('button', { name: 'Copy China warehouse address' }).waitFor({ timeout: 5000 });
+  });
+
+  test('the carousel shows the first five announcements, advances every 5 s and waits 8 s after a swipe', async () => {
+    const context = await phoneContext(browser);
+    const page = await signedIn('customer@corvane.test', '/customer', context);
+    // Seven public announcements on the server: the first five of them, then the six fixed slides.
+    await page.waitForFunction(() => / of 11: /.test(document.querySelector('[role="slider"]')?.getAttribute('aria-valuetext') ?? ''));
+    await page.getByLabel(/^announcement: Lagos warehouse open on Saturdays\./).waitFor();
+    await page.getByLabel(/^announcement: Sea rates lowered for sensitive goods\./).waitFor();
+    assert.equal(await page.getByLabel(/^announcement: Customs update for electronics/).count(), 0);
+    await page.getByLabel(/^air freight: China to Nigeria in 4–7 days\./).waitFor();
+
+    await freezeClock(page);
+    const first = slideNumber(await slideShown(page));
+    await page.clock.runFor(5_000);
+    assert.equal(slideNumber(await slideShown(page)), first + 1);
+
+    // A swipe by touch, once the advance has come to rest: the slide it lands on stays for 8 s.
+    await page.waitForTimeout(1_000);
+    await page.clock.runFor(200);
+    const box = await carousel(page).boundingBox();
+    assert.ok(box);
+    const cdp = await context.newCDPSession(page);
+    const y = box.y + box.height / 2;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width - 20, y }] });
+    for (let step = 1; step <= 8; step += 1) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: box.x + box.width - 20 - step * 30, y }] });
+      await page.waitForTimeout(40);
+    }
+    await page.waitForTimeout(150);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.waitForTimeout(1_500);
+    await page.clock.runFor(200);
+    const swiped = slideNumber(await slideShown(page));
+    assert.equal(swiped, first + 2);
+    await page.clock.runFor(7_500);
+    assert.equal(slideNumber(await slideShown(page)), swiped);
+    await page.clock.runFor(7_500);
+    assert.equal(slideNumber(await slideShown(page)), swiped + 1);
+  });
+
+  test('with reduce motion on, the carousel stays put', async () => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, reducedMotion: 'reduce', hasTouch: true });
+    const page = await signedIn('customer@corvane.test', '/customer', context);
+    await freezeClock(page);
+    await page.clock.runFor(12_000);
+    assert.match(await slideShown(page), /^1 of 11: /);
+    await screenshot(page, 'home-carousel');
+  });
+});
+
+describe('agent home', () => {
+  test('shows the agent code and the customer and cargo counts of the stand-in, each tile opening its list', async () => {
+    const token = await apiToken(server.api, 'agent@corvane.test');
+    const links = (await apiCall(server.api, 'GET', '/agent-customers', token)).data as unknown[];
+    const counts = ((await apiCall(server.api, 'GET', '/cargo/summary', token)).data as { counts: Record<string, number> }).counts;
+    const page = await signedIn('agent@corvane.test', '/agent');
+    await page.getByText('YOUR AGENT CODE').waitFor();
+    await page.getByText('QHT2408797', { exact: true }).waitFor();
+    await page.getByRole('button', { name: `${links.length} My customers` }).waitFor();
+    const received = (counts.received ?? 0) + (counts.consolidated ?? 0);
+    await page.getByRole('button', { name: `${received} Goods received` }).waitFor();
+    await page.getByRole('button', { name: `${counts.delivered ?? 0} Delivered` }).waitFor();
+    // "Balance" is a plain figure, not a button.
+    assert.equal(await page.getByRole('button', { name: /Balance/ }).count(), 0);
+    await screenshot(page, 'home-agent');
+
+    await page.getByRole('button', { name: `${received} Goods received` }).click();
+    await page.waitForURL((url) => url.pathname === '/agent/cargo' && url.searchParams.get('bucket') === 'received');
+    await page.goBack();
+    await page.getByRole('button', { name: `${links.length} My customers` }).click();
+    await waitForPath(page, '/agent/customers');
+    await page.getByRole('heading', { name: 'My customers.' }).waitFor();
+    await page.getByRole('button', { name: /active · \d+ total/ }).first().click();
+    await page.waitForURL((url) => url.pathname.startsWith('/agent/customer/'));
+    await screenshot(page, 'agent-customer-cargo');
+  });
+});
+
+describe('partner home', () => {
+  test('counts the containers in progress; with the server unreachable the tile reads "Assigned by Corvane"', async () => {
+    const token = await apiToken(server.api, 'partner@corvane.test');
+    const active = await apiCall(server.api, 'GET', '/cargo-shipments?status=active&per_page=50', token);
+    const total = (active.meta as { total: number }).total;
+    const page = await signedIn('partner@corvane.test', '/partner');
+    await page.getByRole('button', { name: `Containers to clear, ${total} in progress` }).waitFor();
+    await screenshot(page, 'home-partner');
+    await page.getByRole('button', { name: `Containers to clear, ${total} in progress` }).click();
+    await waitForPath(page, '/partner/containers');
+
+    const offline = await signedIn('partner@corvane.test', '/partner');
+    await offline.route('**/api/cargo-shipments**', (route) => route.abort());
+    await offline.reload();
+    await offline.getByRole('button', { name: 'Containers to clear', exact: true }).waitFor();
+    await offline.getByText('Assigned by Corvane').waitFor();
+  });
+});

@@ -1,0 +1,47 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Icon, type IconName, IconTile, Text } from '@/ui';
+import { cardStyles } from '@/ui/Card';
+import { space } from '@/ui/theme';
+
+export type ActionTileProps = {
+  title: string;
+  text: string;
+  icon: IconName;
+  onPress: () => void;
+  /** What a screen reader says; "{title}. {text}" when not given. */
+  accessibilityLabel?: string;
+};
+
+/** One of the big actions of a home: an icon, a title and a line of text. */
+export function ActionTile({ title, text, icon, onPress, accessibilityLabel }: ActionTileProps) {
+  return (
+    <Pressable
+      role="button"
+      aria-label={accessibilityLabel ?? `${title}. ${text}`}
+      onPress={onPress}
+      style={({ pressed }) => [cardStyles.card, s.tile, pressed && cardStyles.pressed]}
+    >
+      <View style={s.top}>
+        <IconTile name={icon} tone="accent" size={40} />
+        <Icon name="arrow-forward" size={16} />
+      </View>
+      <Text variant="cardTitle" style={s.title}>
+        {title}
+      </Text>
+      <Text variant="bodySmall">{text}</Text>
+    </Pressable>
+  );
+}
+
+/** Action tiles two to a row. */
+export function ActionGrid({ children }: { children: React.ReactNode }) {
+  return <View style={s.grid}>{children}</View>;
+}
+
+const s = StyleSheet.create({
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: space.md, marginTop: space.md },
+  tile: { flexGrow: 1, flexBasis: '46%', minWidth: '46%' },
+  top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
+  title: { marginTop: space.md },
+});

@@ -1,0 +1,34 @@
+import { router } from 'expo-router';
+
+import { Heading } from '@/ui';
+import { ActionGrid, ActionTile } from './ActionTile';
+import { HomeIntro } from './HomeIntro';
+import { HomeScreen } from './HomeScreen';
+import { useHomeIntro } from './useHomeIntro';
+import { homeStyles } from './homeStyles';
+
+export function CustomerHome() {
+  const intro = useHomeIntro('customer');
+  return (
+    <HomeScreen loads={[intro]}>
+      <HomeIntro
+        intro={intro}
+        heading="What can we ship for you?"
+        subtitle="China to Nigeria by air and sea, with customs clearing done for you."
+      />
+      <Heading variant="subheading" style={homeStyles.subheading}>
+        What do you need?
+      </Heading>
+      <ActionGrid>
+        <ActionTile title="Ship with Corvane" text="Request air or sea cargo" icon="add" onPress={() => router.push('/customer/ship')} />
+        <ActionTile title="My shipments" text="Track and search your cargo" icon="cube-outline" onPress={() => router.push('/customer/cargo')} />
+        <ActionTile
+          title="Rates"
+          text="Air (1 week, 2 weeks, HK) and sea prices, with a calculator"
+          icon="cash-outline"
+          onPress={() => router.push('/rates')}
+        />
+      </ActionGrid>
+    </HomeScreen>
+  );
+}
