@@ -23,8 +23,8 @@ export const router = {
   dismissAll: jest.fn(),
   dismissTo: jest.fn(),
   setParams: jest.fn(),
-  canGoBack: jest.fn(() => routerMock.canGoBack),
-  canDismiss: jest.fn(() => routerMock.canDismiss),
+  canGoBack: () => routerMock.canGoBack,
+  canDismiss: () => routerMock.canDismiss,
 };
 
 beforeEach(() => {

@@ -6,7 +6,7 @@ const mockSignIn = jest.fn();
 jest.mock('@/session/SessionProvider', () => ({ useSession: () => ({ signIn: mockSignIn }) }));
 const mockResetTo = jest.fn();
 jest.mock('@/session/resetTo', () => ({ resetTo: (target: string) => mockResetTo(target) }));
-jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+jest.mock('expo-router', () => require('@test/expoRouter'));
 
 function fill(email: string, password: string) {
   fireEvent.changeText(screen.getByLabelText('Email'), email);

@@ -13,7 +13,7 @@ const mockSignUp = jest.fn();
 jest.mock('@/session/SessionProvider', () => ({ useSession: () => ({ signUp: mockSignUp }) }));
 const mockResetTo = jest.fn();
 jest.mock('@/session/resetTo', () => ({ resetTo: (target: unknown) => mockResetTo(target) }));
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true } }));
+jest.mock('expo-router', () => require('@test/expoRouter'));
 
 const failure = (body: unknown, status = 422) => ({ isApiError: true, status, body, timedOut: false, message: `HTTP ${status}` });
 const PHONE_WITH_AGENT = failure({ message: 'Your number is with an agent.', code: 'phone_with_agent' }, 409);

@@ -14,13 +14,7 @@ let mockSession: Partial<SessionValue>;
 jest.mock('@/session/SessionProvider', () => ({ useSession: () => mockSession }));
 const mockResetTo = jest.fn();
 jest.mock('@/session/resetTo', () => ({ resetTo: (target: unknown) => mockResetTo(target) }));
-jest.mock('expo-router', () => ({
-  Redirect: ({ href }: { href: string }) => {
-    const { Text: MockText } = jest.requireActual('react-native');
-    return <MockText>{`redirect to ${href}`}</MockText>;
-  },
-  router: { replace: jest.fn(), back: jest.fn(), canGoBack: () => false },
-}));
+jest.mock('expo-router', () => require('@test/expoRouter'));
 
 const UNVERIFIED = { id: 3, email: 'musa@example.com', app_area: 'agent', email_verified_at: null };
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
 
 import { ForgotPassword } from './ForgotPassword';
 import { ResetPassword } from './ResetPassword';
@@ -12,10 +13,8 @@ jest.mock('@/api', () => ({
 }));
 const mockResetTo = jest.fn();
 jest.mock('@/session/resetTo', () => ({ resetTo: (target: unknown) => mockResetTo(target) }));
-const mockPush = jest.fn();
-jest.mock('expo-router', () => ({
-  router: { push: (target: unknown) => mockPush(target), replace: jest.fn(), back: jest.fn(), canGoBack: () => true },
-}));
+jest.mock('expo-router', () => require('@test/expoRouter'));
+const mockPush = router.push as jest.Mock;
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);

@@ -11,7 +11,7 @@ import { loadIconFont } from '@/ui/testSupport';
 import { CargoDetails } from './CargoDetails';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true } }));
+jest.mock('expo-router', () => require('@test/expoRouter'));
 jest.mock('@/api', () => ({
   ...jest.requireActual('@/api'),
   getCargo: jest.fn(),

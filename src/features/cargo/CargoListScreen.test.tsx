@@ -9,7 +9,7 @@ import { CustomerShipments } from './CargoScreens';
 import { StaffCargo } from './StaffCargo';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), navigate: jest.fn() } }));
+jest.mock('expo-router', () => require('@test/expoRouter'));
 jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), getCargoList: jest.fn(), getShippingRequests: jest.fn() }));
 jest.mock('@/data/usdToNgn', () => ({ useUsdToNgn: () => null }));
 const mockAccount = { current: { app_area: 'customer' } };

@@ -26,7 +26,7 @@ jest.mock('./invoiceFiles', () => ({
 const mockOpenUrl = jest.fn();
 jest.mock('@/platform/openUrl', () => ({ openUrl: (url: string) => mockOpenUrl(url) }));
 jest.mock('expo-router', () => require('@test/expoRouter'));
-const mockPush = router.push;
+const mockPush = router.push as jest.Mock;
 
 const PRICED: Partial<Cargo> = {
   id: 5,

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
 
 import type { Account, Cargo } from '@/domain';
 
@@ -12,8 +13,8 @@ const mockAccount: { value: Partial<Account> } = { value: {} };
 jest.mock('@/session/SessionProvider', () => ({ useSignedIn: () => ({ token: 'token-1', account: mockAccount.value }) }));
 const mockOpenUrl = jest.fn();
 jest.mock('@/platform/openUrl', () => ({ openUrl: (url: string) => mockOpenUrl(url) }));
-const mockPush = jest.fn();
-jest.mock('expo-router', () => ({ router: { push: (to: unknown) => mockPush(to) } }));
+jest.mock('expo-router', () => require('@test/expoRouter'));
+const mockPush = router.push as jest.Mock;
 
 const record = (receiving: string, change: Partial<Cargo>): Partial<Cargo> => ({
   id: Number(receiving.slice(-1)),

@@ -12,7 +12,7 @@ jest.mock('@/data', () => ({ ...jest.requireActual('@/data'), useUsdToNgn: () =>
 jest.mock('@/session/SessionProvider', () => ({
   useSession: () => ({ token: 'token-1', account: { app_area: 'agent', first_name: 'Ade' } }),
 }));
-jest.mock('expo-router', () => ({ router: { canGoBack: () => false, back: jest.fn(), replace: jest.fn() } }));
+jest.mock('expo-router', () => require('@test/expoRouter'));
 
 describe('RatesView', () => {
   it('tells an agent when their own prices could not load rather than showing customer prices alone', async () => {

@@ -9,7 +9,7 @@ import { ReviewsScreen } from './ReviewsScreen';
 import { Stars } from './Stars';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), canGoBack: () => true } }));
+jest.mock('expo-router', () => require('@test/expoRouter'));
 jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), createReview: jest.fn(), getReviews: jest.fn(), markReview: jest.fn() }));
 jest.mock('@/session/SessionProvider', () => ({
   useSignedIn: () => ({ token: 't', account: { app_area: 'staff' } }),

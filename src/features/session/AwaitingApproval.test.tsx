@@ -9,7 +9,7 @@ let mockSession: Partial<SessionValue>;
 jest.mock('@/session/SessionProvider', () => ({ useSession: () => mockSession }));
 const mockResetTo = jest.fn();
 jest.mock('@/session/resetTo', () => ({ resetTo: (target: string) => mockResetTo(target) }));
-jest.mock('expo-router', () => ({ Redirect: () => null }));
+jest.mock('expo-router', () => require('@test/expoRouter'));
 
 const WAITING = {
   id: 7,

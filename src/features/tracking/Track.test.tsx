@@ -4,7 +4,7 @@ import { Track } from './Track';
 
 const mockTrack = jest.fn();
 jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), trackNumber: (number: string) => mockTrack(number) }));
-jest.mock('expo-router', () => ({ router: { back: jest.fn(), replace: jest.fn(), canGoBack: () => true } }));
+jest.mock('expo-router', () => require('@test/expoRouter'));
 
 const ON_HOLD = {
   kind: 'cargo',
