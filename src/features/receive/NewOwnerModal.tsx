@@ -1,0 +1,140 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { getApiErrorMessage, registerOwner, type RegisterOwnerBody } from '@/api';
+import { personName, type Account } from '@/domain/records';
+import { BackButton, Button, Field, Message, Sheet, Title } from '@/ui';
+import { useSubmit } from '@/ui/useSubmit';
+import { space } from '@/ui/theme';
+import { SAMPLE_EMAIL, SAMPLE_INTERNATIONAL_PHONE } from './samples';
+
+export type OwnerRole = 'user' | 'agent' | 'clearing-partner';
+
+export type NewOwnerModalProps = {
+  token: string;
+  role: OwnerRole;
+  /** The agent's name, for a customer the agent brought: registered by phone and shipping mark only. */
+  forAgent?: string | null;
+  onClose: () => void;
+  onChosen: (person: Account) => void;
+};
+
+const KIND_WORD = { user: 'customer', agent: 'agent', 'clearing-partner': 'clearing partner' } as const satisfies Record<
+  OwnerRole,
+  string
+>;
+
+type OwnerForm = { first_name: string; last_name: string; phone: string; email: string; shipping_mark: string };
+
+const EMPTY_FORM: OwnerForm = { first_name: '', last_name: '', phone: '', email: '', shipping_mark: '' };
+
+type Conflict = { person: Account | undefined; message: string };
+
+export function ownerBody(role: OwnerRole, short: boolean, form: OwnerForm): RegisterOwnerBody {
+  // Sent as typed: the server owns the rules and answers with its own field messages.
+  return short
+    ? { role: 'user', phone: form.phone, shipping_mark: form.shipping_mark }
+    : { role, first_name: form.first_name, last_name: form.last_name, phone: form.phone, email: form.email };
+}
+
+/** Registers a customer, agent or clearing partner on the spot, or offers the one already registered. */
+export function NewOwnerModal({ token, role, forAgent, onClose, onChosen }: NewOwnerModalProps) {
+  const kind = KIND_WORD[role];
+  const agentName = forAgent?.trim() ?? '';
+  const short = role === 'user' && agentName !== '';
+  const [form, setForm] = useState<OwnerForm>(EMPTY_FORM);
+  const [conflict, setConflict] = useState<Conflict | null>(null);
+  // The dialog has no field messages of its own: the server's come back in the one banner.
+  const submit = useSubmit((failure) => ({
+    banner: getApiErrorMessage(failure, `The ${kind} could not be registered.`),
+    fieldErrors: {},
+  }));
+
+  const change = (field: keyof OwnerForm) => (text: string) => {
+    setConflict(null);
+    setForm((current) => ({ ...current, [field]: text }));
+  };
+
+  const register = async () => {
+    setConflict(null);
+    const result = await submit.run(() => registerOwner(token, ownerBody(role, short, form)));
+    if (!result.ok) return;
+    const { person, existing, message } = result.value;
+    if (existing) setConflict({ person, message: message ?? '' });
+    else if (person) onChosen(person);
+  };
+
+  const existingName = conflict?.person ? personName(conflict.person) : '';
+  return (
+    <Sheet onClose={onClose}>
+      <BackButton label="Cancel" onPress={onClose} />
+      <Title
+        eyebrow={short ? `NEW CUSTOMER · ${agentName.toUpperCase()}` : `NEW ${kind.toUpperCase()}`}
+        title={`Register a ${kind}.`}
+        subtitle={
+          short
+            ? `Only their phone number and the shipping mark on their cartons. ${agentName} follows the goods for them.`
+            : 'Only for owners not on Corvane yet. They get an email to set a password and follow their goods in the app.'
+        }
+      />
+      <View style={s.fields}>
+        {short ? null : (
+          <>
+            <Field label="First name *" value={form.first_name} onChangeText={change('first_name')} autoCapitalize="words" />
+            <Field label="Last name *" value={form.last_name} onChangeText={change('last_name')} autoCapitalize="words" />
+          </>
+        )}
+        <Field
+          label="Phone *"
+          value={form.phone}
+          onChangeText={change('phone')}
+          keyboardType="phone-pad"
+          inputMode="tel"
+          autoComplete="tel"
+          placeholder={SAMPLE_INTERNATIONAL_PHONE}
+        />
+        {short ? (
+          <Field
+            label="Shipping mark *"
+            value={form.shipping_mark}
+            onChangeText={change('shipping_mark')}
+            autoCapitalize="characters"
+            autoCorrect={false}
+            placeholder="e.g. MC / ADA"
+            hint="The name or code written on their cartons."
+          />
+        ) : (
+          <Field
+            label="Email"
+            value={form.email}
+            onChangeText={change('email')}
+            keyboardType="email-address"
+            inputMode="email"
+            autoCapitalize="none"
+            autoCorrect={false}
+            placeholder={`${SAMPLE_EMAIL} (optional)`}
+          />
+        )}
+      </View>
+      <Message error={conflict?.message || submit.error} />
+      {conflict?.person ? (
+        <Button
+          variant="outline"
+          icon="person"
+          label={`Use ${existingName}`}
+          onPress={() => conflict.person && onChosen(conflict.person)}
+          style={s.use}
+        />
+      ) : null}
+      <Button label={`Register ${kind}`} icon="checkmark" busy={submit.busy} onPress={() => void register()} style={s.main} />
+      <Button variant="text" label="Cancel" onPress={onClose} style={s.cancel} />
+    </Sheet>
+  );
+}
+
+const s = StyleSheet.create({
+  fields: { marginTop: space.lg },
+  use: { marginTop: space.lg },
+  main: { marginTop: space.xxl },
+  cancel: { marginTop: space.md },
+});
