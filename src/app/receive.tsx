@@ -1,7 +1,13 @@
-import { Placeholder } from '@/features/session/Placeholder';
+import { useLocalSearchParams } from 'expo-router';
 
+import { ReceiveGoods } from '@/features/receive/ReceiveGoods';
 import { RequireToken } from '@/session/RequireToken';
 
 export default function ReceiveRoute() {
-  return <RequireToken staff><Placeholder eyebrow="WAREHOUSE" title="Receive goods" back /></RequireToken>;
+  const { request } = useLocalSearchParams<{ request?: string }>();
+  return (
+    <RequireToken staff>
+      <ReceiveGoods request={request} />
+    </RequireToken>
+  );
 }

@@ -3,7 +3,8 @@ import { Pressable, Text, View } from 'react-native';
 import { styles } from './styles';
 import { color } from './theme';
 
-export type ChipOption<T extends string | number> = readonly [value: T, label: string];
+/** A chip's value and label, and optionally the name read out when the label is an abbreviation. */
+export type ChipOption<T extends string | number> = readonly [value: T, label: string, accessibilityLabel?: string];
 
 export type ChipsProps<T extends string | number> = {
   options: readonly ChipOption<T>[];
@@ -15,14 +16,14 @@ export type ChipsProps<T extends string | number> = {
 export function Chips<T extends string | number>({ options, value, onChange }: ChipsProps<T>) {
   return (
     <View role="radiogroup" style={styles.chipRow}>
-      {options.map(([option, label]) => {
+      {options.map(([option, label, spoken]) => {
         const selected = option === value;
         return (
           <Pressable
             key={String(option)}
             role="radio"
             aria-checked={selected}
-            aria-label={label}
+            aria-label={spoken ?? label}
             onPress={() => onChange(option)}
             style={({ pressed }) => [
               styles.chip,

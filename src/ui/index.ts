@@ -37,3 +37,4 @@ export { SearchBox, type SearchBoxProps } from './SearchBox';
 export { ListScreen, type ListLoadState, type ListScreenProps, type ListTabs } from './ListScreen';
 export { useBusyAction } from './useBusyAction';
 export { useSubmit, type FailureReader, type Submit, type SubmitFailure, type SubmitResult, type SubmitRunOptions } from './useSubmit';
+export { SuccessMark } from './SuccessMark';

@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import { Icon, PrimaryButton, Screen } from '@/ui';
+import { PrimaryButton, Screen, SuccessMark } from '@/ui';
 import { styles as shared } from '@/ui/styles';
 import { color, font, space, weight } from '@/ui/theme';
 
@@ -9,9 +9,7 @@ import { color, font, space, weight } from '@/ui/theme';
 export function RequestSent({ message }: { message: string }) {
   return (
     <Screen centered contentStyle={shared.authContent}>
-      <View style={styles.disc}>
-        <Icon name="checkmark" size={36} color={color.success} />
-      </View>
+      <SuccessMark />
       <Text role="heading" style={styles.heading}>
         Request sent.
       </Text>
@@ -23,15 +21,6 @@ export function RequestSent({ message }: { message: string }) {
 }
 
 const styles = StyleSheet.create({
-  disc: {
-    width: 72,
-    height: 72,
-    borderRadius: 36,
-    backgroundColor: color.successSoft,
-    alignItems: 'center',
-    justifyContent: 'center',
-    alignSelf: 'center',
-  },
   heading: {
     marginTop: space.xl,
     textAlign: 'center',

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { getApiErrorMessage, registerOwner, type RegisterOwnerBody } from '@/api';
 import { personName, type Account } from '@/domain/records';
-import { BackButton, Button, Field, Message, Sheet, Title } from '@/ui';
+import { BackButton, Button, EmailField, Field, Message, Sheet, Title } from '@/ui';
 import { useSubmit } from '@/ui/useSubmit';
 import { space } from '@/ui/theme';
 import { SAMPLE_EMAIL, SAMPLE_INTERNATIONAL_PHONE } from './samples';
@@ -104,13 +104,10 @@ export function NewOwnerModal({ token, role, forAgent, onClose, onChosen }: NewO
             hint="The name or code written on their cartons."
           />
         ) : (
-          <Field
+          <EmailField
             label="Email"
             value={form.email}
             onChangeText={change('email')}
-            keyboardType="email-address"
-            inputMode="email"
-            autoCapitalize="none"
             autoCorrect={false}
             placeholder={`${SAMPLE_EMAIL} (optional)`}
           />

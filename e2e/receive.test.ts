@@ -1,0 +1,317 @@
+// Receiving goods at the warehouse: choosing the owner (agents by code, customers by phone or mark,
+// partners), registering new owners, the goods form, pricing, saving exactly once, and what follows.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import type { Browser, Page, Request } from 'playwright-core';
+
+import {
+  apiCall,
+  apiToken,
+  launchBrowser,
+  pathOf,
+  phoneContext,
+  screenshot,
+  signInAs,
+  startStandIn,
+  waitForPath,
+  type Json,
+  type StandIn,
+} from './harness';
+
+let server: StandIn;
+let browser: Browser;
+let staffToken: string;
+
+before(async () => {
+  server = await startStandIn();
+  browser = await launchBrowser();
+  staffToken = await apiToken(server.api, 'staff@corvane.test');
+});
+
+after(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+const AREA = { staff: '/staff', admin: '/admin', customer: '/customer', agent: '/agent', musa: '/customer' } as const;
+
+async function signedIn(who: 'staff' | 'admin' | 'customer' | 'agent'): Promise<Page> {
+  const page = await (await phoneContext(browser)).newPage();
+  await signInAs(page, server.url, `${who}@corvane.test`);
+  await waitForPath(page, AREA[who]);
+  return page;
+}
+
+async function openReceive(path = '/receive'): Promise<Page> {
+  const page = await signedIn('staff');
+  await page.goto(`${server.url}${path}`);
+  return page;
+}
+
+const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
+const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' });
+const saveButton = (page: Page) => page.getByRole('button', { name: /^Save shipment/ });
+
+/** Direct customers → the customer found by the typed text → the goods step. */
+async function directCustomer(page: Page, search: string, name: RegExp): Promise<void> {
+  await button(page, 'Direct customers').click();
+  await field(page, 'Phone number or shipping mark').fill(search);
+  await page.getByRole('button', { name }).click();
+  await page.getByRole('heading', { name: 'What is being shipped?' }).waitFor();
+}
+
+async function describeGoods(page: Page, goods: { description: string; quantity: string; weight?: string }): Promise<void> {
+  await field(page, 'Goods *').fill(goods.description);
+  await field(page, 'Quantity *').fill(goods.quantity);
+  if (goods.weight !== undefined) await field(page, 'Weight (kg)').fill(goods.weight);
+}
+
+/** The confirmation's receiving number, once the goods are saved. */
+async function savedNumber(page: Page): Promise<string> {
+  await page.getByText('SHIPMENT SAVED').waitFor();
+  return (await page.getByRole('heading').first().innerText()).trim();
+}
+
+async function cargo(receivingNumber: string): Promise<Json> {
+  return (await apiCall(server.api, 'GET', `/cargo/${receivingNumber}`, staffToken)).data as Json;
+}
+
+async function cargoDescribed(description: string): Promise<Json[]> {
+  const page = await apiCall(server.api, 'GET', `/cargo?per_page=200&q=${encodeURIComponent(description)}`, staffToken);
+  return (page.data as Json[]).filter((record) => record.description === description);
+}
+
+function localDay(offsetDays: number): string {
+  const date = new Date();
+  date.setDate(date.getDate() + offsetDays);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+describe('choosing the owner', () => {
+  test('an agent typed by code in lower case with spaces is picked without a tap; a new customer whose phone is taken is the existing one', async () => {
+    const page = await openReceive();
+    await page.getByRole('heading', { name: 'Who owns this shipment?' }).waitFor();
+    await screenshot(page, 'receive-owner');
+    await button(page, 'Agents').click();
+    await page.getByRole('heading', { name: 'Which agent?' }).waitFor();
+    await field(page, 'Agent code or phone number').fill('qht 2408 797');
+    await page.getByRole('heading', { name: 'Find the customer.' }).waitFor();
+    await page.getByText('RECEIVE GOODS · EMEKA NWOSU · QHT2408797').waitFor();
+
+    // The agent's own customers come first.
+    await field(page, 'Phone number or shipping mark').fill('0806');
+    await page.getByText("Emeka's customers").waitFor();
+    await page.getByText('Other customers').waitFor();
+    await screenshot(page, 'receive-customer-step');
+
+    // Musa Bello already has an account with this phone, but is not Emeka's customer yet.
+    await button(page, 'Register a new customer').click();
+    await page.getByRole('heading', { name: 'What is being shipped?' }).waitFor();
+    await field(page, 'Phone *').fill('+234 806 333 4455');
+    await field(page, 'Shipping mark *').fill('MB / EMEKA');
+    assert.equal(await field(page, 'Markings on the goods').inputValue(), 'MB / EMEKA');
+    await describeGoods(page, { description: 'Rice cookers', quantity: '2', weight: '18' });
+    await screenshot(page, 'receive-new-customer');
+    await saveButton(page).click();
+    const number = await savedNumber(page);
+    await page.getByText('Musa Bello · via Emeka Nwosu').waitFor();
+    await screenshot(page, 'receive-done');
+
+    const record = await cargo(number);
+    assert.equal((record.customer as Json).first_name, 'Musa');
+    assert.equal((record.agent as Json).first_name, 'Emeka');
+    const musa = ((await apiCall(server.api, 'GET', '/users?role=user', staffToken)).data as Json[]).filter(
+      (person) => person.phone === '+234 806 333 4455',
+    );
+    assert.equal(musa.length, 1, 'no second account for the same phone');
+  });
+
+  test('a customer or agent account opening the screen lands on its own area', async () => {
+    for (const who of ['customer', 'agent'] as const) {
+      const page = await signedIn(who);
+      await page.goto(`${server.url}/receive`);
+      await waitForPath(page, AREA[who]);
+      await page.context().close();
+    }
+  });
+
+  test('a clearing partner registered on the spot owns the goods', async () => {
+    const page = await openReceive();
+    await button(page, 'Clearing partners').click();
+    await page.getByRole('heading', { name: 'Select the clearing partner.' }).waitFor();
+    await page.getByRole('button', { name: /^Bola Adeyemi/ }).waitFor();
+    await button(page, 'Partner not on Corvane? Register a new clearing partner').click();
+    await page.getByText('NEW CLEARING PARTNER', { exact: true }).waitFor();
+    await screenshot(page, 'receive-register-partner');
+    await field(page, 'First name *').fill('Tobi');
+    await field(page, 'Last name *').fill('Alade');
+    await field(page, 'Phone *').fill('+234 809 111 2233'); // Bola's phone: already registered
+    await button(page, 'Register clearing partner').click();
+    await page.getByText('Bola Adeyemi is already registered with this phone number.').waitFor();
+    await button(page, 'Use Bola Adeyemi').waitFor();
+    await field(page, 'Phone *').fill('+234 809 777 0001');
+    assert.equal(await button(page, 'Use Bola Adeyemi').count(), 0);
+    await button(page, 'Register clearing partner').click();
+    await page.getByRole('heading', { name: 'What is being shipped?' }).waitFor();
+    await page.getByText('Clearing partner (owner)').waitFor();
+    await button(page, 'Partner').waitFor();
+  });
+});
+
+describe('the goods form', () => {
+  test('checks the weight and the date before anything is sent', async () => {
+    const page = await openReceive();
+    await directCustomer(page, 'ngozi / lagos', /^Ngozi Eze/);
+    assert.equal(await field(page, 'Markings on the goods').inputValue(), 'NGOZI / LAGOS');
+    await describeGoods(page, { description: 'Phone cases', quantity: '5' });
+    await field(page, 'Weight (kg)').pressSequentially('1,,5');
+    assert.equal(await field(page, 'Weight (kg)').inputValue(), '1..5');
+    const posts: Request[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && new URL(request.url()).pathname === '/api/cargo') posts.push(request);
+    });
+    await saveButton(page).click();
+    await page.getByText('Weight and CBM must be numbers.').waitFor();
+
+    await field(page, 'Weight (kg)').fill('12,5');
+    assert.equal(await field(page, 'Weight (kg)').inputValue(), '12.5');
+    await field(page, 'Date received').fill(localDay(1));
+    await saveButton(page).click();
+    await page.getByText('Enter the date received as YYYY-MM-DD (today or earlier).').waitFor();
+    assert.equal(posts.length, 0);
+  });
+
+  test('sea goods typed into "sc-120" join SC120; the mode switch empties the number', async () => {
+    const page = await openReceive();
+    await directCustomer(page, '0803 123 4567', /^Ngozi Eze/);
+    await page.getByText(/^CVN-\d+$/).first().waitFor(); // the reserved tracking number
+    await field(page, 'Container number').fill('sc-120');
+    assert.equal(await field(page, 'Container number').inputValue(), 'SC-120');
+    await page.getByText('This is a sea container (SC120).').waitFor();
+    await page.getByRole('radio', { name: 'Sea shipment' }).click();
+    assert.equal(await field(page, 'Container number').inputValue(), '');
+    await page.getByText('Optional. The container number from the China office (SC... or FC...).').waitFor();
+    await field(page, 'Container number').fill('sc-120');
+    await page.getByText(/^Joins SC120: loading, \d+ shipment\(s\) so far\.$/).waitFor();
+    await saveButton(page).and(page.getByRole('button', { name: 'Save shipment to SC120' })).waitFor();
+    await describeGoods(page, { description: 'Curtains', quantity: '6' });
+    await field(page, 'CBM').fill('0,8');
+    await screenshot(page, 'receive-goods-sea');
+    await saveButton(page).click();
+    const number = await savedNumber(page);
+    await page.getByText(`The customer was notified that the goods are on SC120. Write ${number} on the goods.`).waitFor();
+    const record = await cargo(number);
+    assert.equal((record.shipment as Json).shipment_number, 'SC120');
+    assert.equal(record.cbm, 0.8);
+  });
+
+  test('a new air container number opens a new flight consolidation', async () => {
+    const page = await openReceive();
+    await directCustomer(page, 'CV-10231', /^Ngozi Eze/);
+    await field(page, 'Container number').fill('fc 401');
+    await page.getByText('New container: FC401 will be opened when you save.').waitFor();
+    await describeGoods(page, { description: 'Torch lights', quantity: '1', weight: '4' });
+    await saveButton(page).click();
+    const record = await cargo(await savedNumber(page));
+    assert.equal((record.shipment as Json).shipment_number, 'FC401');
+  });
+
+  test('a direct customer who has an agent is priced at agent rates and saved without an agent', async () => {
+    const page = await openReceive();
+    await directCustomer(page, 'ka / emeka', /^Kunle Adebayo/);
+    await page.getByText('PRICE · AGENT RATE').waitFor();
+    await page.getByText('Goods for Emeka Nwosu (QHT2408797), so they are priced at the agent rate.').waitFor();
+    await page.getByText('Direct customer').waitFor();
+    await describeGoods(page, { description: 'Wigs', quantity: '2', weight: '3' });
+    const sent = page.waitForRequest((request) => request.method() === 'POST' && new URL(request.url()).pathname === '/api/cargo');
+    await saveButton(page).click();
+    const body = (await sent).postDataJSON() as Json;
+    assert.equal(body.agent_id, null);
+    assert.equal(body.received_at, null);
+    await savedNumber(page);
+  });
+});
+
+describe('saving exactly once', () => {
+  test('an answer lost on the way back: saving again shows the one record the server made', async () => {
+    const page = await openReceive();
+    await directCustomer(page, 'ngozi', /^Ngozi Eze/);
+    await describeGoods(page, { description: 'Lost answer goods', quantity: '1', weight: '2' });
+    let dropped = 0;
+    await page.route('**/api/cargo', async (route) => {
+      if (route.request().method() !== 'POST' || dropped > 0) return route.fallback();
+      dropped += 1;
+      await route.fetch(); // the server records the goods...
+      await route.abort('connectionreset'); // ...but its answer never reaches the page
+    });
+    await saveButton(page).click();
+    await page.getByRole('alert').waitFor();
+    assert.equal((await cargoDescribed('Lost answer goods')).length, 1);
+    await saveButton(page).click();
+    const number = await savedNumber(page);
+    const records = await cargoDescribed('Lost answer goods');
+    assert.deepEqual(records.map((record) => record.receiving_number), [number]);
+  });
+
+  test('a double tap on a slow answer records the goods once', async () => {
+    const page = await openReceive();
+    await directCustomer(page, 'ngozi', /^Ngozi Eze/);
+    await describeGoods(page, { description: 'Double tap goods', quantity: '1', weight: '2' });
+    await page.route('**/api/cargo', async (route) => {
+      if (route.request().method() !== 'POST') return route.fallback();
+      const response = await route.fetch();
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await route.fulfill({ response });
+    });
+    await saveButton(page).dblclick();
+    await savedNumber(page);
+    assert.equal((await cargoDescribed('Double tap goods')).length, 1);
+  });
+
+  test('"More goods for" keeps the owner and records the next goods as a new record', async () => {
+    const page = await openReceive();
+    await directCustomer(page, 'ngozi', /^Ngozi Eze/);
+    await describeGoods(page, { description: 'First batch', quantity: '1', weight: '1' });
+    await saveButton(page).click();
+    const first = await savedNumber(page);
+    await button(page, 'More goods for Ngozi').click();
+    await page.getByRole('heading', { name: 'What is being shipped?' }).waitFor();
+    assert.equal(await field(page, 'Goods *').inputValue(), '');
+    await describeGoods(page, { description: 'Second batch', quantity: '1', weight: '1' });
+    await saveButton(page).click();
+    const second = await savedNumber(page);
+    assert.notEqual(first, second);
+    await button(page, 'Receive for someone else').click();
+    await page.getByRole('heading', { name: 'Who owns this shipment?' }).waitFor();
+  });
+});
+
+describe('after receiving', () => {
+  test('goods of an approved request: the goods step opens prefilled and the request shows them received', async () => {
+    const page = await openReceive('/receive?request=REQ-00003');
+    await page.getByRole('heading', { name: 'What is being shipped?' }).waitFor();
+    await page.getByText('Ngozi Eze').waitFor();
+    assert.equal(await field(page, 'Goods *').inputValue(), 'Shoes, assorted sizes');
+    assert.equal(await page.getByRole('radio', { name: '2 weeks', exact: true }).getAttribute('aria-checked'), 'true');
+    await field(page, 'Goods *').fill('Shoes, 40 pairs');
+    await field(page, 'Quantity *').fill('4');
+    await field(page, 'Weight (kg)').fill('30');
+    await screenshot(page, 'receive-from-request');
+    await saveButton(page).click();
+    const number = await savedNumber(page);
+
+    const request = (await apiCall(server.api, 'GET', '/shipping-requests/REQ-00003', staffToken)).data as Json;
+    assert.equal(request.status, 'received');
+    assert.deepEqual((request.cargo as Json[]).map((record) => record.receiving_number), [number]);
+    const record = await cargo(number);
+    assert.equal(record.description, 'Shoes, 40 pairs');
+    assert.equal(record.air_service, 'two_weeks');
+
+    // The customer sees the new record in their list.
+    const customer = await signedIn('customer');
+    await customer.goto(`${server.url}/customer/cargo`);
+    await customer.getByRole('button', { name: new RegExp(`^${number},`) }).waitFor();
+    assert.equal(await pathOf(customer), '/customer/cargo');
+  });
+});

@@ -1,0 +1,427 @@
+import { router } from 'expo-router';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import {
+  assignAgentCustomer,
+  getAgentCustomers,
+  getAgentRates,
+  getApiErrorMessage,
+  getCustomerAgent,
+  getRates,
+  getShippingRequest,
+  getUsersByRole,
+  getWarehouses,
+  receiveCargo,
+  registerOwner,
+} from '@/api';
+import { useLoad } from '@/data';
+import { newIdempotencyKey } from '@/domain/cargoStatus';
+import type { SearchablePerson } from '@/domain/personSearch';
+import { isRecord, readId, readList, type Cargo } from '@/domain/records';
+import { airServiceOf, clearingRateFor, seaServiceOf, withAgentRates } from '@/domain/services';
+import { modeOf } from '@/domain/mode';
+import { useAttachments } from '@/features/cargo/useAttachments';
+import { goBackOr } from '@/session/goBackOr';
+import { useSignedIn } from '@/session/SessionProvider';
+import { useStaffHome } from '@/session/StaffOnly';
+import { useSubmit, type SubmitFailure } from '@/ui/useSubmit';
+import {
+  clearingKey,
+  containerHint,
+  emptyDetails,
+  goodsError,
+  localDay,
+  normalizedContainer,
+  receivePayload,
+  type GoodsForm,
+  type NewCustomerEntry,
+} from './goodsForm';
+import { GoodsStep, pricingAgentName } from './GoodsStep';
+import { NewOwnerModal, type OwnerRole } from './NewOwnerModal';
+import { AgentStep, CustomerStep, OwnerStep, PartnerStep, type OwnerKind } from './OwnerSteps';
+import { ReceiveDone } from './ReceiveDone';
+import { useContainerLookup, useTrackingNumbers } from './useReceivingAids';
+
+type Step = 'owner' | 'customer' | 'agent' | 'partner' | 'details' | 'done';
+
+export const RECEIVE_FALLBACK = 'The goods could not be recorded.';
+const LINK_FALLBACK = 'This customer could not be linked to the agent.';
+export const MAX_PHOTOS = 10;
+
+/** A save stopped by an answer that is not a failure (a conflict without a person), with its text. */
+class SaveStopped extends Error {}
+
+const readFailure =
+  (fallback: string) =>
+  (failure: unknown): SubmitFailure => ({
+    banner: failure instanceof SaveStopped ? failure.message : getApiErrorMessage(failure, fallback),
+    fieldErrors: {},
+  });
+
+const NOBODY: SearchablePerson[] = [];
+const nothing = <T,>(value: T) => Promise.resolve(value);
+
+function sameId(a: SearchablePerson | null | undefined, id: number | null): boolean {
+  return a !== null && a !== undefined && id !== null && readId(a.id) === id;
+}
+
+export type ReceiveGoodsProps = {
+  /** The reference of a shipping request whose goods arrived. */
+  request?: string | null;
+};
+
+/** Recording goods that arrived at the China warehouse: who owns them, what they are, then the receipt. */
+export function ReceiveGoods({ request: requestReference }: ReceiveGoodsProps) {
+  const { token } = useSignedIn();
+  const home = useStaffHome();
+  const reference = requestReference?.trim() || null;
+
+  const [step, setStep] = useState<Step>('owner');
+  const [viaAgent, setViaAgent] = useState(false);
+  const [partner, setPartner] = useState(false);
+  const [agent, setAgent] = useState<SearchablePerson | null>(null);
+  const [owner, setOwner] = useState<SearchablePerson | null>(null);
+  const [newCustomer, setNewCustomer] = useState<NewCustomerEntry | null>(null);
+  const [form, setForm] = useState<GoodsForm>(() => emptyDetails());
+  // Made when the screen opens and kept through every retry, so the server records the goods once.
+  const [idempotencyKey, setIdempotencyKey] = useState(newIdempotencyKey);
+  const [saved, setSaved] = useState<Cargo | null>(null);
+  const [dialog, setDialog] = useState<OwnerRole | null>(null);
+  const [overrides, setOverrides] = useState<Record<string, string>>({});
+  const submit = useSubmit(readFailure(RECEIVE_FALLBACK));
+  const { fail, clear } = submit;
+  const attachments = useAttachments({
+    token,
+    purpose: 'cargo',
+    max: MAX_PHOTOS,
+    onError: useCallback((message: string) => (message ? fail(message) : clear()), [fail, clear]),
+  });
+
+  // The lists of the owner steps.
+  const customers = useLoad(() => getUsersByRole(token, 'user'), [token]);
+  const agents = useLoad(() => (viaAgent ? getUsersByRole(token, 'agent') : nothing(NOBODY)), [token, viaAgent]);
+  const partnerStep = step === 'partner';
+  const partners = useLoad(
+    () => (partnerStep ? getUsersByRole(token, 'clearing-partner') : nothing(NOBODY)),
+    [token, partnerStep],
+  );
+  const agentId = agent ? readId(agent.id) : null;
+  const agentLinks = useLoad(
+    () => (agentId !== null ? getAgentCustomers(token, agentId) : nothing([])),
+    [token, agentId],
+  );
+  const shippingRequest = useLoad(
+    () => (reference ? getShippingRequest(token, reference) : nothing(null)),
+    [token, reference],
+  );
+
+  // The agent's customers as full accounts where the customer list has them, so their cards read alike.
+  const agentCustomers = useMemo(() => {
+    const byId = new Map((customers.data ?? []).map((person) => [readId(person.id), person]));
+    return readList(agentLinks.data)
+      .map((link) => (isRecord(link) && isRecord(link.customer) ? link.customer : null))
+      .filter((person): person is NonNullable<typeof person> & { id: number | string } => person !== null && person.id !== undefined)
+      .map((person) => (byId.get(readId(person.id)) ?? person) as SearchablePerson);
+  }, [agentLinks.data, customers.data]);
+  const isAgentCustomer = (person: SearchablePerson) => agentCustomers.some((known) => sameId(known, readId(person.id)));
+
+  // The lists of the goods step.
+  const warehouses = useLoad(() => getWarehouses(token), [token]);
+  const standardRates = useLoad(() => getRates(token), [token]);
+  const ownerId = owner ? readId(owner.id) : null;
+  const direct = !viaAgent && !partner;
+  const ownerAgent = useLoad(
+    () => (ownerId !== null && direct ? getCustomerAgent(token, ownerId) : nothing(null)),
+    [token, ownerId, direct],
+  );
+  const pricingAgent: SearchablePerson | null = viaAgent ? agent : partner ? null : (ownerAgent.data ?? null);
+  const pricingAgentId = pricingAgent ? readId(pricingAgent.id) : null;
+  const agentRates = useLoad(
+    () => (pricingAgentId !== null ? getAgentRates(token, pricingAgentId) : nothing(undefined)),
+    [token, pricingAgentId],
+  );
+  const rates = (() => {
+    if (direct && ownerId !== null && ownerAgent.loading) return null;
+    if (pricingAgentId === null) return standardRates.data ?? null;
+    return agentRates.loading || !standardRates.data ? null : withAgentRates(standardRates.data, agentRates.data);
+  })();
+
+  // Rates typed for one agent's prices do not carry over to another's.
+  const pricedFor = useRef(pricingAgentId);
+  useEffect(() => {
+    if (pricedFor.current === pricingAgentId) return;
+    pricedFor.current = pricingAgentId;
+    setOverrides({});
+    setForm((current) => ({ ...current, rate: '' }));
+  }, [pricingAgentId]);
+
+  const key = clearingKey(form.cargoType, form.seaService);
+  const standardClearing = clearingRateFor(rates, form.cargoType, form.seaService);
+  const clearingRate = overrides[key] ?? (standardClearing === null ? '' : String(standardClearing));
+
+  const tracking = useTrackingNumbers(token, form.cargoType);
+  const containerNumber = normalizedContainer(form.container);
+  const lookup = useContainerLookup(token, containerNumber);
+
+  // The goods of a shipping request: its customer, type, service and description, once, when it first loads.
+  const request = shippingRequest.data ?? null;
+  const prefilled = useRef(false);
+  useEffect(() => {
+    if (prefilled.current || !request || !isRecord(request.customer)) return;
+    prefilled.current = true;
+    const customer = request.customer as SearchablePerson;
+    setViaAgent(false);
+    setPartner(false);
+    setAgent(null);
+    setOwner(customer);
+    setForm((current) => ({
+      ...current,
+      cargoType: modeOf(request.cargo_type),
+      airService: airServiceOf(request.air_service),
+      seaService: seaServiceOf(request.sea_service),
+      description: request.goods_description ?? current.description,
+    }));
+    setStep('details');
+  }, [request]);
+  // Goods are linked to the request only while they belong to its customer.
+  const requestId = request && isRecord(request.customer) && sameId(owner, readId(request.customer.id)) ? readId(request.id) : null;
+
+  const change = useCallback((patch: Partial<GoodsForm>) => setForm((current) => ({ ...current, ...patch })), []);
+
+  const chooseKind = (kind: OwnerKind) => {
+    setViaAgent(kind === 'agent');
+    setPartner(kind === 'partner');
+    setAgent(null);
+    setOwner(null);
+    clear();
+    setStep(kind);
+  };
+
+  const pickAgent = (person: SearchablePerson) => {
+    clear();
+    setAgent(person);
+    setStep('customer');
+  };
+
+  const chooseOwner = (person: SearchablePerson) => {
+    setOwner(person);
+    const mark = (person.shipping_mark ?? '').trim();
+    if (mark) setForm((current) => (current.markings.trim() === '' ? { ...current, markings: mark } : current));
+    setStep('details');
+  };
+
+  const chooseCustomer = async (person: SearchablePerson) => {
+    clear();
+    if (agentId !== null && !isAgentCustomer(person)) {
+      const linked = await submit.run(() => assignAgentCustomer(token, agentId, person.id), {
+        readFailure: readFailure(LINK_FALLBACK),
+      });
+      if (!linked.ok) return;
+      void agentLinks.reload();
+    }
+    chooseOwner(person);
+  };
+
+  const registerCustomer = () => {
+    if (!agent) {
+      setDialog('user');
+      return;
+    }
+    clear();
+    setOwner(null);
+    setNewCustomer({ phone: '', mark: '' });
+    setStep('details');
+  };
+
+  const registered = (person: SearchablePerson) => {
+    const role = dialog;
+    setDialog(null);
+    if (role === 'agent') {
+      void agents.reload();
+      pickAgent(person);
+    } else if (role === 'user') {
+      void customers.reload();
+      void chooseCustomer(person);
+    } else if (role === 'clearing-partner') {
+      void partners.reload();
+      chooseOwner(person);
+    }
+  };
+
+  const backFromDetails = () => {
+    setNewCustomer(null);
+    clear();
+    setStep(partner ? 'partner' : 'customer');
+  };
+
+  const save = async () => {
+    if (submit.isRunning() || (!owner && !newCustomer)) return;
+    const today = localDay();
+    const problem = goodsError({
+      form,
+      newCustomer,
+      today,
+      uploading: attachments.uploading,
+      uploadFailed: attachments.failed,
+    });
+    if (problem) {
+      fail(problem);
+      return;
+    }
+    const result = await submit.run(async () => {
+      let person = owner;
+      if (newCustomer) {
+        const answer = await registerOwner(token, {
+          role: 'user',
+          phone: newCustomer.phone.trim(),
+          shipping_mark: newCustomer.mark.trim(),
+        });
+        if (!answer.person) throw new SaveStopped(answer.message || 'The customer could not be registered.');
+        person = answer.person;
+        // From here the person is the owner, so a retry after a later failure does not register again.
+        setOwner(person);
+        setNewCustomer(null);
+        void customers.reload();
+        if (agentId !== null && !isAgentCustomer(person)) {
+          await assignAgentCustomer(token, agentId, person.id);
+          void agentLinks.reload();
+        }
+      }
+      if (!person) throw new SaveStopped(RECEIVE_FALLBACK);
+      return receiveCargo(
+        token,
+        receivePayload({
+          form,
+          owner: person,
+          agent: viaAgent ? agent : null,
+          clearingRate,
+          photos: attachments.urls,
+          trackingNumber: tracking.current,
+          idempotencyKey,
+          shippingRequestId: requestId,
+          today,
+        }),
+      );
+    });
+    if (result.ok) {
+      setSaved(result.value);
+      setStep('done');
+    }
+  };
+
+  const startAgain = (keepOwner: boolean) => {
+    setForm((current) => ({ ...emptyDetails(localDay()), container: current.container, cargoType: current.cargoType }));
+    tracking.reset();
+    setOverrides({});
+    attachments.reset();
+    setIdempotencyKey(newIdempotencyKey());
+    setSaved(null);
+    clear();
+    if (keepOwner) {
+      setStep('details');
+      return;
+    }
+    setAgent(null);
+    setOwner(null);
+    setViaAgent(false);
+    setPartner(false);
+    setStep('owner');
+  };
+
+  const dialogView = dialog ? (
+    <NewOwnerModal
+      token={token}
+      role={dialog}
+      forAgent={null}
+      onClose={() => setDialog(null)}
+      onChosen={registered}
+    />
+  ) : null;
+
+  const screen = (() => {
+    switch (step) {
+      case 'owner':
+        return <OwnerStep onClose={() => goBackOr(home)} onChoose={chooseKind} />;
+      case 'agent':
+        return (
+          <AgentStep
+            people={agents.data ?? NOBODY}
+            loading={agents.loading}
+            error={agents.error}
+            onBack={() => setStep('owner')}
+            onPick={pickAgent}
+            onRegister={() => setDialog('agent')}
+          />
+        );
+      case 'customer':
+        return (
+          <CustomerStep
+            people={customers.data ?? NOBODY}
+            loading={customers.loading || (agent !== null && agentLinks.loading)}
+            error={submit.error || customers.error || agentLinks.error}
+            agent={agent}
+            agentCustomers={agentCustomers}
+            onBack={() => setStep(agent ? 'agent' : 'owner')}
+            onPick={(person) => void chooseCustomer(person)}
+            onRegister={registerCustomer}
+          />
+        );
+      case 'partner':
+        return (
+          <PartnerStep
+            people={partners.data ?? NOBODY}
+            loading={partners.loading}
+            error={partners.error}
+            onBack={() => setStep('owner')}
+            onPick={chooseOwner}
+            onRegister={() => setDialog('clearing-partner')}
+          />
+        );
+      case 'done':
+        if (saved) {
+          return (
+            <ReceiveDone
+              record={saved}
+              ownerFirstName={owner?.first_name ?? ''}
+              onView={() => router.replace({ pathname: '/cargo/[id]', params: { id: saved.receiving_number } })}
+              onMore={() => startAgain(true)}
+              onSomeoneElse={() => startAgain(false)}
+            />
+          );
+        }
+        return null;
+      case 'details':
+        return (
+          <GoodsStep
+            form={form}
+            change={change}
+            owner={owner}
+            agent={viaAgent ? agent : null}
+            partner={partner}
+            newCustomer={newCustomer}
+            onNewCustomer={setNewCustomer}
+            trackingNumber={tracking.current}
+            containerHint={containerHint(containerNumber, lookup, form.cargoType)}
+            warehouses={warehouses.data ?? []}
+            rates={rates}
+            pricingAgentName={pricingAgent ? pricingAgentName(pricingAgent) : null}
+            clearingRate={clearingRate}
+            onClearingRate={(text) => setOverrides((current) => ({ ...current, [key]: text }))}
+            attachments={attachments}
+            error={submit.error}
+            onClearError={clear}
+            busy={submit.busy}
+            onSave={() => void save()}
+            onBack={backFromDetails}
+          />
+        );
+    }
+  })();
+
+  return (
+    <>
+      {screen}
+      {dialogView}
+    </>
+  );
+}
