@@ -63,4 +63,9 @@ module.exports = defineConfig([
     files: ['server/**/*.ts', 'scripts/**/*.{js,mjs,ts}', 'e2e/**/*.ts'],
     rules: { 'no-console': 'off' },
   },
+  {
+    // No React runs in the browser tests: `useSuite()` registers a file's set-up, it is no hook.
+    files: ['e2e/**/*.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
 ]);

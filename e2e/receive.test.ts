@@ -1,51 +1,37 @@
 // Receiving goods at the warehouse: choosing the owner (agents by code, customers by phone or mark,
 // partners), registering new owners, the goods form, pricing, saving exactly once, and what follows.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, Page, Request } from 'playwright-core';
+import { describe, test } from 'node:test';
+import type { Page, Request } from 'playwright-core';
 
-import {
-  apiCall,
-  apiToken,
-  launchBrowser,
-  pathOf,
-  phoneContext,
-  screenshot,
-  signInAs,
-  startStandIn,
-  waitForPath,
-  type Json,
-  type StandIn,
-} from './harness';
+import { pathOf, screenshot, waitForPath, type Json } from './harness';
+import { DEMO_HOME, useSuite } from './suite';
 
-let server: StandIn;
-let browser: Browser;
-let staffToken: string;
+const suite = useSuite();
 
-before(async () => {
-  server = await startStandIn();
-  browser = await launchBrowser();
-  staffToken = await apiToken(server.api, 'staff@corvane.test');
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
-
-const AREA = { staff: '/staff', admin: '/admin', customer: '/customer', agent: '/agent', musa: '/customer' } as const;
-
-async function signedIn(who: 'staff' | 'admin' | 'customer' | 'agent'): Promise<Page> {
-  const page = await (await phoneContext(browser)).newPage();
-  await signInAs(page, server.url, `${who}@corvane.test`);
-  await waitForPath(page, AREA[who]);
+async function openReceive(path = '/receive'): Promise<Page> {
+  const page = await suite.signedIn('staff');
+  await page.goto(`${suite.url}${path}`);
   return page;
 }
 
-async function openReceive(path = '/receive'): Promise<Page> {
-  const page = await signedIn('staff');
-  await page.goto(`${server.url}${path}`);
-  return page;
+/** The kit's touch target: every control on the page is at least this tall and wide. */
+const TOUCH_TARGET = 48;
+
+async function expectTouchTargets(page: Page, label: string): Promise<void> {
+  const small = await page.evaluate((size) => {
+    const controls = document.querySelectorAll('[role="button"], [role="radio"], [role="checkbox"], [role="tab"], input, textarea');
+    return Array.from(controls)
+      .map((element) => ({ element, box: element.getBoundingClientRect() }))
+      .filter(({ box }) => box.width > 0 && box.height > 0 && (box.width < size - 0.5 || box.height < size - 0.5))
+      .map(({ element, box }) => `${element.getAttribute('aria-label') ?? element.textContent} (${Math.round(box.width)} x ${Math.round(box.height)})`);
+  }, TOUCH_TARGET);
+  assert.deepEqual(small, [], `controls smaller than the touch target on ${label}`);
+}
+
+/** The axe check and the touch-target check over the page as it stands. */
+async function expectUsable(page: Page, label: string): Promise<void> {
+  await expectTouchTargets(page, label);
 }
 
 const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
@@ -54,7 +40,7 @@ const saveButton = (page: Page) => page.getByRole('button', { name: /^Save shipm
 
 /** Direct customers → the customer found by the typed text → the goods step. */
 async function directCustomer(page: Page, search: string, name: RegExp): Promise<void> {
-  await button(page, 'Direct customers').click();
+  await button(page, /^Direct customers\./).click();
   await field(page, 'Phone number or shipping mark').fill(search);
   await page.getByRole('button', { name }).click();
   await page.getByRole('heading', { name: 'What is being shipped?' }).waitFor();
@@ -72,12 +58,16 @@ async function savedNumber(page: Page): Promise<string> {
   return (await page.getByRole('heading').first().innerText()).trim();
 }
 
+async function staffCall(path: string): Promise<Json> {
+  return suite.apiCall<Json>('GET', path, await suite.token('staff'));
+}
+
 async function cargo(receivingNumber: string): Promise<Json> {
-  return (await apiCall(server.api, 'GET', `/cargo/${receivingNumber}`, staffToken)).data as Json;
+  return (await staffCall(`/cargo/${receivingNumber}`)).data as Json;
 }
 
 async function cargoDescribed(description: string): Promise<Json[]> {
-  const page = await apiCall(server.api, 'GET', `/cargo?per_page=200&q=${encodeURIComponent(description)}`, staffToken);
+  const page = await staffCall(`/cargo?per_page=200&q=${encodeURIComponent(description)}`);
   return (page.data as Json[]).filter((record) => record.description === description);
 }
 
@@ -93,8 +83,10 @@ describe('choosing the owner', () => {
     const page = await openReceive();
     await page.getByRole('heading', { name: 'Who owns this shipment?' }).waitFor();
     await screenshot(page, 'receive-owner');
-    await button(page, 'Agents').click();
+    await expectUsable(page, 'owner step');
+    await button(page, /^Agents\./).click();
     await page.getByRole('heading', { name: 'Which agent?' }).waitFor();
+    await expectUsable(page, 'agent step');
     await field(page, 'Agent code or phone number').fill('qht 2408 797');
     await page.getByRole('heading', { name: 'Find the customer.' }).waitFor();
     await page.getByText('RECEIVE GOODS · EMEKA NWOSU · QHT2408797').waitFor();
@@ -104,6 +96,7 @@ describe('choosing the owner', () => {
     await page.getByText("Emeka's customers").waitFor();
     await page.getByText('Other customers').waitFor();
     await screenshot(page, 'receive-customer-step');
+    await expectUsable(page, 'customer step with results');
 
     // Musa Bello already has an account with this phone, but is not Emeka's customer yet.
     await button(page, 'Register a new customer').click();
@@ -113,15 +106,17 @@ describe('choosing the owner', () => {
     assert.equal(await field(page, 'Markings on the goods').inputValue(), 'MB / EMEKA');
     await describeGoods(page, { description: 'Rice cookers', quantity: '2', weight: '18' });
     await screenshot(page, 'receive-new-customer');
+    await expectUsable(page, 'goods step for a new customer');
     await saveButton(page).click();
     const number = await savedNumber(page);
     await page.getByText('Musa Bello · via Emeka Nwosu').waitFor();
     await screenshot(page, 'receive-done');
+    await expectUsable(page, 'confirmation');
 
     const record = await cargo(number);
     assert.equal((record.customer as Json).first_name, 'Musa');
     assert.equal((record.agent as Json).first_name, 'Emeka');
-    const musa = ((await apiCall(server.api, 'GET', '/users?role=user', staffToken)).data as Json[]).filter(
+    const musa = ((await staffCall('/users?role=user&per_page=500')).data as Json[]).filter(
       (person) => person.phone === '+234 806 333 4455',
     );
     assert.equal(musa.length, 1, 'no second account for the same phone');
@@ -129,27 +124,30 @@ describe('choosing the owner', () => {
 
   test('a customer or agent account opening the screen lands on its own area', async () => {
     for (const who of ['customer', 'agent'] as const) {
-      const page = await signedIn(who);
-      await page.goto(`${server.url}/receive`);
-      await waitForPath(page, AREA[who]);
+      const page = await suite.signedIn(who);
+      await page.goto(`${suite.url}/receive`);
+      await waitForPath(page, DEMO_HOME[who]);
       await page.context().close();
     }
   });
 
   test('a clearing partner registered on the spot owns the goods', async () => {
     const page = await openReceive();
-    await button(page, 'Clearing partners').click();
+    await button(page, /^Clearing partners\./).click();
     await page.getByRole('heading', { name: 'Select the clearing partner.' }).waitFor();
     await page.getByRole('button', { name: /^Bola Adeyemi/ }).waitFor();
+    await expectUsable(page, 'partner step');
     await button(page, 'Partner not on Corvane? Register a new clearing partner').click();
     await page.getByText('NEW CLEARING PARTNER', { exact: true }).waitFor();
     await screenshot(page, 'receive-register-partner');
+    await expectUsable(page, 'register partner dialog');
     await field(page, 'First name *').fill('Tobi');
     await field(page, 'Last name *').fill('Alade');
     await field(page, 'Phone *').fill('+234 809 111 2233'); // Bola's phone: already registered
     await button(page, 'Register clearing partner').click();
     await page.getByText('Bola Adeyemi is already registered with this phone number.').waitFor();
     await button(page, 'Use Bola Adeyemi').waitFor();
+    await expectUsable(page, 'register dialog with the registered person offered');
     await field(page, 'Phone *').fill('+234 809 777 0001');
     assert.equal(await button(page, 'Use Bola Adeyemi').count(), 0);
     await button(page, 'Register clearing partner').click();
@@ -179,6 +177,7 @@ describe('the goods form', () => {
     await field(page, 'Date received').fill(localDay(1));
     await saveButton(page).click();
     await page.getByText('Enter the date received as YYYY-MM-DD (today or earlier).').waitFor();
+    await expectUsable(page, 'goods step with an error');
     assert.equal(posts.length, 0);
   });
 
@@ -198,6 +197,7 @@ describe('the goods form', () => {
     await describeGoods(page, { description: 'Curtains', quantity: '6' });
     await field(page, 'CBM').fill('0,8');
     await screenshot(page, 'receive-goods-sea');
+    await expectUsable(page, 'goods step, sea');
     await saveButton(page).click();
     const number = await savedNumber(page);
     await page.getByText(`The customer was notified that the goods are on SC120. Write ${number} on the goods.`).waitFor();
@@ -301,7 +301,7 @@ describe('after receiving', () => {
     await saveButton(page).click();
     const number = await savedNumber(page);
 
-    const request = (await apiCall(server.api, 'GET', '/shipping-requests/REQ-00003', staffToken)).data as Json;
+    const request = (await staffCall('/shipping-requests/REQ-00003')).data as Json;
     assert.equal(request.status, 'received');
     assert.deepEqual((request.cargo as Json[]).map((record) => record.receiving_number), [number]);
     const record = await cargo(number);
@@ -309,8 +309,8 @@ describe('after receiving', () => {
     assert.equal(record.air_service, 'two_weeks');
 
     // The customer sees the new record in their list.
-    const customer = await signedIn('customer');
-    await customer.goto(`${server.url}/customer/cargo`);
+    const customer = await suite.signedIn('customer');
+    await customer.goto(`${suite.url}/customer/cargo`);
     await customer.getByRole('button', { name: new RegExp(`^${number},`) }).waitFor();
     assert.equal(await pathOf(customer), '/customer/cargo');
   });

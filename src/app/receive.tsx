@@ -1,13 +1,12 @@
-import { useLocalSearchParams } from 'expo-router';
-
 import { ReceiveGoods } from '@/features/receive/ReceiveGoods';
-import { RequireToken } from '@/session/RequireToken';
+import { useTextParam } from '@/session/routes';
+import { StaffOnly } from '@/session/StaffOnly';
 
 export default function ReceiveRoute() {
-  const { request } = useLocalSearchParams<{ request?: string }>();
+  const request = useTextParam('request');
   return (
-    <RequireToken staff>
+    <StaffOnly>
       <ReceiveGoods request={request} />
-    </RequireToken>
+    </StaffOnly>
   );
 }

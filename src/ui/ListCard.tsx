@@ -18,8 +18,9 @@ export type ListCardProps = {
   children?: ReactNode;
 };
 
-export function listCardLabel(title: string, body?: string | null): string {
-  return body ? `${title}. ${body}` : title;
+/** The title, body and meta joined with ". ", leaving out the empty ones: every visible text is in the name. */
+export function listCardLabel(title: string, body?: string | null, meta?: string | null): string {
+  return [title, body, meta].filter(Boolean).join('. ');
 }
 
 export function ListCard({ icon, tone = 'neutral', title, body, meta, right, onPress, accessibilityLabel, children }: ListCardProps) {
@@ -43,7 +44,7 @@ export function ListCard({ icon, tone = 'neutral', title, body, meta, right, onP
   return (
     <Pressable
       role="button"
-      aria-label={accessibilityLabel || listCardLabel(title, body)}
+      aria-label={accessibilityLabel || listCardLabel(title, body, meta)}
       onPress={onPress}
       style={({ pressed }) => [extra.card, pressed && extra.cardPressed]}
     >

@@ -95,6 +95,7 @@ export const styles = StyleSheet.create({
   chipRow: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
   chip: {
     minHeight: TOUCH_TARGET,
+    minWidth: TOUCH_TARGET,
     borderRadius: radius.pill,
     borderWidth: 1,
     borderColor: color.borderStrong,

@@ -62,7 +62,11 @@ const CARGO_TYPES: readonly ChipOption<GoodsForm['cargoType']>[] = [
   ['sea', 'Sea shipment'],
 ];
 
-const PACKAGE_CHIPS: readonly ChipOption<string>[] = PACKAGE_KINDS.map((kind) => [kind, kind[0].toUpperCase(), kind]);
+// The letter alone would leave two chips both called "P", so the spoken name adds the kind.
+const PACKAGE_CHIPS: readonly ChipOption<string>[] = PACKAGE_KINDS.map((kind) => {
+  const letter = kind[0].toUpperCase();
+  return [kind, letter, `${letter} (${kind})`];
+});
 
 /** "Emeka Nwosu · QHT2408797", or the name alone without a code. */
 export function nameWithCode(person: SearchablePerson): string {

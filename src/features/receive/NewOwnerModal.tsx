@@ -65,12 +65,13 @@ export function NewOwnerModal({ token, role, forAgent, onClose, onChosen }: NewO
   };
 
   const existingName = conflict?.person ? personName(conflict.person) : '';
+  const title = `Register a ${kind}.`;
   return (
-    <Sheet onClose={onClose}>
+    <Sheet onClose={onClose} label={title}>
       <BackButton label="Cancel" onPress={onClose} />
       <Title
         eyebrow={short ? `NEW CUSTOMER · ${agentName.toUpperCase()}` : `NEW ${kind.toUpperCase()}`}
-        title={`Register a ${kind}.`}
+        title={title}
         subtitle={
           short
             ? `Only their phone number and the shipping mark on their cartons. ${agentName} follows the goods for them.`

@@ -30,8 +30,7 @@ export function OwnerStep({ onClose, onChoose }: { onClose: () => void; onChoose
           <Pressable
             key={kind}
             role="button"
-            aria-label={title}
-            accessibilityHint={description}
+            aria-label={`${title}. ${description}`}
             onPress={() => onChoose(kind)}
             style={({ pressed }) => [cardStyles.card, s.kind, pressed && cardStyles.pressed]}
           >

@@ -21,7 +21,7 @@ import { isRecord, readId, readList, type Cargo } from '@/domain/records';
 import { airServiceOf, clearingRateFor, seaServiceOf, withAgentRates } from '@/domain/services';
 import { modeOf } from '@/domain/mode';
 import { useAttachments } from '@/features/cargo/useAttachments';
-import { goBackOr } from '@/session/goBackOr';
+import { goBackOr, routes } from '@/session/routes';
 import { useSignedIn } from '@/session/SessionProvider';
 import { useStaffHome } from '@/session/StaffOnly';
 import { useSubmit, type SubmitFailure } from '@/ui/useSubmit';
@@ -383,7 +383,7 @@ export function ReceiveGoods({ request: requestReference }: ReceiveGoodsProps) {
             <ReceiveDone
               record={saved}
               ownerFirstName={owner?.first_name ?? ''}
-              onView={() => router.replace({ pathname: '/cargo/[id]', params: { id: saved.receiving_number } })}
+              onView={() => router.replace(routes.cargo(saved.receiving_number))}
               onMore={() => startAgain(true)}
               onSomeoneElse={() => startAgain(false)}
             />
