@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { getApiErrorMessage, registerOwner, type RegisterOwnerBody } from '@/api';
+import { messageReader, registerOwner, type RegisterOwnerBody } from '@/api';
 import { personName, type Account } from '@/domain/records';
 import { BackButton, Button, EmailField, Field, Message, Sheet, Title } from '@/ui';
 import { useSubmit } from '@/ui/useSubmit';
@@ -45,10 +45,7 @@ export function NewOwnerModal({ token, role, forAgent, onClose, onChosen }: NewO
   const [form, setForm] = useState<OwnerForm>(EMPTY_FORM);
   const [conflict, setConflict] = useState<Conflict | null>(null);
   // The dialog has no field messages of its own: the server's come back in the one banner.
-  const submit = useSubmit((failure) => ({
-    banner: getApiErrorMessage(failure, `The ${kind} could not be registered.`),
-    fieldErrors: {},
-  }));
+  const submit = useSubmit(messageReader(`The ${kind} could not be registered.`));
 
   const change = (field: keyof OwnerForm) => (text: string) => {
     setConflict(null);

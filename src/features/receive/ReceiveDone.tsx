@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useUsdToNgn } from '@/data';
-import { withNaira } from '@/data/naira';
+import { withNaira } from '@/domain/naira';
 import { formatMeasure } from '@/domain/cargoStatus';
 import { money } from '@/domain/money';
 import { isRecord, modeLabel, personName, presentText, readAmount, type Cargo } from '@/domain/records';

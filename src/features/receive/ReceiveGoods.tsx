@@ -5,12 +5,12 @@ import {
   assignAgentCustomer,
   getAgentCustomers,
   getAgentRates,
-  getApiErrorMessage,
   getCustomerAgent,
   getRates,
   getShippingRequest,
   getUsersByRole,
   getWarehouses,
+  messageReader,
   receiveCargo,
   registerOwner,
 } from '@/api';
@@ -53,10 +53,8 @@ class SaveStopped extends Error {}
 
 const readFailure =
   (fallback: string) =>
-  (failure: unknown): SubmitFailure => ({
-    banner: failure instanceof SaveStopped ? failure.message : getApiErrorMessage(failure, fallback),
-    fieldErrors: {},
-  });
+  (failure: unknown): SubmitFailure =>
+    failure instanceof SaveStopped ? { banner: failure.message, fieldErrors: {} } : messageReader(fallback)(failure);
 
 const NOBODY: SearchablePerson[] = [];
 const nothing = <T,>(value: T) => Promise.resolve(value);

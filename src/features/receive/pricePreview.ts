@@ -1,6 +1,6 @@
 // What the price panel of the goods step says, for the typed measures, the rates in effect and the
 // company's dollar-to-naira rate.
-import { withNaira } from '@/data/naira';
+import { withNaira } from '@/domain/naira';
 import { decimalValue } from '@/domain/decimalInput';
 import { money, ngnMoney } from '@/domain/money';
 import type { Mode, RateCard } from '@/domain/records';
