@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { extra } from './extra';
 import { Icon, type IconName } from './Icon';
@@ -18,9 +18,18 @@ export type ListCardProps = {
   children?: ReactNode;
 };
 
-/** The title, body and meta joined with ". ", leaving out the empty ones: every visible text is in the name. */
+/** Everything a card shows, as one text. */
 export function listCardLabel(title: string, body?: string | null, meta?: string | null): string {
   return [title, body, meta].filter(Boolean).join('. ');
+}
+
+/**
+ * The name of a button made of several lines of text: on the phone the lines joined into one label, so
+ * the screen reader pauses between them; on the web none, so the browser names it by the lines shown
+ * (a label there is compared with the shown text glued together, and never matches it).
+ */
+export function rowLabel(...lines: (string | null | undefined)[]): string | undefined {
+  return Platform.OS === 'web' ? undefined : lines.filter(Boolean).join('. ');
 }
 
 export function ListCard({ icon, tone = 'neutral', title, body, meta, right, onPress, accessibilityLabel, children }: ListCardProps) {
@@ -44,7 +53,7 @@ export function ListCard({ icon, tone = 'neutral', title, body, meta, right, onP
   return (
     <Pressable
       role="button"
-      aria-label={accessibilityLabel || listCardLabel(title, body, meta)}
+      aria-label={accessibilityLabel || rowLabel(title, body, meta)}
       onPress={onPress}
       style={({ pressed }) => [extra.card, pressed && extra.cardPressed]}
     >
