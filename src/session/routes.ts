@@ -48,9 +48,13 @@ export const routes = {
     users: '/manage/users',
     newUser: '/manage/new-user',
     agents: '/manage/agents',
-    agent: (id: string | number) => withId('/manage/agent/[id]', String(id)),
+    /** An agent's screen, titled with their name when given. */
+    agent: (id: string | number, name?: string) =>
+      ({ pathname: '/manage/agent/[id]', params: { id: String(id), ...(name ? { name } : {}) } }) as const,
     customers: '/manage/customers',
-    customer: (id: string | number) => withId('/manage/customer/[id]', String(id)),
+    /** A customer's goods, titled with their name and phone when given. */
+    customer: (id: string | number, name?: string, phone?: string) =>
+      ({ pathname: '/manage/customer/[id]', params: { id: String(id), ...(name ? { name } : {}), ...(phone ? { phone } : {}) } }) as const,
     deliveries: '/manage/deliveries',
     messages: '/manage/messages',
     rates: '/manage/rates',
@@ -58,7 +62,9 @@ export const routes = {
     reviews: '/manage/reviews',
     updates: '/manage/updates',
     warehouses: '/manage/warehouses',
+    /** The placeholder of an area to come; it shows finance unless the topic is "documents". */
     comingSoon: '/manage/coming-soon',
+    comingSoonTopic: (topic: string) => ({ pathname: '/manage/coming-soon', params: { topic } }) as const,
   },
 } as const satisfies Record<string, unknown>;
 

@@ -1,5 +1,5 @@
-import { Placeholder } from '@/features/session/Placeholder';
+import { Agents } from '@/features/admin/PeopleScreen';
 
 export default function AgentsRoute() {
-  return <Placeholder eyebrow="MANAGE" title="Agents" back />;
+  return <Agents />;
 }

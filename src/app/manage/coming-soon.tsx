@@ -1,5 +1,6 @@
-import { Placeholder } from '@/features/session/Placeholder';
+import { ComingSoon } from '@/features/admin/ComingSoon';
+import { useTextParam } from '@/session/routes';
 
 export default function ComingSoonRoute() {
-  return <Placeholder eyebrow="MANAGE" title="Coming soon" back />;
+  return <ComingSoon topic={useTextParam('topic')} />;
 }

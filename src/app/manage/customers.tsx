@@ -1,5 +1,5 @@
-import { Placeholder } from '@/features/session/Placeholder';
+import { Customers } from '@/features/admin/PeopleScreen';
 
 export default function CustomersRoute() {
-  return <Placeholder eyebrow="MANAGE" title="Customers" back />;
+  return <Customers />;
 }

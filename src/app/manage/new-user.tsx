@@ -1,5 +1,5 @@
-import { Placeholder } from '@/features/session/Placeholder';
+import { NewUserScreen } from '@/features/admin/NewUserScreen';
 
 export default function NewUserRoute() {
-  return <Placeholder eyebrow="MANAGE" title="New user" back />;
+  return <NewUserScreen />;
 }

@@ -1,5 +1,5 @@
-import { Placeholder } from '@/features/session/Placeholder';
+import { Users } from '@/features/admin/Users';
 
 export default function UsersRoute() {
-  return <Placeholder eyebrow="MANAGE" title="Users" back />;
+  return <Users />;
 }

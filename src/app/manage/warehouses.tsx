@@ -1,5 +1,5 @@
-import { Placeholder } from '@/features/session/Placeholder';
+import { Warehouses } from '@/features/admin/Warehouses';
 
 export default function WarehousesRoute() {
-  return <Placeholder eyebrow="MANAGE" title="Warehouses" back />;
+  return <Warehouses />;
 }

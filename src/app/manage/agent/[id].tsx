@@ -1,5 +1,6 @@
-import { Placeholder } from '@/features/session/Placeholder';
+import { AgentDetail } from '@/features/admin/AgentDetail';
+import { useTextParam } from '@/session/routes';
 
 export default function AgentDetailRoute() {
-  return <Placeholder eyebrow="MANAGE" title="Agent" back />;
+  return <AgentDetail id={useTextParam('id')} name={useTextParam('name')} />;
 }

@@ -1,5 +1,6 @@
-import { Placeholder } from '@/features/session/Placeholder';
+import { CustomerCargo } from '@/features/admin/CustomerCargo';
+import { useTextParam } from '@/session/routes';
 
 export default function CustomerCargoRoute() {
-  return <Placeholder eyebrow="MANAGE" title="Customer" back />;
+  return <CustomerCargo id={useTextParam('id')} name={useTextParam('name')} phone={useTextParam('phone')} />;
 }

@@ -1,0 +1,284 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { expectAccessible } from './accessibility';
+import { screenshot, waitForPath } from './harness';
+import { useSuite } from './suite';
+
+const suite = useSuite();
+
+type Person = { id: number; first_name: string; last_name: string; email: string; account_status: string; agent_code: string | null };
+type Place = { id: number; name: string; email: string | null; postal_code: string | null; city: string };
+
+const person = async (email: string) =>
+  (await suite.apiCall<{ data: Person[] }>('GET', '/users', await suite.token('admin'))).data.find((p) => p.email === email) as Person;
+const warehouses = async () => (await suite.apiCall<{ data: Place[] }>('GET', '/warehouses', await suite.token('admin'))).data;
+
+/** The requests the page sends to the API with a body (writes), as "METHOD /path". */
+function writesOf(page: Page): string[] {
+  const writes: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (request.method() !== 'GET' && url.pathname.startsWith('/api/')) writes.push(`${request.method()} ${url.pathname.slice(4)}`);
+  });
+  return writes;
+}
+
+/** The kit's touch target, in CSS pixels. */
+const TOUCH_TARGET = 48;
+
+/**
+ * axe-core finds nothing serious, and every control on screen is at least a touch target high (and wide,
+ * for controls without a text of their own).
+ */
+async function expectUsable(page: Page, state: string): Promise<void> {
+  await expectAccessible(page, state);
+  const small = await page.evaluate((size) => {
+    const controls = document.querySelectorAll('[role="button"], [role="radio"], [role="checkbox"], [role="switch"], input, textarea, button');
+    return Array.from(controls)
+      .filter((node) => (node as HTMLElement).offsetParent !== null)
+      .map((node) => ({ name: node.getAttribute('aria-label') ?? (node as HTMLElement).innerText, box: node.getBoundingClientRect() }))
+      .filter(({ box }) => box.width > 0 && (box.height < size - 0.5 || box.width < size - 0.5))
+      .map(({ name, box }) => `${name} (${Math.round(box.width)}x${Math.round(box.height)})`);
+  }, TOUCH_TARGET);
+  assert.deepEqual(small, [], `controls smaller than the touch target on ${state}`);
+}
+
+const field = (page: Page, label: string) => page.getByRole('textbox', { name: label, exact: true });
+const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' });
+const banner = (page: Page, text: string) => page.getByText(text, { exact: true }).waitFor();
+
+describe('users', () => {
+  test('an administrator reactivates a suspended account and suspends it again', async () => {
+    const page = await suite.signedIn('admin');
+    await page.goto(`${suite.url}/manage/users`);
+    await field(page, 'Search').fill('GRACE.UDO@');
+    const card = button(page, /^Grace Udo\b/);
+    await card.click();
+    await button(page, 'Reactivate').click();
+    await banner(page, "Grace's account is active again.");
+    await page.getByText('Active', { exact: true }).waitFor();
+    assert.equal((await person('grace.udo@corvane.test')).account_status, 'active');
+    await screenshot(page, 'users-reactivated');
+    await expectUsable(page, 'users with an open card');
+
+    await button(page, 'Suspend account').click();
+    await banner(page, "Grace's account is suspended.");
+    await button(page, 'Reactivate').waitFor();
+    assert.equal((await person('grace.udo@corvane.test')).account_status, 'suspended');
+
+    // A tap on the open card closes it.
+    await card.click();
+    assert.equal(await button(page, 'Reactivate').count(), 0);
+    await page.context().close();
+  });
+
+  test('the staff group lists an administrator with two staff roles once; a search without matches says so', async () => {
+    const page = await suite.signedIn('admin');
+    await page.goto(`${suite.url}/manage/users`);
+    await page.getByRole('radio', { name: 'Staff' }).click();
+    await button(page, /^Chen Wei\b/).waitFor();
+    assert.equal(await button(page, /^Tunde Bakare\b/).count(), 1);
+    await field(page, 'Search').fill('nobody by this name');
+    await page.getByText('Nobody matches that search.').waitFor();
+    await expectUsable(page, 'users with no match');
+    await page.context().close();
+  });
+
+  test('a new account is sent with the e-mail trimmed in lower case; bad input is refused with its message and keeps the form', async () => {
+    const page = await suite.signedIn('admin');
+    const writes = writesOf(page);
+    const bodies: Record<string, unknown>[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && new URL(request.url()).pathname === '/api/users') bodies.push(request.postDataJSON());
+    });
+    await page.goto(`${suite.url}/manage/users`);
+    await button(page, 'Add a user').click();
+    await waitForPath(page, '/manage/new-user');
+    await page.getByRole('radio', { name: 'Manager' }).click();
+    await expectUsable(page, 'new user');
+    const typed: [string, string][] = [
+      ['First name *', '   '],
+      ['Last name *', 'Ibekwe'],
+      ['Phone *', ' +234 812 345 6789 '],
+      ['Email *', '  Tola.Ibekwe@Corvane.TEST '],
+      ['Password *', 'seven77'],
+    ];
+    for (const [label, text] of typed) await field(page, label).fill(text);
+
+    await button(page, 'Create account').click();
+    await banner(page, 'The password needs at least 8 characters.');
+    assert.deepEqual(writes, [], 'a short password sends nothing');
+
+    // A name of spaces only reaches the server, which refuses it; everything typed stays.
+    await field(page, 'Password *').fill('eight888');
+    await button(page, 'Create account').click();
+    await page.getByRole('alert').filter({ hasText: 'The first name field is required.' }).waitFor();
+    // The browser's own e-mail input drops surrounding spaces from what it holds.
+    for (const [label, text] of [...typed.slice(0, 4), ['Password *', 'eight888']]) {
+      assert.equal(await field(page, label).inputValue(), label === 'Email *' ? text.trim() : text);
+    }
+    await screenshot(page, 'new-user-refused');
+    await expectUsable(page, 'new user refused');
+
+    await field(page, 'First name *').fill('Tola');
+    await button(page, 'Create account').click();
+    await waitForPath(page, '/manage/users');
+    const made = await person('tola.ibekwe@corvane.test');
+    assert.ok(made, 'the account exists with the e-mail in lower case');
+    assert.equal(made.account_status, 'active');
+    assert.deepEqual(writes, ['POST /users', 'POST /users']);
+    assert.deepEqual(bodies[1], {
+      first_name: 'Tola', last_name: 'Ibekwe', email: 'tola.ibekwe@corvane.test', phone: '+234 812 345 6789', password: 'eight888', role_name: 'manager',
+    });
+    await page.context().close();
+  });
+
+  test('staff see no "Add a user", no delete buttons, and the new-user screen refuses them', async () => {
+    const page = await suite.signedIn('staff');
+    const agent = await person('agent@corvane.test');
+    const customer = await person('customer@corvane.test');
+    await page.goto(`${suite.url}/manage/users`);
+    await button(page, /^Ngozi Eze\b/).waitFor();
+    assert.equal(await button(page, 'Add a user').count(), 0);
+
+    await page.goto(`${suite.url}/manage/agent/${agent.id}?name=Emeka%20Nwosu`);
+    await button(page, /^Kunle Adebayo\b/).waitFor();
+    await page.goto(`${suite.url}/manage/customer/${customer.id}?name=Ngozi%20Eze`);
+    await page.getByRole('heading', { name: 'Ngozi Eze.' }).waitFor();
+    await page.getByRole('progressbar').waitFor({ state: 'detached' });
+    assert.equal(await button(page, /^Delete/).count(), 0);
+
+    await page.goto(`${suite.url}/manage/new-user`);
+    await banner(page, 'Only admins can add users.');
+    assert.equal(await field(page, 'Email *').count(), 0);
+    await expectUsable(page, 'new user for staff');
+    await page.context().close();
+  });
+});
+
+describe('agents and customers', () => {
+  test('an agent without a code gets a generated one, shown at once; a refused code keeps what was typed', async () => {
+    const pending = await person('pending@corvane.test');
+    await suite.apiCall('PATCH', `/users/${pending.id}/status`, await suite.token('admin'), { status: 'active' });
+
+    const page = await suite.signedIn('admin');
+    await page.goto(`${suite.url}/manage/agents`);
+    await page.getByRole('heading', { name: 'Agents.' }).waitFor();
+    await expectUsable(page, 'agents');
+    await field(page, 'Search').fill('ifeanyi');
+    await button(page, /^Ifeanyi Obi/).click();
+    await waitForPath(page, `/manage/agent/${pending.id}`);
+    await page.getByRole('heading', { name: 'Ifeanyi Obi.' }).waitFor();
+    await page.getByText('No code yet').waitFor();
+    await expectUsable(page, 'agent without a code');
+
+    await field(page, 'Set or change the code').fill('12ab');
+    await button(page, 'Save code').click();
+    await page.getByRole('alert').filter({ hasText: 'An agent code is letters followed by digits' }).first().waitFor();
+    assert.equal(await field(page, 'Set or change the code').inputValue(), '12AB');
+
+    await button(page, 'Generate a code').click();
+    const code = (await person('pending@corvane.test')).agent_code as string;
+    assert.match(code, /^[A-Z]+\d+$/);
+    await banner(page, `Ifeanyi Obi's agent code is ${code}.`);
+    await page.getByText(code, { exact: true }).first().waitFor();
+    assert.equal(await field(page, 'Set or change the code').inputValue(), code);
+    assert.equal(await button(page, 'Generate a code').count(), 0, 'an agent with a code gets no generate button');
+    await screenshot(page, 'agent-code-generated');
+    await page.context().close();
+  });
+
+  test('an administrator deletes a customer with the delete code and lands on the customers list', async () => {
+    const token = await suite.token('admin');
+    const owner = (await suite.apiCall<{ data: Person }>('POST', '/cargo/owners', token, { role: 'user', phone: '+234 811 777 0101', shipping_mark: 'GONE-1' })).data;
+    const page = await suite.signedIn('admin');
+    await page.goto(`${suite.url}/manage/customers`);
+    await field(page, 'Search').fill('gone-1');
+    await button(page, /Mark GONE-1/).click();
+    await waitForPath(page, `/manage/customer/${owner.id}`);
+    await page.getByText('Phone / WhatsApp: +234 811 777 0101').waitFor();
+    await expectUsable(page, 'customer cargo');
+
+    await button(page, 'Delete customer').click();
+    await page.getByRole('dialog', { name: /^Delete .+\?$/ }).waitFor();
+    await field(page, 'Delete code *').fill('0000');
+    await button(page, 'Delete customer').last().click();
+    await page.getByRole('alert').first().waitFor();
+    assert.equal(await field(page, 'Delete code *').inputValue(), '', 'a refused code is cleared');
+    await expectUsable(page, 'delete customer refused');
+
+    const alerts: string[] = [];
+    page.on('dialog', (dialog) => {
+      alerts.push(dialog.message());
+      void dialog.accept();
+    });
+    await field(page, 'Delete code *').fill('2468');
+    await button(page, 'Delete customer').last().click();
+    await waitForPath(page, '/manage/customers');
+    assert.match(alerts.join('\n'), /deleted/);
+    assert.equal((await suite.apiCall<{ data: Person[] }>('GET', '/users?role=user', token)).data.some((p) => p.id === owner.id), false);
+    await page.context().close();
+  });
+});
+
+describe('warehouses', () => {
+  test('a warehouse is added, edited, and deleted with two taps', async () => {
+    const page = await suite.signedIn('staff');
+    const writes = writesOf(page);
+    await page.goto(`${suite.url}/manage/warehouses`);
+    await button(page, /^Corvane Guangzhou Warehouse/).waitFor();
+    await expectUsable(page, 'warehouses');
+
+    await button(page, 'Add a warehouse').click();
+    await page.getByRole('dialog', { name: 'Add a warehouse.' }).waitFor();
+    assert.equal(await button(page, 'Delete warehouse').count(), 0, 'a new warehouse has no delete button');
+    await expectUsable(page, 'new warehouse');
+    // An empty name reaches the server, whose message shows while the form keeps what was typed.
+    const typed: [string, string][] = [['Phone *', '+234 1 555 0000'], ['Street *', '4 Wharf Road'], ['City *', 'Apapa'], ['Country *', 'Nigeria'], ['Postal code', '   ']];
+    for (const [label, text] of typed) await field(page, label).fill(text);
+    await button(page, 'Add warehouse').click();
+    await page.getByRole('alert').filter({ hasText: 'The name field is required.' }).waitFor();
+    for (const [label, text] of typed) assert.equal(await field(page, label).inputValue(), text);
+    await field(page, 'Name *').fill('Apapa Depot');
+    await field(page, 'State *').fill('Lagos');
+    await button(page, 'Add warehouse').click();
+    await banner(page, 'Apapa Depot added.');
+    const added = (await warehouses()).find((w) => w.name === 'Apapa Depot') as Place;
+    assert.equal(added.email, null);
+    assert.equal(added.postal_code, null);
+
+    await button(page, /^Apapa Depot\b/).click();
+    await page.getByRole('dialog', { name: 'Apapa Depot' }).waitFor();
+    await field(page, 'City *').fill('Tin Can');
+    await button(page, 'Save changes').click();
+    await banner(page, 'Apapa Depot updated.');
+    await button(page, /^Apapa Depot\b.*4 Wharf Road, Tin Can, Lagos, Nigeria/).waitFor();
+
+    await button(page, /^Apapa Depot\b/).click();
+    const before = writes.length;
+    await button(page, 'Delete warehouse').click();
+    await button(page, 'Tap again to delete').waitFor();
+    assert.equal(writes.length, before, 'the first tap sends nothing');
+    await screenshot(page, 'warehouse-armed');
+    await expectUsable(page, 'warehouse delete armed');
+    await button(page, 'Tap again to delete').click();
+    await page.getByRole('heading', { name: 'Warehouses.' }).waitFor();
+    await banner(page, 'Apapa Depot was deleted.');
+    assert.equal(await button(page, /^Apapa Depot\b/).count(), 0);
+    assert.equal((await warehouses()).some((w) => w.id === added.id), false);
+    assert.deepEqual(writes, ['POST /warehouses', 'POST /warehouses', `PATCH /warehouses/${added.id}`, `DELETE /warehouses/${added.id}`]);
+    await page.context().close();
+  });
+
+  test('the coming-soon screen without a topic shows the finance text, and documents with its topic', async () => {
+    const page = await suite.signedIn('staff');
+    await page.goto(`${suite.url}/manage/coming-soon`);
+    await page.getByText('Finance is coming next').waitFor();
+    await expectUsable(page, 'coming soon');
+    await page.goto(`${suite.url}/manage/coming-soon?topic=documents`);
+    await page.getByText('Documents are coming next').waitFor();
+    await page.context().close();
+  });
+});

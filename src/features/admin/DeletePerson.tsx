@@ -1,0 +1,37 @@
+import { type Href, router } from 'expo-router';
+
+import { deleteUserAccount } from '@/api';
+import { readText } from '@/domain/records';
+import { DeleteWithCode } from '@/features/cargo/DeleteWithCode';
+import { showAlert } from '@/platform/alert';
+import { routes } from '@/session/routes';
+import { useSignedIn } from '@/session/SessionProvider';
+
+const KINDS = {
+  agent: { label: 'Delete agent', unnamed: 'Delete this agent?', list: routes.manage.agents },
+  customer: { label: 'Delete customer', unnamed: 'Delete this customer?', list: routes.manage.customers },
+} as const satisfies Record<string, { label: string; unnamed: string; list: Href }>;
+
+const BODY =
+  'They are removed from every list and can no longer sign in. If they have shipments or orders, those are kept and the account is closed instead of removed. A copy is kept in the archive.';
+
+/**
+ * Deletes an agent or a customer with the delete code. Afterwards their list replaces the detail screen,
+ * so Back cannot return to someone who is gone.
+ */
+export function DeletePerson({ kind, id, name }: { kind: keyof typeof KINDS; id: number; name: string }) {
+  const { token } = useSignedIn();
+  const texts = KINDS[kind];
+  return (
+    <DeleteWithCode
+      label={texts.label}
+      title={name ? `Delete ${name}?` : texts.unnamed}
+      body={BODY}
+      onDelete={async (input) => {
+        const answer = await deleteUserAccount(token, id, input);
+        showAlert('Deleted', readText(answer.message));
+        router.replace(texts.list);
+      }}
+    />
+  );
+}

@@ -1,0 +1,100 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { createUser, formErrorReader } from '@/api';
+import { isAdminAccount } from '@/domain/records';
+import { goBackOr, routes } from '@/session/routes';
+import { useSignedIn } from '@/session/SessionProvider';
+import { BackButton, Chips, EmailField, Field, Message, PrimaryButton, Screen, Title } from '@/ui';
+import { space } from '@/ui/theme';
+import { useSubmit } from '@/ui/useSubmit';
+import { NEW_USER_ROLES, newUserBody, newUserProblem, type NewUserForm } from './newUserRules';
+
+const backToUsers = () => goBackOr(routes.manage.users);
+
+const EMPTY: NewUserForm = { firstName: '', lastName: '', phone: '', email: '', password: '', role: 'user' };
+
+/** An administrator opens an account of any role, active at once, with a password they pass on. */
+export function NewUserScreen() {
+  const { account } = useSignedIn();
+  if (!isAdminAccount(account)) {
+    return (
+      <Screen header={<BackButton label="Back" onPress={backToUsers} />}>
+        <Message error="Only admins can add users." />
+      </Screen>
+    );
+  }
+  return <NewAccountForm />;
+}
+
+function NewAccountForm() {
+  const { token } = useSignedIn();
+  const [form, setForm] = useState<NewUserForm>(EMPTY);
+  const submit = useSubmit(formErrorReader('The account could not be created.'));
+  const set = (field: keyof NewUserForm) => (value: string) => setForm((current) => ({ ...current, [field]: value }));
+
+  const create = async () => {
+    if (submit.isRunning()) return;
+    const problem = newUserProblem(form);
+    if (problem) {
+      submit.fail(problem);
+      return;
+    }
+    // Busy stays on while the screen closes, so the account cannot be sent twice.
+    const result = await submit.run(() => createUser(token, newUserBody(form)), { stayBusy: true });
+    if (result.ok) backToUsers();
+  };
+
+  const errors = submit.fieldErrors;
+  return (
+    <Screen keyboard header={<BackButton label="Users" onPress={backToUsers} />}>
+      <Title
+        eyebrow="ADD A USER"
+        title="New account."
+        subtitle="The account is active straight away. Share the password with the person; they can change it after signing in."
+      />
+      <View style={s.chips}>
+        <Chips options={NEW_USER_ROLES} value={form.role} onChange={(role) => setForm((current) => ({ ...current, role }))} />
+      </View>
+      <Field label="First name *" value={form.firstName} onChangeText={set('firstName')} autoCapitalize="words" error={errors.first_name} />
+      <Field label="Last name *" value={form.lastName} onChangeText={set('lastName')} autoCapitalize="words" error={errors.last_name} />
+      <Field
+        label="Phone *"
+        value={form.phone}
+        onChangeText={set('phone')}
+        keyboardType="phone-pad"
+        inputMode="tel"
+        autoComplete="off"
+        placeholder="+234 803 123 4567"
+        error={errors.phone}
+      />
+      <EmailField
+        label="Email *"
+        value={form.email}
+        onChangeText={set('email')}
+        autoCorrect={false}
+        autoComplete="off"
+        placeholder=""
+        error={errors.email}
+      />
+      <Field
+        label="Password *"
+        value={form.password}
+        onChangeText={set('password')}
+        secureTextEntry
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="new-password"
+        hint="At least 8 characters."
+        error={errors.password}
+        onSubmitEditing={() => void create()}
+      />
+      <Message error={submit.error} />
+      <PrimaryButton label="Create account" icon="checkmark" busy={submit.busy} onPress={() => void create()} />
+    </Screen>
+  );
+}
+
+const s = StyleSheet.create({
+  chips: { marginTop: space.xl },
+});

@@ -1,0 +1,144 @@
+import { router } from 'expo-router';
+import { useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { getApiErrorMessage, updateAccountStatus } from '@/api';
+import { useLoad } from '@/data';
+import { isAdminAccount, isRecord, readId, readText, type Account } from '@/domain/records';
+import { routes } from '@/session/routes';
+import { useStaffBack } from '@/session/StaffOnly';
+import { useSignedIn } from '@/session/SessionProvider';
+import { Button, Chips, Field, ListScreen, Message } from '@/ui';
+import { space } from '@/ui/theme';
+import { UserCard } from './UserCard';
+import { filterUsers, fullName, loadUserGroup, type PersonLink, type StatusAction, USER_GROUPS, type UserGroup, userSearchText } from './userRules';
+
+const GROUP_CHIPS = USER_GROUPS.map((group) => [group.value, group.label] as const);
+
+/** Every account by group, with a search and the status actions; accounts are never deleted here. */
+export function Users() {
+  const { token, account: viewer } = useSignedIn();
+  const back = useStaffBack();
+  const [group, setGroup] = useState<UserGroup>('user');
+  const load = useLoad(() => loadUserGroup(token, group), [token, group]);
+
+  const [text, setText] = useState('');
+  // Typing stays quick with thousands of accounts: the list follows the text when there is time to draw.
+  const query = useDeferredValue(text);
+  const entries = useMemo(
+    () => (load.data ?? []).filter(isRecord).map((account) => ({ account: account as Account, text: userSearchText(account as Account) })),
+    [load.data],
+  );
+  const rows = useMemo(() => filterUsers(entries, query), [entries, query]);
+
+  const [openId, setOpenId] = useState<number | null>(null);
+  const [changing, setChanging] = useState<ReadonlySet<number>>(new Set());
+  const inFlight = useRef(new Set<number>());
+  const [error, setError] = useState('');
+  const [success, setSuccess] = useState('');
+
+  const toggle = useCallback((account: Account) => {
+    const id = readId(account.id);
+    setOpenId((current) => (current === id ? null : id));
+  }, []);
+
+  const { reload } = load;
+  const changeStatus = useCallback(
+    async (account: Account, action: StatusAction) => {
+      const id = readId(account.id);
+      if (id === null) return;
+      // One change per account at a time: a second press while it runs would report a failure (the account
+      // no longer waits for approval) after the first succeeded.
+      if (inFlight.current.has(id)) return;
+      inFlight.current.add(id);
+      setChanging(new Set(inFlight.current));
+      setError('');
+      setSuccess('');
+      try {
+        await updateAccountStatus(token, id, action.status);
+        setSuccess(action.success(readText(account.first_name)));
+        void reload();
+      } catch (failure) {
+        setError(getApiErrorMessage(failure, 'The account could not be updated.'));
+      } finally {
+        inFlight.current.delete(id);
+        setChanging(new Set(inFlight.current));
+      }
+    },
+    [token, reload],
+  );
+
+  const openLink = useCallback((account: Account, link: PersonLink) => {
+    router.push(link.route(readText(account.id), fullName(account)));
+  }, []);
+
+  const renderRow = useCallback(
+    (account: Account) => {
+      const id = readId(account.id);
+      return (
+        <UserCard
+          account={account}
+          open={id !== null && id === openId}
+          changing={id !== null && changing.has(id)}
+          onToggle={toggle}
+          onChangeStatus={changeStatus}
+          onOpenLink={openLink}
+        />
+      );
+    },
+    [openId, changing, toggle, changeStatus, openLink],
+  );
+
+  const chooseGroup = (next: UserGroup) => {
+    setGroup(next);
+    setOpenId(null);
+  };
+
+  return (
+    <ListScreen
+      // The banner below shows the load's message after any action's.
+      state={{ ...load, error: '' }}
+      rows={rows}
+      renderRow={renderRow}
+      keyOf={(account, index) => `${readText(account.id)}-${index}`}
+      back={{ label: 'Control centre', onPress: back }}
+      title={{
+        eyebrow: 'USERS',
+        title: 'Users.',
+        subtitle: 'Tap someone to approve, suspend or reactivate their account. Accounts are never deleted.',
+      }}
+      header={
+        <>
+          {isAdminAccount(viewer) ? (
+            <Button label="Add a user" icon="person-add" onPress={() => router.push(routes.manage.newUser)} style={s.add} />
+          ) : null}
+          <View style={s.chips}>
+            <Chips options={GROUP_CHIPS} value={group} onChange={chooseGroup} />
+          </View>
+          <Field
+            label="Search"
+            value={text}
+            onChangeText={setText}
+            placeholder="Name, phone, email or Corvane ID"
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="off"
+            returnKeyType="search"
+          />
+          <Message error={error || load.error} success={success} />
+        </>
+      }
+      loadingLabel="Loading users..."
+      empty={{
+        icon: 'people-outline',
+        title: 'No one here',
+        body: text.trim() !== '' ? 'Nobody matches that search.' : 'No accounts in this group yet.',
+      }}
+    />
+  );
+}
+
+const s = StyleSheet.create({
+  add: { marginTop: space.xl },
+  chips: { marginTop: space.lg },
+});
