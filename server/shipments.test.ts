@@ -71,6 +71,21 @@ describe('container stage updates', () => {
     const skipped = await ship('SC115');
     assert.equal(skipped.items.find((c: { status: string }) => c.status !== 'delivered').status, 'ready_for_collection');
   });
+
+  it('answers a repeated post with the same key as the first one did, without posting or telling anyone again', async () => {
+    const count = async () => (await h.call('GET', '/cargo-shipments/SC117/updates', t.staff)).body.data.length;
+    const feed = async () => (await h.call('GET', '/notifications', t.customer)).body.meta.total;
+    const [updatesBefore, feedBefore] = [await count(), await feed()];
+    const body = { status: 'arrived', message: 'At Apapa', idempotency_key: 'k-sc117-arrived' };
+    const [first, again] = [await post('SC117', body), await post('SC117', body)];
+    assert.deepEqual([first.status, again.status], [200, 200]);
+    assert.equal(again.body.message, first.body.message);
+    assert.deepEqual([await count(), await feed()], [updatesBefore + 1, feedBefore + 1]);
+    // Another poster's key, or a post without one, is a post of its own.
+    assert.equal((await post('SC117', { message: 'Second', idempotency_key: 'k-sc117-arrived' }, 'super')).status, 200);
+    assert.equal((await post('SC117', { message: 'Third' })).status, 200);
+    assert.equal(await count(), updatesBefore + 3);
+  });
 });
 
 describe('container contents', () => {

@@ -104,6 +104,8 @@ export interface UpdateRec {
   created_at: string;
   posted_by: number | null;
   recipients: { customers: number; agents: number; partner: boolean };
+  /** The poster's key for this post, so that a repeat after a lost answer is not posted again. */
+  idempotency_key?: string | null;
 }
 
 export interface RequestRec {

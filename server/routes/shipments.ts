@@ -116,10 +116,25 @@ export function registerShipmentRoutes(api: FastifyInstance, ctx: Ctx): void {
     return { data: list.map((u) => updateOut(store, u, false)) };
   });
 
+  const toldMessage = (recipients: UpdateRec['recipients']): string => {
+    const told: string[] = [];
+    if (recipients.customers) told.push(plural(recipients.customers, 'customer'));
+    if (recipients.agents) told.push(plural(recipients.agents, 'agent'));
+    if (recipients.partner) told.push('the clearing partner');
+    return told.length ? `Update sent to ${joinWithAnd(told)}.` : 'Update saved. Nobody is on board yet, so nobody was told.';
+  };
+
   api.post('/cargo-shipments/:id/updates', async (req) => {
     const actor = requireStaff(store, req);
     const s = byId((req.params as { id: string }).id);
     const input = new Input(req.body);
+    const key = input.text('idempotency_key', 'idempotency key', { max: 120 });
+    // A repeat of a post that went through (same key, same poster, same container) answers as the first
+    // one did and tells nobody again; the check and the insert below run without awaiting in between.
+    const earlier = key
+      ? store.state.updates.find((u) => u.idempotency_key === key && u.posted_by === actor.id && u.shipment_id === s.id)
+      : undefined;
+    if (earlier) return { message: toldMessage(earlier.recipients) };
     const status = input.oneOf('status', 'stage', SHIPMENT_STAGES);
     const message = input.text('message', 'message', { max: 2000 });
     const eta = input.text('eta', 'arrival date', { max: 20 });
@@ -153,7 +168,7 @@ export function registerShipmentRoutes(api: FastifyInstance, ctx: Ctx): void {
     const recipients = recipientsOf(s, items);
     const update: UpdateRec = {
       id: store.nextId('updates'), shipment_id: s.id, status: status ?? null, message, eta, created_at: new Date().toISOString(),
-      posted_by: actor.id, recipients,
+      posted_by: actor.id, recipients, idempotency_key: key,
     };
     store.state.updates.push(update);
     const title = status
@@ -167,11 +182,7 @@ export function registerShipmentRoutes(api: FastifyInstance, ctx: Ctx): void {
       shipment_number: s.shipment_number,
     });
     await store.save();
-    const told: string[] = [];
-    if (recipients.customers) told.push(plural(recipients.customers, 'customer'));
-    if (recipients.agents) told.push(plural(recipients.agents, 'agent'));
-    if (recipients.partner) told.push('the clearing partner');
-    return { message: told.length ? `Update sent to ${joinWithAnd(told)}.` : 'Update saved. Nobody is on board yet, so nobody was told.' };
+    return { message: toldMessage(recipients) };
   });
 
   api.post('/cargo-shipments/:id/items', async (req) => {
