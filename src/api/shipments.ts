@@ -5,7 +5,13 @@ import type { DeleteWithCodeBody } from './cargo';
 
 export type ShipmentListQuery = { per_page?: number | null; status?: string | null; q?: string | null };
 export type SentUpdatesQuery = { per_page?: number | null; kind?: string | null; q?: string | null; page?: number | null };
-export type ShipmentUpdateBody = { status?: string | null; message?: string | null; eta?: string | null };
+export type ShipmentUpdateBody = {
+  status?: string | null;
+  message?: string | null;
+  eta?: string | null;
+  /** The same key on a resend lets the server post the update once. */
+  idempotency_key?: string;
+};
 
 export function getCargoShipments(token: string, query: ShipmentListQuery = {}): Promise<PagedList<CargoShipment>> {
   return api.page<CargoShipment>({

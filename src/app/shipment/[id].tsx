@@ -1,7 +1,13 @@
-import { Placeholder } from '@/features/session/Placeholder';
+import { useLocalSearchParams } from 'expo-router';
 
+import { ShipmentDetails } from '@/features/containers/ShipmentDetails';
 import { RequireToken } from '@/session/RequireToken';
 
 export default function ShipmentRoute() {
-  return <RequireToken><Placeholder eyebrow="SHIPMENT" title="Shipment details" back /></RequireToken>;
+  const { id } = useLocalSearchParams<{ id?: string }>();
+  return (
+    <RequireToken>
+      <ShipmentDetails shipmentNumber={typeof id === 'string' ? id : ''} />
+    </RequireToken>
+  );
 }

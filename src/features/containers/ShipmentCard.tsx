@@ -1,0 +1,62 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { modeLabel, readText, type CargoShipment } from '@/domain/records';
+import { stageLabel, stageOf, stageTone } from '@/domain/shipmentStage';
+import { Badge, extra, Icon, IconTile } from '@/ui';
+import { styles } from '@/ui/styles';
+import { color, font, space } from '@/ui/theme';
+import { partnerLine, shipmentCardLine } from './containerText';
+import { openShipment } from './shipmentRoutes';
+
+export type ShipmentCardProps = {
+  shipment: CargoShipment;
+  showPartner?: boolean;
+  /** Receives the card's container, so a list passes one stable handler to every card; opens the container when absent. */
+  onPress?: (shipment: CargoShipment) => void;
+};
+
+function ShipmentCardView({ shipment, showPartner = false, onPress }: ShipmentCardProps) {
+  const air = shipment.mode === 'air';
+  const mode = modeLabel(shipment.mode);
+  const number = readText(shipment.shipment_number);
+  const stage = stageOf(shipment);
+  const label = stageLabel(stage, shipment.mode);
+  const line = shipmentCardLine(shipment);
+  return (
+    <Pressable
+      role="button"
+      aria-label={`${mode} shipment ${number}, ${label}`}
+      onPress={() => (onPress ? onPress(shipment) : openShipment(number))}
+      style={({ pressed }) => [styles.cargoRow, pressed && extra.cardPressed]}
+    >
+      <IconTile name={air ? 'airplane' : 'boat'} tone={air ? 'info' : 'accent'} size={44} />
+      <View style={styles.cargoRowMain}>
+        <Text style={s.eyebrow}>{`${mode.toUpperCase()} SHIPMENT`}</Text>
+        <Text style={styles.cargoRowNumber} numberOfLines={1}>
+          {number}
+        </Text>
+        {line ? (
+          <Text style={styles.cargoRowMeta} numberOfLines={2}>
+            {line}
+          </Text>
+        ) : null}
+        {showPartner ? <Text style={styles.cargoRowMeta}>{partnerLine(shipment.clearing_partner)}</Text> : null}
+        {label ? (
+          <View style={s.badge}>
+            <Badge label={label} tone={stageTone(stage)} />
+          </View>
+        ) : null}
+      </View>
+      <Icon name="chevron-forward" size={18} color={color.textMuted} />
+    </Pressable>
+  );
+}
+
+/** One container or flight consolidation in a list; memoised so a list redraws only the cards whose record changed. */
+export const ShipmentCard = memo(ShipmentCardView);
+
+const s = StyleSheet.create({
+  eyebrow: { fontSize: font.caption, fontWeight: '800', letterSpacing: 1, color: color.textMuted },
+  badge: { flexDirection: 'row', marginTop: space.sm },
+});

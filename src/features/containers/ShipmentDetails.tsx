@@ -1,0 +1,232 @@
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useMemo, useState } from 'react';
+import { FlatList, type ListRenderItem, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { deleteContainer, getCargoShipment, getShipmentUpdates } from '@/api';
+import { useLoad } from '@/data';
+import { SUPPORT_WHATSAPP, whatsappUrl } from '@/domain/brand';
+import { appAreaOf, isRecord, isSuperAdmin, modeLabel, readList, readText, type Cargo, type CargoShipment } from '@/domain/records';
+import { formatDay, stageLabel, stageOf, stageTone } from '@/domain/shipmentStage';
+import { DeleteWithCode } from '@/features/cargo/DeleteWithCode';
+import { leaveScreen, openCargo } from '@/features/cargo/cargoRoutes';
+import { showAlert } from '@/platform/alert';
+import { openUrl } from '@/platform/openUrl';
+import { useSession } from '@/session/SessionProvider';
+import { BackButton, Badge, EmptyState, Loading, Message, OutlineButton, PrimaryButton, Screen, MAX_CONTENT_WIDTH } from '@/ui';
+import { styles } from '@/ui/styles';
+import { color, space } from '@/ui/theme';
+import { deleteContainerBody, onBoardLine, progressSteps } from './containerText';
+import { ContainerTimeline, SentUpdates } from './ShipmentHistory';
+import { ShipmentItemRow } from './ShipmentItemRow';
+import { ShipmentProgress } from './ShipmentProgress';
+import { UpdateStageModal } from './UpdateStageModal';
+
+const NO_UPDATES = Promise.resolve([]);
+
+/** The lock note under "Post update" once the container has left China. */
+export function lockNote(shipment: Pick<CargoShipment, 'shipment_number' | 'mode'>, superAdmin: boolean): string {
+  const hint = superAdmin
+    ? `To correct a mistake, use Update stage to move it back to ${stageLabel('loading', shipment.mode)} first.`
+    : 'Ask a super admin if a mistake needs correcting.';
+  return `Shipments are locked: ${readText(shipment.shipment_number)} has left China, so shipments can no longer join or leave it. ${hint}`;
+}
+
+function Grid({ shipment }: { shipment: CargoShipment }) {
+  const eta = formatDay(shipment.eta);
+  const cells = [
+    ['MODE', modeLabel(shipment.mode)],
+    ['ETA NIGERIA', eta || 'Not set'],
+    ['ON BOARD', onBoardLine(shipment)],
+  ] as const;
+  return (
+    <View style={styles.detailGrid}>
+      {cells.map(([label, value]) => (
+        <View key={label} style={styles.detailStat} accessible aria-label={`${label}: ${value}`}>
+          <Text style={styles.detailLabel}>{label}</Text>
+          <Text style={styles.detailValue}>{value}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function keyOf(item: Cargo, index: number): string {
+  return isRecord(item) && item.id !== undefined ? String(item.id) : `item-${index}`;
+}
+
+/** One container or flight consolidation: stage, progress, goods on board, updates sent and timeline. */
+export function ShipmentDetails({ shipmentNumber }: { shipmentNumber: string }) {
+  const { token: sessionToken, account } = useSession();
+  const token = sessionToken ?? '';
+  const area = appAreaOf(account);
+  const staff = area === 'staff' || area === 'admin';
+  const admin = area === 'admin';
+  const superAdmin = isSuperAdmin(account);
+  // Customers and agents are not shown what was sent to everyone on board.
+  const seesUpdates = area !== 'customer' && area !== 'agent';
+
+  const record = useLoad(() => getCargoShipment(token, shipmentNumber), [token, shipmentNumber]);
+  const updates = useLoad(
+    () => (seesUpdates ? getShipmentUpdates(token, shipmentNumber) : NO_UPDATES),
+    [token, shipmentNumber, seesUpdates],
+  );
+  const [dialog, setDialog] = useState(false);
+  const [success, setSuccess] = useState('');
+
+  const shipment = isRecord(record.data) ? record.data : null;
+  const items = useMemo(() => readList(shipment?.items).filter(isRecord) as Cargo[], [shipment]);
+  const mode = readText(shipment?.mode);
+
+  const renderItem = useCallback<ListRenderItem<Cargo>>(
+    ({ item }) => <ShipmentItemRow item={item} mode={mode} onOpen={staff ? openCargo : undefined} />,
+    [mode, staff],
+  );
+
+  const back = <BackButton onPress={leaveScreen} />;
+  if (record.loading) {
+    return (
+      <Screen header={back} centered>
+        <Loading label="Loading shipment..." rows={2} />
+      </Screen>
+    );
+  }
+  if (!shipment) {
+    return (
+      <Screen header={back} centered onRefresh={() => void record.reload()} refreshing={record.refreshing}>
+        <EmptyState
+          icon="help-circle-outline"
+          title="Shipment not found"
+          body={record.error || 'This shipment is not assigned to your account.'}
+        />
+      </Screen>
+    );
+  }
+
+  const number = readText(shipment.shipment_number);
+  const stage = stageOf(shipment);
+  const cancelled = shipment.status === 'cancelled';
+
+  const updated = (message: string) => {
+    setDialog(false);
+    setSuccess(message);
+    void updates.reload();
+    void record.reload();
+  };
+
+  const remove = async (input: { code: string; reason?: string }) => {
+    const answer = await deleteContainer(token, shipment.id, input);
+    showAlert('Deleted', readText(answer?.message));
+    leaveScreen();
+  };
+
+  const header = (
+    <View>
+      {back}
+      <Text style={styles.eyebrow}>{mode === 'air' ? 'AIR SHIPMENT' : 'SEA SHIPMENT'}</Text>
+      <Text role="heading" style={styles.heading}>
+        {number}
+      </Text>
+      <View style={s.badge}>
+        <Badge label={stageLabel(stage, mode)} tone={stageTone(stage)} />
+      </View>
+      <Message success={success} error={record.error} />
+      <Grid shipment={shipment} />
+      {staff && !cancelled ? (
+        <View style={s.actions}>
+          <PrimaryButton label="Post update" icon="megaphone-outline" onPress={() => setDialog(true)} />
+          {shipment.status !== 'loading' ? <Text style={[styles.lead, s.note]}>{lockNote(shipment, superAdmin)}</Text> : null}
+        </View>
+      ) : null}
+      {admin ? (
+        <DeleteWithCode
+          label="Delete container"
+          title={`Delete ${number}?`}
+          body={deleteContainerBody(items.length)}
+          onDelete={remove}
+        />
+      ) : null}
+      {!cancelled ? (
+        <>
+          <Text role="heading" style={styles.subheading}>
+            Progress
+          </Text>
+          <ShipmentProgress steps={progressSteps(shipment)} />
+        </>
+      ) : null}
+      <Text role="heading" style={styles.subheading}>
+        Shipments in this container
+      </Text>
+    </View>
+  );
+
+  const footer = (
+    <View>
+      <SentUpdates updates={readList(updates.data)} mode={mode} />
+      <ContainerTimeline events={shipment.events} />
+      {!staff && SUPPORT_WHATSAPP ? (
+        <OutlineButton
+          label="Message Corvane"
+          icon="logo-whatsapp"
+          onPress={() => void openUrl(whatsappUrl(`Hello Corvane, I have a question about shipment ${number}.`))}
+        />
+      ) : null}
+    </View>
+  );
+
+  return (
+    <SafeAreaView style={s.root} edges={['top', 'left', 'right']}>
+      <StatusBar style="dark" />
+      <FlatList
+        style={s.list}
+        contentContainerStyle={s.content}
+        data={items}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ListHeaderComponent={header}
+        ListEmptyComponent={
+          <EmptyState
+            icon="cube-outline"
+            title="No goods yet"
+            body={
+              staff
+                ? 'A shipment joins this container when its number is entered on the shipment form.'
+                : 'Corvane has not loaded any goods yet.'
+            }
+          />
+        }
+        ListFooterComponent={footer}
+        refreshControl={
+          <RefreshControl
+            refreshing={record.refreshing}
+            onRefresh={() => void record.reload()}
+            colors={[color.accent]}
+            tintColor={color.accent}
+          />
+        }
+        showsVerticalScrollIndicator={false}
+        initialNumToRender={10}
+        maxToRenderPerBatch={10}
+        windowSize={5}
+      />
+      {dialog ? (
+        <UpdateStageModal
+          token={token}
+          shipment={shipment}
+          superAdmin={superAdmin}
+          onClose={() => setDialog(false)}
+          onUpdated={updated}
+        />
+      ) : null}
+    </SafeAreaView>
+  );
+}
+
+const s = StyleSheet.create({
+  root: { flex: 1, backgroundColor: color.background },
+  list: { flex: 1 },
+  content: { padding: space.xl, paddingBottom: 40, width: '100%', maxWidth: MAX_CONTENT_WIDTH, alignSelf: 'center', flexGrow: 1 },
+  badge: { flexDirection: 'row', marginTop: space.sm },
+  actions: { marginTop: space.sm },
+  note: { marginTop: space.md },
+});
