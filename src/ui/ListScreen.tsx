@@ -57,6 +57,8 @@ export type ListScreenProps<T, K extends string = string> = {
   loadingLabel?: string;
   /** A line under the rows, e.g. "Showing 50 of 73. Search to narrow the list." */
   hint?: string | null;
+  /** Under the rows and the hint, while there are rows (a pager). */
+  footer?: ReactNode;
   /** Paging: a "Load more" button under the rows, busy while `loadingMore`. */
   loadMore?: { onPress: () => void; loadingMore?: boolean; label?: string };
   /**
@@ -92,6 +94,7 @@ export function ListScreen<T, K extends string = string>({
   loadingLabel = 'Loading...',
   hint,
   loadMore,
+  footer: rowsFooter,
   replaceRows,
   overlay,
 }: ListScreenProps<T, K>) {
@@ -131,6 +134,7 @@ export function ListScreen<T, K extends string = string>({
     footer = (
       <>
         {hint ? <Text style={s.hint}>{hint}</Text> : null}
+        {rowsFooter}
         {loadMore ? (
           <Button
             variant="outline"

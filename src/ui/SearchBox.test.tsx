@@ -28,4 +28,15 @@ describe('SearchBox', () => {
     expect(onApply).toHaveBeenLastCalledWith('');
     expect(onApply).toHaveBeenCalledTimes(2);
   });
+
+  it('with no delay hands over every change at once, and can type without capitals', () => {
+    const onApply = jest.fn();
+    render(<SearchBox onApply={onApply} delayMs={0} capitals={false} label="Search" />);
+    expect(screen.getByLabelText('Search')).toHaveProp('autoCapitalize', 'none');
+    fireEvent.changeText(screen.getByLabelText('Search'), 'S');
+    expect(onApply).toHaveBeenLastCalledWith('S');
+    fireEvent.changeText(screen.getByLabelText('Search'), 'SC1 ');
+    expect(onApply).toHaveBeenLastCalledWith('SC1');
+    expect(onApply).toHaveBeenCalledTimes(2);
+  });
 });

@@ -14,13 +14,23 @@ export type SearchBoxProps = {
   label?: string;
   /** "Tracking number or goods" unless given. */
   placeholder?: string;
+  /** How long typing must pause before the text is handed over; 0 hands over every change at once. */
+  delayMs?: number;
+  /** Capital letters on the phone's keyboard (codes and numbers); off for running text. */
+  capitals?: boolean;
 };
 
 /**
  * The search field of a list. It keeps the typed text to itself, so a keystroke redraws only this box;
  * the list hears of the text once typing pauses.
  */
-function SearchBoxView({ onApply, label = 'Search cargo', placeholder = 'Tracking number or goods' }: SearchBoxProps) {
+function SearchBoxView({
+  onApply,
+  label = 'Search cargo',
+  placeholder = 'Tracking number or goods',
+  delayMs = SEARCH_DELAY_MS,
+  capitals = true,
+}: SearchBoxProps) {
   const [text, setText] = useState('');
   const [focused, setFocused] = useState(false);
   const first = useRef(true);
@@ -34,9 +44,13 @@ function SearchBoxView({ onApply, label = 'Search cargo', placeholder = 'Trackin
       first.current = false;
       return undefined;
     }
-    const timer = setTimeout(() => apply.current(text.trim()), SEARCH_DELAY_MS);
+    if (delayMs <= 0) {
+      apply.current(text.trim());
+      return undefined;
+    }
+    const timer = setTimeout(() => apply.current(text.trim()), delayMs);
     return () => clearTimeout(timer);
-  }, [text]);
+  }, [text, delayMs]);
 
   return (
     <View style={[s.box, focused && s.focused]}>
@@ -47,7 +61,7 @@ function SearchBoxView({ onApply, label = 'Search cargo', placeholder = 'Trackin
         aria-label={label}
         placeholder={placeholder}
         placeholderTextColor={color.textMuted}
-        autoCapitalize="characters"
+        autoCapitalize={capitals ? 'characters' : 'none'}
         autoCorrect={false}
         returnKeyType="search"
         onFocus={() => setFocused(true)}

@@ -1,5 +1,5 @@
-import { Placeholder } from '@/features/session/Placeholder';
+import { Deliveries } from '@/features/containers/Deliveries';
 
 export default function DeliveriesRoute() {
-  return <Placeholder eyebrow="MANAGE" title="Deliveries" back />;
+  return <Deliveries />;
 }

@@ -1,5 +1,5 @@
-import { Placeholder } from '@/features/session/Placeholder';
+import { Messages } from '@/features/containers/Messages';
 
 export default function MessagesRoute() {
-  return <Placeholder eyebrow="MANAGE" title="Messages" back />;
+  return <Messages />;
 }

@@ -1,5 +1,5 @@
-import { Placeholder } from '@/features/session/Placeholder';
+import { Updates } from '@/features/containers/Updates';
 
 export default function UpdatesRoute() {
-  return <Placeholder eyebrow="MANAGE" title="Container updates" back />;
+  return <Updates />;
 }

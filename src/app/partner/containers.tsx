@@ -1,5 +1,5 @@
-import { Placeholder } from '@/features/session/Placeholder';
+import { PartnerContainers } from '@/features/containers/ContainerLists';
 
 export default function PartnerContainersRoute() {
-  return <Placeholder eyebrow="CONTAINERS" title="Containers" />;
+  return <PartnerContainers />;
 }

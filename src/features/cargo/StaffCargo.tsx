@@ -1,16 +1,17 @@
-import { MODE_LABEL } from '@/domain/records';
 import { useState } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { MODE_LABEL } from '@/domain/records';
+import { ContainersView } from '@/features/containers/ContainerLists';
 import { Chips } from '@/ui';
 import { space } from '@/ui/theme';
 import { CargoListScreen } from './CargoListScreen';
 
-// The containers view joins these once containers are listed in the app.
 export const STAFF_CARGO_VIEWS = [
   ['air', MODE_LABEL.air],
   ['sea', MODE_LABEL.sea],
   ['all', 'All'],
+  ['shipments', 'Containers'],
 ] as const;
 
 export type StaffCargoView = (typeof STAFF_CARGO_VIEWS)[number][0];
@@ -19,13 +20,13 @@ const SUBTITLES = {
   air: 'Air shipments, charged by weight (per kg). Search by receiving number, contents or owner.',
   sea: 'Sea shipments, charged by volume (per CBM). Search by receiving number, contents or owner.',
   all: 'Every shipment, air and sea. Search by receiving number, contents or owner.',
-} as const satisfies Record<StaffCargoView, string>;
+} as const satisfies Record<Exclude<StaffCargoView, 'shipments'>, string>;
 
 function isView(value: unknown): value is StaffCargoView {
   return STAFF_CARGO_VIEWS.some(([key]) => key === value);
 }
 
-/** The operations screen of staff and administrators: cargo by freight type. */
+/** The operations screen of staff and administrators: cargo by freight type, or the containers. */
 export function StaffCargo({ view: requested }: { view?: string }) {
   const [view, setView] = useState<StaffCargoView>(isView(requested) ? requested : 'air');
   // A changed route parameter switches the view; the switcher can move away from it meanwhile.
@@ -35,6 +36,13 @@ export function StaffCargo({ view: requested }: { view?: string }) {
     if (isView(requested)) setView(requested);
   }
 
+  const switcher = (
+    <View style={s.switcher}>
+      <Chips options={STAFF_CARGO_VIEWS} value={view} onChange={setView} />
+    </View>
+  );
+
+  if (view === 'shipments') return <ContainersView switcher={switcher} />;
   return (
     // A new list per view, so its filter tab and search start over.
     <CargoListScreen
@@ -44,11 +52,11 @@ export function StaffCargo({ view: requested }: { view?: string }) {
       subtitle={SUBTITLES[view]}
       showCustomer
       cargoType={view === 'all' ? undefined : view}
-      header={
-        <View style={{ marginTop: space.lg }}>
-          <Chips options={STAFF_CARGO_VIEWS} value={view} onChange={setView} />
-        </View>
-      }
+      header={switcher}
     />
   );
 }
+
+const s = StyleSheet.create({
+  switcher: { marginTop: space.lg },
+});

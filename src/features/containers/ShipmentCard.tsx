@@ -53,8 +53,22 @@ function ShipmentCardView({ shipment, showPartner = false, onPress }: ShipmentCa
   );
 }
 
-/** One container or flight consolidation in a list; memoised so a list redraws only the cards whose record changed. */
-export const ShipmentCard = memo(ShipmentCardView);
+const CARD_FIELDS = [
+  'shipment_number', 'mode', 'status', 'stage', 'container_number', 'vessel', 'flight_number', 'item_count', 'customer_count', 'eta',
+] as const satisfies readonly (keyof CargoShipment)[];
+
+function sameCard(a: ShipmentCardProps, b: ShipmentCardProps): boolean {
+  if (a.showPartner !== b.showPartner || a.onPress !== b.onPress) return false;
+  if (a.shipment === b.shipment) return true;
+  if (CARD_FIELDS.some((field) => a.shipment[field] !== b.shipment[field])) return false;
+  return !a.showPartner || partnerLine(a.shipment.clearing_partner) === partnerLine(b.shipment.clearing_partner);
+}
+
+/**
+ * One container or flight consolidation in a list. A reload brings new record objects; a card redraws
+ * only when a field it shows changed, so searching and live ticks leave unchanged cards alone.
+ */
+export const ShipmentCard = memo(ShipmentCardView, sameCard);
 
 const s = StyleSheet.create({
   eyebrow: { fontSize: font.caption, fontWeight: '800', letterSpacing: 1, color: color.textMuted },

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { deleteContainer, getCargoShipment, getShipmentUpdates } from '@/api';
 import { useLoad } from '@/data';
 import { SUPPORT_WHATSAPP, whatsappUrl } from '@/domain/brand';
-import { appAreaOf, isRecord, isSuperAdmin, modeLabel, readList, readText, type Cargo, type CargoShipment } from '@/domain/records';
+import { areaOf, isRecord, isSuperAdmin, modeLabel, readList, readText, type Cargo, type CargoShipment } from '@/domain/records';
 import { formatDay, stageLabel, stageOf, stageTone } from '@/domain/shipmentStage';
 import { DeleteWithCode } from '@/features/cargo/DeleteWithCode';
 import { leaveScreen, openCargo } from '@/features/cargo/cargoRoutes';
@@ -42,7 +42,7 @@ function Grid({ shipment }: { shipment: CargoShipment }) {
   return (
     <View style={styles.detailGrid}>
       {cells.map(([label, value]) => (
-        <View key={label} style={styles.detailStat} accessible aria-label={`${label}: ${value}`}>
+        <View key={label} style={[styles.detailStat, label === 'ON BOARD' && s.wide]} accessible aria-label={`${label}: ${value}`}>
           <Text style={styles.detailLabel}>{label}</Text>
           <Text style={styles.detailValue}>{value}</Text>
         </View>
@@ -59,7 +59,7 @@ function keyOf(item: Cargo, index: number): string {
 export function ShipmentDetails({ shipmentNumber }: { shipmentNumber: string }) {
   const { token: sessionToken, account } = useSession();
   const token = sessionToken ?? '';
-  const area = appAreaOf(account);
+  const area = areaOf(account);
   const staff = area === 'staff' || area === 'admin';
   const admin = area === 'admin';
   const superAdmin = isSuperAdmin(account);
@@ -229,4 +229,5 @@ const s = StyleSheet.create({
   badge: { flexDirection: 'row', marginTop: space.sm },
   actions: { marginTop: space.sm },
   note: { marginTop: space.md },
+  wide: { width: '100%' },
 });
