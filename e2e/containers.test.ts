@@ -1,46 +1,31 @@
 // Containers and flight consolidations: the lists, the container screen, posting stage updates and
 // messages, the messages log and deliveries, driven in Chromium against the stand-in server.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import { apiCall, apiToken, launchBrowser, phoneContext, screenshot, signInAs, startStandIn, waitForPath, type Json, type StandIn } from './harness';
+import { expectAccessible } from './accessibility';
+import { screenshot, waitForPath, type Json } from './harness';
+import { useSuite } from './suite';
 
-let server: StandIn;
-let browser: Browser;
-
-before(async () => {
-  server = await startStandIn();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+// useSuite registers the test runner's set-up and tear-down; it is no React hook.
+// eslint-disable-next-line react-hooks/rules-of-hooks
+const suite = useSuite();
 
 // Seeded records (see server/seed.ts).
 const SNEAKERS = 'CVN-000109'; // the customer's air goods on FC396, consolidated
 const PHONE_CASES = 'CVN-000101'; // the customer's air goods, received, on no container
 const FURNITURE = 'CVN-000121'; // the customer's sea goods on SC110, ready for collection
 
-const AREA = { customer: '/customer', staff: '/staff', admin: '/admin', super: '/admin', partner: '/partner' } as const;
-
-async function signedIn(who: keyof typeof AREA): Promise<Page> {
-  const page = await (await phoneContext(browser)).newPage();
-  await signInAs(page, server.url, `${who}@corvane.test`);
-  await waitForPath(page, AREA[who]);
-  return page;
-}
+const signedIn = (who: 'customer' | 'staff' | 'admin' | 'super' | 'partner') => suite.signedIn(who);
 
 async function openShipment(page: Page, number: string): Promise<void> {
-  await page.goto(`${server.url}/shipment/${number}`);
+  await page.goto(`${suite.url}/shipment/${number}`);
   await page.getByRole('heading', { name: number, exact: true }).waitFor();
 }
 
 async function updatesOn(number: string): Promise<Json[]> {
-  const token = await apiToken(server.api, 'staff@corvane.test');
-  return (await apiCall(server.api, 'GET', `/cargo-shipments/${number}/updates`, token)).data as Json[];
+  return (await suite.apiCall<{ data: Json[] }>('GET', `/cargo-shipments/${number}/updates`, await suite.token('staff'))).data;
 }
 
 const dialog = (page: Page) => page.getByRole('dialog');
@@ -48,10 +33,11 @@ const dialog = (page: Page) => page.getByRole('dialog');
 describe('container lists', () => {
   test('the operations screen opens on the containers view, searches at every change and starts a new shipment', async () => {
     const page = await signedIn('staff');
-    await page.goto(`${server.url}/staff/cargo?view=shipments`);
+    await page.goto(`${suite.url}/staff/cargo?view=shipments`);
     await page.getByRole('radio', { name: 'Containers', checked: true }).waitFor();
     await page.getByRole('button', { name: 'Air shipment FC396, Shipment Preparation' }).waitFor();
     await screenshot(page, 'containers-view');
+    await expectAccessible(page, 'containers view');
 
     const search = page.getByRole('textbox', { name: 'Search' });
     await search.fill('SC11');
@@ -59,6 +45,7 @@ describe('container lists', () => {
     await page.getByRole('button', { name: /^Air shipment FC396/ }).waitFor({ state: 'detached' });
     await search.fill('SC1175');
     await page.getByText('Nothing matches that search.').waitFor();
+    await expectAccessible(page, 'containers view, nothing found');
     await search.fill('');
     await page.getByRole('radio', { name: 'All' }).last().click();
     await page.getByRole('button', { name: 'Air shipment FC380, Cancelled' }).waitFor();
@@ -67,21 +54,23 @@ describe('container lists', () => {
     await waitForPath(page, '/receive');
 
     // Any other view parameter opens on air cargo.
-    await page.goto(`${server.url}/staff/cargo?view=boats`);
+    await page.goto(`${suite.url}/staff/cargo?view=boats`);
     await page.getByRole('radio', { name: 'Air', checked: true }).waitFor();
     await page.context().close();
   });
 
   test('a clearing partner sees its containers and the updates sent; a customer on the same container does not', async () => {
     const partner = await signedIn('partner');
-    await partner.goto(`${server.url}/partner/containers`);
+    await partner.goto(`${suite.url}/partner/containers`);
     await partner.getByRole('heading', { name: 'Containers to clear.' }).waitFor();
     await partner.getByRole('button', { name: 'Sea shipment SC115, Customs processing' }).waitFor();
     assert.equal(await partner.getByRole('button', { name: /FC396/ }).count(), 0);
     await screenshot(partner, 'partner-containers');
+    await expectAccessible(partner, 'partner containers');
     await partner.getByRole('button', { name: 'Sea shipment SC118, Shipped' }).click();
     await partner.getByRole('heading', { name: 'Updates sent' }).waitFor();
     await partner.getByText('The vessel is on schedule.').waitFor();
+    await expectAccessible(partner, 'container details for the partner');
     assert.equal(await partner.getByRole('button', { name: 'Post update' }).count(), 0);
     await partner.context().close();
 
@@ -96,11 +85,10 @@ describe('container lists', () => {
 
 describe('posting updates', () => {
   test('staff move an air consolidation to departed; its owner sees the new status and is pushed a notification', async () => {
-    const customerToken = await apiToken(server.api, 'customer@corvane.test');
-    await apiCall(server.api, 'POST', '/push-tokens', customerToken, { token: 'ExponentPushToken[containers-e2e]', platform: 'android' });
+    await suite.apiCall('POST', '/push-tokens', await suite.token('customer'), { token: 'ExponentPushToken[containers-e2e]', platform: 'android' });
 
     const page = await signedIn('staff');
-    await page.goto(`${server.url}/staff/cargo?view=shipments`);
+    await page.goto(`${suite.url}/staff/cargo?view=shipments`);
     await page.getByRole('button', { name: 'Air shipment FC396, Shipment Preparation' }).click();
     await page.getByRole('heading', { name: 'FC396', exact: true }).waitFor();
     await page.getByRole('button', { name: 'Post update' }).click();
@@ -117,6 +105,7 @@ describe('posting updates', () => {
     await sheet.getByRole('textbox', { name: 'Expected in Nigeria (optional)' }).fill('2027-01-10');
     await sheet.getByText('Expected in Nigeria: 2027-01-10').waitFor();
     await screenshot(page, 'update-dialog');
+    await expectAccessible(page, 'update dialog');
 
     const before = (await updatesOn('FC396')).length;
     // A double press posts once.
@@ -127,14 +116,15 @@ describe('posting updates', () => {
     await page.getByLabel('Departed China, current step').waitFor();
     assert.equal((await updatesOn('FC396')).length, before + 1);
     await page.getByText(/Shipments are locked: FC396 has left China/).waitFor();
+    await expectAccessible(page, 'container details for staff after an update');
     await page.context().close();
 
     const customer = await signedIn('customer');
-    await customer.goto(`${server.url}/customer/cargo`);
+    await customer.goto(`${suite.url}/customer/cargo`);
     await customer.getByRole('button', { name: new RegExp(`^${SNEAKERS}, Departed China`) }).waitFor();
     await customer.context().close();
 
-    const pushes = (await (await fetch(`${server.api}/dev/push`)).json()) as { data: { token: string; title: string; data: Json }[] };
+    const pushes = (await (await fetch(`${suite.api}/dev/push`)).json()) as { data: { token: string; title: string; data: Json }[] };
     const mine = pushes.data.filter((p) => p.token === 'ExponentPushToken[containers-e2e]');
     assert.deepEqual(mine.map((p) => [p.title, p.data.shipment_number]), [['FC396: Departed China', 'FC396']]);
   });
@@ -143,11 +133,21 @@ describe('posting updates', () => {
     const staff = await signedIn('staff');
     await openShipment(staff, 'FC392');
     await staff.getByText(/Ask a super admin if a mistake needs correcting\.$/).waitFor();
-    await staff.getByRole('button', { name: 'Post update' }).click();
+    // The same dialog opens from Updates.
+    await staff.goto(`${suite.url}/manage/updates`);
+    await staff.getByRole('heading', { name: 'Update a container.' }).waitFor();
+    await staff.getByRole('button', { name: 'Air shipment FC392, Departed China' }).waitFor();
+    await expectAccessible(staff, 'updates');
+    await staff.getByRole('button', { name: 'Air shipment FC392, Departed China' }).click();
     const offered = dialog(staff).getByRole('radio', { name: 'Shipment Preparation, done' });
     await offered.waitFor();
     assert.equal(await offered.isDisabled(), true);
     assert.equal(await dialog(staff).getByText('Correction (super admin)').count(), 0);
+    await dialog(staff).getByRole('radio', { name: 'Message only' }).click();
+    await dialog(staff).getByRole('textbox', { name: 'Message' }).waitFor();
+    await expectAccessible(staff, 'update dialog from Updates, message only');
+    await dialog(staff).getByRole('button', { name: 'Cancel' }).last().click();
+    await dialog(staff).waitFor({ state: 'detached' });
     await staff.context().close();
 
     const superAdmin = await signedIn('super');
@@ -158,6 +158,7 @@ describe('posting updates', () => {
     // The stage chosen at open is still the next one ahead.
     await sheet.getByRole('radio', { name: 'Pre-Arrival Notice', checked: true }).waitFor();
     await sheet.getByText('Correction (super admin)').waitFor();
+    await expectAccessible(superAdmin, 'update dialog with corrections');
     await sheet.getByRole('radio', { name: 'Shipment Preparation, done' }).click();
     await sheet
       .getByText('This steps the container back. Only use it to correct a mistake. Shipments can be assigned or removed again until it leaves.')
@@ -213,8 +214,9 @@ describe('posting updates', () => {
     assert.equal(await page.getByRole('heading', { name: 'Progress' }).count(), 0);
 
     await page.getByRole('button', { name: 'Delete container' }).click();
-    await page.getByRole('heading', { name: 'Delete FC380?' }).waitFor();
+    await page.getByRole('dialog', { name: 'Delete FC380?' }).waitFor();
     await page.getByText('The container is empty. A copy is kept in the archive.').waitFor();
+    await expectAccessible(page, 'delete container dialog');
     await page.getByRole('textbox', { name: 'Delete code *' }).fill('1111');
     await page.getByRole('button', { name: 'Delete container' }).last().click();
     await page.getByRole('alert').waitFor();
@@ -234,20 +236,21 @@ describe('posting updates', () => {
 });
 
 async function openShipmentMissing(page: Page, number: string): Promise<void> {
-  await page.goto(`${server.url}/shipment/${number}`);
+  await page.goto(`${suite.url}/shipment/${number}`);
   await page.getByText('Shipment not found').waitFor();
+  await expectAccessible(page, 'container not found');
 }
 
 describe('from a cargo record', () => {
   test('assigning a record to a container and opening the container shows it on board', async () => {
     const page = await signedIn('staff');
-    await page.goto(`${server.url}/cargo/${PHONE_CASES}`);
+    await page.goto(`${suite.url}/cargo/${PHONE_CASES}`);
     await page.getByRole('button', { name: 'Assign container' }).click();
     await dialog(page).getByRole('radio', { name: /^FC394/ }).click();
     await dialog(page).getByRole('button', { name: 'Assign to FC394' }).click();
     await page.getByRole('button', { name: 'Open shipment FC394 · Shipment Preparation' }).click();
     await page.getByRole('heading', { name: 'FC394', exact: true }).waitFor();
-    await page.getByRole('button', { name: new RegExp(`^${PHONE_CASES}, Ngozi Eze`) }).click();
+    await page.getByRole('button', { name: new RegExp(`^${PHONE_CASES}, .*Ngozi Eze`) }).click();
     await waitForPath(page, `/cargo/${PHONE_CASES}`);
     await page.context().close();
   });
@@ -255,13 +258,13 @@ describe('from a cargo record', () => {
 
 describe('messages log and deliveries', () => {
   test('the log pages and searches, and a search on page 3 returns to page 1', async () => {
-    const token = await apiToken(server.api, 'staff@corvane.test');
-    const target = (await apiCall(server.api, 'GET', '/cargo-shipments/SC120', token)).data as Json;
+    const token = await suite.token('staff');
+    const target = (await suite.apiCall<{ data: Json }>('GET', '/cargo-shipments/SC120', token)).data;
     for (let n = 1; n <= 65; n += 1) {
-      await apiCall(server.api, 'POST', `/cargo-shipments/${target.id}/updates`, token, { message: `Loading note ${n}` });
+      await suite.apiCall('POST', `/cargo-shipments/${target.id}/updates`, token, { message: `Loading note ${n}` });
     }
     const page = await signedIn('staff');
-    await page.goto(`${server.url}/manage/messages`);
+    await page.goto(`${suite.url}/manage/messages`);
     await page.getByRole('heading', { name: 'Messages sent.' }).waitFor();
     await page.getByText('1 of 3').waitFor();
     await page.getByRole('button', { name: 'Newer' }).click();
@@ -272,6 +275,7 @@ describe('messages log and deliveries', () => {
     await page.getByRole('button', { name: 'Older' }).click();
     await page.getByText('3 of 3').waitFor();
     await screenshot(page, 'messages-log');
+    await expectAccessible(page, 'messages log');
 
     await page.getByRole('textbox', { name: 'Search' }).fill('loading note');
     await page.getByText('1 of 3').waitFor();
@@ -284,6 +288,7 @@ describe('messages log and deliveries', () => {
     await page.getByRole('radio', { name: 'Stage updates' }).click();
     await page.getByText('Nothing found').waitFor();
     await page.getByText('Nothing sent matches "loading note 6".').waitFor();
+    await expectAccessible(page, 'messages log, nothing found');
     await page.getByRole('textbox', { name: 'Search' }).fill('');
     await page.getByRole('button', { name: 'Open SC117' }).first().click();
     await waitForPath(page, '/shipment/SC117');
@@ -292,8 +297,9 @@ describe('messages log and deliveries', () => {
 
   test('deliveries list goods ready for collection; one set to delivered leaves the list', async () => {
     const page = await signedIn('staff');
-    await page.goto(`${server.url}/manage/deliveries`);
+    await page.goto(`${suite.url}/manage/deliveries`);
     await page.getByRole('heading', { name: 'Ready for collection or delivery.' }).waitFor();
+    await expectAccessible(page, 'deliveries');
     await page.getByRole('button', { name: new RegExp(`^${FURNITURE}, `) }).click();
     await waitForPath(page, `/cargo/${FURNITURE}`);
     await page.getByRole('button', { name: 'Update status' }).click();
@@ -302,7 +308,7 @@ describe('messages log and deliveries', () => {
     await dialog(page).waitFor({ state: 'detached' });
     await page.getByText('Collected / Delivered').first().waitFor();
     // The list reloads when it opens again (or on pull-down and the next live tick).
-    await page.goto(`${server.url}/manage/deliveries`);
+    await page.goto(`${suite.url}/manage/deliveries`);
     await page.getByRole('button', { name: /^CVN-000123, / }).waitFor();
     assert.equal(await page.getByRole('button', { name: new RegExp(`^${FURNITURE}, `) }).count(), 0);
     await page.context().close();

@@ -1,13 +1,12 @@
-import { useLocalSearchParams } from 'expo-router';
-
 import { ShipmentDetails } from '@/features/containers/ShipmentDetails';
-import { RequireToken } from '@/session/RequireToken';
+import { RequireSignedIn } from '@/session/guards';
+import { useTextParam } from '@/session/routes';
 
 export default function ShipmentRoute() {
-  const { id } = useLocalSearchParams<{ id?: string }>();
+  const shipmentNumber = useTextParam('id');
   return (
-    <RequireToken>
-      <ShipmentDetails shipmentNumber={typeof id === 'string' ? id : ''} />
-    </RequireToken>
+    <RequireSignedIn>
+      <ShipmentDetails shipmentNumber={shipmentNumber} />
+    </RequireSignedIn>
   );
 }

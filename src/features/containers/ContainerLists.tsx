@@ -7,6 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { getCargoShipments, type ShipmentListQuery } from '@/api';
 import { useLoad } from '@/data';
 import { isRecord, readList, readText, type CargoShipment } from '@/domain/records';
+import { routes } from '@/session/routes';
 import { useSignedIn } from '@/session/SessionProvider';
 import { Chips, ListScreen, PrimaryButton, type ListLoadState } from '@/ui';
 import { space } from '@/ui/theme';
@@ -78,7 +79,7 @@ export function ContainersView({ switcher }: { switcher: ReactNode }) {
       header={
         <View>
           {switcher}
-          <PrimaryButton label="New shipment" icon="add-circle-outline" onPress={() => router.push('/receive')} style={s.newButton} />
+          <PrimaryButton label="New shipment" icon="add-circle-outline" onPress={() => router.push(routes.receive())} style={s.newButton} />
         </View>
       }
       search={{ onApply: setQuery, label: 'Search', placeholder: 'Container number, e.g. SC120 or FC394', delayMs: 0 }}

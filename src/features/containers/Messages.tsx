@@ -7,13 +7,13 @@ import { useLoad } from '@/data';
 import { isRecord, modeLabel, presentText, readAmount, readList, readText, type ShipmentUpdate } from '@/domain/records';
 import { formatDate } from '@/domain/cargoStatus';
 import { stageLabel, stageTone } from '@/domain/shipmentStage';
+import { routes } from '@/session/routes';
 import { useStaffBack } from '@/session/StaffOnly';
 import { useSignedIn } from '@/session/SessionProvider';
 import { Badge, Button, Chips, extra, Icon, ListScreen, PrimaryButton } from '@/ui';
 import { styles } from '@/ui/styles';
 import { color, font, space, weight } from '@/ui/theme';
 import { expectedLine, sentToSentence } from './containerText';
-import { openShipment } from './shipmentRoutes';
 
 export const MESSAGE_KINDS = [
   ['messages', 'Messages'],
@@ -44,29 +44,36 @@ function MessageCardView({ entry }: { entry: ShipmentUpdate }) {
   const message = presentText(entry.message);
   const expected = expectedLine(entry.eta);
   const by = presentText(entry.posted_by);
+  const subtitle = messageSubtitle(entry);
+  const label = stage === null ? '' : stageLabel(stage, entry.mode) || stage;
+  const when = [formatDate(entry.created_at), by === null ? '' : `by ${by}`].filter(Boolean).join(' · ');
+  const sentTo = sentToSentence(entry.recipients);
+  // "Open {number}", then every line the card shows in the order drawn, so the name holds all its text.
+  const spoken = [`Open ${number}`, subtitle, label, message ?? '', expected, when, sentTo].filter(Boolean).join(', ');
   return (
     <Pressable
       role="button"
-      aria-label={`Open ${number}`}
-      onPress={() => openShipment(number)}
+      aria-label={spoken}
+      onPress={() => router.push(routes.shipment(number))}
       style={({ pressed }) => [extra.card, pressed && extra.cardPressed]}
     >
       <View style={extra.row}>
         <View style={extra.rowFlex}>
-          <Text style={styles.cargoRowNumber}>{number}</Text>
-          <Text style={styles.cargoRowMeta}>{messageSubtitle(entry)}</Text>
+          {/* Lines end in a space so that text read run together keeps its words apart (see ShipmentCard). */}
+          <Text style={styles.cargoRowNumber}>{`${number} `}</Text>
+          <Text style={styles.cargoRowMeta}>{`${subtitle} `}</Text>
         </View>
         <Icon name="chevron-forward" size={18} color={color.textMuted} />
       </View>
       {stage !== null ? (
         <View style={s.badge}>
-          <Badge label={stageLabel(stage, entry.mode) || stage} tone={stageTone(stage)} />
+          <Badge label={label} tone={stageTone(stage)} />
         </View>
       ) : null}
-      {message !== null ? <Text style={s.message}>{message}</Text> : null}
-      {expected ? <Text style={s.message}>{expected}</Text> : null}
-      <Text style={s.meta}>{[formatDate(entry.created_at), by === null ? '' : `by ${by}`].filter(Boolean).join(' · ')}</Text>
-      <Text style={s.sentTo}>{sentToSentence(entry.recipients)}</Text>
+      {message !== null ? <Text style={s.message}>{`${message} `}</Text> : null}
+      {expected ? <Text style={s.message}>{`${expected} `}</Text> : null}
+      <Text style={s.meta}>{`${when} `}</Text>
+      <Text style={s.sentTo}>{`${sentTo} `}</Text>
     </Pressable>
   );
 }
@@ -129,7 +136,7 @@ export function Messages() {
       }}
       header={
         <View>
-          <PrimaryButton label="Send a message" icon="send" onPress={() => router.push('/manage/updates')} style={s.send} />
+          <PrimaryButton label="Send a message" icon="send" onPress={() => router.push(routes.manage.updates)} style={s.send} />
           <View style={s.chips}>
             <Chips options={MESSAGE_KINDS} value={kind} onChange={chooseKind} />
           </View>

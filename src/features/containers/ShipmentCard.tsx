@@ -1,13 +1,14 @@
+import { router } from 'expo-router';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { modeLabel, readText, type CargoShipment } from '@/domain/records';
 import { stageLabel, stageOf, stageTone } from '@/domain/shipmentStage';
+import { routes } from '@/session/routes';
 import { Badge, extra, Icon, IconTile } from '@/ui';
 import { styles } from '@/ui/styles';
 import { color, font, space } from '@/ui/theme';
 import { partnerLine, shipmentCardLine } from './containerText';
-import { openShipment } from './shipmentRoutes';
 
 export type ShipmentCardProps = {
   shipment: CargoShipment;
@@ -23,30 +24,36 @@ function ShipmentCardView({ shipment, showPartner = false, onPress }: ShipmentCa
   const stage = stageOf(shipment);
   const label = stageLabel(stage, shipment.mode);
   const line = shipmentCardLine(shipment);
+  const partner = showPartner ? partnerLine(shipment.clearing_partner) : '';
+  // The announcement starts with mode, number and stage and goes on with every other line the card
+  // shows, in the order drawn, so that the name holds all of the visible text.
+  const spoken = [`${mode} shipment ${number}`, label, line, partner].filter((part) => part !== '').join(', ');
   return (
     <Pressable
       role="button"
-      aria-label={`${mode} shipment ${number}, ${label}`}
-      onPress={() => (onPress ? onPress(shipment) : openShipment(number))}
+      aria-label={spoken}
+      onPress={() => (onPress ? onPress(shipment) : router.push(routes.shipment(number)))}
       style={({ pressed }) => [styles.cargoRow, pressed && extra.cardPressed]}
     >
       <IconTile name={air ? 'airplane' : 'boat'} tone={air ? 'info' : 'accent'} size={44} />
+      {/* Each line ends in a space: the lines are separate blocks, and checks that read the card's text
+          run together (the name-in-label check) would otherwise glue the last word of one line to the next. */}
       <View style={styles.cargoRowMain}>
-        <Text style={s.eyebrow}>{`${mode.toUpperCase()} SHIPMENT`}</Text>
+        <Text style={s.eyebrow}>{`${mode.toUpperCase()} SHIPMENT `}</Text>
         <Text style={styles.cargoRowNumber} numberOfLines={1}>
-          {number}
+          {`${number} `}
         </Text>
-        {line ? (
-          <Text style={styles.cargoRowMeta} numberOfLines={2}>
-            {line}
-          </Text>
-        ) : null}
-        {showPartner ? <Text style={styles.cargoRowMeta}>{partnerLine(shipment.clearing_partner)}</Text> : null}
         {label ? (
           <View style={s.badge}>
             <Badge label={label} tone={stageTone(stage)} />
           </View>
         ) : null}
+        {line ? (
+          <Text style={styles.cargoRowMeta} numberOfLines={2}>
+            {`${line} `}
+          </Text>
+        ) : null}
+        {partner ? <Text style={styles.cargoRowMeta}>{`${partner} `}</Text> : null}
       </View>
       <Icon name="chevron-forward" size={18} color={color.textMuted} />
     </Pressable>
@@ -72,5 +79,5 @@ export const ShipmentCard = memo(ShipmentCardView, sameCard);
 
 const s = StyleSheet.create({
   eyebrow: { fontSize: font.caption, fontWeight: '800', letterSpacing: 1, color: color.textMuted },
-  badge: { flexDirection: 'row', marginTop: space.sm },
+  badge: { flexDirection: 'row', marginTop: space.xs, marginBottom: 2 },
 });

@@ -9,10 +9,11 @@ import { SUPPORT_WHATSAPP, whatsappUrl } from '@/domain/brand';
 import { areaOf, isRecord, isSuperAdmin, modeLabel, readList, readText, type Cargo, type CargoShipment } from '@/domain/records';
 import { formatDay, stageLabel, stageOf, stageTone } from '@/domain/shipmentStage';
 import { DeleteWithCode } from '@/features/cargo/DeleteWithCode';
-import { leaveScreen, openCargo } from '@/features/cargo/cargoRoutes';
+import { openCargo } from '@/features/cargo/cargoRoutes';
 import { showAlert } from '@/platform/alert';
 import { openUrl } from '@/platform/openUrl';
-import { useSession } from '@/session/SessionProvider';
+import { leaveScreen } from '@/session/routes';
+import { useSignedIn } from '@/session/SessionProvider';
 import { BackButton, Badge, EmptyState, Loading, Message, OutlineButton, PrimaryButton, Screen, MAX_CONTENT_WIDTH } from '@/ui';
 import { styles } from '@/ui/styles';
 import { color, space } from '@/ui/theme';
@@ -57,8 +58,7 @@ function keyOf(item: Cargo, index: number): string {
 
 /** One container or flight consolidation: stage, progress, goods on board, updates sent and timeline. */
 export function ShipmentDetails({ shipmentNumber }: { shipmentNumber: string }) {
-  const { token: sessionToken, account } = useSession();
-  const token = sessionToken ?? '';
+  const { token, account } = useSignedIn();
   const area = areaOf(account);
   const staff = area === 'staff' || area === 'admin';
   const admin = area === 'admin';

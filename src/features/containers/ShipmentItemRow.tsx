@@ -1,10 +1,9 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { formatMeasure } from '@/domain/cargoStatus';
+import { cargoStatusTone, formatMeasure, statusLabel } from '@/domain/cargoStatus';
 import { isRecord, personName, presentText, readText, type Cargo } from '@/domain/records';
-import { extra, Icon } from '@/ui';
-import { CargoStatusBadge } from '@/ui/cargo';
+import { Badge, extra, Icon } from '@/ui';
 import { styles } from '@/ui/styles';
 import { color, space } from '@/ui/theme';
 
@@ -36,23 +35,26 @@ function ShipmentItemRowView({ item, mode, onOpen }: Props) {
   const number = readText(item.receiving_number);
   const description = presentText(item.description);
   const line = itemLine(item);
+  // The badge of CargoStatusBadge, drawn here with the label the row also announces.
+  const status = statusLabel(item.status, (presentText(item.cargo_type) ?? mode) === 'sea' ? 'sea' : 'air');
   const content = (
     <>
       <View style={styles.cargoRowMain}>
         <View style={[styles.cargoRowTop, s.top]}>
+          {/* Lines end in a space so that text read run together keeps its words apart (see ShipmentCard). */}
           <Text style={[styles.cargoRowNumber, s.number]} numberOfLines={1}>
-            {number}
+            {`${number} `}
           </Text>
-          <CargoStatusBadge status={item.status} cargoType={presentText(item.cargo_type) ?? mode} />
+          <Badge label={status} tone={cargoStatusTone(item.status)} />
         </View>
         {description ? (
           <Text style={styles.cargoRowDescription} numberOfLines={2}>
-            {description}
+            {`${description} `}
           </Text>
         ) : null}
         {line ? (
           <Text style={styles.cargoRowMeta} numberOfLines={2}>
-            {line}
+            {`${line} `}
           </Text>
         ) : null}
       </View>
@@ -63,7 +65,8 @@ function ShipmentItemRowView({ item, mode, onOpen }: Props) {
   return (
     <Pressable
       role="button"
-      aria-label={`${number}, ${readText(item.customer_name)}`}
+      // Everything the row shows, in the order drawn (the owner leads the last line), so the name holds all of its text.
+      aria-label={[number, status, description, line].filter(Boolean).join(', ')}
       onPress={() => onOpen(number)}
       style={({ pressed }) => [styles.cargoRow, pressed && extra.cardPressed]}
     >

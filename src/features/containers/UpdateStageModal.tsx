@@ -79,7 +79,7 @@ export function UpdateStageModal({ token, shipment, superAdmin, onClose, onUpdat
   };
 
   return (
-    <Sheet onClose={close}>
+    <Sheet onClose={close} label="Post an update.">
       <BackButton label="Cancel" onPress={close} />
       <Title eyebrow={`${modeLabel(shipment.mode).toUpperCase()} · ${number}`} title="Post an update." subtitle={tellsLine(shipment)} />
 
