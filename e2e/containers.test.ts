@@ -8,8 +8,6 @@ import { expectAccessible } from './accessibility';
 import { screenshot, waitForPath, type Json } from './harness';
 import { useSuite } from './suite';
 
-// useSuite registers the test runner's set-up and tear-down; it is no React hook.
-// eslint-disable-next-line react-hooks/rules-of-hooks
 const suite = useSuite();
 
 // Seeded records (see server/seed.ts).
