@@ -34,8 +34,11 @@ export type StandIn = {
   close(): Promise<void>;
 };
 
-/** Starts the stand-in server on its own port and data file; `stop`/`start` keep the data between runs. */
-export async function startStandIn(): Promise<StandIn> {
+/**
+ * Starts the stand-in server on its own port and data file; `stop`/`start` keep the data between runs.
+ * `webDir` picks the web build it serves (the bench serves a bare app the same way).
+ */
+export async function startStandIn({ webDir = WEB_DIR }: { webDir?: string } = {}): Promise<StandIn> {
   const port = await freePort();
   const dir = mkdtempSync(join(tmpdir(), 'corvane-e2e-'));
   const dataFile = join(dir, 'store.json');
@@ -43,7 +46,7 @@ export async function startStandIn(): Promise<StandIn> {
   let first = true;
 
   const start = async () => {
-    const args = ['--import', 'tsx', 'server/main.ts', '--port', String(port), '--data', dataFile, '--web', WEB_DIR];
+    const args = ['--import', 'tsx', 'server/main.ts', '--port', String(port), '--data', dataFile, '--web', webDir];
     if (first) args.push('--reset');
     first = false;
     const proc = spawn(process.execPath, args, { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, NODE_ENV: 'test' } });
@@ -91,13 +94,14 @@ export async function startStandIn(): Promise<StandIn> {
   };
 }
 
-export async function launchBrowser(): Promise<Browser> {
+/** Headless Chromium; `extraArgs` go to the browser (the bench opens a DevTools port for Lighthouse). */
+export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
   // The test runner resolves the browser once and passes it in CHROMIUM_PATH; a file run on its own resolves it here.
   const executablePath = process.env.CHROMIUM_PATH || (await resolveChromium());
   return chromium.launch({
     executablePath,
     headless: true,
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', ...extraArgs],
   });
 }
 

@@ -46,8 +46,22 @@ export function buildWeb({ root = process.cwd(), outDir = 'dist', force = false,
   const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], { cwd: root, stdio: 'inherit', env: buildEnv });
   if (run.status !== 0) throw new Error('The web build failed.');
   addIconFont(root, join(root, outDir));
+  deferSharedChunk(join(root, outDir));
   writeBrotliTwins(join(root, outDir));
   writeFileSync(join(root, outDir, STAMP), JSON.stringify(buildSettings(buildEnv)));
+}
+
+/**
+ * Takes the chunk of code shared by the lazily loaded screens out of index.html's scripts and names it in
+ * a meta tag instead: the app (src/sharedChunk.web.ts) fetches it beside the first screen chunk, so the
+ * sign-in screen, which lives in the entry script, does not wait for it.
+ */
+export function deferSharedChunk(dir) {
+  const indexFile = join(dir, 'index.html');
+  const html = readFileSync(indexFile, 'utf8');
+  const tag = html.match(/<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/);
+  if (!tag) return;
+  writeFileSync(indexFile, html.replace(tag[0], '').replace('</head>', `<meta name="corvane-shared-chunk" content="${tag[1]}"></head>`));
 }
 
 const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.ttf', '.otf', '.svg', '.ico']);

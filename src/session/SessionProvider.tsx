@@ -2,6 +2,7 @@ import { createContext, useCallback, useContext, useEffect, useLayoutEffect, use
 
 import { createAccount, getAccount, getApiStatus, signIn as apiSignIn, signOut as apiSignOut } from '@/api';
 import type { Account } from '@/domain/records';
+import { prefetchCurrentRoute } from './routePrefetch';
 import { SignedInContext } from './signedInContext';
 import { SESSION_TOKEN_KEY, tokenStorage } from './tokenStorage';
 
@@ -123,7 +124,11 @@ export function SessionProvider({ children, push }: { children: ReactNode; push?
     const epoch = epochRef.current;
     void (async () => {
       const token = await readStoredToken();
-      if (token && epoch === epochRef.current) await checkAccount(token);
+      if (token && epoch === epochRef.current) {
+        // The opened screen's chunk travels beside the account check instead of after it.
+        prefetchCurrentRoute();
+        await checkAccount(token);
+      }
       const remaining = MIN_SPLASH_MS - (Date.now() - startedAt);
       if (remaining > 0) await delay(remaining);
       if (!token && epoch === epochRef.current && stateRef.current.status === 'loading') apply({ status: 'signed_out' });

@@ -1,0 +1,93 @@
+import assert from 'node:assert/strict';
+import { join, resolve } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import type { Browser, Page, Request } from 'playwright-core';
+
+import { routeChunks } from '../scripts/routeChunks.mjs';
+import { apiToken, launchBrowser, phoneContext, startStandIn, WEB_DIR, type StandIn } from './harness';
+
+let server: StandIn;
+let browser: Browser;
+let chunkRoutes: Map<string, string[]>;
+
+const AREAS = ['admin', 'staff', 'agent', 'partner', 'customer', 'manage'];
+
+before(async () => {
+  server = await startStandIn();
+  browser = await launchBrowser();
+  chunkRoutes = new Map();
+  for (const [file, chunk] of routeChunks(resolve(join(__dirname, '..', WEB_DIR)))) {
+    if (chunk) chunkRoutes.set(chunk, [...(chunkRoutes.get(chunk) ?? []), file]);
+  }
+});
+
+after(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+/** A cold phone page that keeps every request it sends; `token` is stored first, as a signed-in phone has it. */
+async function recordedPage(token?: string): Promise<{ page: Page; requests: Request[] }> {
+  const context = await phoneContext(browser);
+  if (token) await context.addInitScript((value) => window.localStorage.setItem('corvane_token', value), token);
+  const page = await context.newPage();
+  const requests: Request[] = [];
+  page.on('request', (request) => requests.push(request));
+  return { page, requests };
+}
+
+/** The areas whose route files the fetched script chunks hold. */
+function areasFetched(requests: Request[]): Set<string> {
+  const areas = new Set<string>();
+  for (const request of requests) {
+    for (const file of chunkRoutes.get(new URL(request.url()).pathname) ?? []) {
+      const area = file.split('/')[1];
+      if (AREAS.includes(area)) areas.add(area);
+    }
+  }
+  return areas;
+}
+
+async function fontSizes(requests: Request[]): Promise<{ url: string; bytes: number }[]> {
+  const fonts = requests.filter((request) => request.resourceType() === 'font' || /\.(ttf|otf|woff2?)$/.test(request.url()));
+  return Promise.all(fonts.map(async (request) => ({ url: request.url(), bytes: (await (await request.response())?.body())?.length ?? 0 })));
+}
+
+describe('what the first screen fetches', () => {
+  test('the sign-in screen loads the cut-down icon font and no chunk of any area', async () => {
+    const { page, requests } = await recordedPage();
+    await page.goto(`${server.url}/`);
+    await page.getByRole('heading', { name: 'Sign in' }).waitFor({ timeout: 30_000 });
+    // The password field's eye icon is drawn from the font that arrived.
+    await page.getByRole('button', { name: 'Show password' }).waitFor();
+    const fonts = await fontSizes(requests);
+    assert.equal(fonts.length, 1, `one icon font, got ${fonts.map((font) => font.url).join(', ')}`);
+    assert.match(fonts[0].url, /\/assets\/icons\/corvane-icons\.[0-9a-f]+\.ttf$/);
+    assert.ok(fonts[0].bytes < 60_000, `the icon font is cut down (${fonts[0].bytes} bytes)`);
+    assert.ok(!requests.some((request) => /Ionicons/i.test(request.url())), 'the full Ionicons font is not fetched');
+    assert.deepEqual([...areasFetched(requests)], []);
+    await page.context().close();
+  });
+
+  test('a signed-in customer start fetches the screen chunk beside the account check and no other role area', async () => {
+    const token = await apiToken(server.api, 'customer@corvane.test');
+    const { page, requests } = await recordedPage(token);
+    // The account check is held until the screen's chunk has been asked for: a start that waits for the
+    // check before fetching the chunk never gets past the splash.
+    let chunkAsked: () => void = () => undefined;
+    const chunkRequested = new Promise<void>((done) => (chunkAsked = done));
+    page.on('request', (request) => {
+      if (areasFetched([request]).has('customer')) chunkAsked();
+    });
+    await page.route('**/api/auth/account', async (route) => {
+      await chunkRequested;
+      await route.continue();
+    });
+    await page.goto(`${server.url}/customer/cargo`);
+    await page.getByRole('heading', { name: 'My shipments' }).waitFor({ timeout: 30_000 });
+    await page.getByRole('button', { name: /CVN-000101/ }).first().waitFor();
+    assert.deepEqual([...areasFetched(requests)], ['customer']);
+    assert.ok(!requests.some((request) => /Ionicons/i.test(request.url())), 'the full Ionicons font is not fetched');
+    await page.context().close();
+  });
+});

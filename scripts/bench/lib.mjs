@@ -1,0 +1,108 @@
+// What every bench measurement shares: phone conditions (DevTools "Slow 4G" and a 4x CPU slow-down),
+// interleaved app/bare runs with a discarded warm-up, medians with their spread, and bytes as sent.
+
+export const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+
+/** DevTools' "Slow 4G" preset. */
+export const SLOW_4G = {
+  offline: false,
+  latency: 562.5,
+  downloadThroughput: (1.44 * 1000 * 1000) / 8,
+  uploadThroughput: (675 * 1000) / 8,
+};
+export const CPU_SLOWDOWN = 4;
+export const PHONE = { width: 390, height: 844 };
+
+/**
+ * One cold visit (new context, empty cache) under phone conditions: time from navigation until `ready(page)`
+ * resolves, and every response's bytes as sent (compressed body and headers) until then.
+ */
+export async function visit(browser, url, ready, { token } = {}) {
+  const context = await browser.newContext({ viewport: PHONE });
+  if (token) await context.addInitScript((value) => window.localStorage.setItem('corvane_token', value), token);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+  const urls = new Map();
+  const sent = new Map();
+  cdp.on('Network.requestWillBeSent', (event) => urls.set(event.requestId, event.request.url));
+  cdp.on('Network.loadingFinished', (event) => sent.set(event.requestId, event.encodedDataLength));
+  const started = Date.now();
+  await page.goto(url);
+  await ready(page);
+  const ms = Date.now() - started;
+  const requests = [...sent.entries()].map(([id, bytes]) => ({ url: urls.get(id) ?? '', bytes }));
+  await context.close();
+  return { ms, bytes: requests.reduce((sum, request) => sum + request.bytes, 0), requests };
+}
+
+/**
+ * Runs every arm once as a discarded warm-up, then RUNS rounds in which the arms take turns, so a
+ * slower moment of a shared machine falls on all of them alike.
+ */
+export async function interleaved(arms) {
+  const results = Object.fromEntries(Object.keys(arms).map((name) => [name, []]));
+  for (const run of Object.values(arms)) await run();
+  for (let round = 0; round < RUNS; round += 1) {
+    for (const [name, run] of Object.entries(arms)) results[name].push(await run());
+  }
+  return results;
+}
+
+export function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+export const seconds = (ms) => `${(ms / 1000).toFixed(2)} s`;
+export const kilobytes = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+
+/** "median 4.21 s (3.98–4.60 s)" for a list of times. */
+export function spread(values, format = seconds) {
+  return `${format(median(values))} (${format(Math.min(...values))}–${format(Math.max(...values))})`;
+}
+
+/**
+ * A figure: `value` checked against `max` or `min`; `detail` carries the absolute figures behind it.
+ * @returns {{ label: string, value: number, max?: number, min?: number, detail: string, unit?: string }}
+ */
+export function figure(label, value, { max, min, detail = '', unit = '' }) {
+  return { label, value, max, min, detail, unit };
+}
+
+export function meets(f) {
+  if (f.max !== undefined && !(f.value <= f.max)) return false;
+  if (f.min !== undefined && !(f.value >= f.min)) return false;
+  return true;
+}
+
+/** Waits for a heading by its exact name. */
+export const heading = (name) => (page) => page.getByRole('heading', { name, exact: true }).waitFor({ timeout: 120_000 });
+/** Waits for a list row whose name carries `text`. */
+export const row = (text) => (page) => page.getByRole('button', { name: new RegExp(text) }).first().waitFor({ timeout: 120_000 });
+
+/** The time ratio of two arms' medians, with both absolute medians and spreads beside it. */
+export function timeRatio(label, app, bare, max, bareName = 'bare') {
+  const a = median(app.map((r) => r.ms));
+  const b = median(bare.map((r) => r.ms));
+  return figure(label, a / b, {
+    max,
+    unit: '×',
+    detail: `app ${spread(app.map((r) => r.ms))}, ${bareName} ${spread(bare.map((r) => r.ms))}`,
+  });
+}
+
+/** The bytes ratio of two arms (medians), with bytes and request counts beside it. */
+export function bytesRatio(label, app, bare, max, bareName = 'bare') {
+  const a = median(app.map((r) => r.bytes));
+  const b = median(bare.map((r) => r.bytes));
+  const count = (runs) => median(runs.map((r) => r.requests.length));
+  return figure(label, a / b, {
+    max,
+    unit: '×',
+    detail: `app ${kilobytes(a)} in ${count(app)} requests, ${bareName} ${kilobytes(b)} in ${count(bare)}`,
+  });
+}
