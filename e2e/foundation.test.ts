@@ -100,6 +100,28 @@ describe('start-up and session', () => {
     await page.context().close();
   });
 
+  test('a token revoked while the cargo list is open signs the user out at the next reload', async () => {
+    const page = await freshPage();
+    await signInAs(page, server.url, 'customer@corvane.test');
+    await waitForPath(page, '/customer');
+    await page.getByRole('tab', { name: 'Shipments' }).click();
+    await waitForPath(page, '/customer/cargo');
+    await page.getByRole('button', { name: /^CVN-/ }).first().waitFor();
+    const token = await page.evaluate(() => window.localStorage.getItem('corvane_token'));
+    const revoked = await fetch(`${server.api}/auth/logout`, { method: 'POST', headers: { authorization: `Bearer ${token}` } });
+    assert.equal(revoked.ok, true);
+
+    // The web's pull-down: leaving the tab and coming back reloads the open screen. (A text script: the
+    // test's compiler would wrap a function written here in a helper the page does not have.)
+    await page.evaluate(`for (const state of ['hidden', 'visible']) {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, value: state });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }`);
+    await waitForPath(page, '/login');
+    assert.equal(await page.evaluate(() => window.localStorage.getItem('corvane_token')), null);
+    await page.context().close();
+  });
+
   test('signing out lands on /login and Back does not return into the area', async () => {
     const page = await freshPage();
     await signInAs(page, server.url, 'customer@corvane.test');

@@ -129,6 +129,29 @@ export type ApiClient = {
 
 export type ApiClientOptions = { baseUrl?: string; fetch?: FetchLike; timeoutMs?: number };
 
+/** A signed-in request the server refused (401 or 403): its token and its place in the order of sending. */
+export type SessionRejection = { token: string; sentAs: number };
+type RejectionListener = (rejection: SessionRejection) => void;
+
+const rejectionListeners = new Set<RejectionListener>();
+let requestsSent = 0;
+
+/**
+ * Calls the listener whenever a request that carried a token is answered 401 or 403, so the session can
+ * check whether the token or the account is still good. Returns the unsubscribe function.
+ */
+export function onSessionRejected(listener: RejectionListener): () => void {
+  rejectionListeners.add(listener);
+  return () => {
+    rejectionListeners.delete(listener);
+  };
+}
+
+/** How many requests have been sent so far; a rejection of a request sent before this number is older. */
+export function requestsSentSoFar(): number {
+  return requestsSent;
+}
+
 export function createApiClient(options: ApiClientOptions = {}): ApiClient {
   const baseUrl = (options.baseUrl ?? LOCAL_API).replace(/\/+$/, '');
   const timeoutMs = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
@@ -138,6 +161,7 @@ export function createApiClient(options: ApiClientOptions = {}): ApiClient {
     const headers: Record<string, string> = { Accept: 'application/json' };
     if (body !== undefined) headers['Content-Type'] = 'application/json';
     if (token) headers.Authorization = `Bearer ${token}`;
+    const sentAs = ++requestsSent;
 
     let status: number;
     let parsed: unknown;
@@ -157,6 +181,7 @@ export function createApiClient(options: ApiClientOptions = {}): ApiClient {
     }
 
     if (status < 200 || status > 299) {
+      if (token && (status === 401 || status === 403)) for (const listener of [...rejectionListeners]) listener({ token, sentAs });
       throw new ApiError(`Request failed with status code ${status}`, { status, body: parsed });
     }
     return parsed;

@@ -33,7 +33,10 @@ jest.mock('@/api', () => ({
   createAccount: (...args: unknown[]) => mockApi.createAccount(...args),
   unregisterPushToken: (...args: unknown[]) => mockApi.unregisterPushToken(...args),
   getApiStatus: (failure: { status?: number }) => failure?.status,
+  onSessionRejected: jest.requireActual('@/api/client').onSessionRejected,
+  requestsSentSoFar: jest.requireActual('@/api/client').requestsSentSoFar,
 }));
+const { createApiClient } = jest.requireActual('@/api/client');
 
 const mockRegisterForPush = jest.fn(async (_token: string) => 'unsupported');
 jest.mock('@/platform/push', () => ({ pushService: null }));
@@ -190,6 +193,23 @@ describe('sign-in, refresh and sign-out', () => {
       await pending;
     });
     expect(result.current.state.status).toBe('signed_out');
+  });
+
+  it.each([
+    { name: 'revoked token', check: () => Promise.reject({ status: 401 }), status: 'signed_out', stored: undefined },
+    { name: 'suspended account', check: () => Promise.reject({ status: 403 }), status: 'signed_out', stored: undefined },
+    { name: 'account still good', check: async () => ACCOUNT, status: 'signed_in', stored: 'fresh' },
+  ])('runs one account check when several signed-in requests are refused together ($name)', async ({ check, status, stored }) => {
+    const result = await signedIn();
+    mockApi.getAccount.mockReset();
+    mockApi.getAccount.mockImplementation(check);
+    const refusing = createApiClient({ fetch: async () => new Response('{"message":"Unauthenticated."}', { status: 401 }) });
+    const screens = ['/cargo', '/notifications', '/rates/version'].map((path) => refusing.send({ method: 'GET', path, token: 'fresh' }));
+    await act(async () => void (await Promise.allSettled(screens)));
+    await act(async () => void (await jest.advanceTimersByTimeAsync(10)));
+    expect(mockApi.getAccount).toHaveBeenCalledTimes(1);
+    expect(result.current.state.status).toBe(status);
+    expect(mockStore.get('corvane_token')).toBe(stored);
   });
 
   it('returns none from refresh without a token', async () => {

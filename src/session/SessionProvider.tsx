@@ -1,6 +1,14 @@
 import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import { createAccount, getAccount, getApiStatus, signIn as apiSignIn, signOut as apiSignOut } from '@/api';
+import {
+  createAccount,
+  getAccount,
+  getApiStatus,
+  onSessionRejected,
+  requestsSentSoFar,
+  signIn as apiSignIn,
+  signOut as apiSignOut,
+} from '@/api';
 import type { Account } from '@/domain/records';
 import { prefetchCurrentRoute } from './routePrefetch';
 import { SignedInContext } from './signedInContext';
@@ -115,6 +123,24 @@ export function SessionProvider({ children, push }: { children: ReactNode; push?
       }
     },
     [apply],
+  );
+
+  // A 401 or 403 during use may mean the token was revoked or the account suspended. The start-up account
+  // check decides: it signs out, or moves the user as the account now reads. One check covers every request
+  // sent before it ended, however many screens failed together.
+  const rejectionCheckRef = useRef<Promise<unknown> | null>(null);
+  const coveredUpToRef = useRef(0);
+  useEffect(
+    () =>
+      onSessionRejected(({ token, sentAs }) => {
+        if (token !== tokenOf(stateRef.current) || rejectionCheckRef.current || sentAs <= coveredUpToRef.current) return;
+        const run = checkAccount(token).finally(() => {
+          coveredUpToRef.current = requestsSentSoFar();
+          rejectionCheckRef.current = null;
+        });
+        rejectionCheckRef.current = run;
+      }),
+    [checkAccount],
   );
 
   useEffect(() => {
