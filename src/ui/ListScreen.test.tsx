@@ -37,6 +37,7 @@ describe('ListScreen', () => {
     ['loading', 'Loading containers...', 'No containers yet', state({ loading: true, data: undefined })],
     ['loaded without rows', 'No containers yet', 'Loading containers...', state()],
     ['failed before any data', 'Server down.', 'No containers yet', state({ data: undefined, error: 'Server down.' })],
+    ['failed after an earlier load', 'Unauthenticated.', 'No containers yet', state({ error: 'Unauthenticated.' })],
   ])('%s: shows "%s" and not "%s"', (_case, shown, absent, load) => {
     show({ state: load });
     expect(screen.getAllByText(shown).length).toBeGreaterThan(0);

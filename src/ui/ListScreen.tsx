@@ -122,7 +122,8 @@ export function ListScreen<T, K extends string = string>({
   let listEmpty: ReactElement | null = null;
   if (!replaced) {
     if (loading) listEmpty = <Loading label={loadingLabel} />;
-    else if (loaded) listEmpty = <EmptyState {...empty} />;
+    // Only a load that worked shows the empty state: under a failed one, "nothing here" would not be true.
+    else if (loaded && !error) listEmpty = <EmptyState {...empty} />;
     else if (error && retryLabel) {
       listEmpty = <Button variant="outline" label={retryLabel} icon="refresh" onPress={() => void reload()} style={s.retry} />;
     }

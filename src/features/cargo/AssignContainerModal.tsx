@@ -73,6 +73,7 @@ export function AssignContainerModal({ token, cargo, onClose, onDone }: AssignCo
 
   let list;
   if (loading) list = <Loading label="Loading containers..." rows={2} />;
+  else if (loadError && candidates.length === 0) list = null;
   else if (candidates.length === 0) {
     list = <EmptyState icon="boat-outline" title="No container is loading" body="Open a new container under Containers first." />;
   } else {

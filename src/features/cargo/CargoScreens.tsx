@@ -51,7 +51,7 @@ export function OpenRequests() {
   return (
     <View>
       <Message error={error} />
-      {requests.length === 0 ? (
+      {error && requests.length === 0 ? null : requests.length === 0 ? (
         <EmptyState
           icon="document-text-outline"
           title="No open requests"

@@ -41,8 +41,8 @@ export function PaymentsScreen() {
   let list;
   if (load.loading && load.data === undefined) {
     list = <Loading label="Loading invoices..." rows={3} />;
-  } else if (load.error && load.data === undefined) {
-    // Nothing was loaded: the banner above says why, and "No invoices yet" would not be true.
+  } else if (load.error && invoices.length === 0) {
+    // The banner above says why nothing is listed; "No invoices yet" would not be true.
     list = null;
   } else if (invoices.length === 0) {
     list = (

@@ -62,6 +62,7 @@ export function ReviewsScreen() {
 
   let body;
   if (loading) body = <Loading label="Loading reviews..." />;
+  else if (error && reviews.length === 0) body = null;
   else if (reviews.length === 0) {
     body = <EmptyState icon="star" title="No reviews" body="Customer reviews appear here as soon as they are sent." />;
   } else body = reviews.map((review) => <ReviewItem key={review.id} review={review} onMark={onMark} />);
