@@ -6,7 +6,8 @@ import { readList } from './read';
 /** Only the two fields the journey views read; tracking results and cargo records both fit. */
 export type JourneyRecord = { status?: unknown; cargo_type?: unknown } | null | undefined;
 
-export type MilestoneState = 'done' | 'current' | 'upcoming';
+/** A cancelled record's journey has no current step: what it reached is done, the rest is never reached. */
+export type MilestoneState = 'done' | 'current' | 'upcoming' | 'not_reached';
 
 export type JourneyStep = { code: CargoMilestone; state: MilestoneState };
 
@@ -19,9 +20,11 @@ export function journeyOf(record: JourneyRecord, history: readonly unknown[] | n
   const milestones = milestonesFor(journeyMode(record));
   const index = milestoneIndex(status, readList(history));
   const delivered = status === 'delivered';
-  const steps: JourneyStep[] = milestones.map((code, i) => ({
-    code,
-    state: i < index || (i === index && delivered) ? 'done' : i === index ? 'current' : 'upcoming',
-  }));
-  return { steps, index, total: milestones.length, onHold: status === 'on_hold' };
+  const cancelled = status === 'cancelled';
+  const steps: JourneyStep[] = milestones.map((code, i) => {
+    if (i < index || (i === index && (delivered || cancelled))) return { code, state: 'done' };
+    if (cancelled) return { code, state: 'not_reached' };
+    return { code, state: i === index ? 'current' : 'upcoming' };
+  });
+  return { steps, index, total: milestones.length, onHold: status === 'on_hold', cancelled };
 }

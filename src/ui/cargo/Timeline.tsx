@@ -7,12 +7,14 @@ import { journeyMode, journeyOf, type JourneyRecord, type MilestoneState } from 
 
 export type TimelineProps = { cargo: JourneyRecord; history?: readonly unknown[] | null; dark?: boolean };
 
-const STATE_TEXT = { done: 'done', current: 'current step', upcoming: 'upcoming' } as const satisfies Record<
+const STATE_TEXT = { done: 'done', current: 'current step', upcoming: 'upcoming', not_reached: 'not reached' } as const satisfies Record<
   MilestoneState,
   string
 >;
 
 const UPCOMING_DOT_DARK = '#3b5264';
+
+const reached = (state: MilestoneState | undefined) => state === 'done' || state === 'current';
 
 /** The vertical list of the journey's milestones, with the record's current step marked. */
 export function Timeline({ cargo, history = [], dark = false }: TimelineProps) {
@@ -47,7 +49,8 @@ export function Timeline({ cargo, history = [], dark = false }: TimelineProps) {
                 <View
                   style={[
                     s.rail,
-                    { backgroundColor: step.state === 'done' ? color.accent : dark ? UPCOMING_DOT_DARK : color.border },
+                    // The rail is lit up to the step reached, so a cancelled journey's stops where it did.
+                    { backgroundColor: reached(steps[i + 1]?.state) ? color.accent : dark ? UPCOMING_DOT_DARK : color.border },
                   ]}
                 />
               )}
@@ -58,7 +61,7 @@ export function Timeline({ cargo, history = [], dark = false }: TimelineProps) {
                 { color: dark ? color.textInverse : color.text },
                 step.state === 'done' && s.labelDone,
                 step.state === 'current' && s.labelCurrent,
-                step.state === 'upcoming' && { color: dark ? color.textInverseMuted : color.textMuted },
+                (step.state === 'upcoming' || step.state === 'not_reached') && { color: dark ? color.textInverseMuted : color.textMuted },
               ]}
             >
               {label}

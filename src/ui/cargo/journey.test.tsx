@@ -35,6 +35,12 @@ describe('Timeline', () => {
       history: hist('received', 'in_transit', 'on_hold'),
       expected: ['done', 'done', 'current step', 'upcoming', 'upcoming', 'upcoming', 'upcoming', 'upcoming'],
     },
+    {
+      name: 'cancelled after in transit: no current step, the rest never reached',
+      cargo: { status: 'cancelled', cargo_type: 'air' },
+      history: hist('received', 'in_transit', 'cancelled'),
+      expected: ['done', 'done', 'done', 'not reached', 'not reached', 'not reached', 'not reached', 'not reached'],
+    },
   ])('$name', ({ cargo, history, expected }) => {
     render(<Timeline cargo={cargo} history={history} />);
     expect(labels().map((label) => label.slice(label.lastIndexOf(', ') + 2))).toEqual(expected);
@@ -64,5 +70,11 @@ describe('JourneyProgress', () => {
     expect(bar).toHaveProp('aria-valuemax', 8);
     expect(screen.getByText(`Step ${step} of 8`)).toBeOnTheScreen();
     expect(screen.getByTestId('journey-fill')).toHaveStyle({ width });
+  });
+
+  it('says where a cancelled journey stopped instead of a live step', () => {
+    render(<JourneyProgress cargo={{ status: 'cancelled', cargo_type: 'air' }} history={hist('received', 'cancelled')} />);
+    expect(screen.getByRole('progressbar', { name: 'Cancelled at step 1 of 8' })).toBeOnTheScreen();
+    expect(screen.queryByText('Step 1 of 8')).toBeNull();
   });
 });
