@@ -31,6 +31,16 @@ describe('Track', () => {
     expect(mockTrack).not.toHaveBeenCalled();
   });
 
+  it('clears the previous result when a blank search shows its message', async () => {
+    mockTrack.mockResolvedValue(ON_HOLD);
+    render(<Track number="CVN-000104" />);
+    expect(await screen.findByText('SEA CARGO')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Tracking number'), ' ');
+    fireEvent.press(screen.getByRole('button', { name: 'Track' }));
+    expect(screen.getByText('Enter a receiving or tracking number.')).toBeTruthy();
+    expect(screen.queryByText('SEA CARGO')).toBeNull();
+  });
+
   it('searches the linked number at once and shows where an on-hold record stood', async () => {
     mockTrack.mockResolvedValue(ON_HOLD);
     render(<Track number=" CVN-000104 " />);

@@ -58,7 +58,8 @@ export function Track({ number: given }: { number?: string }) {
     if (lookup.busy) return;
     const number = text.trim();
     if (!number) {
-      setLookup((current) => ({ ...current, error: EMPTY_NUMBER }));
+      // The previous answer goes with it: it would read as the answer to this search.
+      setLookup({ ...IDLE, error: EMPTY_NUMBER });
       return;
     }
     setLookup(SEARCHING);
