@@ -9,7 +9,8 @@ import { fakeAppState } from './testing/fakeAppState';
 jest.mock('@/platform/appState', () => jest.requireActual('./testing/fakeAppState').fakeAppState.adapter);
 jest.mock('@/api', () => ({ getRatesVersion: jest.fn(), getExchangeRate: jest.fn() }));
 let mockToken: string | null = null;
-jest.mock('@/session/SessionProvider', () => ({ useSession: () => ({ token: mockToken }) }));
+let mockAccount: { app_area: string } | null = { app_area: 'customer' };
+jest.mock('@/session/SessionProvider', () => ({ useSession: () => ({ token: mockToken, account: mockAccount }) }));
 
 const FAIL = Symbol('fail');
 const flush = () => jest.advanceTimersByTimeAsync(0);
@@ -181,5 +182,21 @@ describe('RatesSync', () => {
 
     view.unmount();
     off();
+  });
+
+  it('does not poll for an account awaiting approval, and starts once it is approved', async () => {
+    jest.mocked(getRatesVersion).mockReset();
+    jest.mocked(getRatesVersion).mockResolvedValue('v1');
+    mockToken = 'P';
+    mockAccount = { app_area: 'awaiting_approval' };
+    const view = render(<RatesSync />);
+    await act(() => advance(2 * RATES_POLL_MS));
+    expect(getRatesVersion).not.toHaveBeenCalled();
+
+    mockAccount = { app_area: 'agent' };
+    view.rerender(<RatesSync />);
+    await act(() => flush());
+    expect(getRatesVersion).toHaveBeenCalledWith('P');
+    view.unmount();
   });
 });

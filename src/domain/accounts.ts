@@ -24,6 +24,11 @@ export function areaOf(account: AccountLike): AppArea {
   return isAppArea(area) ? area : 'awaiting_approval';
 }
 
+/** Rates (and their version) are open to every signed-in account except one still awaiting approval. */
+export function canReadRates(account: AccountLike): boolean {
+  return account != null && areaOf(account) !== 'awaiting_approval';
+}
+
 export function isEmailConfirmed(account: { email_verified_at?: unknown } | null | undefined): boolean {
   const at = account?.email_verified_at;
   return typeof at === 'string' ? at.trim() !== '' : Boolean(at);
