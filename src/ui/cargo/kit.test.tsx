@@ -4,7 +4,7 @@ import type { Cargo } from '@/domain/records';
 
 import { loadIconFont } from '../testSupport';
 import { CargoRow, cargoRowMeta } from './CargoRow';
-import { FULL_SCREEN, THUMBNAIL } from './cloudinaryImage';
+import { FULL_SCREEN, IMAGE_DELIVERY_ROOT, THUMBNAIL } from './cloudinaryImage';
 import { PhotoGallery } from './PhotoGallery';
 
 jest.mock('@/data', () => ({
@@ -72,7 +72,9 @@ describe('CargoRow', () => {
 });
 
 describe('PhotoGallery', () => {
-  const photos = ['https://img.example/image/upload/v1/a.jpg', 'https://img.example/image/upload/v1/b.jpg', 'https://elsewhere.example/c.jpg'];
+  // Photos the stand-in server delivers (the default root) and one stored elsewhere.
+  const service = `${IMAGE_DELIVERY_ROOT}demo`;
+  const photos = [`${service}/image/upload/v1/a.jpg`, `${service}/image/upload/v1/b.jpg`, 'https://elsewhere.example/image/upload/c.jpg'];
 
   it('shows nothing without photos', () => {
     render(<PhotoGallery photos={[]} />);
@@ -83,16 +85,16 @@ describe('PhotoGallery', () => {
     render(<PhotoGallery photos={photos} label="Attachment" />);
     const thumbs = [1, 2, 3].map((n) => screen.getByRole('button', { name: `Attachment ${n} of 3` }));
     expect(screen.UNSAFE_getAllByProps({ contentFit: 'cover' })[0].props.source.uri).toBe(
-      `https://img.example/image/upload/${THUMBNAIL}/v1/a.jpg`,
+      `${service}/image/upload/${THUMBNAIL}/v1/a.jpg`,
     );
 
     fireEvent.press(thumbs[2]);
     expect(screen.getByText('3 / 3')).toBeOnTheScreen();
     const full = screen.UNSAFE_getAllByProps({ contentFit: 'contain' }).map((image) => image.props.source?.uri).filter(Boolean);
     expect(full).toEqual([
-      `https://img.example/image/upload/${FULL_SCREEN}/v1/a.jpg`,
-      `https://img.example/image/upload/${FULL_SCREEN}/v1/b.jpg`,
-      'https://elsewhere.example/c.jpg',
+      `${service}/image/upload/${FULL_SCREEN}/v1/a.jpg`,
+      `${service}/image/upload/${FULL_SCREEN}/v1/b.jpg`,
+      'https://elsewhere.example/image/upload/c.jpg',
     ]);
     expect(screen.getByLabelText('Photo 3 of 3')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Close photo' }));
