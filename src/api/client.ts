@@ -1,8 +1,10 @@
+import { API_BASE_URL, LOCAL_API } from '@/domain/apiAddress';
 import type { ApiAnswer, PagedList } from './records';
+
+export { API_BASE_URL, resolveApiBaseUrl } from '@/domain/apiAddress';
 
 export const REQUEST_TIMEOUT_MS = 15000;
 
-const LOCAL_API = 'http://localhost:4000/api';
 
 export type FetchLike = (input: string, init?: RequestInit) => Promise<Response>;
 
@@ -77,12 +79,6 @@ export function isApiError(failure: unknown): failure is ApiError {
     failure instanceof ApiError ||
     (typeof failure === 'object' && failure !== null && (failure as { isApiError?: unknown }).isApiError === true)
   );
-}
-
-/** Configured address, else the serving origin in a browser, else the local stand-in server. */
-export function resolveApiBaseUrl(configured: string | undefined, location?: { origin?: string } | null): string {
-  const base = configured?.trim() ? configured.trim() : location?.origin ? `${location.origin}/api` : LOCAL_API;
-  return base.replace(/\/+$/, '');
 }
 
 export function buildQuery(query: Query | undefined): string {
@@ -214,13 +210,6 @@ export function createApiClient(options: ApiClientOptions = {}): ApiClient {
     },
   };
 }
-
-// The variable is read literally so that the bundler inlines it. The page's location is looked up on
-// globalThis because the bundler may rewrite `typeof window`, and on a phone there is no location.
-export const API_BASE_URL = resolveApiBaseUrl(
-  process.env.EXPO_PUBLIC_API_BASE_URL,
-  (globalThis as { window?: { location?: { origin?: string } } }).window?.location,
-);
 
 /** The app's shared client. */
 export const api = createApiClient({ baseUrl: API_BASE_URL });

@@ -1,5 +1,5 @@
 // Delivery addresses of the image service, rewritten to the size a view needs.
-import { API_BASE_URL } from '@/api/client';
+import { API_BASE_URL } from '@/domain/apiAddress';
 
 export const THUMBNAIL = 'c_fill,w_240,h_240,q_auto,f_jpg';
 export const FULL_SCREEN = 'c_limit,w_1600,h_1600,q_auto,f_jpg';
