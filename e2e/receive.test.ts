@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 
+import { expectAccessible } from './accessibility';
 import { pathOf, screenshot, waitForPath, type Json } from './harness';
 import { DEMO_HOME, useSuite } from './suite';
 
@@ -31,6 +32,7 @@ async function expectTouchTargets(page: Page, label: string): Promise<void> {
 
 /** The axe check and the touch-target check over the page as it stands. */
 async function expectUsable(page: Page, label: string): Promise<void> {
+  await expectAccessible(page, label);
   await expectTouchTargets(page, label);
 }
 
@@ -40,7 +42,7 @@ const saveButton = (page: Page) => page.getByRole('button', { name: /^Save shipm
 
 /** Direct customers → the customer found by the typed text → the goods step. */
 async function directCustomer(page: Page, search: string, name: RegExp): Promise<void> {
-  await button(page, /^Direct customers\./).click();
+  await button(page, /^Direct customers/).click();
   await field(page, 'Phone number or shipping mark').fill(search);
   await page.getByRole('button', { name }).click();
   await page.getByRole('heading', { name: 'What is being shipped?' }).waitFor();
@@ -84,7 +86,7 @@ describe('choosing the owner', () => {
     await page.getByRole('heading', { name: 'Who owns this shipment?' }).waitFor();
     await screenshot(page, 'receive-owner');
     await expectUsable(page, 'owner step');
-    await button(page, /^Agents\./).click();
+    await button(page, /^Agents/).click();
     await page.getByRole('heading', { name: 'Which agent?' }).waitFor();
     await expectUsable(page, 'agent step');
     await field(page, 'Agent code or phone number').fill('qht 2408 797');
@@ -133,12 +135,12 @@ describe('choosing the owner', () => {
 
   test('a clearing partner registered on the spot owns the goods', async () => {
     const page = await openReceive();
-    await button(page, /^Clearing partners\./).click();
+    await button(page, /^Clearing partners/).click();
     await page.getByRole('heading', { name: 'Select the clearing partner.' }).waitFor();
     await page.getByRole('button', { name: /^Bola Adeyemi/ }).waitFor();
     await expectUsable(page, 'partner step');
     await button(page, 'Partner not on Corvane? Register a new clearing partner').click();
-    await page.getByText('NEW CLEARING PARTNER', { exact: true }).waitFor();
+    await page.getByRole('dialog', { name: 'Register a clearing partner.' }).getByText('NEW CLEARING PARTNER').waitFor();
     await screenshot(page, 'receive-register-partner');
     await expectUsable(page, 'register partner dialog');
     await field(page, 'First name *').fill('Tobi');

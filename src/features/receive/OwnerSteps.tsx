@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { SearchablePerson } from '@/domain/personSearch';
 import { personName } from '@/domain/records';
 import { PersonPicker } from '@/features/people/PersonPicker';
-import { BackButton, Button, cardStyles, Icon, IconTile, type IconName, Message, Screen, Text, Title } from '@/ui';
+import { BackButton, Button, cardStyles, Icon, IconTile, type IconName, Message, rowLabel, Screen, Text, Title } from '@/ui';
 import { color, space, type Tone } from '@/ui/theme';
 import { SAMPLE_LOCAL_MOBILE } from './samples';
 
@@ -30,7 +30,7 @@ export function OwnerStep({ onClose, onChoose }: { onClose: () => void; onChoose
           <Pressable
             key={kind}
             role="button"
-            aria-label={`${title}. ${description}`}
+            aria-label={rowLabel(title, description)}
             onPress={() => onChoose(kind)}
             style={({ pressed }) => [cardStyles.card, s.kind, pressed && cardStyles.pressed]}
           >
