@@ -47,3 +47,30 @@ export async function expectAccessible(page: Page, label?: string): Promise<void
     throw new Error(`${blocking.length} serious or critical accessibility finding(s) on ${new URL(page.url()).pathname}${where}:\n${describeFindings(blocking)}`);
   }
 }
+
+/** The kit's touch target, in CSS pixels. */
+export const TOUCH_TARGET = 48;
+
+/**
+ * Fails when a control on screen is less than the kit's touch target high or wide, listing each one with
+ * its size. Controls of screens hidden behind the current one are left out.
+ */
+export async function expectTouchTargets(page: Page, label?: string): Promise<void> {
+  const small = await page.evaluate((size) => {
+    const controls = document.querySelectorAll('[role="button"], [role="radio"], [role="checkbox"], [role="switch"], [role="tab"], input, textarea, button');
+    return Array.from(controls)
+      .filter((node) => (node as HTMLElement).offsetParent !== null)
+      .map((node) => ({ name: node.getAttribute('aria-label') ?? (node as HTMLElement).innerText, box: node.getBoundingClientRect() }))
+      .filter(({ box }) => box.width > 0 && (box.height < size - 0.5 || box.width < size - 0.5))
+      .map(({ name, box }) => `${name} (${Math.round(box.width)}x${Math.round(box.height)})`);
+  }, TOUCH_TARGET);
+  if (small.length > 0) {
+    throw new Error(`controls smaller than the touch target on ${new URL(page.url()).pathname}${label ? ` (${label})` : ''}:\n${small.join('\n')}`);
+  }
+}
+
+/** The axe check and the touch-target check over the page as it stands. */
+export async function expectUsable(page: Page, label?: string): Promise<void> {
+  await expectAccessible(page, label);
+  await expectTouchTargets(page, label);
+}

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { expectAccessible } from './accessibility';
+import { expectUsable } from './accessibility';
 import { screenshot, waitForPath, type Json } from './harness';
 import { useSuite } from './suite';
 
@@ -35,7 +35,7 @@ describe('container lists', () => {
     await page.getByRole('radio', { name: 'Containers', checked: true }).waitFor();
     await page.getByRole('button', { name: 'Air shipment FC396, Shipment Preparation' }).waitFor();
     await screenshot(page, 'containers-view');
-    await expectAccessible(page, 'containers view');
+    await expectUsable(page, 'containers view');
 
     const search = page.getByRole('textbox', { name: 'Search' });
     await search.fill('SC11');
@@ -43,7 +43,7 @@ describe('container lists', () => {
     await page.getByRole('button', { name: /^Air shipment FC396/ }).waitFor({ state: 'detached' });
     await search.fill('SC1175');
     await page.getByText('Nothing matches that search.').waitFor();
-    await expectAccessible(page, 'containers view, nothing found');
+    await expectUsable(page, 'containers view, nothing found');
     await search.fill('');
     await page.getByRole('radio', { name: 'All' }).last().click();
     await page.getByRole('button', { name: 'Air shipment FC380, Cancelled' }).waitFor();
@@ -64,11 +64,11 @@ describe('container lists', () => {
     await partner.getByRole('button', { name: 'Sea shipment SC115, Customs processing' }).waitFor();
     assert.equal(await partner.getByRole('button', { name: /FC396/ }).count(), 0);
     await screenshot(partner, 'partner-containers');
-    await expectAccessible(partner, 'partner containers');
+    await expectUsable(partner, 'partner containers');
     await partner.getByRole('button', { name: 'Sea shipment SC118, Shipped' }).click();
     await partner.getByRole('heading', { name: 'Updates sent' }).waitFor();
     await partner.getByText('The vessel is on schedule.').waitFor();
-    await expectAccessible(partner, 'container details for the partner');
+    await expectUsable(partner, 'container details for the partner');
     assert.equal(await partner.getByRole('button', { name: 'Post update' }).count(), 0);
     await partner.context().close();
 
@@ -103,7 +103,7 @@ describe('posting updates', () => {
     await sheet.getByRole('textbox', { name: 'Expected in Nigeria (optional)' }).fill('2027-01-10');
     await sheet.getByText('Expected in Nigeria: 2027-01-10').waitFor();
     await screenshot(page, 'update-dialog');
-    await expectAccessible(page, 'update dialog');
+    await expectUsable(page, 'update dialog');
 
     const before = (await updatesOn('FC396')).length;
     // A double press posts once.
@@ -114,7 +114,7 @@ describe('posting updates', () => {
     await page.getByLabel('Departed China, current step').waitFor();
     assert.equal((await updatesOn('FC396')).length, before + 1);
     await page.getByText(/Shipments are locked: FC396 has left China/).waitFor();
-    await expectAccessible(page, 'container details for staff after an update');
+    await expectUsable(page, 'container details for staff after an update');
     await page.context().close();
 
     const customer = await signedIn('customer');
@@ -135,7 +135,7 @@ describe('posting updates', () => {
     await staff.goto(`${suite.url}/manage/updates`);
     await staff.getByRole('heading', { name: 'Update a container.' }).waitFor();
     await staff.getByRole('button', { name: 'Air shipment FC392, Departed China' }).waitFor();
-    await expectAccessible(staff, 'updates');
+    await expectUsable(staff, 'updates');
     await staff.getByRole('button', { name: 'Air shipment FC392, Departed China' }).click();
     const offered = dialog(staff).getByRole('radio', { name: 'Shipment Preparation, done' });
     await offered.waitFor();
@@ -143,7 +143,7 @@ describe('posting updates', () => {
     assert.equal(await dialog(staff).getByText('Correction (super admin)').count(), 0);
     await dialog(staff).getByRole('radio', { name: 'Message only' }).click();
     await dialog(staff).getByRole('textbox', { name: 'Message' }).waitFor();
-    await expectAccessible(staff, 'update dialog from Updates, message only');
+    await expectUsable(staff, 'update dialog from Updates, message only');
     await dialog(staff).getByRole('button', { name: 'Cancel' }).last().click();
     await dialog(staff).waitFor({ state: 'detached' });
     await staff.context().close();
@@ -156,7 +156,7 @@ describe('posting updates', () => {
     // The stage chosen at open is still the next one ahead.
     await sheet.getByRole('radio', { name: 'Pre-Arrival Notice', checked: true }).waitFor();
     await sheet.getByText('Correction (super admin)').waitFor();
-    await expectAccessible(superAdmin, 'update dialog with corrections');
+    await expectUsable(superAdmin, 'update dialog with corrections');
     await sheet.getByRole('radio', { name: 'Shipment Preparation, done' }).click();
     await sheet
       .getByText('This steps the container back. Only use it to correct a mistake. Shipments can be assigned or removed again until it leaves.')
@@ -214,7 +214,7 @@ describe('posting updates', () => {
     await page.getByRole('button', { name: 'Delete container' }).click();
     await page.getByRole('dialog', { name: 'Delete FC380?' }).waitFor();
     await page.getByText('The container is empty. A copy is kept in the archive.').waitFor();
-    await expectAccessible(page, 'delete container dialog');
+    await expectUsable(page, 'delete container dialog');
     await page.getByRole('textbox', { name: 'Delete code *' }).fill('1111');
     await page.getByRole('button', { name: 'Delete container' }).last().click();
     await page.getByRole('alert').waitFor();
@@ -236,7 +236,7 @@ describe('posting updates', () => {
 async function openShipmentMissing(page: Page, number: string): Promise<void> {
   await page.goto(`${suite.url}/shipment/${number}`);
   await page.getByText('Shipment not found').waitFor();
-  await expectAccessible(page, 'container not found');
+  await expectUsable(page, 'container not found');
 }
 
 describe('from a cargo record', () => {
@@ -273,7 +273,7 @@ describe('messages log and deliveries', () => {
     await page.getByRole('button', { name: 'Older' }).click();
     await page.getByText('3 of 3').waitFor();
     await screenshot(page, 'messages-log');
-    await expectAccessible(page, 'messages log');
+    await expectUsable(page, 'messages log');
 
     await page.getByRole('textbox', { name: 'Search' }).fill('loading note');
     await page.getByText('1 of 3').waitFor();
@@ -286,7 +286,7 @@ describe('messages log and deliveries', () => {
     await page.getByRole('radio', { name: 'Stage updates' }).click();
     await page.getByText('Nothing found').waitFor();
     await page.getByText('Nothing sent matches "loading note 6".').waitFor();
-    await expectAccessible(page, 'messages log, nothing found');
+    await expectUsable(page, 'messages log, nothing found');
     await page.getByRole('textbox', { name: 'Search' }).fill('');
     await page.getByRole('button', { name: 'Open SC117' }).first().click();
     await waitForPath(page, '/shipment/SC117');
@@ -297,7 +297,7 @@ describe('messages log and deliveries', () => {
     const page = await signedIn('staff');
     await page.goto(`${suite.url}/manage/deliveries`);
     await page.getByRole('heading', { name: 'Ready for collection or delivery.' }).waitFor();
-    await expectAccessible(page, 'deliveries');
+    await expectUsable(page, 'deliveries');
     await page.getByRole('button', { name: new RegExp(`^${FURNITURE}, `) }).click();
     await waitForPath(page, `/cargo/${FURNITURE}`);
     await page.getByRole('button', { name: 'Update status' }).click();
