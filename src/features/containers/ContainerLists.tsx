@@ -9,7 +9,7 @@ import { useLoad } from '@/data';
 import { isRecord, readList, readText, type CargoShipment } from '@/domain/records';
 import { routes } from '@/session/routes';
 import { useSignedIn } from '@/session/SessionProvider';
-import { Chips, ListScreen, PrimaryButton, type ListLoadState } from '@/ui';
+import { Chips, ListScreen, PrimaryButton, type ChipsProps, type ListLoadState } from '@/ui';
 import { space } from '@/ui/theme';
 import { ShipmentCard } from './ShipmentCard';
 
@@ -20,7 +20,8 @@ export const CONTAINER_FILTERS = [
   ['all', 'All'],
 ] as const;
 
-export const PARTNER_FILTERS = [
+/** The partner's containers and the staff list to post updates from. */
+export const PROGRESS_FILTERS = [
   ['active', 'In progress'],
   ['all', 'All'],
 ] as const;
@@ -60,6 +61,15 @@ export function useShipmentList(filter: string, query = '', perPage?: number) {
 
 const renderCard = (shipment: CargoShipment) => <ShipmentCard shipment={shipment} />;
 
+/** The filter chips of a container list, spaced from what stands above them. */
+export function FilterChips<T extends string>(props: ChipsProps<T>) {
+  return (
+    <View style={s.chips}>
+      <Chips {...props} />
+    </View>
+  );
+}
+
 /** The containers view of the staff operations screen; `switcher` is the view chips. */
 export function ContainersView({ switcher }: { switcher: ReactNode }) {
   const [filter, setFilter] = useState<FilterKey>('active');
@@ -83,11 +93,7 @@ export function ContainersView({ switcher }: { switcher: ReactNode }) {
         </View>
       }
       search={{ onApply: setQuery, label: 'Search', placeholder: 'Container number, e.g. SC120 or FC394', delayMs: 0 }}
-      beforeRows={
-        <View style={s.chips}>
-          <Chips options={CONTAINER_FILTERS} value={filter} onChange={setFilter} />
-        </View>
-      }
+      beforeRows={<FilterChips options={CONTAINER_FILTERS} value={filter} onChange={setFilter} />}
       loadingLabel="Loading containers..."
       empty={{
         icon: 'boat-outline',
@@ -101,7 +107,7 @@ export function ContainersView({ switcher }: { switcher: ReactNode }) {
 /** The clearing partner's containers; which ones is the server's call. */
 export function PartnerContainers() {
   const { account } = useSignedIn();
-  const [filter, setFilter] = useState<(typeof PARTNER_FILTERS)[number][0]>('active');
+  const [filter, setFilter] = useState<(typeof PROGRESS_FILTERS)[number][0]>('active');
   const { rows, state } = useShipmentList(filter);
   return (
     <ListScreen
@@ -115,11 +121,7 @@ export function PartnerContainers() {
         subtitle:
           'Sea (SC) and air (FC) shipments Corvane assigned to you, with the goods on board. Corvane updates each stage; pull down to refresh.',
       }}
-      header={
-        <View style={s.chips}>
-          <Chips options={PARTNER_FILTERS} value={filter} onChange={setFilter} />
-        </View>
-      }
+      header={<FilterChips options={PROGRESS_FILTERS} value={filter} onChange={setFilter} />}
       loadingLabel="Loading shipments..."
       empty={{
         icon: 'boat-outline',

@@ -10,9 +10,10 @@ import { stageLabel, stageTone } from '@/domain/shipmentStage';
 import { routes } from '@/session/routes';
 import { useStaffBack } from '@/session/StaffOnly';
 import { useSignedIn } from '@/session/SessionProvider';
-import { Badge, Button, Chips, extra, Icon, ListScreen, PrimaryButton } from '@/ui';
+import { Badge, Button, extra, Icon, ListScreen, PrimaryButton } from '@/ui';
 import { styles } from '@/ui/styles';
 import { color, font, space, weight } from '@/ui/theme';
+import { FilterChips } from './ContainerLists';
 import { expectedLine, sentToSentence } from './containerText';
 
 export const MESSAGE_KINDS = [
@@ -137,9 +138,7 @@ export function Messages() {
       header={
         <View>
           <PrimaryButton label="Send a message" icon="send" onPress={() => router.push(routes.manage.updates)} style={s.send} />
-          <View style={s.chips}>
-            <Chips options={MESSAGE_KINDS} value={kind} onChange={chooseKind} />
-          </View>
+          <FilterChips options={MESSAGE_KINDS} value={kind} onChange={chooseKind} />
         </View>
       }
       search={{ onApply: applyQuery, label: 'Search', placeholder: 'Container number or message', capitals: false }}
@@ -152,7 +151,6 @@ export function Messages() {
 
 const s = StyleSheet.create({
   send: { marginTop: space.lg },
-  chips: { marginTop: space.md },
   badge: { flexDirection: 'row', marginTop: space.sm },
   message: { fontSize: 14, color: color.text, marginTop: space.sm, lineHeight: 20 },
   meta: { fontSize: font.caption, color: color.textMuted, marginTop: space.sm },

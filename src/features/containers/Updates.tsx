@@ -1,19 +1,18 @@
 import { useCallback, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { isSuperAdmin, type CargoShipment } from '@/domain/records';
 import { useStaffBack } from '@/session/StaffOnly';
 import { useSignedIn } from '@/session/SessionProvider';
-import { Chips, ListScreen, Message } from '@/ui';
-import { space } from '@/ui/theme';
-import { PARTNER_FILTERS, shipmentKey, useCardOpening, useShipmentList } from './ContainerLists';
+import { ListScreen, Message } from '@/ui';
+import { FilterChips, PROGRESS_FILTERS, shipmentKey, useCardOpening, useShipmentList } from './ContainerLists';
 import { UpdateStageModal } from './UpdateStageModal';
 
 /** The staff list of containers to post a stage, a message or a new arrival date on. */
 export function Updates() {
   const { token, account } = useSignedIn();
   const back = useStaffBack();
-  const [filter, setFilter] = useState<(typeof PARTNER_FILTERS)[number][0]>('active');
+  const [filter, setFilter] = useState<(typeof PROGRESS_FILTERS)[number][0]>('active');
   const { load, rows, state } = useShipmentList(filter, '', 100);
   const [open, setOpen] = useState<CargoShipment | null>(null);
   const [success, setSuccess] = useState('');
@@ -47,9 +46,7 @@ export function Updates() {
       header={
         <View>
           <Message error={state.error} success={success} />
-          <View style={s.chips}>
-            <Chips options={PARTNER_FILTERS} value={filter} onChange={setFilter} />
-          </View>
+          <FilterChips options={PROGRESS_FILTERS} value={filter} onChange={setFilter} />
         </View>
       }
       loadingLabel="Loading containers..."
@@ -68,7 +65,3 @@ export function Updates() {
     />
   );
 }
-
-const s = StyleSheet.create({
-  chips: { marginTop: space.md },
-});
