@@ -186,3 +186,24 @@ describe('useLoad', () => {
     expect(second).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('useLoad on a reload that brings back equal records', () => {
+  it('keeps the objects of unchanged records, so their rows are not redrawn', async () => {
+    let answer = { data: [{ id: 1, status: 'received' }, { id: 2, status: 'in_transit' }] };
+    const loader = jest.fn(async () => structuredClone(answer));
+    const hook = renderHook(() => useLoad(loader));
+    await act(async () => undefined);
+    const first = hook.result.current.data;
+    expect(first?.data).toHaveLength(2);
+
+    await act(async () => emitLiveUpdate());
+    expect(loader).toHaveBeenCalledTimes(2);
+    expect(hook.result.current.data).toBe(first);
+
+    answer = { data: [{ id: 1, status: 'received' }, { id: 2, status: 'arrived' }] };
+    await act(async () => hook.result.current.reload());
+    const after = hook.result.current.data;
+    expect(after?.data[0]).toBe(first?.data[0]);
+    expect(after?.data[1]).toEqual({ id: 2, status: 'arrived' });
+  });
+});

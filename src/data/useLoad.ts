@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { getApiErrorMessage } from '@/api';
+import { keepIdentity } from './keepIdentity';
 import { onLiveUpdate } from './liveUpdateSignal';
 
 export const LOAD_FALLBACK_MESSAGE = 'Something went wrong. Pull down to try again.';
@@ -107,7 +108,8 @@ export function useLoad<T>(loader: () => Promise<T>, inputs: readonly unknown[] 
       const next = { ...s, refreshing };
       if (endsLoading) next.loading = false;
       if (outcome.ok && newestData) {
-        next.data = outcome.value;
+        // Records equal to those shown keep their objects, so their rows are not redrawn.
+        next.data = keepIdentity(s.data, outcome.value);
         // A quiet success removes an earlier message.
         if (mode === 'silent') next.error = '';
       }

@@ -59,6 +59,10 @@ export type ListScreenProps<T, K extends string = string> = {
   hint?: string | null;
   /** Under the rows and the hint, while there are rows (a pager). */
   footer?: ReactNode;
+  /** Under everything, whatever the state (notes that belong to the screen, not to its rows). */
+  after?: ReactNode;
+  /** Hides the search box without removing it, so its typed text survives (a tab that shows other rows). */
+  hideSearch?: boolean;
   /** Paging: a "Load more" button under the rows, busy while `loadingMore`. */
   loadMore?: { onPress: () => void; loadingMore?: boolean; label?: string };
   /**
@@ -95,6 +99,8 @@ export function ListScreen<T, K extends string = string>({
   hint,
   loadMore,
   footer: rowsFooter,
+  after,
+  hideSearch = false,
   replaceRows,
   overlay,
 }: ListScreenProps<T, K>) {
@@ -112,7 +118,11 @@ export function ListScreen<T, K extends string = string>({
       {tabs ? <Tabs options={tabs.options} value={tabs.value} onChange={tabs.onChange} /> : null}
       {replaced ? replaceRows : null}
       <View style={replaced ? s.hidden : undefined}>
-        {search ? <SearchBox {...search} /> : null}
+        {search ? (
+          <View style={hideSearch ? s.hidden : undefined}>
+            <SearchBox {...search} />
+          </View>
+        ) : null}
         <Message error={error} />
         {beforeRows}
       </View>
@@ -161,7 +171,14 @@ export function ListScreen<T, K extends string = string>({
           renderItem={renderItem}
           ListHeaderComponent={listHeader}
           ListEmptyComponent={listEmpty}
-          ListFooterComponent={footer}
+          ListFooterComponent={
+            footer || after ? (
+              <>
+                {footer}
+                {after}
+              </>
+            ) : null
+          }
           refreshControl={
             <RefreshControl refreshing={refreshing} onRefresh={() => void reload()} colors={[color.accent]} tintColor={color.accent} />
           }

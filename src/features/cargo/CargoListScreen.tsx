@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getCargoList } from '@/api';
@@ -6,13 +6,26 @@ import { useLoad, useUsdToNgn } from '@/data';
 import type { Cargo } from '@/domain/records';
 import { isStaffAccount } from '@/session/destination';
 import { useSignedIn } from '@/session/SessionProvider';
-import { Heading, ListScreen, Title, type TabOption } from '@/ui';
+import { Heading, ListScreen, Title, type EmptyStateProps, type ListLoadState, type TabOption } from '@/ui';
 import { CargoRow } from '@/ui/cargo';
 import { space } from '@/ui/theme';
 import { CargoJourneyModal } from './CargoJourneyModal';
 import { cargoListQuery, emptyStateFor, LIST_TABS, moreHint, type ListTab } from './cargoListQuery';
 import { openCargo } from './cargoRoutes';
-export type ExtraTab = { key: string; label: string; content: ReactNode };
+/** The rows of another tab, shown in the same virtualised list (the customer's open requests). */
+export type ExtraList = {
+  state: ListLoadState;
+  rows: readonly unknown[];
+  renderRow: (row: unknown, index: number) => ReactElement | null;
+  keyOf: (row: unknown, index: number) => string;
+  empty: EmptyStateProps;
+  loadingLabel: string;
+};
+
+/** A tab beside the cargo tabs; `useList` is a hook called on every render, which loads only while `shown`. */
+export type ExtraTab = { key: string; label: string; useList: (shown: boolean) => ExtraList };
+
+const noExtraList = (): null => null;
 
 export type CargoListScreenProps = {
   eyebrow?: string;
@@ -73,6 +86,8 @@ export function CargoListScreen({
   );
 
   const rows = useMemo(() => (Array.isArray(load.data?.data) ? load.data.data : []), [load.data]);
+  const useExtraList = extraTab?.useList ?? noExtraList;
+  const extraList = useExtraList(extraSelected);
 
   const onRowPress = useCallback(
     (cargo: Cargo) => {
@@ -106,26 +121,46 @@ export function CargoListScreen({
     <Title eyebrow={eyebrow} title={title} subtitle={subtitle} right={titleRight} />
   );
 
+  const frame = {
+    back: onBack ? { label: backLabel, onPress: onBack } : undefined,
+    header: (
+      <>
+        {titleBlock}
+        {header}
+      </>
+    ),
+    tabs: statusKey === null ? { options: tabOptions, value: tab, onChange: chooseTab } : undefined,
+    search: { onApply: setQuery },
+    overlay: held ? <CargoJourneyModal cargo={held} onClose={() => setHeld(null)} onOpen={openCargo} /> : null,
+  };
+
+  if (extraSelected && extraList) {
+    // Pulling down here reloads the cargo list as well, which the other tabs show.
+    const refresh = () => Promise.all([load.reload(), extraList.state.reload()]).then(() => undefined);
+    return (
+      <ListScreen
+        {...frame}
+        state={{ ...extraList.state, refreshing: extraList.state.refreshing || load.refreshing, reload: refresh }}
+        rows={extraList.rows}
+        renderRow={extraList.renderRow}
+        keyOf={extraList.keyOf}
+        empty={extraList.empty}
+        loadingLabel={extraList.loadingLabel}
+        hideSearch
+      />
+    );
+  }
+
   return (
     <ListScreen
+      {...frame}
       state={load}
       rows={rows}
       renderRow={renderRow}
       keyOf={keyOf}
-      back={onBack ? { label: backLabel, onPress: onBack } : undefined}
-      header={
-        <>
-          {titleBlock}
-          {header}
-        </>
-      }
-      tabs={statusKey === null ? { options: tabOptions, value: tab, onChange: chooseTab } : undefined}
-      search={{ onApply: setQuery }}
       empty={emptyStateFor(query)}
       loadingLabel="Loading cargo..."
       hint={moreHint(rows.length, load.data?.meta?.total)}
-      replaceRows={extraSelected ? extraTab.content : undefined}
-      overlay={held ? <CargoJourneyModal cargo={held} onClose={() => setHeld(null)} onOpen={openCargo} /> : null}
     />
   );
 }

@@ -1,15 +1,16 @@
 // The routes that show cargo lists, each configuring the one list screen.
 import { router } from 'expo-router';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useMemo } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { getShippingRequests } from '@/api';
 import { useLoad } from '@/data';
 import { agentBucket, requestStatusLabel, requestStatusTone } from '@/domain/cargoStatus';
 import { isRecord, readId, readText, type ShippingRequest } from '@/domain/records';
 import { useSignedIn } from '@/session/SessionProvider';
-import { Badge, EmptyState, Icon, ListCard, Loading, Message, OutlineButton } from '@/ui';
+import { Badge, Icon, ListCard, OutlineButton } from '@/ui';
 import { color, font, radius, space, TOUCH_TARGET, weight } from '@/ui/theme';
-import { CargoListScreen } from './CargoListScreen';
+import { CargoListScreen, type ExtraList, type ExtraTab } from './CargoListScreen';
 
 function NewRequestButton() {
   return (
@@ -25,7 +26,8 @@ function NewRequestButton() {
   );
 }
 
-function RequestCard({ request }: { request: ShippingRequest }) {
+/** Memoised: a reload that brings back the same request redraws no card. */
+const RequestCard = memo(function RequestCard({ request }: { request: ShippingRequest }) {
   const reference = readText(request.reference);
   const goods = readText(request.goods_description);
   const label = requestStatusLabel(request.status);
@@ -40,32 +42,35 @@ function RequestCard({ request }: { request: ShippingRequest }) {
       onPress={() => router.push({ pathname: '/request/[id]', params: { id: reference } })}
     />
   );
-}
+});
 
-/** The customer's open shipping requests; pulling down reloads the cargo list only, live ticks reload this. */
-export function OpenRequests() {
+const renderRequest = (row: unknown) => <RequestCard request={row as ShippingRequest} />;
+const requestKey = (row: unknown, index: number) => readText((row as ShippingRequest).id) || `at-${index}`;
+
+/** The customer's open shipping requests, loaded while their tab is shown (live ticks reload them too). */
+function useOpenRequests(shown: boolean): ExtraList {
   const { token } = useSignedIn();
-  const { data, error, loading } = useLoad(() => getShippingRequests(token, { status: 'open', per_page: 20 }), [token]);
-  const requests = (Array.isArray(data?.data) ? data.data : []).filter(isRecord) as ShippingRequest[];
-  if (loading) return <Loading label="Loading requests..." rows={2} />;
-  return (
-    <View>
-      <Message error={error} />
-      {error && requests.length === 0 ? null : requests.length === 0 ? (
-        <EmptyState
-          icon="document-text-outline"
-          title="No open requests"
-          body="Send a shipping request and Corvane will contact you about the next step."
-          action={<OutlineButton label="Send a shipping request" icon="add" onPress={() => router.push('/customer/ship')} />}
-        />
-      ) : (
-        requests.map((request, index) => <RequestCard key={readText(request.id) || `at-${index}`} request={request} />)
-      )}
-    </View>
+  const state = useLoad(
+    () => (shown ? getShippingRequests(token, { status: 'open', per_page: 20 }) : Promise.resolve(undefined)),
+    [token, shown],
   );
+  const rows = useMemo(() => (Array.isArray(state.data?.data) ? state.data.data : []).filter(isRecord), [state.data]);
+  return {
+    state,
+    rows,
+    renderRow: renderRequest,
+    keyOf: requestKey,
+    loadingLabel: 'Loading requests...',
+    empty: {
+      icon: 'document-text-outline',
+      title: 'No open requests',
+      body: 'Send a shipping request and Corvane will contact you about the next step.',
+      action: <OutlineButton label="Send a shipping request" icon="add" onPress={() => router.push('/customer/ship')} />,
+    },
+  };
 }
 
-const REQUESTS_TAB = { key: 'requests', label: 'Requests', content: <OpenRequests /> };
+const REQUESTS_TAB: ExtraTab = { key: 'requests', label: 'Requests', useList: useOpenRequests };
 
 export function CustomerShipments() {
   return <CargoListScreen compact title="My shipments" titleRight={<NewRequestButton />} extraTab={REQUESTS_TAB} />;

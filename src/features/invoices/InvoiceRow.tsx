@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { invoiceFigures, personName, presentText, readText, wholeNaira, type Cargo } from '@/domain';
@@ -7,12 +8,13 @@ import { color, font, space, weight } from '@/ui/theme';
 export type InvoiceRowProps = {
   cargo: Partial<Cargo>;
   rate: number | null;
-  onPress: () => void;
+  /** Called with the row's record; keep it stable, so an unchanged row is not redrawn. */
+  onPress: (cargo: Partial<Cargo>) => void;
   showCustomer?: boolean;
 };
 
 /** One invoice on the payments list: receiving number, goods, and the total to pay. */
-export function InvoiceRow({ cargo, rate, onPress, showCustomer = false }: InvoiceRowProps) {
+function InvoiceRowView({ cargo, rate, onPress, showCustomer = false }: InvoiceRowProps) {
   const total = wholeNaira(invoiceFigures(cargo, rate).totalNgn);
   const number = readText(cargo.receiving_number);
   const description = presentText(cargo.description) ?? '';
@@ -23,7 +25,7 @@ export function InvoiceRow({ cargo, rate, onPress, showCustomer = false }: Invoi
       role="button"
       // Everything the row shows, in its order, so the spoken name matches what is seen.
       aria-label={`Invoice for ${[number, subtitle, total === null ? 'Pending, quote in progress' : `${total} to pay`].filter(Boolean).join(', ')}`}
-      onPress={onPress}
+      onPress={() => onPress(cargo)}
       style={({ pressed }) => [extra.card, s.row, pressed && extra.cardPressed]}
     >
       <IconTile name="receipt-outline" tone="accent" size={40} />
@@ -55,3 +57,6 @@ const s = StyleSheet.create({
   total: { fontSize: font.body, fontWeight: weight.extraBold, color: color.text },
   caption: { fontSize: font.caption, color: color.textMuted, marginTop: 2 },
 });
+
+/** Memoised: a reload that brings back the same record redraws no row. */
+export const InvoiceRow = memo(InvoiceRowView);

@@ -1,4 +1,5 @@
 import { router } from 'expo-router';
+import { useCallback, useMemo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { getCargoList } from '@/api';
@@ -14,7 +15,7 @@ import {
 import { SUPPORT_WHATSAPP, whatsappUrl } from '@/domain/brand';
 import { openUrl } from '@/platform/openUrl';
 import { useSignedIn } from '@/session/SessionProvider';
-import { EmptyState, ListCard, Loading, Message, OutlineButton, Screen, Title } from '@/ui';
+import { ListCard, ListScreen, OutlineButton } from '@/ui';
 import { styles } from '@/ui/styles';
 
 import { InvoiceRow } from './InvoiceRow';
@@ -26,8 +27,8 @@ export function pricedRecords(list: unknown, rate: number | null): Cargo[] {
   return readList(list).filter((item): item is Cargo => isRecord(item) && invoiceFigures(item, rate).priced);
 }
 
-function openInvoice(receivingNumber: string) {
-  router.push({ pathname: '/invoice/[id]', params: { id: receivingNumber } });
+function openInvoice(cargo: Partial<Cargo>) {
+  router.push({ pathname: '/invoice/[id]', params: { id: readText(cargo.receiving_number) } });
 }
 
 /** The payments tab of customers and agents: their invoices and how paying works. */
@@ -36,74 +37,68 @@ export function PaymentsScreen() {
   const rate = useUsdToNgn();
   const agent = areaOf(account) === 'agent';
   const load = useLoad(() => getCargoList(token, { per_page: PAGE_SIZE }), [token]);
-  const invoices = pricedRecords(load.data?.data, rate);
+  const invoices = useMemo(() => pricedRecords(load.data?.data, rate), [load.data, rate]);
 
-  let list;
-  if (load.loading && load.data === undefined) {
-    list = <Loading label="Loading invoices..." rows={3} />;
-  } else if (load.error && invoices.length === 0) {
-    // The banner above says why nothing is listed; "No invoices yet" would not be true.
-    list = null;
-  } else if (invoices.length === 0) {
-    list = (
-      <EmptyState
-        icon="receipt-outline"
-        title="No invoices yet"
-        body="When Corvane prices one of your shipments, its invoice appears here with the full breakdown."
-      />
-    );
-  } else {
-    list = invoices.map((cargo, index) => (
-      <InvoiceRow
-        key={`${readText(cargo.id)}-${index}`}
-        cargo={cargo}
-        rate={rate}
-        showCustomer={agent}
-        onPress={() => openInvoice(readText(cargo.receiving_number))}
-      />
-    ));
-  }
+  const renderRow = useCallback(
+    (cargo: Cargo) => <InvoiceRow cargo={cargo} rate={rate} showCustomer={agent} onPress={openInvoice} />,
+    [rate, agent],
+  );
 
   const question = `Hello Corvane, this is ${readText(account.first_name)} ${readText(account.last_name)}. I have a question about a payment.`;
 
   return (
-    <Screen refreshing={load.refreshing} onRefresh={() => void load.reload()}>
-      <Title
-        eyebrow="PAYMENTS"
-        title={agent ? 'Customer invoices.' : 'Your invoices.'}
-        subtitle={
-          agent
-            ? "What each of your customers' shipments costs, with every charge and the total to pay in naira."
-            : 'What each shipment costs, with every charge and the total to pay in naira.'
-        }
-      />
-      <Message error={load.error} />
-      {list}
-      <Text role="heading" style={styles.subheading}>
-        How payment works
-      </Text>
-      <ListCard
-        icon="pricetag-outline"
-        tone="info"
-        title="You see the price first"
-        body="Every charge is on your invoice before you pay. Open an invoice and tap Pay to get payment details."
-      />
-      <ListCard
-        icon="shield-checkmark-outline"
-        tone="success"
-        title="Pay only Corvane"
-        body="Only pay into accounts Corvane gives you directly. If in doubt, ask us on WhatsApp first."
-      />
-      {SUPPORT_WHATSAPP ? (
-        <OutlineButton
-          label="Ask about a payment"
-          icon="logo-whatsapp"
-          style={s.ask}
-          onPress={() => void openUrl(whatsappUrl(question))}
-        />
-      ) : null}
-    </Screen>
+    <ListScreen
+      state={load}
+      rows={invoices}
+      renderRow={renderRow}
+      keyOf={keyOf}
+      title={{
+        eyebrow: 'PAYMENTS',
+        title: agent ? 'Customer invoices.' : 'Your invoices.',
+        subtitle: agent
+          ? "What each of your customers' shipments costs, with every charge and the total to pay in naira."
+          : 'What each shipment costs, with every charge and the total to pay in naira.',
+      }}
+      loadingLabel="Loading invoices..."
+      empty={{
+        icon: 'receipt-outline',
+        title: 'No invoices yet',
+        body: 'When Corvane prices one of your shipments, its invoice appears here with the full breakdown.',
+      }}
+      after={
+        <>
+          <Text role="heading" style={styles.subheading}>
+            How payment works
+          </Text>
+          <ListCard
+            icon="pricetag-outline"
+            tone="info"
+            title="You see the price first"
+            body="Every charge is on your invoice before you pay. Open an invoice and tap Pay to get payment details."
+          />
+          <ListCard
+            icon="shield-checkmark-outline"
+            tone="success"
+            title="Pay only Corvane"
+            body="Only pay into accounts Corvane gives you directly. If in doubt, ask us on WhatsApp first."
+          />
+          {SUPPORT_WHATSAPP ? (
+            <OutlineButton
+              label="Ask about a payment"
+              icon="logo-whatsapp"
+              style={s.ask}
+              onPress={() => void openUrl(whatsappUrl(question))}
+            />
+          ) : null}
+        </>
+      }
+    />
   );
+}
+
+function keyOf(cargo: Cargo, index: number): string {
+  const id = readText(cargo.id);
+  return id ? `id-${id}` : `at-${index}`;
 }
 
 const s = StyleSheet.create({

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { getApiErrorMessage, getReviews, markReview } from '@/api';
@@ -6,7 +6,7 @@ import { useLoad } from '@/data';
 import { isRecord, presentText, readAmount, readList, type Review } from '@/domain/records';
 import { useStaffBack } from '@/session/StaffOnly';
 import { useSignedIn } from '@/session/SessionProvider';
-import { BackButton, Chips, EmptyState, Loading, Message, Screen, Stat, Title } from '@/ui';
+import { Chips, ListScreen, Stat } from '@/ui';
 import { extra } from '@/ui/extra';
 import { space } from '@/ui/theme';
 import { ReviewItem } from './ReviewItem';
@@ -57,31 +57,38 @@ export function ReviewsScreen() {
   );
   const onMark = useCallback((review: Review) => void mark(review), [mark]);
 
-  const reviews = readList(data?.data).filter(isRecord);
+  const reviews = useMemo(() => readList(data?.data).filter(isRecord) as Review[], [data]);
   const summary = isRecord(data?.summary) ? data.summary : null;
-
-  let body;
-  if (loading) body = <Loading label="Loading reviews..." />;
-  else if (error && reviews.length === 0) body = null;
-  else if (reviews.length === 0) {
-    body = <EmptyState icon="star" title="No reviews" body="Customer reviews appear here as soon as they are sent." />;
-  } else body = reviews.map((review) => <ReviewItem key={review.id} review={review} onMark={onMark} />);
+  const renderRow = useCallback((review: Review) => <ReviewItem review={review} onMark={onMark} />, [onMark]);
 
   return (
-    <Screen header={<BackButton label="Control centre" onPress={back} />} refreshing={refreshing} onRefresh={() => void reload()}>
-      <Title eyebrow="REVIEWS" title="Customer reviews." subtitle="Only Corvane staff and admins can see these." />
-      {summary ? (
-        <View style={extra.statRow}>
-          <Stat value={averageValue(summary.average)} label="Average" />
-          <Stat value={readAmount(summary.total) ?? 0} label="Reviews" />
-          <Stat value={readAmount(summary.unread) ?? 0} label="Unread" />
-        </View>
-      ) : null}
-      <View style={{ marginTop: space.lg }}>
-        <Chips options={REVIEW_FILTERS} value={filter} onChange={setFilter} />
-      </View>
-      <Message error={actionError || error} />
-      {body}
-    </Screen>
+    <ListScreen
+      state={{ data, error: actionError || error, loading, refreshing, reload }}
+      rows={reviews}
+      renderRow={renderRow}
+      keyOf={keyOf}
+      back={{ label: 'Control centre', onPress: back }}
+      title={{ eyebrow: 'REVIEWS', title: 'Customer reviews.', subtitle: 'Only Corvane staff and admins can see these.' }}
+      header={
+        <>
+          {summary ? (
+            <View style={extra.statRow}>
+              <Stat value={averageValue(summary.average)} label="Average" />
+              <Stat value={readAmount(summary.total) ?? 0} label="Reviews" />
+              <Stat value={readAmount(summary.unread) ?? 0} label="Unread" />
+            </View>
+          ) : null}
+          <View style={{ marginTop: space.lg }}>
+            <Chips options={REVIEW_FILTERS} value={filter} onChange={setFilter} />
+          </View>
+        </>
+      }
+      loadingLabel="Loading reviews..."
+      empty={{ icon: 'star', title: 'No reviews', body: 'Customer reviews appear here as soon as they are sent.' }}
+    />
   );
+}
+
+function keyOf(review: Review, index: number): string {
+  return review.id !== undefined && review.id !== null ? `id-${String(review.id)}` : `at-${index}`;
 }
