@@ -178,3 +178,69 @@ describe('partner home', () => {
     await offline.getByText('Assigned by Corvane').waitFor();
   });
 });
+
+describe('control centre', () => {
+  const STAFF_TILES = [
+    'Shipments', 'Customers', 'Agents', 'Containers', 'Updates', 'Messages', 'Requests', 'Reviews', 'Rates', 'Users',
+    'Warehouses', 'Finance', 'Documents', 'Deliveries', 'Notifications',
+  ];
+  const totalOf = async (token: string, path: string) => ((await apiCall(server.api, 'GET', path, token)).meta as { total: number }).total;
+  const tile = (page: Page, label: string | RegExp) =>
+    page.getByRole('button', { name: typeof label === 'string' ? new RegExp(` ${label}$`) : label });
+  const tileShowing = (page: Page, value: number, label: string) =>
+    page.getByRole('button', { name: `${value.toLocaleString('en-US')} ${label}`, exact: true });
+
+  for (const who of ['staff', 'admin'] as const) {
+    test(`the ${who} home counts what the stand-in holds and every tile opens its screen`, async () => {
+      const token = await apiToken(server.api, `${who}@corvane.test`);
+      const base = `/${who}`;
+      const expected = {
+        Shipments: await totalOf(token, '/cargo?status=active&per_page=1'),
+        Containers: await totalOf(token, '/cargo-shipments?status=active&per_page=1'),
+        Requests: await totalOf(token, '/shipping-requests?status=open&per_page=1'),
+        Deliveries: await totalOf(token, '/cargo?status=ready_for_collection&per_page=1'),
+        Notifications: await unreadOf(`${who}@corvane.test`),
+      };
+      const page = await signedIn(`${who}@corvane.test`, base);
+      await page.getByRole('heading', { name: 'Control centre.' }).waitFor();
+      await page.getByText(`${who.toUpperCase()} · `).waitFor();
+      for (const [label, value] of Object.entries(expected)) await tileShowing(page, value, label).waitFor();
+      const labels = who === 'admin' ? [...STAFF_TILES, 'Approvals'] : STAFF_TILES;
+      for (const label of labels) {
+        assert.equal(await tile(page, label === 'Reviews' ? / Reviews( · \d+ new)?$/ : label).count(), 1, label);
+      }
+      assert.equal(await tile(page, 'Approvals').count(), who === 'admin' ? 1 : 0);
+      await page.getByRole('heading', { name: 'Recently received' }).waitFor();
+      await page.getByRole('heading', { name: 'Needs attention' }).waitFor();
+      await screenshot(page, `home-${who}`);
+
+      const targets: [string | RegExp, (url: URL) => boolean][] = [
+        ['Shipments', (url) => url.pathname === `${base}/cargo` && url.searchParams.get('view') === 'all'],
+        ['Containers', (url) => url.pathname === `${base}/cargo` && url.searchParams.get('view') === 'shipments'],
+        ['Customers', (url) => url.pathname === '/manage/customers'],
+        ['Agents', (url) => url.pathname === '/manage/agents'],
+        ['Updates', (url) => url.pathname === '/manage/updates'],
+        ['Messages', (url) => url.pathname === '/manage/messages'],
+        ['Requests', (url) => url.pathname === '/manage/requests'],
+        [/ Reviews( · \d+ new)?$/, (url) => url.pathname === '/manage/reviews'],
+        ['Rates', (url) => url.pathname === '/manage/rates'],
+        ['Users', (url) => url.pathname === '/manage/users'],
+        ['Warehouses', (url) => url.pathname === '/manage/warehouses'],
+        ['Finance', (url) => url.pathname === '/manage/coming-soon' && url.searchParams.get('topic') === 'finance'],
+        ['Documents', (url) => url.pathname === '/manage/coming-soon' && url.searchParams.get('topic') === 'documents'],
+        ['Deliveries', (url) => url.pathname === '/manage/deliveries'],
+        ['Notifications', (url) => url.pathname === `${base}/notifications`],
+        ...(who === 'admin' ? ([['Approvals', (url: URL) => url.pathname === '/admin/approvals']] as const) : []),
+      ];
+      for (const [label, lands] of targets) {
+        await page.goto(`${server.url}${base}`);
+        await tile(page, label).click();
+        await page.waitForURL(lands);
+        await page.getByRole('heading').first().waitFor();
+      }
+      await page.goto(`${server.url}${base}`);
+      await page.getByRole('button', { name: 'New shipment' }).click();
+      await waitForPath(page, '/receive');
+    });
+  }
+});

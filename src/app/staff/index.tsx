@@ -1,5 +1,5 @@
-import { Placeholder } from '@/features/session/Placeholder';
+import { StaffHome } from '@/features/homes/StaffHome';
 
 export default function StaffIndexRoute() {
-  return <Placeholder eyebrow="TODAY" title="Today" />;
+  return <StaffHome />;
 }

@@ -1,0 +1,79 @@
+import { router } from 'expo-router';
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useLoad } from '@/data/useLoad';
+import type { Cargo } from '@/domain/records';
+import { useSignedIn } from '@/session/SessionProvider';
+import { Button, EmptyState, Heading, Loading, Message, Screen, Stat, Title } from '@/ui';
+import { CargoRow } from '@/ui/cargo';
+import { extra } from '@/ui/extra';
+import { space } from '@/ui/theme';
+import { homeStyles } from './homeStyles';
+import { loadStaffSummary, staffTiles } from './staffSummary';
+
+function rowsOf(list: { data?: unknown } | undefined): Cargo[] {
+  return Array.isArray(list?.data) ? (list.data as Cargo[]).slice(0, 5) : [];
+}
+
+/** The control centre of the staff and administrator areas. */
+export function StaffHome({ admin = false }: { admin?: boolean }) {
+  const { token, account } = useSignedIn();
+  const summary = useLoad(() => loadStaffSummary(token, admin), [token, admin]);
+  const openCargo = useCallback((cargo: Cargo) => {
+    router.push({ pathname: '/cargo/[id]', params: { id: String(cargo.receiving_number) } });
+  }, []);
+
+  const data = summary.data;
+  const onHold = rowsOf(data?.onHold);
+  const active = rowsOf(data?.active);
+  const firstName = (account.first_name ?? '').toUpperCase();
+
+  return (
+    <Screen refreshing={summary.refreshing} onRefresh={() => void summary.reload()}>
+      <Title eyebrow={`${admin ? 'ADMIN' : 'STAFF'} · ${firstName}`} title="Control centre." />
+      <Button label="New shipment" icon="add-circle-outline" onPress={() => router.push('/receive')} style={s.newShipment} />
+      <Message error={summary.error} />
+      {!data ? (
+        <Loading />
+      ) : (
+        <>
+          <View style={extra.statRow}>
+            {staffTiles(data, admin).map((tile) => (
+              <Stat
+                key={tile.label}
+                label={tile.label}
+                value={tile.value}
+                icon={tile.icon}
+                tone={tile.tone}
+                onPress={() => router.push(tile.href)}
+              />
+            ))}
+          </View>
+          {onHold.length > 0 ? (
+            <>
+              <Heading variant="subheading" style={homeStyles.subheading}>
+                Needs attention
+              </Heading>
+              {onHold.map((cargo) => (
+                <CargoRow key={String(cargo.id)} cargo={cargo} showCustomer onPress={openCargo} />
+              ))}
+            </>
+          ) : null}
+          <Heading variant="subheading" style={homeStyles.subheading}>
+            Recently received
+          </Heading>
+          {active.length === 0 ? (
+            <EmptyState icon="cube-outline" title="No active cargo" body="Received goods appear here." />
+          ) : (
+            active.map((cargo) => <CargoRow key={String(cargo.id)} cargo={cargo} showCustomer onPress={openCargo} />)
+          )}
+        </>
+      )}
+    </Screen>
+  );
+}
+
+const s = StyleSheet.create({
+  newShipment: { marginTop: space.lg },
+});
