@@ -230,13 +230,15 @@ describe('control centre', () => {
         ['Documents', (url) => url.pathname === '/manage/coming-soon' && url.searchParams.get('topic') === 'documents'],
         ['Deliveries', (url) => url.pathname === '/manage/deliveries'],
         ['Notifications', (url) => url.pathname === `${base}/notifications`],
-        ...(who === 'admin' ? ([['Approvals', (url: URL) => url.pathname === '/admin/approvals']] as const) : []),
       ];
+      if (who === 'admin') targets.push(['Approvals', (url) => url.pathname === '/admin/approvals']);
       for (const [label, lands] of targets) {
         await page.goto(`${server.url}${base}`);
         await tile(page, label).click();
         await page.waitForURL(lands);
-        await page.getByRole('heading').first().waitFor();
+        // The tile's screen now covers the control centre.
+        await page.getByRole('button', { name: 'New shipment' }).waitFor({ state: 'hidden', timeout: 10_000 })
+          .catch((failure: Error) => assert.fail(`${String(label)} left the control centre showing at ${page.url()}: ${failure.message}`));
       }
       await page.goto(`${server.url}${base}`);
       await page.getByRole('button', { name: 'New shipment' }).click();
