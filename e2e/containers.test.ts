@@ -120,6 +120,11 @@ describe('posting updates', () => {
     const customer = await signedIn('customer');
     await customer.goto(`${suite.url}/customer/cargo`);
     await customer.getByRole('button', { name: new RegExp(`^${SNEAKERS}, Departed China`) }).waitFor();
+    // The notification names the container and opens its screen.
+    await customer.goto(`${suite.url}/customer/notifications`);
+    await customer.getByRole('button', { name: /FC396: Departed China\. Flight ET 607 left Guangzhou/ }).click();
+    await waitForPath(customer, '/shipment/FC396');
+    await customer.getByLabel('Departed China, current step').waitFor();
     await customer.context().close();
 
     const pushes = (await (await fetch(`${suite.api}/dev/push`)).json()) as { data: { token: string; title: string; data: Json }[] };
