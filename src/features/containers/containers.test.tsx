@@ -1,16 +1,23 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { ApiError, getCargoShipments, postShipmentUpdate } from '@/api';
+import { ApiError, getCargoShipment, getCargoShipments, getShipmentUpdates, postShipmentUpdate } from '@/api';
 import type { CargoShipment } from '@/domain/records';
 import { StaffCargo } from '@/features/cargo/StaffCargo';
 import { renderScreen } from '@/testing';
 import { loadIconFont } from '@/ui/testSupport';
 
+import { ShipmentDetails } from './ShipmentDetails';
 import { UpdateStageModal } from './UpdateStageModal';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('expo-router', () => require('@test/expoRouter'));
-jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), getCargoShipments: jest.fn(), postShipmentUpdate: jest.fn() }));
+jest.mock('@/api', () => ({
+  ...jest.requireActual('@/api'),
+  getCargoShipment: jest.fn(),
+  getCargoShipments: jest.fn(),
+  getShipmentUpdates: jest.fn(),
+  postShipmentUpdate: jest.fn(),
+}));
 
 // Every card draws one icon tile, so the tiles drawn count the cards drawn.
 const mockTiles = { drawn: 0 };
@@ -142,5 +149,56 @@ describe('UpdateStageModal', () => {
     expect(post.mock.calls[0][2]).toEqual({ status: 'departed', message: 'Left Guangzhou', eta: '2026-10-20', idempotency_key: keys[0] });
     expect(keys[1]).toBe(keys[0]);
     expect(keys[2]).not.toBe(keys[0]);
+  });
+});
+
+describe('ShipmentDetails', () => {
+  const details = getCargoShipment as jest.Mock;
+  const updates = getShipmentUpdates as jest.Mock;
+  const shipment = (over: Partial<CargoShipment> = {}): CargoShipment => ({
+    ...container(1, { mode: 'sea', status: 'departed', item_count: 1, customer_count: 1 }),
+    items: [{ id: 7, receiving_number: 'CVN-7', status: 'in_transit', cargo_type: '', customer_name: 'Ngozi Eze', description: 'Shoes' }],
+    events: [],
+    ...over,
+  });
+  const show = async (area: string, roles: string[] = []) => {
+    renderScreen(<ShipmentDetails shipmentNumber="FC301" />, { session: { account: { app_area: area as 'staff', roles: roles.map((name) => ({ name })) } } });
+    await screen.findByRole('heading', { name: 'FC301' });
+  };
+
+  beforeEach(() => {
+    updates.mockResolvedValue([{ id: 1, status: 'departed', message: 'Left Guangzhou', recipients: { customers: 1, agents: 0, partner: false } }]);
+  });
+
+  it.each([
+    ['customer', [], false, null],
+    ['partner', [], true, null],
+    ['staff', [], true, 'Ask a super admin if a mistake needs correcting.'],
+    ['admin', ['admin', 'super-admin'], true, 'To correct a mistake, use Update stage to move it back to Loading at China warehouse first.'],
+  ])('for %s (roles %j)', async (area, roles, seesUpdates, hint) => {
+    details.mockResolvedValue(shipment());
+    await show(area, roles);
+    expect(updates).toHaveBeenCalledTimes(seesUpdates ? 1 : 0);
+    expect(screen.queryByRole('heading', { name: 'Updates sent' }) !== null).toBe(seesUpdates);
+    expect(screen.queryByRole('button', { name: 'Post update' }) !== null).toBe(hint !== null);
+    if (hint) expect(screen.getByText(new RegExp(`left China, so shipments can no longer join or leave it\\. ${hint}`))).toBeOnTheScreen();
+    // A record without a freight type of its own reads in the container's mode.
+    expect(screen.getByText('Departed China / In Transit')).toBeOnTheScreen();
+  });
+
+  it('shows a cancelled container without update or progress, still deletable by an administrator', async () => {
+    details.mockResolvedValue(shipment({ status: 'cancelled', stage: 'cancelled', items: [] }));
+    await show('admin');
+    expect(screen.queryByRole('button', { name: 'Post update' })).toBeNull();
+    expect(screen.queryByRole('heading', { name: 'Progress' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Delete container' })).toBeOnTheScreen();
+    expect(screen.getByText('A shipment joins this container when its number is entered on the shipment form.')).toBeOnTheScreen();
+  });
+
+  it('shows the load failure when no container came back', async () => {
+    details.mockRejectedValue(new ApiError('not found', { status: 404, body: { message: 'This shipment is not assigned to your account.' } }));
+    renderScreen(<ShipmentDetails shipmentNumber="FC999" />);
+    expect(await screen.findByText('Shipment not found')).toBeOnTheScreen();
+    expect(screen.getByText('This shipment is not assigned to your account.')).toBeOnTheScreen();
   });
 });
