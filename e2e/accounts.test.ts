@@ -1,74 +1,21 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import {
-  DEMO_PASSWORD,
-  launchBrowser,
-  pathOf,
-  phoneContext,
-  readOutbox,
-  screenshot,
-  signInAs,
-  startStandIn,
-  waitForPath,
-  type StandIn,
-} from './harness';
+import { DEMO_PASSWORD, pathOf, screenshot, signInAs, waitForPath } from './harness';
+import { useSuite } from './suite';
 
-let server: StandIn;
-let browser: Browser;
-
-before(async () => {
-  server = await startStandIn();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const suite = useSuite();
 
 // A customer whom an agent registered by phone, with no account of their own and no claim waiting.
 const AGENT_REGISTERED_PHONE = '+234 806 555 0101';
 const FULL_AGREEMENT = 'I agree to the Terms of Service, including the limitation of liability, and the Privacy Policy';
 
-async function freshPage(): Promise<Page> {
-  const context = await phoneContext(browser);
-  return context.newPage();
-}
-
-/** The newest code the server "mailed" to this address for this purpose. */
-async function codeFor(email: string, purpose: string): Promise<string> {
-  for (let attempt = 0; attempt < 20; attempt += 1) {
-    const found = (await readOutbox(server.api)).filter((entry) => entry.to === email && entry.purpose === purpose).pop();
-    if (found) return found.code;
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
-  throw new Error(`no ${purpose} code for ${email} in the outbox`);
-}
-
-async function apiCall<T>(method: string, path: string, token?: string, body?: unknown): Promise<{ status: number; json: T }> {
-  const answer = await fetch(`${server.api}${path}`, {
-    method,
-    headers: { 'content-type': 'application/json', accept: 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: answer.status, json: (await answer.json().catch(() => null)) as T };
-}
-
-async function adminToken(): Promise<string> {
-  const { json } = await apiCall<{ data: { token: string } }>('POST', '/auth/login', undefined, {
-    email: 'admin@corvane.test',
-    password: DEMO_PASSWORD,
-  });
-  return json.data.token;
-}
-
 type Person = { first: string; last: string; email: string; phone: string; password?: string };
 
 /** Chooses the account type and fills the details step as a person would. */
 async function fillDetails(page: Page, accountType: string, person: Person): Promise<void> {
-  await page.goto(`${server.url}/signup`);
+  await page.goto(`${suite.url}/signup`);
   await page.getByRole('heading', { name: 'I am a...' }).waitFor();
   await screenshot(page, 'signup-type');
   await page.getByRole('button', { name: new RegExp(`^${accountType}, `) }).click();
@@ -89,7 +36,7 @@ async function enterCode(page: Page, code: string, button: string): Promise<void
 
 describe('sign-up', () => {
   test('a new customer confirms the e-mail code and lands in /customer (one request per double press)', async () => {
-    const page = await freshPage();
+    const page = await suite.page();
     const email = 'amaka.new@example.com';
     const codeRequests: string[] = [];
     page.on('request', (request) => {
@@ -102,25 +49,25 @@ describe('sign-up', () => {
     assert.equal(codeRequests.filter((method) => method === 'POST').length, 1);
     await page.getByRole('button', { name: /^Resend code in \d+s$/ }).waitFor();
     await screenshot(page, 'signup-code');
-    await enterCode(page, await codeFor(email, 'signup'), 'Create account');
+    await enterCode(page, await suite.codeFor(email, 'signup'), 'Create account');
     await waitForPath(page, '/customer');
     await page.context().close();
   });
 
   test('a new agent waits for approval and, once approved, moves to /agent', async () => {
-    const page = await freshPage();
+    const page = await suite.page();
     const email = 'new.agent@example.com';
     await fillDetails(page, 'Agent', { first: 'Obinna', last: 'Eze', email, phone: '+234 801 234 9002' });
     await page.getByRole('button', { name: 'Continue', exact: true }).click();
     await page.getByRole('heading', { name: 'Check your email.' }).waitFor();
-    await enterCode(page, await codeFor(email, 'signup'), 'Create account');
+    await enterCode(page, await suite.codeFor(email, 'signup'), 'Create account');
     await waitForPath(page, '/awaiting-approval');
 
-    const token = await adminToken();
-    const pending = await apiCall<{ data: { id: number; email: string }[] }>('GET', '/users?status=pending_approval', token);
+    const token = await suite.token('admin');
+    const pending = await suite.apiAnswer<{ data: { id: number; email: string }[] }>('GET', '/users?status=pending_approval', token);
     const applicant = pending.json.data.find((user) => user.email === email);
     assert.ok(applicant, 'the new agent is among the pending applications');
-    const approved = await apiCall('PATCH', `/users/${applicant.id}/status`, token, { status: 'active' });
+    const approved = await suite.apiAnswer('PATCH', `/users/${applicant.id}/status`, token, { status: 'active' });
     assert.equal(approved.status, 200);
 
     await page.getByRole('button', { name: 'Check approval status' }).click();
@@ -129,7 +76,7 @@ describe('sign-up', () => {
   });
 
   test('a customer whose phone an agent registered gets the offer and sends a claim', async () => {
-    const page = await freshPage();
+    const page = await suite.page();
     const email = 'chiamaka.own@example.com';
     await fillDetails(page, 'Customer', { first: 'Chiamaka', last: 'Okeke', email, phone: AGENT_REGISTERED_PHONE });
     await page.getByRole('button', { name: 'Continue', exact: true }).click();
@@ -137,7 +84,7 @@ describe('sign-up', () => {
     await screenshot(page, 'signup-offer');
     await page.getByRole('button', { name: 'Yes, create my own account' }).click();
     await page.getByText(/to send your request\. Corvane confirms the phone number is yours/).waitFor();
-    await enterCode(page, await codeFor(email, 'claim'), 'Send request');
+    await enterCode(page, await suite.codeFor(email, 'claim'), 'Send request');
     await page.getByRole('heading', { name: 'Request sent.' }).waitFor();
     await screenshot(page, 'signup-request-sent');
     await page.getByRole('button', { name: 'Back to sign in' }).click();
@@ -146,7 +93,7 @@ describe('sign-up', () => {
   });
 
   test('an agent with an agent-registered phone is told to use another number', async () => {
-    const page = await freshPage();
+    const page = await suite.page();
     await fillDetails(page, 'Agent', { first: 'Tobi', last: 'Ade', email: 'tobi.agent@example.com', phone: AGENT_REGISTERED_PHONE });
     await page.getByRole('button', { name: 'Continue', exact: true }).click();
     await page.getByText('This number belongs to a customer registered by an agent. Use a different number.').waitFor();
@@ -156,12 +103,12 @@ describe('sign-up', () => {
   });
 
   test("a wrong code keeps the user on the code step with the server's message", async () => {
-    const page = await freshPage();
+    const page = await suite.page();
     const email = 'wrong.code@example.com';
     await fillDetails(page, 'Customer', { first: 'Femi', last: 'Ola', email, phone: '+234 801 234 9003' });
     await page.getByRole('button', { name: 'Continue', exact: true }).click();
     await page.getByRole('heading', { name: 'Check your email.' }).waitFor();
-    const right = await codeFor(email, 'signup');
+    const right = await suite.codeFor(email, 'signup');
     const wrong = right === '000000' ? '111111' : '000000';
     await enterCode(page, wrong, 'Create account');
     await page.getByRole('alert').filter({ hasText: 'The code is incorrect or has expired.' }).waitFor();
@@ -173,39 +120,39 @@ describe('sign-up', () => {
 
 describe('verification and recovery', () => {
   test('an unverified account asks for a new code, verifies and lands in its area', async () => {
-    const page = await freshPage();
+    const page = await suite.page();
     const email = 'unverified@corvane.test';
-    await signInAs(page, server.url, email);
+    await signInAs(page, suite.url, email);
     await waitForPath(page, '/verify');
     await page.getByRole('heading', { name: 'One last step.' }).waitFor();
     await page.getByRole('button', { name: 'Resend verification email' }).click();
     await page.getByText(`We sent a new verification code to ${email}.`).waitFor();
     await screenshot(page, 'verify');
-    await page.getByRole('textbox', { name: 'Verification code' }).fill(await codeFor(email, 'verify'));
+    await page.getByRole('textbox', { name: 'Verification code' }).fill(await suite.codeFor(email, 'verify'));
     await page.getByRole('button', { name: 'Verify email', exact: true }).click();
     await waitForPath(page, '/customer');
     await page.context().close();
   });
 
   test('a password reset lets the user in with the new password and not the old one', async () => {
-    const page = await freshPage();
+    const page = await suite.page();
     const email = 'agentcustomer@corvane.test';
     const fresh = 'brand-new-pass-9';
-    await page.goto(`${server.url}/forgot-password`);
+    await page.goto(`${suite.url}/forgot-password`);
     await page.getByRole('textbox', { name: 'Email address' }).fill(` ${email} `);
     await page.getByRole('button', { name: 'Send reset code' }).click();
     await waitForPath(page, '/reset-password');
     await page.getByText(`Enter the 6-digit code we sent to ${email} and choose a new password.`).waitFor();
-    await page.getByRole('textbox', { name: 'Reset code' }).fill(await codeFor(email, 'reset'));
+    await page.getByRole('textbox', { name: 'Reset code' }).fill(await suite.codeFor(email, 'reset'));
     await page.getByRole('textbox', { name: 'New password', exact: true }).fill(fresh);
     await page.getByRole('textbox', { name: 'Confirm new password' }).fill(fresh);
     await screenshot(page, 'reset-password');
     await page.getByRole('button', { name: 'Update password' }).click();
     await waitForPath(page, '/login');
 
-    await signInAs(page, server.url, email, DEMO_PASSWORD);
+    await signInAs(page, suite.url, email, DEMO_PASSWORD);
     await page.getByRole('alert').filter({ hasText: 'The email or password is incorrect.' }).waitFor();
-    await signInAs(page, server.url, email, fresh);
+    await signInAs(page, suite.url, email, fresh);
     await waitForPath(page, '/customer');
     await page.context().close();
   });

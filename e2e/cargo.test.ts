@@ -1,24 +1,14 @@
 // Cargo lists, the quick view, cargo details with status updates and photos, pricing, containers,
 // deletion and reviews, driven in Chromium against the stand-in server and its image service.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, pathOf, phoneContext, screenshot, signInAs, startStandIn, waitForPath, type StandIn } from './harness';
+import { pathOf, screenshot, waitForPath } from './harness';
+import { useSuite } from './suite';
 import { jpeg, pickFiles, png, signUpload, uploadsSettled } from './photos';
 
-let server: StandIn;
-let browser: Browser;
-
-before(async () => {
-  server = await startStandIn();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const suite = useSuite();
 
 // Seeded records (see server/seed.ts): receiving numbers follow the order the seed records them in.
 const PHONE_CASES = 'CVN-000101'; // customer, air, received, no container
@@ -28,17 +18,8 @@ const OFFICE_CHAIRS = 'CVN-000106'; // partner, sea, received, no container
 const SNEAKERS = 'CVN-000109'; // customer, air, consolidated, priced, on FC396
 const PERFUMES = 'CVN-000126'; // agent's customer, air, delivered, not reviewed yet
 
-const AREA = { customer: '/customer', staff: '/staff', admin: '/admin', agentcustomer: '/customer' } as const;
-
-async function signedIn(who: keyof typeof AREA): Promise<Page> {
-  const page = await (await phoneContext(browser)).newPage();
-  await signInAs(page, server.url, `${who}@corvane.test`);
-  await waitForPath(page, AREA[who]);
-  return page;
-}
-
 async function openCargo(page: Page, receivingNumber: string): Promise<void> {
-  await page.goto(`${server.url}/cargo/${receivingNumber}`);
+  await page.goto(`${suite.url}/cargo/${receivingNumber}`);
   await page.getByRole('heading', { name: receivingNumber }).waitFor();
 }
 
@@ -46,7 +27,7 @@ async function openCargo(page: Page, receivingNumber: string): Promise<void> {
 
 describe('cargo lists and the quick view', () => {
   test('a customer searches their cargo, opens the quick view and then the full record', async () => {
-    const page = await signedIn('customer');
+    const page = await suite.signedIn('customer');
     await page.getByRole('tab', { name: 'Shipments' }).click();
     await waitForPath(page, '/customer/cargo');
     await page.getByRole('button', { name: new RegExp(`^${PHONE_CASES},`) }).waitFor();
@@ -90,7 +71,7 @@ describe('cargo lists and the quick view', () => {
 
 describe('status updates with photos', () => {
   test('staff move a record on with a note and two photos, and the customer sees both', async () => {
-    const staff = await signedIn('staff');
+    const staff = await suite.signedIn('staff');
     await openCargo(staff, PHONE_CASES);
     await staff.getByRole('button', { name: 'Update status' }).click();
     await staff.getByRole('heading', { name: 'What happened?' }).waitFor();
@@ -111,7 +92,7 @@ describe('status updates with photos', () => {
     await staff.getByText('Weighed and packed for the flight.').waitFor();
     await staff.context().close();
 
-    const customer = await signedIn('customer');
+    const customer = await suite.signedIn('customer');
     await openCargo(customer, PHONE_CASES);
     await customer.getByText('Weighed and packed for the flight.').waitFor();
     assert.equal(await customer.getByText('Shipment Preparation', { exact: true }).first().isVisible(), true);
@@ -137,7 +118,7 @@ describe('status updates with photos', () => {
   });
 
   test('refused uploads show why and can be retried, and a hold without a note is refused', async () => {
-    const page = await signedIn('staff');
+    const page = await suite.signedIn('staff');
     await openCargo(page, KITCHEN);
     await page.getByRole('button', { name: 'Update status' }).click();
     await page.getByRole('heading', { name: 'What happened?' }).waitFor();
@@ -195,7 +176,7 @@ describe('status updates with photos', () => {
 
 describe('pricing and containers', () => {
   test('staff edit a price with an extra charge and a discount, and the total follows', async () => {
-    const page = await signedIn('staff');
+    const page = await suite.signedIn('staff');
     await openCargo(page, SNEAKERS);
     await page.getByRole('button', { name: 'Edit price' }).click();
     await page.getByRole('heading', { name: 'Edit price.' }).waitFor();
@@ -220,7 +201,7 @@ describe('pricing and containers', () => {
   });
 
   test('staff put a record into a loading container, then move it to a flight with a reason', async () => {
-    const page = await signedIn('staff');
+    const page = await suite.signedIn('staff');
     await openCargo(page, OFFICE_CHAIRS);
     await page.getByRole('button', { name: 'Assign container' }).click();
     await page.getByRole('heading', { name: 'Choose a container.' }).waitFor();
@@ -251,7 +232,7 @@ describe('pricing and containers', () => {
 
 describe('deleting a record', () => {
   test('an administrator is refused with a wrong code, keeps the reason, then deletes with the right one', async () => {
-    const page = await signedIn('admin');
+    const page = await suite.signedIn('admin');
     await openCargo(page, DUPLICATE);
     await page.getByRole('button', { name: 'Delete shipment' }).click();
     await page.getByRole('heading', { name: `Delete ${DUPLICATE}?` }).waitFor();
@@ -275,7 +256,7 @@ describe('deleting a record', () => {
     assert.match(await alert, new RegExp(`^Deleted\\n\\n${DUPLICATE} was deleted`));
     await page.waitForURL((url) => url.pathname !== `/cargo/${DUPLICATE}`);
 
-    await page.goto(`${server.url}/cargo/${DUPLICATE}`);
+    await page.goto(`${suite.url}/cargo/${DUPLICATE}`);
     await page.getByText('Cargo not found').waitFor();
     await page.context().close();
   });
@@ -285,7 +266,7 @@ describe('reviews', () => {
   const comment = `Perfumes arrived intact ${Date.now()}.`;
 
   test('a customer reviews a delivered record, and the prompt is gone on reopening', async () => {
-    const page = await signedIn('agentcustomer');
+    const page = await suite.signedIn('agentcustomer');
     await openCargo(page, PERFUMES);
     await page.getByText('How did we do with this shipment?').waitFor();
     await page.getByRole('button', { name: 'Send review' }).click();
@@ -305,8 +286,8 @@ describe('reviews', () => {
   });
 
   test('staff mark the new review read', async () => {
-    const page = await signedIn('staff');
-    await page.goto(`${server.url}/manage/reviews`);
+    const page = await suite.signedIn('staff');
+    await page.goto(`${suite.url}/manage/reviews`);
     await page.getByRole('heading', { name: 'Customer reviews.' }).waitFor();
     await page.getByText(comment).waitFor();
     const unreadBefore = Number(((await page.getByLabel(/^\d+ Unread$/).getAttribute('aria-label')) ?? '').split(' ')[0]);

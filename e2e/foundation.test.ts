@@ -1,26 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, pathOf, phoneContext, screenshot, serveAppFromDisk, signInAs, startStandIn, waitForPath, type StandIn } from './harness';
+import { pathOf, screenshot, serveAppFromDisk, signInAs, waitForPath } from './harness';
+import { useSuite } from './suite';
 
-let server: StandIn;
-let browser: Browser;
-
-before(async () => {
-  server = await startStandIn();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
-
-async function freshPage(): Promise<Page> {
-  const context = await phoneContext(browser);
-  return context.newPage();
-}
+const suite = useSuite();
 
 async function tabNames(page: Page): Promise<string[]> {
   const tabs = page.getByRole('tab');
@@ -31,9 +16,9 @@ async function tabNames(page: Page): Promise<string[]> {
 
 describe('start-up and session', () => {
   test('a fresh browser shows the splash for at least 1800 ms, then the sign-in screen', async () => {
-    const page = await freshPage();
+    const page = await suite.page();
     const started = Date.now();
-    await page.goto(server.url);
+    await page.goto(suite.url);
     await page.getByRole('progressbar', { name: /^Corvane\. .+\. Loading$/ }).waitFor();
     await screenshot(page, 'splash');
     await page.getByRole('heading', { name: 'Sign in' }).waitFor({ timeout: 15_000 });
@@ -53,8 +38,8 @@ describe('start-up and session', () => {
 
   for (const [email, area, tabs] of AREAS) {
     test(`${email} lands in ${area} with exactly its tabs`, async () => {
-      const page = await freshPage();
-      await signInAs(page, server.url, email);
+      const page = await suite.page();
+      await signInAs(page, suite.url, email);
       await waitForPath(page, area);
       assert.deepEqual(await tabNames(page), [...tabs]);
       await screenshot(page, `area-${area.slice(1)}`);
@@ -63,26 +48,26 @@ describe('start-up and session', () => {
   }
 
   test('a customer opening a staff link lands in the customer area', async () => {
-    const page = await freshPage();
-    await signInAs(page, server.url, 'customer@corvane.test');
+    const page = await suite.page();
+    await signInAs(page, suite.url, 'customer@corvane.test');
     await waitForPath(page, '/customer');
-    await page.goto(`${server.url}/staff`);
+    await page.goto(`${suite.url}/staff`);
     await waitForPath(page, '/customer');
-    await page.goto(`${server.url}/manage/users`);
+    await page.goto(`${suite.url}/manage/users`);
     await waitForPath(page, '/customer');
     await page.context().close();
   });
 
   test('an account with an unconfirmed e-mail address lands on /verify', async () => {
-    const page = await freshPage();
-    await signInAs(page, server.url, 'unverified@corvane.test');
+    const page = await suite.page();
+    await signInAs(page, suite.url, 'unverified@corvane.test');
     await waitForPath(page, '/verify');
     await page.context().close();
   });
 
   test('an agent awaiting approval lands on the review screen', async () => {
-    const page = await freshPage();
-    await signInAs(page, server.url, 'pending@corvane.test');
+    const page = await suite.page();
+    await signInAs(page, suite.url, 'pending@corvane.test');
     await waitForPath(page, '/awaiting-approval');
     await page.getByRole('button', { name: 'Check approval status' }).click();
     await page.getByText('Your account is still being reviewed.').waitFor();
@@ -91,24 +76,24 @@ describe('start-up and session', () => {
   });
 
   test('a rejected stored token is removed and the user lands on /login', async () => {
-    const page = await freshPage();
-    await page.goto(`${server.url}/login`);
+    const page = await suite.page();
+    await page.goto(`${suite.url}/login`);
     await page.evaluate(() => window.localStorage.setItem('corvane_token', 'not-a-real-token'));
-    await page.goto(server.url);
+    await page.goto(suite.url);
     await waitForPath(page, '/login');
     assert.equal(await page.evaluate(() => window.localStorage.getItem('corvane_token')), null);
     await page.context().close();
   });
 
   test('a token revoked while the cargo list is open signs the user out at the next reload', async () => {
-    const page = await freshPage();
-    await signInAs(page, server.url, 'customer@corvane.test');
+    const page = await suite.page();
+    await signInAs(page, suite.url, 'customer@corvane.test');
     await waitForPath(page, '/customer');
     await page.getByRole('tab', { name: 'Shipments' }).click();
     await waitForPath(page, '/customer/cargo');
     await page.getByRole('button', { name: /^CVN-/ }).first().waitFor();
     const token = await page.evaluate(() => window.localStorage.getItem('corvane_token'));
-    const revoked = await fetch(`${server.api}/auth/logout`, { method: 'POST', headers: { authorization: `Bearer ${token}` } });
+    const revoked = await fetch(`${suite.api}/auth/logout`, { method: 'POST', headers: { authorization: `Bearer ${token}` } });
     assert.equal(revoked.ok, true);
 
     // The web's pull-down: leaving the tab and coming back reloads the open screen. (A text script: the
@@ -123,8 +108,8 @@ describe('start-up and session', () => {
   });
 
   test('signing out lands on /login and Back does not return into the area', async () => {
-    const page = await freshPage();
-    await signInAs(page, server.url, 'customer@corvane.test');
+    const page = await suite.page();
+    await signInAs(page, suite.url, 'customer@corvane.test');
     await waitForPath(page, '/customer');
     await page.getByRole('tab', { name: 'Account' }).click();
     await waitForPath(page, '/customer/account');
@@ -155,9 +140,9 @@ describe('sign-in failures', () => {
 
   for (const [name, answer, text] of FAILURES) {
     test(`shows the right text for ${name} and keeps the typed e-mail`, async () => {
-      const page = await freshPage();
+      const page = await suite.page();
       await page.route('**/api/auth/login', answer);
-      await signInAs(page, server.url, 'customer@corvane.test');
+      await signInAs(page, suite.url, 'customer@corvane.test');
       await page.getByRole('alert').filter({ hasText: text }).waitFor();
       assert.equal(await page.getByRole('textbox', { name: 'Email' }).inputValue(), 'customer@corvane.test');
       await page.context().close();
@@ -165,9 +150,9 @@ describe('sign-in failures', () => {
   }
 
   test('a server that does not answer in time shows the time-out text', async () => {
-    const page = await freshPage();
+    const page = await suite.page();
     await page.route('**/api/auth/login', () => undefined);
-    await signInAs(page, server.url, 'customer@corvane.test');
+    await signInAs(page, suite.url, 'customer@corvane.test');
     await page
       .getByRole('alert')
       .filter({ hasText: 'Corvane is taking too long to respond. Check your internet connection and try again.' })
@@ -177,13 +162,13 @@ describe('sign-in failures', () => {
   });
 
   test('the local checks run in order before anything is sent', async () => {
-    const page = await freshPage();
+    const page = await suite.page();
     let sent = 0;
     await page.route('**/api/auth/login', (route) => {
       sent += 1;
       return route.continue();
     });
-    await page.goto(`${server.url}/login`);
+    await page.goto(`${suite.url}/login`);
     await page.getByRole('button', { name: 'Sign in', exact: true }).click();
     await page.getByRole('alert').filter({ hasText: 'Enter your email address and password.' }).waitFor();
     await page.getByRole('textbox', { name: 'Email' }).fill('customer@corvane.test');
@@ -199,16 +184,16 @@ describe('sign-in failures', () => {
 
 describe('offline', () => {
   test('with the server down a stored session shows the offline screen, and Try again returns to the area', async () => {
-    const page = await freshPage();
+    const page = await suite.page();
     // The web app's own files come from disk, so that only the API goes away when the server stops.
-    await serveAppFromDisk(page, server.url);
-    await signInAs(page, server.url, 'staff@corvane.test');
+    await serveAppFromDisk(page, suite.url);
+    await signInAs(page, suite.url, 'staff@corvane.test');
     await waitForPath(page, '/staff');
-    await server.stop();
-    await page.goto(server.url);
+    await suite.server.stop();
+    await page.goto(suite.url);
     await page.getByRole('heading', { name: "We can't reach Corvane." }).waitFor({ timeout: 20_000 });
     await screenshot(page, 'offline');
-    await server.start();
+    await suite.server.start();
     await page.getByRole('button', { name: 'Try again' }).click();
     await waitForPath(page, '/staff');
     await page.context().close();

@@ -1,15 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { before, describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import { apiCall, apiToken, launchBrowser, phoneContext, screenshot, signInAs, startStandIn, waitForPath, type StandIn } from './harness';
+import { screenshot, signInAs, waitForPath } from './harness';
+import { useSuite } from './suite';
 
-let server: StandIn;
-let browser: Browser;
+const suite = useSuite();
 
-
-const call = (method: string, path: string, token: string | null, body?: unknown) => apiCall(server.api, method, path, token, body);
-const tokenOf = (email: string) => apiToken(server.api, email);
+const call = suite.apiCall;
+const tokenOf = suite.token;
 
 type CargoAnswer = { id: number; receiving_number: string; total_amount: unknown; clearing_amount_ngn: unknown; price_hidden?: boolean; description: string };
 
@@ -27,8 +26,6 @@ let invoiceNumber = '';
 let receiving = '';
 
 before(async () => {
-  server = await startStandIn();
-  browser = await launchBrowser();
   const staff = await tokenOf('staff@corvane.test');
   const customers = (await call('GET', '/users?role=user&status=active', staff)).data as { id: number; email: string }[];
   const customer = customers.find((person) => person.email === 'customer@corvane.test');
@@ -53,17 +50,11 @@ before(async () => {
   invoiceNumber = `INV-${receiving}`;
 });
 
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
-
 async function signedIn(email: string, area: string): Promise<Page> {
-  const context = await phoneContext(browser);
+  const page = await suite.page();
   // WhatsApp links open in a new tab; answer them here instead of reaching the internet.
-  await context.route('https://wa.me/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<title>WhatsApp</title>' }));
-  const page = await context.newPage();
-  await signInAs(page, server.url, email);
+  await page.context().route('https://wa.me/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<title>WhatsApp</title>' }));
+  await signInAs(page, suite.url, email);
   await waitForPath(page, area);
   return page;
 }
@@ -120,7 +111,7 @@ describe('invoices and payments', () => {
         (window.top as unknown as { printed: string[] }).printed.push(document.title);
       };
     });
-    await page.goto(`${server.url}/invoice/${receiving}`);
+    await page.goto(`${suite.url}/invoice/${receiving}`);
     await page.getByRole('heading', { name: 'What you pay.' }).waitFor();
     await page.getByRole('button', { name: 'Print receipt' }).click();
     await page.waitForFunction(() => ((window as unknown as { printed?: string[] }).printed ?? []).length > 0);
@@ -145,7 +136,7 @@ describe('invoices and payments', () => {
     const hidden = records.find((c) => c.price_hidden === true);
     assert.ok(hidden, 'the agent customer has goods with a hidden price');
     const page = await signedIn('agentcustomer@corvane.test', '/customer');
-    await page.goto(`${server.url}/invoice/${hidden.receiving_number}`);
+    await page.goto(`${suite.url}/invoice/${hidden.receiving_number}`);
     await page.getByText('Your agent has your invoice', { exact: true }).waitFor();
     await page.getByText('These goods came through your agent, who will confirm the price with you.').waitFor();
     assert.equal(await page.getByText('TOTAL TO PAY').count(), 0);
@@ -155,7 +146,7 @@ describe('invoices and payments', () => {
 
   test("an agent's payments list names each customer; an unknown invoice is not found", async () => {
     const page = await signedIn('agent@corvane.test', '/agent');
-    await page.goto(`${server.url}/agent/payments`);
+    await page.goto(`${suite.url}/agent/payments`);
     await page.getByRole('heading', { name: 'Customer invoices.' }).waitFor();
     const records = await cargoOf('agent@corvane.test');
     const first = records.find((c) => present(c.total_amount) || present(c.clearing_amount_ngn));
@@ -164,7 +155,7 @@ describe('invoices and payments', () => {
     await page.getByText(new RegExp(`^\\S+ \\S+ · ${first.description}$`)).first().waitFor();
     await screenshot(page, 'payments-agent');
 
-    await page.goto(`${server.url}/invoice/CVN-NOPE-1`);
+    await page.goto(`${suite.url}/invoice/CVN-NOPE-1`);
     await page.getByText('Invoice not found', { exact: true }).waitFor();
     await page.context().close();
   });

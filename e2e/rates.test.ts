@@ -1,38 +1,21 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import { apiCall, apiToken, launchBrowser, phoneContext, screenshot, signInAs, startStandIn, waitForPath, type StandIn } from './harness';
+import { screenshot } from './harness';
+import { useSuite } from './suite';
 
-let server: StandIn;
-let browser: Browser;
+const suite = useSuite();
 
 type Rate = { label?: string; rate: number | null; clearing_rate_ngn: number | null };
 
-const call = (method: string, path: string, token: string | null, body?: unknown) => apiCall(server.api, method, path, token, body);
-const tokenOf = (email: string) => apiToken(server.api, email);
+const call = suite.apiCall;
+const tokenOf = suite.token;
 
 // Expected texts are worked out here with the platform's own number formatting.
 const cents = (n: number) => Math.round(n * 100) / 100;
 const usd = (n: number) => `$${n.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
 const ngn = (n: number) => `₦${n.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
-
-before(async () => {
-  server = await startStandIn();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
-
-async function signedIn(email: string, area: string): Promise<Page> {
-  const page = await (await phoneContext(browser)).newPage();
-  await signInAs(page, server.url, email);
-  await waitForPath(page, area);
-  return page;
-}
 
 /** The visible text of every price card with this title, top to bottom. */
 async function cardTexts(page: Page, title: string): Promise<string[]> {
@@ -59,8 +42,8 @@ describe('rates screen', () => {
     };
     const usdToNgn = ((await call('GET', '/exchange-rate', agentToken)).data as { usd_ngn: number }).usd_ngn;
 
-    const page = await signedIn('agent@corvane.test', '/agent');
-    await page.goto(`${server.url}/rates`);
+    const page = await suite.signedIn('agent');
+    await page.goto(`${suite.url}/rates`);
     await page.getByRole('heading', { name: 'Our rates.' }).waitFor();
     await page.getByRole('heading', { name: 'Your agent prices' }).waitFor();
     assert.ok((await topOf(page, 'Your agent prices')) < (await topOf(page, 'Customer prices')));
@@ -92,8 +75,8 @@ describe('rates screen', () => {
   });
 
   test('a customer sees only the customer prices', async () => {
-    const page = await signedIn('customer@corvane.test', '/customer');
-    await page.goto(`${server.url}/rates`);
+    const page = await suite.signedIn('customer');
+    await page.goto(`${suite.url}/rates`);
     await page.getByLabel('Sea · Sensitive', { exact: true }).waitFor();
     assert.equal(await page.getByRole('heading', { name: 'Your agent prices' }).count(), 0);
     assert.equal((await cardTexts(page, 'Air · 1 week')).length, 1);
@@ -103,12 +86,12 @@ describe('rates screen', () => {
 
 describe('rates administration', () => {
   test('a save without a company rate, or with 0, shows the required message and sends nothing', async () => {
-    const page = await signedIn('staff@corvane.test', '/staff');
+    const page = await suite.signedIn('staff');
     const writes: string[] = [];
     page.on('request', (request) => {
       if (request.method() === 'PUT') writes.push(request.url());
     });
-    await page.goto(`${server.url}/manage/rates`);
+    await page.goto(`${suite.url}/manage/rates`);
     await page.getByRole('heading', { name: 'Rates.' }).waitFor();
     const companyRate = field(page, 'Corvane rate (₦ per $1) *');
     await page.waitForFunction(() => (document.querySelector('input[aria-label="Corvane rate (₦ per $1) *"]') as HTMLInputElement | null)?.value);
@@ -122,13 +105,13 @@ describe('rates administration', () => {
   });
 
   test('a failed agent-rate save after a saved regular rate shows the error and keeps the form as typed', async () => {
-    const page = await signedIn('staff@corvane.test', '/staff');
+    const page = await suite.signedIn('staff');
     await page.route('**/api/rates/agent', (route) =>
       route.request().method() === 'PUT'
         ? route.fulfill({ status: 503, contentType: 'application/json', body: JSON.stringify({ message: 'Agent rates are offline.' }) })
         : route.continue(),
     );
-    await page.goto(`${server.url}/manage/rates`);
+    await page.goto(`${suite.url}/manage/rates`);
     await page.getByRole('heading', { name: 'Rates.' }).waitFor();
     await page.waitForFunction(() => (document.querySelector('input[aria-label="Sea · Normal"]') as HTMLInputElement | null)?.value);
     await field(page, 'Sea · Normal').fill('333');
@@ -143,15 +126,15 @@ describe('rates administration', () => {
   });
 
   test('a new company rate and freight rate reach another signed-in phone without a manual refresh', async () => {
-    const customer = await signedIn('customer@corvane.test', '/customer');
-    await customer.goto(`${server.url}/rates`);
+    const customer = await suite.signedIn('customer');
+    await customer.goto(`${suite.url}/rates`);
     await field(customer, 'Weight (kg)').fill('20');
     const regular = (await call('GET', '/rates', await tokenOf('customer@corvane.test'))).data as { air_clearing_rate_ngn: number };
     const before = (await cardTexts(customer, 'Air · 1 week'))[0];
     assert.ok(before.includes(usd(196)), before);
 
-    const staff = await signedIn('staff@corvane.test', '/staff');
-    await staff.goto(`${server.url}/manage/rates`);
+    const staff = await suite.signedIn('staff');
+    await staff.goto(`${suite.url}/manage/rates`);
     await staff.getByRole('heading', { name: 'Rates.' }).waitFor();
     await staff.waitForFunction(() => (document.querySelector('input[aria-label="Air · 1 week"]') as HTMLInputElement | null)?.value);
     await field(staff, 'Air · 1 week').fill('10');

@@ -37,6 +37,8 @@ export type Suite = {
   readonly url: string;
   /** The API's address, ending in /api. */
   readonly api: string;
+  /** Resolves once server and browser are up; the async methods wait for it themselves. */
+  ready(): Promise<void>;
   /** A new page at phone size in a context of its own (no session). */
   page(): Promise<Page>;
   /** A new page signed in through the sign-in screen as a demo role (or any address), on its home. */
@@ -59,10 +61,22 @@ function isRole(who: string): who is DemoRole {
 export function useSuite(): Suite {
   let server: StandIn | undefined;
   let browser: Browser | undefined;
+  // Node runs a file's top-level before hooks side by side, so the methods wait for the set-up themselves.
+  let markReady: (failure?: unknown) => void = () => undefined;
+  const ready = new Promise<void>((resolve, reject) => {
+    markReady = (failure) => (failure === undefined ? resolve() : reject(failure));
+  });
+  ready.catch(() => undefined);
 
   before(async () => {
-    server = await startStandIn();
-    browser = await launchBrowser();
+    try {
+      server = await startStandIn();
+      browser = await launchBrowser();
+      markReady();
+    } catch (failure) {
+      markReady(failure);
+      throw failure;
+    }
   });
 
   after(async () => {
@@ -76,6 +90,7 @@ export function useSuite(): Suite {
   };
 
   async function apiAnswer<T>(method: string, path: string, token?: string | null, body?: unknown): Promise<ApiAnswer<T>> {
+    await ready;
     const answer = await fetch(`${started().server.api}${path}`, {
       method,
       headers: { 'content-type': 'application/json', accept: 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
@@ -97,7 +112,9 @@ export function useSuite(): Suite {
     get api() {
       return started().server.api;
     },
+    ready: () => ready,
     async page() {
+      await ready;
       return (await phoneContext(started().browser)).newPage();
     },
     async signedIn(who) {
@@ -120,6 +137,7 @@ export function useSuite(): Suite {
     },
     apiAnswer,
     async codeFor(email, purpose) {
+      await ready;
       for (let attempt = 0; attempt < 20; attempt += 1) {
         const found = (await readOutbox(started().server.api)).filter((entry) => entry.to === email && entry.purpose === purpose).pop();
         if (found) return found.code;

@@ -1,40 +1,24 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { describe, test } from 'node:test';
 
-import { DEMO_PASSWORD, launchBrowser, phoneContext, screenshot, startStandIn, waitForPath, type StandIn } from './harness';
+import { DEMO_PASSWORD, screenshot, waitForPath } from './harness';
+import { useSuite } from './suite';
 
-let server: StandIn;
-let browser: Browser;
-
-before(async () => {
-  server = await startStandIn();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const suite = useSuite();
 
 const SAMPLE_SHIPMENT = 'CVT-7731209';
-
-async function freshPage(): Promise<Page> {
-  const context = await phoneContext(browser);
-  return context.newPage();
-}
 
 type CargoRecord = { receiving_number: string; cargo_type: string; status: string; history?: { status: string }[] };
 
 /** A sea record on hold after it had departed, read from the server as staff would see it. */
 async function seaCargoOnHold(): Promise<CargoRecord> {
-  const login = await fetch(`${server.api}/auth/login`, {
+  const login = await fetch(`${suite.api}/auth/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ email: 'admin@corvane.test', password: DEMO_PASSWORD }),
   });
   const token = ((await login.json()) as { data: { token: string } }).data.token;
-  const list = await fetch(`${server.api}/cargo?status=on_hold&per_page=50`, { headers: { authorization: `Bearer ${token}` } });
+  const list = await fetch(`${suite.api}/cargo?status=on_hold&per_page=50`, { headers: { authorization: `Bearer ${token}` } });
   const records = ((await list.json()) as { data: CargoRecord[] }).data;
   const found = records.find((record) => record.cargo_type === 'sea');
   assert.ok(found, 'the seed holds a sea record on hold');
@@ -44,8 +28,8 @@ async function seaCargoOnHold(): Promise<CargoRecord> {
 describe('public tracking', () => {
   test('a cargo number in the link is searched at once and shows where the record stood before the hold', async () => {
     const cargo = await seaCargoOnHold();
-    const page = await freshPage();
-    await page.goto(`${server.url}/track?number=${encodeURIComponent(cargo.receiving_number.toLowerCase())}`);
+    const page = await suite.page();
+    await page.goto(`${suite.url}/track?number=${encodeURIComponent(cargo.receiving_number.toLowerCase())}`);
     await page.getByRole('heading', { name: cargo.receiving_number }).waitFor();
     await page.getByText('SEA CARGO').waitFor();
     await page.getByText('Your cargo is on hold. Corvane will contact you.').waitFor();
@@ -57,8 +41,8 @@ describe('public tracking', () => {
   });
 
   test('the sample shipment shows its route and its updates newest first', async () => {
-    const page = await freshPage();
-    await page.goto(`${server.url}/login`);
+    const page = await suite.page();
+    await page.goto(`${suite.url}/login`);
     await page.getByRole('button', { name: 'Track a shipment' }).click();
     await waitForPath(page, '/track');
     await page.getByRole('textbox', { name: 'Tracking number' }).fill(SAMPLE_SHIPMENT);
@@ -76,8 +60,8 @@ describe('public tracking', () => {
   });
 
   test('an unknown number is reported in capitals and stays in the field', async () => {
-    const page = await freshPage();
-    await page.goto(`${server.url}/track`);
+    const page = await suite.page();
+    await page.goto(`${suite.url}/track`);
     const field = page.getByRole('textbox', { name: 'Tracking number' });
     await field.fill('cvn-999999');
     await field.press('Enter');

@@ -6,6 +6,7 @@ import type { Account } from '@/domain/records';
 import { Splash } from '@/ui/Splash';
 
 import { type SignedInSession, useSession } from './SessionProvider';
+import { routes } from './routes';
 import { SignedInContext } from './signedInContext';
 
 /** Who may open a screen: anyone signed in, staff (staff and administrators), administrators, super administrators. */
@@ -45,7 +46,7 @@ export function RequireRole({ children, access = 'signed-in', area, confirmed = 
   const signedIn = useMemo(() => (admitted ? (session as SignedInSession) : null), [admitted, session]);
 
   if (session.state.status === 'loading') return <Splash />;
-  if (!signedIn) return <Redirect href="/" />;
+  if (!signedIn) return <Redirect href={routes.home} />;
   return <SignedInContext.Provider value={signedIn}>{children}</SignedInContext.Provider>;
 }
 

@@ -5,8 +5,9 @@ import { forgotPassword, getApiErrorMessage } from '@/api';
 import { BackButton, Message, PrimaryButton, Screen, Title, useBusyAction, EmailField } from '@/ui';
 import { styles as shared } from '@/ui/styles';
 import { goBackOr } from '@/session/goBackOr';
+import { routes } from '@/session/routes';
 
-const back = () => goBackOr('/login');
+const back = () => goBackOr(routes.login);
 
 /** Asks the server to e-mail a 6-digit password reset code. */
 export function ForgotPassword() {
@@ -25,7 +26,7 @@ export function ForgotPassword() {
       setError('');
       try {
         await forgotPassword(trimmed);
-        router.push({ pathname: '/reset-password', params: { email: trimmed } });
+        router.push(routes.resetPassword(trimmed));
       } catch (failure) {
         setError(getApiErrorMessage(failure, 'We could not send a reset code.'));
       }

@@ -6,6 +6,7 @@ import { getApiErrorMessage } from '@/api';
 import { destinationFor } from '@/session/destination';
 import { resetTo } from '@/session/resetTo';
 import { useSession } from '@/session/SessionProvider';
+import { routes } from '@/session/routes';
 import { BrandLogo, Field, Message, PrimaryButton, Screen, Slogan, useBusyAction, EmailField } from '@/ui';
 import { styles as shared } from '@/ui/styles';
 import { color, font, space, TOUCH_TARGET } from '@/ui/theme';
@@ -76,7 +77,7 @@ export function Login() {
           accessibilityLabel="Forgot password?"
           hitSlop={6}
           style={styles.forgot}
-          onPress={() => router.push('/forgot-password')}
+          onPress={() => router.push(routes.forgotPassword)}
         >
           <Text style={styles.linkText}>Forgot password?</Text>
         </Pressable>
@@ -89,7 +90,7 @@ export function Login() {
           role="button"
           accessibilityLabel="New to Corvane? Create an account"
           style={styles.footerButton}
-          onPress={() => router.push('/signup')}
+          onPress={() => router.push(routes.signUp)}
         >
           <Text style={styles.footerText}>
             New to Corvane? <Text style={styles.linkText}>Create an account</Text>
@@ -99,7 +100,7 @@ export function Login() {
           role="button"
           accessibilityLabel="Track a shipment"
           style={styles.footerButton}
-          onPress={() => router.push('/track')}
+          onPress={() => router.push(routes.track())}
         >
           <Text style={styles.linkText}>Track a shipment</Text>
         </Pressable>

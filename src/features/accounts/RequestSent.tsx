@@ -4,6 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { PrimaryButton, Screen, SuccessMark } from '@/ui';
 import { styles as shared } from '@/ui/styles';
 import { color, font, space, weight } from '@/ui/theme';
+import { routes } from '@/session/routes';
 
 /** Shown once an own-account request has reached Corvane. */
 export function RequestSent({ message }: { message: string }) {
@@ -15,7 +16,7 @@ export function RequestSent({ message }: { message: string }) {
       </Text>
       {message ? <Text style={styles.body}>{message}</Text> : null}
       <Text style={styles.body}>Your shipments move to your own account as soon as it is confirmed.</Text>
-      <PrimaryButton label="Back to sign in" onPress={() => router.replace('/login')} />
+      <PrimaryButton label="Back to sign in" onPress={() => router.replace(routes.login)} />
     </Screen>
   );
 }

@@ -5,6 +5,7 @@ import { resetTo } from '@/session/resetTo';
 import { BackButton, Field, Message, PrimaryButton, Screen, Title, useBusyAction, EmailField, CodeField } from '@/ui';
 import { styles as shared } from '@/ui/styles';
 import { goBackOr } from '@/session/goBackOr';
+import { routes } from '@/session/routes';
 import { MIN_PASSWORD_LENGTH } from './signUpRules';
 
 /** Sets a new password with the e-mailed reset code; the user then signs in with it. */
@@ -30,7 +31,7 @@ export function ResetPassword({ email: given = '' }: { email?: string }) {
       setError('');
       try {
         await resetPassword(email.trim(), code.trim(), password, confirmation);
-        resetTo('/login');
+        resetTo(routes.login);
       } catch (failure) {
         setError(getApiErrorMessage(failure, 'We could not reset your password.'));
       }
@@ -38,7 +39,7 @@ export function ResetPassword({ email: given = '' }: { email?: string }) {
   };
 
   return (
-    <Screen centered keyboard contentStyle={shared.authContent} header={<BackButton onPress={() => goBackOr('/login')} />}>
+    <Screen centered keyboard contentStyle={shared.authContent} header={<BackButton onPress={() => goBackOr(routes.login)} />}>
       <Title
         eyebrow="NEW PASSWORD"
         title="Make it secure."

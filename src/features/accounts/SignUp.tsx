@@ -2,6 +2,7 @@ import { AccountTypeStep } from './AccountTypeStep';
 import { CodeStep } from './CodeStep';
 import { DetailsStep } from './DetailsStep';
 import { goBackOr } from '@/session/goBackOr';
+import { routes } from '@/session/routes';
 import { RequestSent } from './RequestSent';
 import { useSignUpFlow } from './useSignUpFlow';
 
@@ -13,7 +14,7 @@ export function SignUp() {
     return (
       <AccountTypeStep
         onChoose={flow.chooseType}
-        onBack={() => goBackOr('/login')}
+        onBack={() => goBackOr(routes.login)}
       />
     );
   }

@@ -5,6 +5,7 @@ import { getApiErrorMessage, messageReader, resendEmailVerification, verifyEmail
 import { destinationFor, isEmailConfirmed } from '@/session/destination';
 import { resetTo } from '@/session/resetTo';
 import { useSession } from '@/session/SessionProvider';
+import { routes } from '@/session/routes';
 import { BackButton, CodeField, Message, PrimaryButton, Screen, SecondaryButton, Title, useSubmit } from '@/ui';
 import { Splash } from '@/ui/Splash';
 import { styles as shared } from '@/ui/styles';
@@ -25,7 +26,7 @@ export function VerifyEmail({ emailFailed = false }: { emailFailed?: boolean }) 
   const [leaving, setLeaving] = useState(false);
 
   if (state.status === 'loading') return <Splash />;
-  if (!account) return leaving ? <Splash /> : <Redirect href="/" />;
+  if (!account) return leaving ? <Splash /> : <Redirect href={routes.home} />;
   if (isEmailConfirmed(account) && !leaving) return <Redirect href={destinationFor(account)} />;
 
   const email = typeof account.email === 'string' ? account.email : '';
@@ -63,7 +64,7 @@ export function VerifyEmail({ emailFailed = false }: { emailFailed?: boolean }) 
   const leave = async () => {
     setLeaving(true);
     await signOut();
-    resetTo('/login');
+    resetTo(routes.login);
   };
 
   return (

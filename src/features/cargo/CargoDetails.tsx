@@ -10,6 +10,7 @@ import { stageLabel, stageOf } from '@/domain/shipmentStage';
 import { ReviewCard } from '@/features/reviews/ReviewCard';
 import { showAlert } from '@/platform/alert';
 import { useSession } from '@/session/SessionProvider';
+import { routes } from '@/session/routes';
 import { BackButton, EmptyState, Loading, Message, OutlineButton, PrimaryButton, Screen } from '@/ui';
 import { CargoStatusBadge, JourneyProgress, PhotoGallery, Timeline } from '@/ui/cargo';
 import { styles } from '@/ui/styles';
@@ -77,7 +78,7 @@ function StaffTools({
         <OutlineButton
           label={`Open shipment ${readText(container.shipment_number)} · ${stageLabel(stageOf(container), container.mode)}`}
           icon="boat-outline"
-          onPress={() => router.push({ pathname: '/shipment/[id]', params: { id: readText(container.shipment_number) } })}
+          onPress={() => router.push(routes.shipment(readText(container.shipment_number)))}
         />
       ) : null}
       {options.length > 0 ? (

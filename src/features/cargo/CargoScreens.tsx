@@ -8,6 +8,7 @@ import { useLoad } from '@/data';
 import { agentBucket, requestStatusLabel, requestStatusTone } from '@/domain/cargoStatus';
 import { isRecord, readId, readText, type ShippingRequest } from '@/domain/records';
 import { useSignedIn } from '@/session/SessionProvider';
+import { routes } from '@/session/routes';
 import { Badge, Icon, ListCard, OutlineButton } from '@/ui';
 import { color, font, radius, space, TOUCH_TARGET, weight } from '@/ui/theme';
 import { CargoListScreen, type ExtraList, type ExtraTab } from './CargoListScreen';
@@ -17,7 +18,7 @@ function NewRequestButton() {
     <Pressable
       role="button"
       aria-label="New request"
-      onPress={() => router.push('/customer/ship')}
+      onPress={() => router.push(routes.customer.ship)}
       style={({ pressed }) => [s.pill, pressed && s.pressed]}
     >
       <Icon name="add" size={18} color={color.textInverse} />
@@ -39,7 +40,7 @@ const RequestCard = memo(function RequestCard({ request }: { request: ShippingRe
       body={goods}
       right={<Badge label={label} tone={requestStatusTone(request.status)} />}
       accessibilityLabel={`${reference}, ${label}, ${goods}`}
-      onPress={() => router.push({ pathname: '/request/[id]', params: { id: reference } })}
+      onPress={() => router.push(routes.request(reference))}
     />
   );
 });
@@ -65,7 +66,7 @@ function useOpenRequests(shown: boolean): ExtraList {
       icon: 'document-text-outline',
       title: 'No open requests',
       body: 'Send a shipping request and Corvane will contact you about the next step.',
-      action: <OutlineButton label="Send a shipping request" icon="add" onPress={() => router.push('/customer/ship')} />,
+      action: <OutlineButton label="Send a shipping request" icon="add" onPress={() => router.push(routes.customer.ship)} />,
     },
   };
 }
@@ -87,7 +88,7 @@ export function AgentCargo({ bucket }: { bucket?: string }) {
       statuses={chosen.statuses}
       showCustomer
       backLabel="Home"
-      onBack={() => router.navigate('/agent')}
+      onBack={() => router.navigate(routes.agent.home)}
     />
   );
 }
@@ -102,7 +103,7 @@ export function AgentCustomerCargo({ id, name }: { id?: string; name?: string })
       subtitle="Every cargo record Corvane has received for this customer."
       customerId={customerId}
       backLabel="Customers"
-      onBack={() => router.navigate('/agent/customers')}
+      onBack={() => router.navigate(routes.agent.customers)}
     />
   );
 }

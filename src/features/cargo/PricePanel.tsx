@@ -10,6 +10,7 @@ import { OutlineButton } from '@/ui';
 import { extra } from '@/ui/extra';
 import { styles } from '@/ui/styles';
 import { color, space, weight } from '@/ui/theme';
+import { routes } from '@/session/routes';
 
 export type PricePanelProps = { cargo: Cargo; rate: number | null };
 
@@ -45,7 +46,7 @@ export function PricePanel({ cargo, rate }: PricePanelProps) {
       <OutlineButton
         label="View invoice"
         icon="receipt-outline"
-        onPress={() => router.push({ pathname: '/invoice/[id]', params: { id: readText(cargo.receiving_number) } })}
+        onPress={() => router.push(routes.invoice(readText(cargo.receiving_number)))}
       />
     </View>
   );

@@ -14,6 +14,7 @@ import {
 } from '@/domain';
 import { SUPPORT_WHATSAPP, whatsappUrl } from '@/domain/brand';
 import { openUrl } from '@/platform/openUrl';
+import { routes } from '@/session/routes';
 import { useSignedIn } from '@/session/SessionProvider';
 import { ListCard, ListScreen, OutlineButton } from '@/ui';
 import { styles } from '@/ui/styles';
@@ -28,7 +29,7 @@ export function pricedRecords(list: unknown, rate: number | null): Cargo[] {
 }
 
 function openInvoice(cargo: Partial<Cargo>) {
-  router.push({ pathname: '/invoice/[id]', params: { id: readText(cargo.receiving_number) } });
+  router.push(routes.invoice(readText(cargo.receiving_number)));
 }
 
 /** The payments tab of customers and agents: their invoices and how paying works. */

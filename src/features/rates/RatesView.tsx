@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { leaveScreen } from '@/session/routes';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -16,11 +16,6 @@ import { PriceCard } from './PriceCard';
 
 const NOT_INCLUDED =
   'Extra charges or discounts agreed for a shipment are not included. HK goes via Hong Kong and is used mostly for powders, liquids, batteries and similar goods; by sea these go as Sensitive.';
-
-function goBack() {
-  if (router.canGoBack()) router.back();
-  else router.replace('/');
-}
 
 /** The published rates with a calculator; agents also see their own agent prices. */
 export function RatesView() {
@@ -53,7 +48,7 @@ export function RatesView() {
   return (
     <Screen
       keyboard
-      header={<BackButton onPress={goBack} />}
+      header={<BackButton onPress={leaveScreen} />}
       refreshing={rates.refreshing || agentRates.refreshing}
       onRefresh={refresh}
     >

@@ -7,6 +7,7 @@ import { isRecord, personName, presentText, readAmount, type Review } from '@/do
 import { Badge } from '@/ui';
 import { extra } from '@/ui/extra';
 import { color, font, space, TOUCH_TARGET, weight } from '@/ui/theme';
+import { routes } from '@/session/routes';
 import { Stars } from './Stars';
 
 export type ReviewItemProps = { review: Review; onMark: (review: Review) => void };
@@ -35,7 +36,7 @@ function ReviewItemView({ review, onMark }: ReviewItemProps) {
           <Pressable
             role="link"
             aria-label={receiving}
-            onPress={() => router.push({ pathname: '/cargo/[id]', params: { id: receiving } })}
+            onPress={() => router.push(routes.cargo(receiving))}
             style={({ pressed }) => [s.link, pressed && extra.textPressed]}
           >
             <Text style={s.linkText}>{receiving}</Text>

@@ -8,6 +8,7 @@ import { openUrl } from '@/platform/openUrl';
 import { areaOf, destinationFor } from '@/session/destination';
 import { resetTo } from '@/session/resetTo';
 import { useSession } from '@/session/SessionProvider';
+import { routes } from '@/session/routes';
 import { ListCard, Message, PrimaryButton, Screen, SecondaryButton, Title, useBusyAction } from '@/ui';
 import { Splash } from '@/ui/Splash';
 import { color, font, space } from '@/ui/theme';
@@ -25,7 +26,7 @@ export function AwaitingApproval() {
   const { busy: checking, run } = useBusyAction();
 
   if (state.status === 'loading') return <Splash />;
-  if (!account) return <Redirect href="/" />;
+  if (!account) return <Redirect href={routes.home} />;
   if (areaOf(account) !== 'awaiting_approval') return <Redirect href={destinationFor(account)} />;
 
   const check = () =>
@@ -39,7 +40,7 @@ export function AwaitingApproval() {
 
   const leave = async () => {
     await signOut();
-    resetTo('/login');
+    resetTo(routes.login);
   };
 
   return (

@@ -2,6 +2,7 @@ import { Redirect } from 'expo-router';
 
 import { destinationFor } from '@/session/destination';
 import { useSession } from '@/session/SessionProvider';
+import { routes } from '@/session/routes';
 import { Splash } from '@/ui/Splash';
 import { OfflineScreen } from './OfflineScreen';
 
@@ -12,7 +13,7 @@ export function Index() {
     case 'loading':
       return <Splash />;
     case 'signed_out':
-      return <Redirect href="/login" />;
+      return <Redirect href={routes.login} />;
     case 'offline':
       return <OfflineScreen />;
     case 'signed_in':

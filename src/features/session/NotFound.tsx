@@ -1,5 +1,6 @@
 import { BrandMark, PrimaryButton, Screen, Title } from '@/ui';
 import { resetTo } from '@/session/resetTo';
+import { routes } from '@/session/routes';
 
 /** An address the app does not know: the brand, a plain sentence and a way home (never the route list). */
 export function NotFound() {
@@ -11,7 +12,7 @@ export function NotFound() {
         title="This page does not exist."
         subtitle="The link may be old or mistyped. Your shipments are where you left them."
       />
-      <PrimaryButton label="Go to the home screen" icon="home-outline" onPress={() => resetTo('/')} />
+      <PrimaryButton label="Go to the home screen" icon="home-outline" onPress={() => resetTo(routes.home)} />
     </Screen>
   );
 }

@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { goBackOr } from '@/session/goBackOr';
 import { resetTo } from '@/session/resetTo';
 import { useSession } from '@/session/SessionProvider';
+import { routes } from '@/session/routes';
 import { BackButton, Screen, SecondaryButton, Title } from '@/ui';
 import { color, font, space } from '@/ui/theme';
 
@@ -13,10 +14,10 @@ export function Placeholder({ eyebrow, title, back = false, signOut = false }: P
   const session = useSession();
   const leave = async () => {
     await session.signOut();
-    resetTo('/login');
+    resetTo(routes.login);
   };
   return (
-    <Screen header={back ? <BackButton onPress={() => goBackOr('/')} /> : undefined}>
+    <Screen header={back ? <BackButton onPress={() => goBackOr(routes.home)} /> : undefined}>
       <Title eyebrow={eyebrow} title={title} />
       <Text style={styles.body}>This screen is not available in this version of the app yet.</Text>
       {signOut ? <SecondaryButton label="Sign out" onPress={() => void leave()} /> : null}

@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { getApiErrorMessage, getApiStatus, trackNumber } from '@/api';
 import type { TrackingResult } from '@/domain/records';
 import { goBackOr } from '@/session/goBackOr';
+import { routes } from '@/session/routes';
 import { BackButton, Field, Message, PrimaryButton, Screen, Title } from '@/ui';
 import { TrackResult } from './TrackResult';
 import { notFoundText } from './trackingView';
@@ -68,7 +69,7 @@ export function Track({ number: given }: { number?: string }) {
 
   const { result, error, busy } = lookup;
   return (
-    <Screen keyboard centered={!result} header={<BackButton onPress={() => goBackOr('/')} />}>
+    <Screen keyboard centered={!result} header={<BackButton onPress={() => goBackOr(routes.home)} />}>
       <Title
         eyebrow="TRACK A SHIPMENT"
         title="Where is my cargo?"
