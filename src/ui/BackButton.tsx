@@ -1,6 +1,5 @@
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { extra } from './extra';
 import { Icon } from './Icon';
 import { styles } from './styles';
 import { color } from './theme';
@@ -16,10 +15,12 @@ export function BackButton({ label = 'Back', onPress }: BackButtonProps) {
       aria-label={label}
       onPress={onPress}
       hitSlop={HIT_SLOP}
-      style={({ pressed }) => [styles.backButton, pressed && extra.textPressed]}
+      style={({ pressed }) => [styles.backButton, pressed && s.pressed]}
     >
       <Icon name="chevron-back" size={22} color={color.accentText} />
       <Text style={styles.backButtonText}>{label}</Text>
     </Pressable>
   );
 }
+
+const s = StyleSheet.create({ pressed: { opacity: 0.6 } });

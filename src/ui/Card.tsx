@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { color, radius, shadow, space } from './theme';
+import { color, font, lineHeight, radius, shadow, space } from './theme';
 
 export type CardProps = {
   children?: ReactNode;
@@ -47,6 +47,10 @@ export const cardStyles = StyleSheet.create({
     ...shadow.card,
   },
   pressed: { backgroundColor: color.surfaceMuted, transform: [{ scale: 0.99 }] },
+  /** The space above a card stacked under another block. */
+  stacked: { marginTop: space.md },
+  /** Running text under a card's title. */
+  body: { fontSize: font.label, color: color.textMuted, marginTop: 2, lineHeight: lineHeight.label },
 });
 
 const s = StyleSheet.create({ flush: { padding: 0 } });

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { extra } from './extra';
+import { cardStyles } from './Card';
 import { Icon, type IconName } from './Icon';
 import { IconTile } from './IconTile';
 import { Text } from './Text';
-import { color, space, type Tone } from './theme';
+import { color, radius, space, type Tone } from './theme';
 
 export type ChoiceCardProps = {
   icon: IconName;
@@ -24,10 +24,10 @@ export function ChoiceCard({ icon, tone = 'accent', title, body, onPress, large 
       // The card's title and sentence, as shown, so the spoken name matches what is seen.
       aria-label={`${title}, ${body}`}
       onPress={onPress}
-      style={({ pressed }) => [extra.typeOption, large && s.large, pressed && extra.cardPressed]}
+      style={({ pressed }) => [s.option, large && s.large, pressed && cardStyles.pressed]}
     >
       <IconTile name={icon} tone={tone} size={large ? 56 : 44} />
-      <View style={extra.rowFlex}>
+      <View style={s.text}>
         <Text variant="cardTitle" size={large ? 'title' : undefined}>
           {title}
         </Text>
@@ -41,6 +41,18 @@ export function ChoiceCard({ icon, tone = 'accent', title, body, onPress, large 
 }
 
 const s = StyleSheet.create({
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.md,
+    backgroundColor: color.surface,
+    borderWidth: 1,
+    borderColor: color.border,
+    borderRadius: radius.lg,
+    padding: space.lg,
+    marginTop: space.md,
+  },
+  text: { flex: 1, flexShrink: 1, minWidth: 0 },
   large: { paddingVertical: space.xl },
   body: { marginTop: 2 },
 });

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
-import { extra } from './extra';
+import { Card, cardStyles } from './Card';
 import { Icon, type IconName } from './Icon';
 import { IconTile } from './IconTile';
-import { color, font, space, type Tone } from './theme';
+import { Text } from './Text';
+import { color, space, type Tone } from './theme';
 
 export type ListCardProps = {
   icon?: IconName;
@@ -35,12 +36,20 @@ export function rowLabel(...lines: (string | null | undefined)[]): string | unde
 export function ListCard({ icon, tone = 'neutral', title, body, meta, right, onPress, accessibilityLabel, children }: ListCardProps) {
   const content = (
     <>
-      <View style={extra.row}>
+      <View style={s.row}>
         {icon ? <IconTile name={icon} tone={tone} size={40} /> : null}
-        <View style={extra.rowFlex}>
-          <Text style={extra.cardTitle}>{title}</Text>
-          {body ? <Text style={extra.cardBody}>{body}</Text> : null}
-          {meta ? <Text style={s.meta}>{meta}</Text> : null}
+        <View style={s.text}>
+          <Text variant="cardTitle">{title}</Text>
+          {body ? (
+            <Text variant="bodySmall" style={s.body}>
+              {body}
+            </Text>
+          ) : null}
+          {meta ? (
+            <Text variant="caption" style={s.meta}>
+              {meta}
+            </Text>
+          ) : null}
         </View>
         {right ?? (onPress ? <Icon name="chevron-forward" size={18} color={color.textMuted} /> : null)}
       </View>
@@ -48,20 +57,18 @@ export function ListCard({ icon, tone = 'neutral', title, body, meta, right, onP
     </>
   );
 
-  if (!onPress) return <View style={extra.card}>{content}</View>;
+  if (!onPress) return <Card style={cardStyles.stacked}>{content}</Card>;
 
   return (
-    <Pressable
-      role="button"
-      aria-label={accessibilityLabel || rowLabel(title, body, meta)}
-      onPress={onPress}
-      style={({ pressed }) => [extra.card, pressed && extra.cardPressed]}
-    >
+    <Card onPress={onPress} accessibilityLabel={accessibilityLabel || rowLabel(title, body, meta)} style={cardStyles.stacked}>
       {content}
-    </Pressable>
+    </Card>
   );
 }
 
 const s = StyleSheet.create({
-  meta: { fontSize: font.caption, color: color.textMuted, marginTop: space.xs },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  text: { flex: 1, flexShrink: 1, minWidth: 0 },
+  body: { marginTop: 2 },
+  meta: { marginTop: space.xs },
 });

@@ -1,6 +1,6 @@
 import { ActivityIndicator, type DimensionValue, StyleSheet, Text, View } from 'react-native';
 
-import { extra } from './extra';
+import { cardStyles } from './Card';
 import { styles } from './styles';
 import { color, radius, space } from './theme';
 
@@ -14,7 +14,7 @@ export function Loading({ label = 'Loading...', rows = 3 }: LoadingProps) {
   return (
     <View accessible role="progressbar" aria-label={label} style={s.root}>
       {Array.from({ length: count }, (_, row) => (
-        <View key={row} style={[extra.card, s.card]}>
+        <View key={row} style={[cardStyles.card, cardStyles.stacked, s.card]}>
           <View style={s.block} />
           <View style={s.bars}>
             {BARS.map((width, bar) => (

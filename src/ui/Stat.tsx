@@ -1,6 +1,7 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { extra } from './extra';
+import { cardStyles } from './Card';
 import { Icon, type IconName } from './Icon';
 import { IconTile } from './IconTile';
 import { color, radius, shadow, space, type Tone, weight } from './theme';
@@ -45,14 +46,20 @@ export function Stat({ value, label, icon, tone = 'neutral', onPress }: StatProp
       role="button"
       aria-label={a11yLabel}
       onPress={onPress}
-      style={({ pressed }) => [s.tile, pressed && extra.cardPressed]}
+      style={({ pressed }) => [s.tile, pressed && cardStyles.pressed]}
     >
       {content}
     </Pressable>
   );
 }
 
+/** Stat tiles side by side, two to a row on a phone. */
+export function StatRow({ children }: { children: ReactNode }) {
+  return <View style={s.row}>{children}</View>;
+}
+
 const s = StyleSheet.create({
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: space.md, marginTop: space.md },
   tile: {
     flexGrow: 1,
     flexBasis: '46%',

@@ -1,6 +1,5 @@
 export * from './theme';
-export { aliases, styles } from './styles';
-export { extra, pressable } from './extra';
+export { styles } from './styles';
 export { Icon, type IconName, type IconProps } from './Icon';
 export { IconTile, type IconTileProps } from './IconTile';
 export { Badge, type BadgeProps } from './Badge';
@@ -23,7 +22,8 @@ export { Loading, type LoadingProps } from './Loading';
 export { EmptyState, type EmptyStateProps } from './EmptyState';
 export { Chips, type ChipOption, type ChipsProps } from './Chips';
 export { ListCard, listCardLabel, rowLabel, type ListCardProps } from './ListCard';
-export { Stat, statValue, type StatProps } from './Stat';
+export { Stat, StatRow, statValue, type StatProps } from './Stat';
+export { HistoryEntry, type HistoryEntryProps } from './HistoryEntry';
 export { BrandLogo, BRAND_LOGO_LABEL, type BrandLogoProps } from './BrandLogo';
 export { BrandMark, type BrandMarkProps } from './BrandMark';
 export { BrandSymbol, type BrandSymbolProps } from './BrandSymbol';

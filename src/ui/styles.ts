@@ -3,39 +3,26 @@ import { StyleSheet } from 'react-native';
 
 import { color, font, radius, shadow, space, TOUCH_TARGET, weight } from './theme';
 
-// Short aliases over the semantic colours, used inside the shared styles.
-export const aliases = {
-  ink: color.text,
-  coral: color.accent,
-  coralText: color.accentText,
-  pink: color.highlight,
-  mist: color.background,
-  muted: color.textMuted,
-  line: color.border,
-  white: color.surface,
-} as const;
-
-const { ink, coralText, mist, muted, line, white } = aliases;
 
 export const styles = StyleSheet.create({
   // Content insets.
   authContent: { padding: space.xxl, paddingBottom: 40 },
   listContent: { padding: space.xl, paddingBottom: 40 },
-  screen: { flex: 1, backgroundColor: mist },
+  screen: { flex: 1, backgroundColor: color.background },
 
   // Headings.
   eyebrow: {
     fontSize: font.caption,
     fontWeight: weight.bold,
     letterSpacing: 1.4,
-    color: coralText,
+    color: color.accentText,
     textTransform: 'uppercase',
   },
-  heading: { fontSize: font.heading, fontWeight: weight.extraBold, color: ink, marginTop: space.xs },
-  lead: { fontSize: font.body, color: muted, marginTop: space.sm, lineHeight: 22 },
-  subheading: { fontSize: font.title, fontWeight: weight.extraBold, color: ink, marginTop: space.xxl },
-  body: { fontSize: font.body, color: ink, lineHeight: 22 },
-  muted: { fontSize: font.body, color: muted },
+  heading: { fontSize: font.heading, fontWeight: weight.extraBold, color: color.text, marginTop: space.xs },
+  lead: { fontSize: font.body, color: color.textMuted, marginTop: space.sm, lineHeight: 22 },
+  subheading: { fontSize: font.title, fontWeight: weight.extraBold, color: color.text, marginTop: space.xxl },
+  body: { fontSize: font.body, color: color.text, lineHeight: 22 },
+  muted: { fontSize: font.body, color: color.textMuted },
 
   // Buttons.
   primaryButton: {
@@ -54,16 +41,16 @@ export const styles = StyleSheet.create({
     borderRadius: radius.md,
     borderWidth: 1,
     borderColor: color.borderStrong,
-    backgroundColor: white,
+    backgroundColor: color.surface,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: space.sm,
     paddingHorizontal: space.lg,
   },
-  outlineButtonText: { color: ink, fontSize: font.body, fontWeight: weight.bold },
+  outlineButtonText: { color: color.text, fontSize: font.body, fontWeight: weight.bold },
   textButton: { minHeight: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
-  textButtonText: { color: coralText, fontSize: font.body, fontWeight: weight.bold, textAlign: 'center' },
+  textButtonText: { color: color.accentText, fontSize: font.body, fontWeight: weight.bold, textAlign: 'center' },
   backButton: {
     minHeight: TOUCH_TARGET,
     flexDirection: 'row',
@@ -71,24 +58,24 @@ export const styles = StyleSheet.create({
     alignSelf: 'flex-start',
     gap: 2,
   },
-  backButtonText: { color: coralText, fontSize: font.body, fontWeight: weight.bold },
+  backButtonText: { color: color.accentText, fontSize: font.body, fontWeight: weight.bold },
 
   // Fields.
   fieldGroup: { marginTop: space.lg },
-  fieldLabel: { fontSize: font.small, fontWeight: weight.bold, color: ink, marginBottom: 6 },
+  fieldLabel: { fontSize: font.small, fontWeight: weight.bold, color: color.text, marginBottom: 6 },
   field: {
     minHeight: 52,
     borderWidth: 1,
     borderColor: color.borderStrong,
     borderRadius: radius.md,
-    backgroundColor: white,
+    backgroundColor: color.surface,
     paddingHorizontal: 14,
     paddingVertical: space.md,
     fontSize: font.input,
-    color: ink,
+    color: color.text,
   },
   fieldMultiline: { minHeight: 96, textAlignVertical: 'top' },
-  fieldHint: { fontSize: font.caption, color: muted, marginTop: 6 },
+  fieldHint: { fontSize: font.caption, color: color.textMuted, marginTop: 6 },
   fieldError: { fontSize: font.small, color: color.danger, marginTop: 6 },
 
   // Filter chips.
@@ -99,22 +86,22 @@ export const styles = StyleSheet.create({
     borderRadius: radius.pill,
     borderWidth: 1,
     borderColor: color.borderStrong,
-    backgroundColor: white,
+    backgroundColor: color.surface,
     paddingHorizontal: 14,
     alignItems: 'center',
     justifyContent: 'center',
   },
   chipSelected: { backgroundColor: color.primary, borderColor: color.primary },
-  chipText: { fontSize: font.small, fontWeight: weight.bold, color: ink },
+  chipText: { fontSize: font.small, fontWeight: weight.bold, color: color.text },
   chipTextSelected: { color: color.textInverse },
 
   // Detail grid: a card of two columns of stats.
   detailGrid: {
     flexDirection: 'row',
     flexWrap: 'wrap',
-    backgroundColor: white,
+    backgroundColor: color.surface,
     borderWidth: 1,
-    borderColor: line,
+    borderColor: color.border,
     borderRadius: radius.lg,
     paddingVertical: space.sm,
     marginTop: space.md,
@@ -124,11 +111,11 @@ export const styles = StyleSheet.create({
   detailLabel: {
     fontSize: font.caption,
     fontWeight: weight.bold,
-    color: muted,
+    color: color.textMuted,
     textTransform: 'uppercase',
     letterSpacing: 0.6,
   },
-  detailValue: { fontSize: font.body, fontWeight: weight.bold, color: ink, marginTop: 2 },
+  detailValue: { fontSize: font.body, fontWeight: weight.bold, color: color.text, marginTop: 2 },
 
   // Form rows: two fields side by side.
   formRow: { flexDirection: 'row', gap: space.md },
@@ -139,9 +126,9 @@ export const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: space.md,
-    backgroundColor: white,
+    backgroundColor: color.surface,
     borderWidth: 1,
-    borderColor: line,
+    borderColor: color.border,
     borderRadius: radius.lg,
     padding: space.lg,
     marginTop: space.md,
@@ -149,7 +136,7 @@ export const styles = StyleSheet.create({
   },
   cargoRowMain: { flex: 1, minWidth: 0 },
   cargoRowTop: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
-  cargoRowNumber: { flex: 1, minWidth: 0, fontSize: font.body, fontWeight: weight.extraBold, color: ink },
-  cargoRowDescription: { fontSize: 14, color: ink, marginTop: space.xs },
-  cargoRowMeta: { fontSize: font.caption, color: muted, marginTop: space.xs },
+  cargoRowNumber: { flex: 1, minWidth: 0, fontSize: font.body, fontWeight: weight.extraBold, color: color.text },
+  cargoRowDescription: { fontSize: 14, color: color.text, marginTop: space.xs },
+  cargoRowMeta: { fontSize: font.caption, color: color.textMuted, marginTop: space.xs },
 });

@@ -2,9 +2,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Cargo } from '@/domain/records';
 import { PhotoGallery } from '@/ui/cargo';
-import { extra } from '@/ui/extra';
 import { styles } from '@/ui/styles';
 import { space } from '@/ui/theme';
+import { HistoryEntry } from '@/ui';
 import { updateEntries } from './cargoDetailsRules';
 
 /** The record's status events, newest first, with their notes and photos. */
@@ -18,12 +18,9 @@ export function CargoUpdates({ cargo }: { cargo: Cargo }) {
       </Text>
       <View style={s.list}>
         {entries.map((entry) => (
-          <View key={entry.key} style={extra.historyEvent}>
-            <Text style={extra.historyTitle}>{entry.label}</Text>
-            {entry.meta ? <Text style={extra.historyMeta}>{entry.meta}</Text> : null}
-            {entry.note ? <Text style={extra.historyNote}>{entry.note}</Text> : null}
+          <HistoryEntry key={entry.key} title={entry.label} meta={entry.meta} note={entry.note}>
             <PhotoGallery photos={entry.photos} label={`${entry.label} photo`} />
-          </View>
+          </HistoryEntry>
         ))}
       </View>
     </View>

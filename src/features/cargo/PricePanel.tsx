@@ -6,8 +6,7 @@ import { invoiceFigures } from '@/domain/invoice';
 import { money, ngnMoney } from '@/domain/money';
 import { isRecord, readText, type Cargo } from '@/domain/records';
 import { serviceText } from '@/domain/services';
-import { OutlineButton } from '@/ui';
-import { extra } from '@/ui/extra';
+import { Card, cardStyles, OutlineButton } from '@/ui';
 import { styles } from '@/ui/styles';
 import { color, space, weight } from '@/ui/theme';
 import { routes } from '@/session/routes';
@@ -27,28 +26,28 @@ export function priceLine(cargo: Cargo, rate: number | null): string {
 export function PricePanel({ cargo, rate }: PricePanelProps) {
   if (cargo.price_hidden === true) {
     return (
-      <View style={extra.card}>
+      <Card style={cardStyles.stacked}>
         <Text style={styles.eyebrow}>PRICE</Text>
-        <Text style={extra.cardBody}>Your agent will confirm the price for these goods with you.</Text>
-      </View>
+        <Text style={cardStyles.body}>Your agent will confirm the price for these goods with you.</Text>
+      </Card>
     );
   }
   const figures = invoiceFigures(cargo, rate);
   if (!figures.priced) return null;
   const total = figures.totalNgn === null ? null : ngnMoney(figures.totalNgn);
   return (
-    <View style={extra.card}>
+    <Card style={cardStyles.stacked}>
       <View accessible aria-label={total === null ? 'Total to pay: pending' : `Total to pay ${total}`}>
         <Text style={styles.eyebrow}>{isRecord(cargo.agent) ? 'TOTAL TO PAY · AGENT RATE' : 'TOTAL TO PAY'}</Text>
         <Text style={s.total}>{total ?? 'Pending'}</Text>
       </View>
-      <Text style={extra.cardBody}>{priceLine(cargo, rate)}</Text>
+      <Text style={cardStyles.body}>{priceLine(cargo, rate)}</Text>
       <OutlineButton
         label="View invoice"
         icon="receipt-outline"
         onPress={() => router.push(routes.invoice(readText(cargo.receiving_number)))}
       />
-    </View>
+    </Card>
   );
 }
 

@@ -1,18 +1,17 @@
-import { Text, View } from 'react-native';
+import { Text } from 'react-native';
 
 import { SUPPORT_WHATSAPP, whatsappUrl } from '@/domain/brand';
 import { openUrl } from '@/platform/openUrl';
-import { OutlineButton } from '@/ui';
-import { extra } from '@/ui/extra';
+import { Card, cardStyles, OutlineButton, textVariants } from '@/ui';
 import { styles } from '@/ui/styles';
 
 /** Help for the owner of a record, with the receiving number filled into the message. */
 export function SupportPanel({ receivingNumber }: { receivingNumber: string }) {
   return (
-    <View style={extra.card}>
+    <Card style={cardStyles.stacked}>
       <Text style={styles.eyebrow}>NEED A HAND?</Text>
-      <Text style={extra.cardTitle}>Talk to the Corvane team.</Text>
-      <Text style={extra.cardBody}>{`Your message includes ${receivingNumber} automatically.`}</Text>
+      <Text style={textVariants.cardTitle}>Talk to the Corvane team.</Text>
+      <Text style={cardStyles.body}>{`Your message includes ${receivingNumber} automatically.`}</Text>
       {SUPPORT_WHATSAPP ? (
         <OutlineButton
           label="Message on WhatsApp"
@@ -20,6 +19,6 @@ export function SupportPanel({ receivingNumber }: { receivingNumber: string }) {
           onPress={() => void openUrl(whatsappUrl(`Hello Corvane, I have a question about cargo ${receivingNumber}.`))}
         />
       ) : null}
-    </View>
+    </Card>
   );
 }

@@ -10,7 +10,7 @@ import { stageLabel, stageTone } from '@/domain/shipmentStage';
 import { routes } from '@/session/routes';
 import { useStaffBack } from '@/session/StaffOnly';
 import { useSignedIn } from '@/session/SessionProvider';
-import { Badge, Button, extra, Icon, ListScreen, PrimaryButton } from '@/ui';
+import { Badge, Button, cardStyles, Icon, ListScreen, PrimaryButton } from '@/ui';
 import { styles } from '@/ui/styles';
 import { color, font, space, weight } from '@/ui/theme';
 import { FilterChips } from './ContainerLists';
@@ -56,10 +56,10 @@ function MessageCardView({ entry }: { entry: ShipmentUpdate }) {
       role="button"
       aria-label={spoken}
       onPress={() => router.push(routes.shipment(number))}
-      style={({ pressed }) => [extra.card, pressed && extra.cardPressed]}
+      style={({ pressed }) => [cardStyles.card, cardStyles.stacked, pressed && cardStyles.pressed]}
     >
-      <View style={extra.row}>
-        <View style={extra.rowFlex}>
+      <View style={s.row}>
+        <View style={s.rowText}>
           {/* Lines end in a space so that text read run together keeps its words apart (see ShipmentCard). */}
           <Text style={styles.cargoRowNumber}>{`${number} `}</Text>
           <Text style={styles.cargoRowMeta}>{`${subtitle} `}</Text>
@@ -150,6 +150,8 @@ export function Messages() {
 }
 
 const s = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  rowText: { flex: 1, flexShrink: 1, minWidth: 0 },
   send: { marginTop: space.lg },
   badge: { flexDirection: 'row', marginTop: space.sm },
   message: { fontSize: 14, color: color.text, marginTop: space.sm, lineHeight: 20 },

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { modeLabel, readText, type CargoShipment } from '@/domain/records';
 import { stageLabel, stageOf, stageTone } from '@/domain/shipmentStage';
 import { routes } from '@/session/routes';
-import { Badge, extra, Icon, IconTile } from '@/ui';
+import { Badge, cardStyles, Icon, IconTile } from '@/ui';
 import { styles } from '@/ui/styles';
 import { color, font, space } from '@/ui/theme';
 import { partnerLine, shipmentCardLine } from './containerText';
@@ -33,7 +33,7 @@ function ShipmentCardView({ shipment, showPartner = false, onPress }: ShipmentCa
       role="button"
       aria-label={spoken}
       onPress={() => (onPress ? onPress(shipment) : router.push(routes.shipment(number)))}
-      style={({ pressed }) => [styles.cargoRow, pressed && extra.cardPressed]}
+      style={({ pressed }) => [styles.cargoRow, pressed && cardStyles.pressed]}
     >
       <IconTile name={air ? 'airplane' : 'boat'} tone={air ? 'info' : 'accent'} size={44} />
       {/* Each line ends in a space: the lines are separate blocks, and checks that read the card's text

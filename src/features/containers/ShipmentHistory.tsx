@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { isRecord, presentText, readList, readText, type ContainerEvent, type ShipmentUpdate } from '@/domain/records';
-import { extra } from '@/ui/extra';
+import { HistoryEntry } from '@/ui';
 import { styles } from '@/ui/styles';
 import { space } from '@/ui/theme';
 import { eventMetaLine, eventTitle, expectedLine, updateMetaLine, updateTitle } from './containerText';
@@ -17,15 +17,7 @@ function Entries({ heading, entries }: { heading: string; entries: Entry[] }) {
       </Text>
       <View style={s.list}>
         {entries.map((entry) => (
-          <View key={entry.key} style={extra.historyEvent}>
-            <Text style={extra.historyTitle}>{entry.title}</Text>
-            {entry.meta ? <Text style={extra.historyMeta}>{entry.meta}</Text> : null}
-            {entry.lines.map((line) => (
-              <Text key={line} style={extra.historyNote}>
-                {line}
-              </Text>
-            ))}
-          </View>
+          <HistoryEntry key={entry.key} title={entry.title} meta={entry.meta} note={entry.lines} />
         ))}
       </View>
     </View>

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cargoStatusTone, formatMeasure, statusLabel } from '@/domain/cargoStatus';
 import { isRecord, personName, presentText, readText, type Cargo } from '@/domain/records';
-import { Badge, extra, Icon } from '@/ui';
+import { Badge, cardStyles, Icon } from '@/ui';
 import { styles } from '@/ui/styles';
 import { color, space } from '@/ui/theme';
 
@@ -68,7 +68,7 @@ function ShipmentItemRowView({ item, mode, onOpen }: Props) {
       // Everything the row shows, in the order drawn (the owner leads the last line), so the name holds all of its text.
       aria-label={[number, status, description, line].filter(Boolean).join(', ')}
       onPress={() => onOpen(number)}
-      style={({ pressed }) => [styles.cargoRow, pressed && extra.cardPressed]}
+      style={({ pressed }) => [styles.cargoRow, pressed && cardStyles.pressed]}
     >
       {content}
     </Pressable>

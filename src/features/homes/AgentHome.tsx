@@ -1,13 +1,12 @@
 import { router } from 'expo-router';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { getAgentCustomers, getCargoSummary } from '@/api';
 import { useLoad } from '@/data/useLoad';
 import { AGENT_BUCKETS, bucketCount } from '@/domain/cargoStatus';
 import { presentText } from '@/domain/records';
 import { useSignedIn } from '@/session/SessionProvider';
-import { Card, Heading, type IconName, Loading, Message, Stat, Text } from '@/ui';
-import { extra } from '@/ui/extra';
+import { Card, Heading, Loading, Message, Stat, StatRow, Text, type IconName } from '@/ui';
 import { space } from '@/ui/theme';
 import { HomeIntro } from './HomeIntro';
 import { HomeScreen } from './HomeScreen';
@@ -46,7 +45,7 @@ export function AgentHome() {
         <Loading />
       ) : (
         <>
-          <View style={extra.statRow}>
+          <StatRow>
             <Stat label="My customers" value={work.data.customers} icon="people" tone="info" onPress={() => router.push('/agent/customers')} />
             {AGENT_BUCKETS.map((bucket) => (
               <Stat
@@ -60,7 +59,7 @@ export function AgentHome() {
             ))}
             <Stat label="Rates" value="$ · ₦" icon="cash" tone="success" onPress={() => router.push('/rates')} />
             <Stat label="Balance" value="—" icon="wallet" tone="neutral" />
-          </View>
+          </StatRow>
           <Text variant="caption" style={s.hint}>
             Your balance appears here once Corvane starts invoicing in the app. Tap a tile to see the goods.
           </Text>

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { invoiceFigures, personName, presentText, readText, wholeNaira, type Cargo } from '@/domain';
-import { extra, Icon, IconTile } from '@/ui';
+import { cardStyles, Icon, IconTile } from '@/ui';
 import { color, font, space, weight } from '@/ui/theme';
 
 export type InvoiceRowProps = {
@@ -26,7 +26,7 @@ function InvoiceRowView({ cargo, rate, onPress, showCustomer = false }: InvoiceR
       // Everything the row shows, in its order, so the spoken name matches what is seen.
       aria-label={`Invoice for ${[number, subtitle, total === null ? 'Pending, quote in progress' : `${total} to pay`].filter(Boolean).join(', ')}`}
       onPress={() => onPress(cargo)}
-      style={({ pressed }) => [extra.card, s.row, pressed && extra.cardPressed]}
+      style={({ pressed }) => [cardStyles.card, cardStyles.stacked, s.row, pressed && cardStyles.pressed]}
     >
       <IconTile name="receipt-outline" tone="accent" size={40} />
       <View style={s.main}>

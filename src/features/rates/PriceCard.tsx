@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { extra } from '@/ui/extra';
 import { color, font, space, weight } from '@/ui/theme';
+import { cardStyles } from '@/ui';
 
 import { priceRows, type PriceOption } from './priceCards';
 
@@ -24,7 +24,7 @@ export function PriceCard({ option, usdToNgn, highlighted = false }: PriceCardPr
 }
 
 const s = StyleSheet.create({
-  card: extra.card,
+  card: StyleSheet.flatten([cardStyles.card, cardStyles.stacked]),
   highlighted: { backgroundColor: color.accentSoft, borderColor: color.accent },
   title: { fontSize: 16, fontWeight: weight.extraBold, color: color.text },
   note: { fontSize: font.small, color: color.textMuted, marginTop: space.xs, lineHeight: 18 },

@@ -4,8 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatDate } from '@/domain/cargoStatus';
 import { isRecord, personName, presentText, readAmount, type Review } from '@/domain/records';
-import { Badge } from '@/ui';
-import { extra } from '@/ui/extra';
+import { Badge, cardStyles } from '@/ui';
 import { color, font, space, TOUCH_TARGET, weight } from '@/ui/theme';
 import { routes } from '@/session/routes';
 import { Stars } from './Stars';
@@ -24,7 +23,7 @@ function ReviewItemView({ review, onMark }: ReviewItemProps) {
   const receiving = isRecord(review.cargo) ? presentText(review.cargo.receiving_number) : null;
   const comment = presentText(review.comment);
   return (
-    <View style={[extra.card, unread && s.unread]}>
+    <View style={[cardStyles.card, cardStyles.stacked, unread && s.unread]}>
       <View style={s.top}>
         <Stars value={readAmount(review.rating) ?? 0} size={18} />
         {unread ? <Badge label="New" tone="accent" /> : null}
@@ -37,7 +36,7 @@ function ReviewItemView({ review, onMark }: ReviewItemProps) {
             role="link"
             aria-label={receiving}
             onPress={() => router.push(routes.cargo(receiving))}
-            style={({ pressed }) => [s.link, pressed && extra.textPressed]}
+            style={({ pressed }) => [s.link, pressed && s.pressed]}
           >
             <Text style={s.linkText}>{receiving}</Text>
           </Pressable>
@@ -48,7 +47,7 @@ function ReviewItemView({ review, onMark }: ReviewItemProps) {
           role="button"
           aria-label={unread ? 'Mark read' : 'Mark unread'}
           onPress={() => onMark(review)}
-          style={({ pressed }) => [s.link, pressed && extra.textPressed]}
+          style={({ pressed }) => [s.link, pressed && s.pressed]}
         >
           <Text style={s.linkText}>{unread ? 'Mark read' : 'Mark unread'}</Text>
         </Pressable>
@@ -68,4 +67,5 @@ const s = StyleSheet.create({
   link: { minHeight: TOUCH_TARGET, justifyContent: 'center' },
   linkText: { fontSize: font.small, fontWeight: weight.bold, color: color.accentText },
   about: { fontSize: font.small, color: color.textMuted },
+  pressed: { opacity: 0.6 },
 });

@@ -6,8 +6,7 @@ import { useLoad } from '@/data';
 import { isRecord, presentText, readAmount, readList, type Review } from '@/domain/records';
 import { useStaffBack } from '@/session/StaffOnly';
 import { useSignedIn } from '@/session/SessionProvider';
-import { Chips, ListScreen, Stat } from '@/ui';
-import { extra } from '@/ui/extra';
+import { Chips, ListScreen, Stat, StatRow } from '@/ui';
 import { space } from '@/ui/theme';
 import { ReviewItem } from './ReviewItem';
 
@@ -72,11 +71,11 @@ export function ReviewsScreen() {
       header={
         <>
           {summary ? (
-            <View style={extra.statRow}>
+            <StatRow>
               <Stat value={averageValue(summary.average)} label="Average" />
               <Stat value={readAmount(summary.total) ?? 0} label="Reviews" />
               <Stat value={readAmount(summary.unread) ?? 0} label="Unread" />
-            </View>
+            </StatRow>
           ) : null}
           <View style={{ marginTop: space.lg }}>
             <Chips options={REVIEW_FILTERS} value={filter} onChange={setFilter} />

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { nextStepText } from '@/domain/cargoStatus';
 import { presentText, type TrackingResult } from '@/domain/records';
-import { Badge, extra } from '@/ui';
+import { Badge, Card, cardStyles } from '@/ui';
 import { CargoStatusBadge, JourneyProgress, Timeline } from '@/ui/cargo';
 import { styles as shared } from '@/ui/styles';
 import { color, font, space, weight } from '@/ui/theme';
@@ -18,7 +18,7 @@ function CargoResult({ result }: { result: TrackingResult }) {
   const note = nextStepText(result.status, mode);
   return (
     <>
-      <View style={extra.card}>
+      <Card style={cardStyles.stacked}>
         <Text style={shared.eyebrow}>{sea ? 'SEA CARGO' : 'AIR CARGO'}</Text>
         <Text role="heading" style={styles.number}>
           {presentText(result.receiving_number) ?? ''}
@@ -30,13 +30,13 @@ function CargoResult({ result }: { result: TrackingResult }) {
         <View style={styles.progress}>
           <JourneyProgress cargo={record} history={history} />
         </View>
-      </View>
+      </Card>
       <Text role="heading" style={shared.subheading}>
         Journey so far
       </Text>
-      <View style={extra.card}>
+      <Card style={cardStyles.stacked}>
         <Timeline cargo={record} history={history} />
-      </View>
+      </Card>
       <TrackingEvents result={result} />
     </>
   );
@@ -47,7 +47,7 @@ function ShipmentResult({ result }: { result: TrackingResult }) {
   const grid = shipmentGrid(result);
   return (
     <>
-      <View style={extra.card}>
+      <Card style={cardStyles.stacked}>
         <Text style={shared.eyebrow}>SHIPMENT</Text>
         <Text role="heading" style={styles.number}>
           {presentText(result.tracking_number) ?? ''}
@@ -57,7 +57,7 @@ function ShipmentResult({ result }: { result: TrackingResult }) {
             <Badge label={status} tone="info" />
           </View>
         ) : null}
-      </View>
+      </Card>
       {grid.length > 0 ? (
         <View style={shared.detailGrid}>
           {grid.map(([label, value]) => (

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { TrackingResult } from '@/domain/records';
-import { extra } from '@/ui';
+import { HistoryEntry } from '@/ui';
 import { styles as shared } from '@/ui/styles';
 import { color, font, space } from '@/ui/theme';
 import { eventViews } from './trackingView';
@@ -19,10 +19,7 @@ export function TrackingEvents({ result }: { result: TrackingResult }) {
       ) : (
         <View role="list" style={styles.list}>
           {events.map((event) => (
-            <View key={event.key} role="listitem" style={extra.historyEvent}>
-              <Text style={extra.historyTitle}>{event.title}</Text>
-              {event.line ? <Text style={extra.historyMeta}>{event.line}</Text> : null}
-            </View>
+            <HistoryEntry key={event.key} listItem title={event.title} meta={event.line} />
           ))}
         </View>
       )}

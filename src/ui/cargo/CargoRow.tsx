@@ -6,7 +6,7 @@ import { money } from '@/domain/money';
 import { withNaira } from '@/domain/naira';
 import { MODE_LABEL, modeOf, personName, readAmount, readText, type Cargo } from '@/domain/records';
 
-import { extra } from '../extra';
+import { cardStyles } from '../Card';
 import { Icon } from '../Icon';
 import { IconTile } from '../IconTile';
 import { styles } from '../styles';
@@ -60,7 +60,7 @@ function CargoRowView({ cargo, showCustomer = false, rate = null, onPress }: Car
       // Everything the row shows, in its order, so the spoken name matches what is seen.
       aria-label={[number, label, description, facts.join(' · ')].filter(Boolean).join(', ')}
       onPress={() => onPress(cargo)}
-      style={({ pressed }) => [styles.cargoRow, pressed && extra.cardPressed]}
+      style={({ pressed }) => [styles.cargoRow, pressed && cardStyles.pressed]}
     >
       <IconTile name={air ? 'airplane' : 'boat'} tone={air ? 'info' : 'accent'} size={44} />
       <View style={styles.cargoRowMain}>

@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { extra } from '../extra';
+import { color, radius, space } from '../theme';
 import { cloudinaryImage, THUMBNAIL } from './cloudinaryImage';
 import { PhotoViewer } from './PhotoViewer';
 
@@ -14,7 +14,7 @@ export function PhotoGallery({ photos, label = 'Photo' }: PhotoGalleryProps) {
   const list = (Array.isArray(photos) ? photos : []).filter((photo): photo is string => typeof photo === 'string' && photo !== '');
   if (list.length === 0) return null;
   return (
-    <View style={extra.photoRow}>
+    <View style={s.row}>
       {list.map((photo, index) => (
         <Pressable
           key={`${index}-${photo}`}
@@ -22,12 +22,19 @@ export function PhotoGallery({ photos, label = 'Photo' }: PhotoGalleryProps) {
           aria-label={`${label} ${index + 1} of ${list.length}`}
           accessibilityHint="Opens the photo full screen"
           onPress={() => setOpen(index)}
-          style={({ pressed }) => [extra.photoThumb, pressed && extra.pressed]}
+          style={({ pressed }) => [s.thumb, pressed && s.pressed]}
         >
-          <Image source={{ uri: cloudinaryImage(photo, THUMBNAIL) }} style={extra.photoImage} contentFit="cover" alt="" />
+          <Image source={{ uri: cloudinaryImage(photo, THUMBNAIL) }} style={s.image} contentFit="cover" alt="" />
         </Pressable>
       ))}
       {open !== null ? <PhotoViewer photos={list} start={open} onClose={() => setOpen(null)} /> : null}
     </View>
   );
 }
+
+const s = StyleSheet.create({
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm, marginTop: space.md },
+  thumb: { width: 80, height: 80, borderRadius: radius.md, overflow: 'hidden', backgroundColor: color.surfaceMuted },
+  pressed: { opacity: 0.7 },
+  image: { width: '100%', height: '100%' },
+});
