@@ -1,13 +1,12 @@
 import { router } from 'expo-router';
 import { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useLoad } from '@/data/useLoad';
 import type { Cargo } from '@/domain/records';
 import { useSignedIn } from '@/session/SessionProvider';
-import { Button, EmptyState, Heading, Loading, Message, Screen, Stat, Title } from '@/ui';
+import { Button, EmptyState, Heading, Loading, Message, Screen, Stat, StatRow, Title } from '@/ui';
 import { CargoRow } from '@/ui/cargo';
-import { extra } from '@/ui/extra';
 import { space } from '@/ui/theme';
 import { homeStyles } from './homeStyles';
 import { loadStaffSummary, staffTiles } from './staffSummary';
@@ -38,7 +37,7 @@ export function StaffHome({ admin = false }: { admin?: boolean }) {
         <Loading />
       ) : (
         <>
-          <View style={extra.statRow}>
+          <StatRow>
             {staffTiles(data, admin).map((tile) => (
               <Stat
                 key={tile.label}
@@ -49,7 +48,7 @@ export function StaffHome({ admin = false }: { admin?: boolean }) {
                 onPress={() => router.push(tile.href)}
               />
             ))}
-          </View>
+          </StatRow>
           {onHold.length > 0 ? (
             <>
               <Heading variant="subheading" style={homeStyles.subheading}>
