@@ -18,7 +18,7 @@ async function fillDetails(page: Page, accountType: string, person: Person): Pro
   await page.goto(`${suite.url}/signup`);
   await page.getByRole('heading', { name: 'I am a...' }).waitFor();
   await screenshot(page, 'signup-type');
-  await page.getByRole('button', { name: new RegExp(`^${accountType}, `) }).click();
+  await page.getByRole('button', { name: new RegExp(`^${accountType} `) }).click();
   await page.getByRole('heading', { name: 'Start your journey.' }).waitFor();
   await page.getByRole('textbox', { name: 'First name' }).fill(person.first);
   await page.getByRole('textbox', { name: 'Last name' }).fill(person.last);

@@ -295,7 +295,7 @@ describe('after receiving', () => {
     await page.getByRole('heading', { name: 'What is being shipped?' }).waitFor();
     await page.getByText('Ngozi Eze').waitFor();
     assert.equal(await field(page, 'Goods *').inputValue(), 'Shoes, assorted sizes');
-    assert.equal(await page.getByRole('radio', { name: '2 weeks', exact: true }).getAttribute('aria-checked'), 'true');
+    assert.equal(await page.getByRole('radio', { name: /^2 weeks / }).getAttribute('aria-checked'), 'true');
     await field(page, 'Goods *').fill('Shoes, 40 pairs');
     await field(page, 'Quantity *').fill('4');
     await field(page, 'Weight (kg)').fill('30');

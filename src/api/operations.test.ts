@@ -95,6 +95,8 @@ const OPERATIONS: Row[] = [
   ['getShippingRequests', (a) => a.getShippingRequests(T, { status: 'open', per_page: 20 }), { method: 'GET', path: '/shipping-requests', query: { status: 'open', per_page: '20' } }, CANNED],
   ['getShippingRequest', (a) => a.getShippingRequest(T, 'REQ 1'), { method: 'GET', path: '/shipping-requests/REQ%201' }, PAYLOAD],
   ['updateShippingRequestStatus', (a) => a.updateShippingRequestStatus(T, 8, 'approved', 'ok'), { method: 'PATCH', path: '/shipping-requests/8/status', body: { status: 'approved', note: 'ok' } }, 'Done.'],
+  ['updateShippingRequestStatus, note trimmed', (a) => a.updateShippingRequestStatus(T, 8, 'rejected', '  no batteries \n'), { method: 'PATCH', path: '/shipping-requests/8/status', body: { status: 'rejected', note: 'no batteries' } }, 'Done.'],
+  ['updateShippingRequestStatus, blank note left out', (a) => a.updateShippingRequestStatus(T, 8, 'approved', '  '), { method: 'PATCH', path: '/shipping-requests/8/status', body: { status: 'approved' } }, 'Done.'],
   ['cancelShippingRequest', (a) => a.cancelShippingRequest(T, 8, 'changed my mind'), { method: 'PATCH', path: '/shipping-requests/8/status', body: { status: 'cancelled', note: 'changed my mind' } }, 'Done.'],
   // Users, agents, customers and approvals
   ['getUsers', (a) => a.getUsers(T, { role: 'agent' }), { method: 'GET', path: '/users', query: { role: 'agent' } }, PAYLOAD],

@@ -43,7 +43,9 @@ export async function updateShippingRequestStatus(
   status: string,
   note?: string | null,
 ): Promise<string | undefined> {
-  return api.message({ method: 'PATCH', path: `/shipping-requests/${idSegment(id)}/status`, token, body: { status, note } });
+  const trimmed = typeof note === 'string' ? note.trim() : '';
+  const body = trimmed === '' ? { status } : { status, note: trimmed };
+  return api.message({ method: 'PATCH', path: `/shipping-requests/${idSegment(id)}/status`, token, body });
 }
 
 export function cancelShippingRequest(token: string, id: number | string, note?: string | null): Promise<string | undefined> {

@@ -26,6 +26,8 @@ export type ButtonProps = {
   /** Outer layout only (margins, alignment): the button has no margin of its own. */
   style?: StyleProp<ViewStyle>;
   accessibilityHint?: string;
+  /** A fuller name than the label, when several buttons share one ("Approve Ada Obi"); it must contain the label. */
+  accessibilityLabel?: string;
 };
 
 type Look = { frame: ViewStyle; pressed: ViewStyle; ink: string };
@@ -77,6 +79,7 @@ export function Button({
   fill = false,
   style,
   accessibilityHint,
+  accessibilityLabel,
 }: ButtonProps) {
   const look = LOOKS[variant];
   const sized = SIZES[size ?? (variant === 'primary' ? 'large' : 'medium')];
@@ -86,7 +89,7 @@ export function Button({
   return (
     <Pressable
       role="button"
-      aria-label={label}
+      aria-label={accessibilityLabel ?? label}
       aria-disabled={inactive}
       aria-busy={busy}
       accessibilityHint={accessibilityHint}

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { cardStyles } from './Card';
 import { Icon, type IconName } from './Icon';
 import { IconTile } from './IconTile';
+import { rowLabel } from './ListCard';
 import { Text } from './Text';
 import { color, radius, space, type Tone } from './theme';
 
@@ -22,7 +23,7 @@ export function ChoiceCard({ icon, tone = 'accent', title, body, onPress, large 
     <Pressable
       role="button"
       // The card's title and sentence, as shown, so the spoken name matches what is seen.
-      aria-label={`${title}, ${body}`}
+      aria-label={rowLabel(title, body)}
       onPress={onPress}
       style={({ pressed }) => [s.option, large && s.large, pressed && cardStyles.pressed]}
     >

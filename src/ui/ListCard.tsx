@@ -13,6 +13,8 @@ export type ListCardProps = {
   title: string;
   body?: string | null;
   meta?: string | null;
+  /** Drawn under the title, before the body (a status the row's name reads right after the title). */
+  badge?: ReactNode;
   right?: ReactNode;
   onPress?: () => void;
   accessibilityLabel?: string;
@@ -30,16 +32,22 @@ export function listCardLabel(title: string, body?: string | null, meta?: string
  * (a label there is compared with the shown text glued together, and never matches it).
  */
 export function rowLabel(...lines: (string | null | undefined)[]): string | undefined {
-  return Platform.OS === 'web' ? undefined : lines.filter(Boolean).join('. ');
+  return nativeLabel(lines.filter(Boolean).join('. '));
 }
 
-export function ListCard({ icon, tone = 'neutral', title, body, meta, right, onPress, accessibilityLabel, children }: ListCardProps) {
+/** A label written out for such a button (`"REQ-1, Submitted, Shoes"`): given on the phone, left to the shown lines on the web. */
+export function nativeLabel(label: string): string | undefined {
+  return Platform.OS === 'web' ? undefined : label;
+}
+
+export function ListCard({ icon, tone = 'neutral', title, body, meta, badge, right, onPress, accessibilityLabel, children }: ListCardProps) {
   const content = (
     <>
       <View style={s.row}>
         {icon ? <IconTile name={icon} tone={tone} size={40} /> : null}
         <View style={s.text}>
           <Text variant="cardTitle">{title}</Text>
+          {badge ? <View style={s.badge}>{badge}</View> : null}
           {body ? (
             <Text variant="bodySmall" style={s.body}>
               {body}
@@ -71,4 +79,5 @@ const s = StyleSheet.create({
   text: { flex: 1, flexShrink: 1, minWidth: 0 },
   body: { marginTop: 2 },
   meta: { marginTop: space.xs },
+  badge: { flexDirection: 'row', marginTop: space.xs },
 });

@@ -1,5 +1,5 @@
-import { Placeholder } from '@/features/session/Placeholder';
+import { ApprovalsScreen } from '@/features/approvals/ApprovalsScreen';
 
 export default function AdminApprovalsRoute() {
-  return <Placeholder eyebrow="APPROVALS" title="Approvals" />;
+  return <ApprovalsScreen />;
 }

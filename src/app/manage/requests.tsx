@@ -1,5 +1,5 @@
-import { Placeholder } from '@/features/session/Placeholder';
+import { Requests } from '@/features/requests/Requests';
 
 export default function RequestsRoute() {
-  return <Placeholder eyebrow="MANAGE" title="Shipping requests" back />;
+  return <Requests />;
 }

@@ -1,7 +1,12 @@
-import { Placeholder } from '@/features/session/Placeholder';
-
-import { RequireToken } from '@/session/RequireToken';
+import { RequestDetails } from '@/features/requests/RequestDetails';
+import { RequireSignedIn } from '@/session/guards';
+import { useTextParam } from '@/session/routes';
 
 export default function RequestRoute() {
-  return <RequireToken><Placeholder eyebrow="REQUEST" title="Shipping request" back /></RequireToken>;
+  const reference = useTextParam('id');
+  return (
+    <RequireSignedIn>
+      <RequestDetails reference={reference} />
+    </RequireSignedIn>
+  );
 }

@@ -29,7 +29,7 @@ const VALUES = {
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 /** An account-type card is named by its title and its sentence. */
-const chooseType = (title: string) => fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${title}, `) }));
+const chooseType = (title: string) => fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${title}\\. `) }));
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 
 function openDetails(accountType = 'Customer', values: Partial<typeof VALUES> = VALUES, agree = true) {

@@ -11,7 +11,7 @@ import { ReviewCard } from '@/features/reviews/ReviewCard';
 import { showAlert } from '@/platform/alert';
 import { useSession } from '@/session/SessionProvider';
 import { routes } from '@/session/routes';
-import { BackButton, EmptyState, Loading, Message, OutlineButton, PrimaryButton, Screen } from '@/ui';
+import { BackButton, FactGrid, Message, OutlineButton, PrimaryButton, RecordFallback, Screen } from '@/ui';
 import { CargoStatusBadge, JourneyProgress, PhotoGallery, Timeline } from '@/ui/cargo';
 import { styles } from '@/ui/styles';
 import { color, space } from '@/ui/theme';
@@ -34,19 +34,6 @@ import { SupportPanel } from './SupportPanel';
 import { UpdateStatus } from './UpdateStatus';
 
 type Dialog = 'none' | 'price' | 'assign' | 'status';
-
-function Facts({ cargo, area }: { cargo: Cargo; area: string }) {
-  return (
-    <View style={styles.detailGrid}>
-      {detailCells(cargo, area).map((cell) => (
-        <View key={cell.label} style={styles.detailStat} accessible aria-label={`${cell.label}: ${cell.value}`}>
-          <Text style={styles.detailLabel}>{cell.label}</Text>
-          <Text style={styles.detailValue}>{cell.value}</Text>
-        </View>
-      ))}
-    </View>
-  );
-}
 
 function StaffTools({
   cargo,
@@ -114,22 +101,15 @@ export function CargoDetails({ receivingNumber }: { receivingNumber: string }) {
   const back = <BackButton onPress={leaveScreen} />;
   const cargo = isRecord(record.data) ? record.data : null;
 
-  if (record.loading) {
+  if (record.loading || !cargo) {
     return (
-      <Screen header={back} centered>
-        <Loading label="Loading cargo..." rows={2} />
-      </Screen>
-    );
-  }
-  if (!cargo) {
-    return (
-      <Screen header={back} centered onRefresh={() => void record.reload()} refreshing={record.refreshing}>
-        <EmptyState
-          icon="help-circle-outline"
-          title="Cargo not found"
-          body={record.error || 'This cargo is not available to your account.'}
-        />
-      </Screen>
+      <RecordFallback
+        state={record}
+        header={back}
+        loadingLabel="Loading cargo..."
+        missingTitle="Cargo not found"
+        missingBody="This cargo is not available to your account."
+      />
     );
   }
 
@@ -184,7 +164,7 @@ export function CargoDetails({ receivingNumber }: { receivingNumber: string }) {
         </>
       ) : null}
 
-      <Facts cargo={cargo} area={area} />
+      <FactGrid facts={detailCells(cargo, area)} />
       <PricePanel cargo={cargo} rate={rate} />
 
       {reviewPrompt || (reviewedId !== null && reviewedId === cargo.id) ? (

@@ -9,7 +9,7 @@ import { agentBucket, requestStatusLabel, requestStatusTone } from '@/domain/car
 import { isRecord, readId, readText, type ShippingRequest } from '@/domain/records';
 import { useSignedIn } from '@/session/SessionProvider';
 import { routes } from '@/session/routes';
-import { Badge, Icon, ListCard, OutlineButton } from '@/ui';
+import { Badge, Icon, ListCard, nativeLabel, OutlineButton } from '@/ui';
 import { color, font, radius, space, TOUCH_TARGET, weight } from '@/ui/theme';
 import { CargoListScreen, type ExtraList, type ExtraTab } from './CargoListScreen';
 
@@ -38,8 +38,8 @@ const RequestCard = memo(function RequestCard({ request }: { request: ShippingRe
       tone="neutral"
       title={reference}
       body={goods}
-      right={<Badge label={label} tone={requestStatusTone(request.status)} />}
-      accessibilityLabel={`${reference}, ${label}, ${goods}`}
+      badge={<Badge label={label} tone={requestStatusTone(request.status)} />}
+      accessibilityLabel={nativeLabel(`${reference}, ${label}, ${goods}`)}
       onPress={() => router.push(routes.request(reference))}
     />
   );

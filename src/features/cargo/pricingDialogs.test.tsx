@@ -47,9 +47,9 @@ describe('EditPriceModal', () => {
 
     fireEvent.changeText(rateField(), '12,5 usd');
     expect(rateField()).toHaveProp('value', '12.5');
-    fireEvent.press(screen.getByRole('radio', { name: '1 week' }));
+    fireEvent.press(screen.getByRole('radio', { name: /^1 week\. / }));
     expect(rateField()).toHaveProp('value', '12.5');
-    fireEvent.press(screen.getByRole('radio', { name: '2 weeks' }));
+    fireEvent.press(screen.getByRole('radio', { name: /^2 weeks\. / }));
     expect(rateField()).toHaveProp('value', '');
     expect(rateField()).toHaveProp('placeholder', '7 (standard)');
     expect(screen.getByText('Leave empty to use the standard 2 weeks rate.')).toBeOnTheScreen();

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Badge } from '@/ui';
+import { Badge, rowLabel } from '@/ui';
 import { color, font, radius, space, weight } from '@/ui/theme';
 
-import type { ServiceOptionCard } from './serviceOptionCards';
+import { serviceOptionLines, type ServiceOptionCard } from './serviceOptionCards';
 
 export type ServiceOptionListProps<S extends string> = {
   cards: ServiceOptionCard<S>[];
@@ -53,7 +53,7 @@ export function ServiceOptionList<S extends string>({ cards, selected, onSelect 
             key={card.service}
             role="radio"
             aria-checked={isSelected}
-            aria-label={card.title}
+            aria-label={rowLabel(...serviceOptionLines(card, isSelected ? 'SELECTED' : null))}
             onPress={() => onSelect(card.service)}
             style={({ pressed }) => [s.card, isSelected ? s.cardSelected : pressed && s.cardPressed]}
           >

@@ -27,6 +27,11 @@ export type ServiceOptionCard<S extends string> = {
   detail: string | null;
 };
 
+/** What a selectable card shows, in the order drawn (title, its badge, note, rate, freight): its name. */
+export function serviceOptionLines<S extends string>(card: ServiceOptionCard<S>, badge: string | null): string[] {
+  return [card.title, badge, card.note, card.rateLine, card.amount, card.detail].filter((line): line is string => Boolean(line));
+}
+
 type Options = { hideFreight?: boolean };
 
 function freightDetail(units: number, unit: string, rate: number, freight: number, usdToNgn: number | null): string {

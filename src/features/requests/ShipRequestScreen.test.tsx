@@ -1,17 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { ApiError, createShippingRequest, getRates } from '@/api';
+import { renderScreen } from '@/testing';
 
 import { ShipRequestScreen } from './ShipRequestScreen';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true } }));
+jest.mock('expo-router', () => require('@test/expoRouter'));
 jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), createShippingRequest: jest.fn(), getRates: jest.fn() }));
 jest.mock('@/data/usdToNgn', () => ({ useUsdToNgn: () => 1500 }));
-jest.mock('@/session/SessionProvider', () => ({
-  useSignedIn: () => ({ token: 't', account: { first_name: 'Ada', last_name: 'Eze', phone: '+234 803 000 1111' } }),
-}));
 
 const create = createShippingRequest as jest.Mock;
 
@@ -28,23 +26,23 @@ const press = async (name: string | RegExp) => {
 const sentBodies = () => create.mock.calls.map((call) => call[1] as Record<string, unknown>);
 
 async function open() {
-  render(<ShipRequestScreen />);
+  renderScreen(<ShipRequestScreen />, { session: { account: { first_name: 'Ada', last_name: 'Eze', phone: '+234 803 000 1111' } } });
   await act(async () => undefined);
 }
 
 describe('ShipRequestScreen', () => {
   it('keeps each mode service across switches', async () => {
     await open();
-    await press(/^Air Cargo, /);
-    fireEvent.press(screen.getByRole('radio', { name: '2 weeks' }));
+    await press(/^Air Cargo\. /);
+    fireEvent.press(screen.getByRole('radio', { name: /^2 weeks\. / }));
     expect(screen.getByText(/^2 weeks selected\./)).toBeOnTheScreen();
     await press('Air or sea');
-    await press(/^Sea Cargo, /);
-    expect(screen.getByRole('radio', { name: 'Normal' })).toBeChecked();
-    fireEvent.press(screen.getByRole('radio', { name: 'Sensitive' }));
+    await press(/^Sea Cargo\. /);
+    expect(screen.getByRole('radio', { name: /^Normal\. / })).toBeChecked();
+    fireEvent.press(screen.getByRole('radio', { name: /^Sensitive\. / }));
     await press('Air or sea');
-    await press(/^Air Cargo, /);
-    expect(screen.getByRole('radio', { name: '2 weeks' })).toBeChecked();
+    await press(/^Air Cargo\. /);
+    expect(screen.getByRole('radio', { name: /^2 weeks\. / })).toBeChecked();
     // A failed rates load shows no message and leaves the options selectable.
     expect(screen.getAllByText('Rate not set yet').length).toBeGreaterThan(0);
     expect(screen.queryByRole('alert')).toBeNull();
@@ -52,7 +50,7 @@ describe('ShipRequestScreen', () => {
 
   it('retries a failed submit with the same key, keeps what was typed, and starts over with a new key', async () => {
     await open();
-    await press(/^Sea Cargo, /);
+    await press(/^Sea Cargo\. /);
     fireEvent.changeText(screen.getByLabelText('Your name *'), '   ');
     await press('Submit request');
     expect(screen.getByText('Add your name and a phone or WhatsApp number we can reach you on.')).toBeOnTheScreen();
@@ -80,10 +78,10 @@ describe('ShipRequestScreen', () => {
 
     await press('Ship something else');
     expect(screen.getByRole('heading', { name: 'How should it travel?' })).toBeOnTheScreen();
-    await press(/^Air Cargo, /);
+    await press(/^Air Cargo\. /);
     expect(screen.getByLabelText('Your name *')).toHaveDisplayValue('Ada Eze');
     expect(screen.getByLabelText('Product description *')).toHaveDisplayValue('');
-    expect(screen.getByRole('radio', { name: '1 week' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: /^1 week\. / })).toBeChecked();
     fireEvent.changeText(screen.getByLabelText('Product description *'), 'Shoes');
     create.mockResolvedValueOnce({ id: 10, reference: 'REQ-00010', status: 'submitted' });
     await press('Submit request');

@@ -6,7 +6,7 @@ import { useLoad } from '@/data';
 import { newIdempotencyKey, type Mode } from '@/domain';
 import { isRecord, readText, type ShippingRequest } from '@/domain/records';
 import { useAttachments } from '@/features/cargo/useAttachments';
-import { goBackOr } from '@/session/goBackOr';
+import { goBackOr, routes } from '@/session/routes';
 import { useSignedIn } from '@/session/SessionProvider';
 import { useSubmit } from '@/ui/useSubmit';
 import { RequestConfirmation } from './RequestConfirmation';
@@ -74,12 +74,12 @@ export function ShipRequestScreen() {
     return (
       <RequestConfirmation
         reference={reference}
-        onView={() => router.replace({ pathname: '/request/[id]', params: { id: reference } })}
+        onView={() => router.replace(routes.request(reference))}
         onAgain={startOver}
       />
     );
   }
-  if (mode === null) return <ShipTypeStep onChoose={setMode} onBack={() => goBackOr('/customer')} />;
+  if (mode === null) return <ShipTypeStep onChoose={setMode} onBack={() => goBackOr(routes.customer.home)} />;
   return (
     <ShipDetailsStep
       mode={mode}

@@ -1,0 +1,86 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { ApiError, cancelShippingRequest, getShippingRequest, updateShippingRequestStatus } from '@/api';
+import { renderScreen } from '@/testing';
+
+import { RequestDetails } from './RequestDetails';
+
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock('expo-router', () => require('@test/expoRouter'));
+jest.mock('@/api', () => ({
+  ...jest.requireActual('@/api'),
+  getShippingRequest: jest.fn(),
+  updateShippingRequestStatus: jest.fn(),
+  cancelShippingRequest: jest.fn(),
+}));
+
+const load = getShippingRequest as jest.Mock;
+const update = updateShippingRequestStatus as jest.Mock;
+const cancel = cancelShippingRequest as jest.Mock;
+const refused = (message: string) => new ApiError('422', { status: 422, body: { message } });
+
+const request = { id: 4, reference: 'REQ-4', status: 'submitted', cargo_type: 'air', goods_description: 'Shoes', customer: { first_name: 'Ada', last_name: 'Eze' } };
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  load.mockResolvedValue(request);
+});
+
+async function open(area: string) {
+  renderScreen(<RequestDetails reference="REQ-4" />, { session: { account: { app_area: area } } });
+  await act(async () => undefined);
+}
+const press = async (name: string) => {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name }));
+  });
+};
+
+describe('RequestDetails', () => {
+  it('shows the load failure as the reason the request is not found', async () => {
+    load.mockRejectedValue(new ApiError('404', { status: 404, body: { message: 'This request is not available to your account.' } }));
+    await open('customer');
+    expect(screen.getByText('Request not found')).toBeOnTheScreen();
+    expect(screen.getByText('This request is not available to your account.')).toBeOnTheScreen();
+  });
+
+  it('gives an agent every fact and no actions', async () => {
+    await open('agent');
+    expect(screen.getByLabelText('CUSTOMER: Ada Eze')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Not accepted' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Cancel this request' })).toBeNull();
+  });
+
+  it('keeps the note and shows the server message when a move fails; a later move sends the trimmed note', async () => {
+    await open('staff');
+    expect(screen.queryByRole('button', { name: 'Cancel this request' })).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Note to the customer'), ' Send by Friday ');
+    update.mockRejectedValueOnce(refused('REQ-4 is cancelled; it cannot be changed to approved.'));
+    await press('Approve — ask them to send the goods');
+    expect(screen.getByText('REQ-4 is cancelled; it cannot be changed to approved.')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Note to the customer')).toHaveDisplayValue(' Send by Friday ');
+
+    update.mockResolvedValueOnce('REQ-4 is marked as being reviewed.');
+    load.mockResolvedValue({ ...request, status: 'in_review' });
+    await press('Mark as being reviewed');
+    expect(update).toHaveBeenLastCalledWith('test-token', 4, 'in_review', 'Send by Friday');
+    expect(screen.getByLabelText('Note to the customer')).toHaveDisplayValue('');
+    expect(screen.queryByRole('button', { name: 'Mark as being reviewed' })).toBeNull();
+  });
+
+  it('stays armed after a failed cancel, so the next tap retries at once', async () => {
+    await open('customer');
+    await press('Cancel this request');
+    expect(cancel).not.toHaveBeenCalled();
+    cancel.mockRejectedValueOnce(refused('REQ-4 is approved; it cannot be changed to cancelled.'));
+    await press('Tap again to cancel this request');
+    expect(screen.getByText('REQ-4 is approved; it cannot be changed to cancelled.')).toBeOnTheScreen();
+    cancel.mockResolvedValueOnce('REQ-4 is cancelled.');
+    load.mockResolvedValue({ ...request, status: 'cancelled' });
+    await press('Tap again to cancel this request');
+    expect(cancel).toHaveBeenCalledTimes(2);
+    expect(cancel).toHaveBeenLastCalledWith('test-token', 4);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByRole('button', { name: /cancel this request/i })).toBeNull();
+  });
+});

@@ -1,0 +1,51 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Field, Heading, OutlineButton, PrimaryButton } from '@/ui';
+import { space } from '@/ui/theme';
+import type { ReviewActions, StaffMove } from './requestDetailsRules';
+
+export type RequestReviewProps = {
+  actions: ReviewActions;
+  note: string;
+  onNote: (note: string) => void;
+  /** The move whose request is running; only the approve button shows it. */
+  moving: StaffMove | null;
+  onMove: (target: StaffMove) => void;
+  onReceive: () => void;
+};
+
+/** The staff decisions on an open request: approve (or receive the goods once approved), review, decline. */
+export function RequestReview({ actions, note, onNote, moving, onMove, onReceive }: RequestReviewProps) {
+  return (
+    <View>
+      <Heading variant="subheading" style={s.heading}>
+        Review
+      </Heading>
+      <Field
+        label="Note to the customer"
+        value={note}
+        onChangeText={onNote}
+        multiline
+        placeholder="Required when not accepting, e.g. We cannot ship lithium batteries by air"
+      />
+      {actions.receive ? (
+        <PrimaryButton label="Receive the goods" icon="add-circle-outline" onPress={onReceive} />
+      ) : (
+        <PrimaryButton
+          label="Approve — ask them to send the goods"
+          icon="checkmark"
+          busy={moving === 'approved'}
+          onPress={() => onMove('approved')}
+        />
+      )}
+      {actions.markReviewed ? (
+        <OutlineButton label="Mark as being reviewed" icon="time-outline" onPress={() => onMove('in_review')} />
+      ) : null}
+      <OutlineButton label="Not accepted" icon="close-circle-outline" tone="danger" onPress={() => onMove('rejected')} />
+    </View>
+  );
+}
+
+const s = StyleSheet.create({
+  heading: { marginTop: space.xxl },
+});

@@ -1,0 +1,76 @@
+import { router } from 'expo-router';
+import { useCallback, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { getShippingRequests } from '@/api';
+import { useLoad } from '@/data';
+import { isRecord, readText, requestStatusLabel, requestStatusTone, type ShippingRequest } from '@/domain';
+import { routes } from '@/session/routes';
+import { useSignedIn } from '@/session/SessionProvider';
+import { useStaffBack } from '@/session/StaffOnly';
+import { Badge, Chips, ListCard, ListScreen, rowLabel } from '@/ui';
+import { space } from '@/ui/theme';
+import { REQUEST_FILTERS, requestListQuery, requestRowMeta, requestRowTitle, type RequestFilter } from './requestListRules';
+
+function openRequest(reference: string) {
+  router.push(routes.request(reference));
+}
+
+function RequestRow({ request }: { request: ShippingRequest }) {
+  const sea = request.cargo_type === 'sea';
+  const reference = readText(request.reference);
+  return (
+    <ListCard
+      icon={sea ? 'boat' : 'airplane'}
+      tone={sea ? 'accent' : 'info'}
+      title={requestRowTitle(request)}
+      body={readText(request.goods_description)}
+      meta={requestRowMeta(request)}
+      right={<Badge label={requestStatusLabel(request.status)} tone={requestStatusTone(request.status)} />}
+      accessibilityLabel={rowLabel(requestRowTitle(request), readText(request.goods_description), requestRowMeta(request), requestStatusLabel(request.status))}
+      onPress={reference ? () => openRequest(reference) : undefined}
+    />
+  );
+}
+
+function keyOf(request: ShippingRequest, index: number): string {
+  return readText(request.id) || `at-${index}`;
+}
+
+/** The staff list of shipping requests, filtered by status. */
+export function Requests() {
+  const { token } = useSignedIn();
+  const back = useStaffBack();
+  const [filter, setFilter] = useState<RequestFilter>('open');
+  const load = useLoad(() => getShippingRequests(token, requestListQuery(filter)), [token, filter]);
+  const rows = useMemo(
+    () => (Array.isArray(load.data?.data) ? (load.data.data.filter(isRecord) as ShippingRequest[]) : []),
+    [load.data],
+  );
+  const renderRow = useCallback((request: ShippingRequest) => <RequestRow request={request} />, []);
+  return (
+    <ListScreen
+      state={load}
+      rows={rows}
+      renderRow={renderRow}
+      keyOf={keyOf}
+      back={{ label: 'Control centre', onPress: back }}
+      title={{
+        eyebrow: 'REQUESTS',
+        title: 'Shipping requests.',
+        subtitle: 'Approve a request to ask the customer to send the goods, then receive them from the request.',
+      }}
+      header={
+        <View style={s.filters}>
+          <Chips options={REQUEST_FILTERS} value={filter} onChange={setFilter} />
+        </View>
+      }
+      loadingLabel="Loading requests..."
+      empty={{ icon: 'document-text-outline', title: 'No requests', body: 'New requests from customers and agents appear here.' }}
+    />
+  );
+}
+
+const s = StyleSheet.create({
+  filters: { marginTop: space.md },
+});
