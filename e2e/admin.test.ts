@@ -135,6 +135,18 @@ describe('users', () => {
     await page.context().close();
   });
 
+  test("a refused status change shows the server's text and changes nothing", async () => {
+    const page = await suite.signedIn('staff');
+    await page.goto(`${suite.url}/manage/users`);
+    await page.getByRole('radio', { name: 'Waiting' }).click();
+    await button(page, /^Halima Sani\b/).click();
+    await button(page, 'Approve').click();
+    await page.getByRole('alert').filter({ hasText: 'Only administrators approve or reject applications.' }).waitFor();
+    assert.equal((await person('halima.sani@corvane.test')).account_status, 'pending_approval');
+    await button(page, 'Approve').waitFor();
+    await page.context().close();
+  });
+
   test('staff see no "Add a user", no delete buttons, and the new-user screen refuses them', async () => {
     const page = await suite.signedIn('staff');
     const agent = await person('agent@corvane.test');
@@ -256,6 +268,21 @@ describe('warehouses', () => {
     await banner(page, 'Apapa Depot updated.');
     await button(page, /^Apapa Depot\b.*4 Wharf Road, Tin Can, Lagos, Nigeria/).waitFor();
 
+    // A failed delete keeps the form open with the button armed, so the next tap tries again.
+    await button(page, /^Apapa Depot\b/).click();
+    await page.route('**/api/warehouses/*', (route) =>
+      route.request().method() === 'DELETE'
+        ? route.fulfill({ status: 409, contentType: 'application/json', body: JSON.stringify({ message: 'Goods are still recorded here.' }) })
+        : route.continue(),
+    );
+    await button(page, 'Delete warehouse').click();
+    await button(page, 'Tap again to delete').click();
+    await page.getByRole('alert').filter({ hasText: 'Goods are still recorded here.' }).waitFor();
+    assert.equal(await field(page, 'City *').inputValue(), 'Tin Can');
+    await page.unroute('**/api/warehouses/*');
+    await button(page, 'Cancel').first().click();
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+
     await button(page, /^Apapa Depot\b/).click();
     const before = writes.length;
     await button(page, 'Delete warehouse').click();
@@ -268,7 +295,9 @@ describe('warehouses', () => {
     await banner(page, 'Apapa Depot was deleted.');
     assert.equal(await button(page, /^Apapa Depot\b/).count(), 0);
     assert.equal((await warehouses()).some((w) => w.id === added.id), false);
-    assert.deepEqual(writes, ['POST /warehouses', 'POST /warehouses', `PATCH /warehouses/${added.id}`, `DELETE /warehouses/${added.id}`]);
+    assert.deepEqual(writes, [
+      'POST /warehouses', 'POST /warehouses', `PATCH /warehouses/${added.id}`, `DELETE /warehouses/${added.id}`, `DELETE /warehouses/${added.id}`,
+    ]);
     await page.context().close();
   });
 
