@@ -13,11 +13,12 @@ import { buildBareApp } from './bench/bareApp.mjs';
 import cargoList from './bench/cargoList.mjs';
 import { CPU_SLOWDOWN, meets, RUNS, SLOW_4G } from './bench/lib.mjs';
 import lighthouse from './bench/lighthouse.mjs';
+import people from './bench/people.mjs';
 import requests from './bench/requests.mjs';
 import signIn from './bench/signIn.mjs';
 import { buildWeb } from './webBuild.mjs';
 
-const MEASUREMENTS = [signIn, cargoList, lighthouse, requests];
+const MEASUREMENTS = [signIn, cargoList, lighthouse, requests, people];
 
 const ROOT = resolve(import.meta.dirname, '..');
 const PASSWORD = process.env.CORVANE_DEMO_PASSWORD ?? 'demo1234';
