@@ -1,7 +1,7 @@
 // The routes that show cargo lists, each configuring the one list screen.
 import { router } from 'expo-router';
-import { memo, useMemo } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { memo, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getShippingRequests } from '@/api';
 import { useLoad } from '@/data';
@@ -9,9 +9,11 @@ import { agentBucket, requestStatusLabel, requestStatusTone } from '@/domain/car
 import { isRecord, readId, readText, type ShippingRequest } from '@/domain/records';
 import { useSignedIn } from '@/session/SessionProvider';
 import { routes } from '@/session/routes';
-import { Badge, Icon, ListCard, nativeLabel, OutlineButton } from '@/ui';
+import { Badge, Heading, Icon, ListCard, ListScreen, nativeLabel, OutlineButton } from '@/ui';
 import { color, font, radius, space, TOUCH_TARGET, weight } from '@/ui/theme';
-import { CargoListScreen, type ExtraList, type ExtraTab } from './CargoListScreen';
+import { CargoListScreen } from './CargoListScreen';
+import { LIST_TABS, type ListTab } from './cargoListQuery';
+import { useCargoList, type ListSource } from './useCargoList';
 
 function NewRequestButton() {
   return (
@@ -49,7 +51,7 @@ const renderRequest = (row: unknown) => <RequestCard request={row as ShippingReq
 const requestKey = (row: unknown, index: number) => readText((row as ShippingRequest).id) || `at-${index}`;
 
 /** The customer's open shipping requests, loaded while their tab is shown (live ticks reload them too). */
-function useOpenRequests(shown: boolean): ExtraList {
+function useOpenRequests(shown: boolean): ListSource<unknown> {
   const { token } = useSignedIn();
   const state = useLoad(
     () => (shown ? getShippingRequests(token, { status: 'open', per_page: 20 }) : Promise.resolve(undefined)),
@@ -71,10 +73,38 @@ function useOpenRequests(shown: boolean): ExtraList {
   };
 }
 
-const REQUESTS_TAB: ExtraTab = { key: 'requests', label: 'Requests', useList: useOpenRequests };
+const SHIPMENT_TABS = [...LIST_TABS, ['requests', 'Requests']] as const;
 
+/**
+ * The customer's shipments, with their open requests as a fourth tab in the same list. The search stays
+ * (hidden) while the requests show, and the cargo tab chosen before is kept, so coming back needs no load.
+ */
 export function CustomerShipments() {
-  return <CargoListScreen compact title="My shipments" titleRight={<NewRequestButton />} extraTab={REQUESTS_TAB} />;
+  const cargo = useCargoList({});
+  const [requestsShown, setRequestsShown] = useState(false);
+  const requests = useOpenRequests(requestsShown);
+  const choose = (next: ListTab | 'requests') => {
+    setRequestsShown(next === 'requests');
+    if (next !== 'requests') cargo.setTab(next);
+  };
+  const frame = {
+    header: (
+      <View style={s.titleRow}>
+        <Heading style={s.title}>My shipments</Heading>
+        <NewRequestButton />
+      </View>
+    ),
+    tabs: { options: SHIPMENT_TABS, value: requestsShown ? ('requests' as const) : cargo.tab, onChange: choose },
+    search: cargo.search,
+    overlay: cargo.overlay,
+  };
+  if (requestsShown) {
+    // Pulling down here reloads the cargo list as well, which the other tabs show.
+    const refresh = () => Promise.all([cargo.list.state.reload(), requests.state.reload()]).then(() => undefined);
+    const refreshing = requests.state.refreshing || cargo.list.state.refreshing;
+    return <ListScreen {...frame} {...requests} state={{ ...requests.state, refreshing, reload: refresh }} hideSearch />;
+  }
+  return <ListScreen {...frame} {...cargo.list} />;
 }
 
 export function AgentCargo({ bucket }: { bucket?: string }) {
@@ -119,6 +149,8 @@ export function PartnerShipments() {
 }
 
 const s = StyleSheet.create({
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: space.md, marginTop: space.xs },
+  title: { flex: 1, minWidth: 0 },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
