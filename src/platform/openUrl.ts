@@ -12,3 +12,13 @@ export async function openUrl(url: string): Promise<boolean> {
     return false;
   }
 }
+
+/** Opens this app's page in the phone's settings (notifications, permissions). */
+export async function openAppSettings(): Promise<boolean> {
+  try {
+    await Linking.openSettings();
+    return true;
+  } catch {
+    return false;
+  }
+}

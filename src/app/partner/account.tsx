@@ -1,5 +1,5 @@
-import { Placeholder } from '@/features/session/Placeholder';
+import { AccountScreen } from '@/features/account/AccountScreen';
 
 export default function PartnerAccountRoute() {
-  return <Placeholder eyebrow="ACCOUNT" title="Account" signOut />;
+  return <AccountScreen area="partner" />;
 }
