@@ -11,6 +11,7 @@ import { resetTo } from '@/session/resetTo';
 import { useSignedIn } from '@/session/SessionProvider';
 import { Button, Card, Heading, Icon, type IconName, Screen, Text, Title } from '@/ui';
 import { color, radius, space, TOUCH_TARGET } from '@/ui/theme';
+import { routes } from '@/session/routes';
 import { initialsOf } from './accountRules';
 import { DeleteAccount } from './DeleteAccount';
 import { NotificationSettings } from './NotificationSettings';
@@ -32,7 +33,7 @@ export function AccountScreen({ area }: { area: RoleArea }) {
 
   const signOut = async () => {
     await session.signOut();
-    resetTo('/login');
+    resetTo(routes.login);
   };
 
   return (

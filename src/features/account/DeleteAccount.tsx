@@ -5,6 +5,7 @@ import { deleteAccount, getApiErrorMessage } from '@/api';
 import { resetTo } from '@/session/resetTo';
 import { BackButton, Button, Field, Icon, Message, Sheet, Text, Title, useSubmit } from '@/ui';
 import { color, space } from '@/ui/theme';
+import { routes } from '@/session/routes';
 import { DELETE_FALLBACK, EMPTY_PASSWORD } from './accountRules';
 
 const CONSEQUENCES = [
@@ -31,7 +32,7 @@ export function DeleteAccount({ token, signOut, onClose }: DeleteAccountProps) {
     const result = await submit.run(() => deleteAccount(token, password), { stayBusy: true });
     if (!result.ok) return;
     await signOut();
-    resetTo('/login');
+    resetTo(routes.login);
   };
 
   const close = () => {

@@ -7,6 +7,7 @@ import type { AgentCustomerLink } from '@/domain/records';
 import { personName, readAmount, readText } from '@/domain/records';
 import { useSignedIn } from '@/session/SessionProvider';
 import { ListCard, ListScreen } from '@/ui';
+import { routes } from '@/session/routes';
 
 /** The customers Corvane has linked to the signed-in agent. */
 export function AgentCustomers() {
@@ -26,7 +27,7 @@ export function AgentCustomers() {
         title={name}
         body={`${active} active · ${total} total`}
         meta={readText(link.customer?.phone) || null}
-        onPress={id ? () => router.push({ pathname: '/agent/customer/[id]', params: { id, name } }) : undefined}
+        onPress={id ? () => router.push(routes.agent.customer(id, name)) : undefined}
       />
     );
   }, []);

@@ -8,6 +8,7 @@ import { presentText } from '@/domain/records';
 import { useSignedIn } from '@/session/SessionProvider';
 import { Card, Heading, Loading, Message, Stat, StatRow, Text, type IconName } from '@/ui';
 import { space } from '@/ui/theme';
+import { routes } from '@/session/routes';
 import { HomeIntro } from './HomeIntro';
 import { HomeScreen } from './HomeScreen';
 import { homeStyles } from './homeStyles';
@@ -46,7 +47,7 @@ export function AgentHome() {
       ) : (
         <>
           <StatRow>
-            <Stat label="My customers" value={work.data.customers} icon="people" tone="info" onPress={() => router.push('/agent/customers')} />
+            <Stat label="My customers" value={work.data.customers} icon="people" tone="info" onPress={() => router.push(routes.agent.customers)} />
             {AGENT_BUCKETS.map((bucket) => (
               <Stat
                 key={bucket.key}
@@ -54,10 +55,10 @@ export function AgentHome() {
                 value={bucketCount(bucket, work.data?.summary)}
                 icon={bucket.icon as IconName}
                 tone={bucket.tone}
-                onPress={() => router.push({ pathname: '/agent/cargo', params: { bucket: bucket.key } })}
+                onPress={() => router.push(routes.agent.cargo(bucket.key))}
               />
             ))}
-            <Stat label="Rates" value="$ · ₦" icon="cash" tone="success" onPress={() => router.push('/rates')} />
+            <Stat label="Rates" value="$ · ₦" icon="cash" tone="success" onPress={() => router.push(routes.rates)} />
             <Stat label="Balance" value="—" icon="wallet" tone="neutral" />
           </StatRow>
           <Text variant="caption" style={s.hint}>

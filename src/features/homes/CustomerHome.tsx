@@ -1,6 +1,7 @@
 import { router } from 'expo-router';
 
 import { Heading } from '@/ui';
+import { routes } from '@/session/routes';
 import { ActionGrid, ActionTile } from './ActionTile';
 import { HomeIntro } from './HomeIntro';
 import { HomeScreen } from './HomeScreen';
@@ -20,13 +21,13 @@ export function CustomerHome() {
         What do you need?
       </Heading>
       <ActionGrid>
-        <ActionTile title="Ship with Corvane" text="Request air or sea cargo" icon="add" onPress={() => router.push('/customer/ship')} />
-        <ActionTile title="My shipments" text="Track and search your cargo" icon="cube-outline" onPress={() => router.push('/customer/cargo')} />
+        <ActionTile title="Ship with Corvane" text="Request air or sea cargo" icon="add" onPress={() => router.push(routes.customer.ship)} />
+        <ActionTile title="My shipments" text="Track and search your cargo" icon="cube-outline" onPress={() => router.push(routes.customer.cargo)} />
         <ActionTile
           title="Rates"
           text="Air (1 week, 2 weeks, HK) and sea prices, with a calculator"
           icon="cash-outline"
-          onPress={() => router.push('/rates')}
+          onPress={() => router.push(routes.rates)}
         />
       </ActionGrid>
     </HomeScreen>

@@ -7,6 +7,7 @@ import { unreadBadge } from '@/domain/notificationFeed';
 import { useSignedIn } from '@/session/SessionProvider';
 import { BrandMark, Heading, Icon, Text } from '@/ui';
 import { color, radius, space, TOUCH_TARGET } from '@/ui/theme';
+import { routes } from '@/session/routes';
 import { ChinaAddressCard } from './ChinaAddressCard';
 import { PromoCarousel } from './PromoCarousel';
 import type { HomeIntroState } from './useHomeIntro';
@@ -22,7 +23,7 @@ export function HomeIntro({ intro, heading, subtitle }: HomeIntroProps) {
     <View>
       <View style={s.header}>
         <BrandMark size={40} />
-        <UpdatesBell count={intro.unread} onPress={() => router.push(`/${intro.area}/notifications`)} />
+        <UpdatesBell count={intro.unread} onPress={() => router.push(routes[intro.area].notifications)} />
       </View>
       <Text variant="eyebrow" style={s.greeting}>
         {firstName ? `${greetingFor(new Date())}, ${firstName}` : greetingFor(new Date())}

@@ -5,6 +5,7 @@ import { useLoad } from '@/data/useLoad';
 import { readAmount } from '@/domain/records';
 import { useSignedIn } from '@/session/SessionProvider';
 import { Heading } from '@/ui';
+import { routes } from '@/session/routes';
 import { ActionGrid, ActionTile } from './ActionTile';
 import { HomeIntro } from './HomeIntro';
 import { HomeScreen } from './HomeScreen';
@@ -36,9 +37,9 @@ export function PartnerHome() {
           text={count === undefined ? 'Assigned by Corvane' : `${count.toLocaleString()} in progress`}
           accessibilityLabel={count === undefined ? 'Containers to clear' : `Containers to clear, ${count.toLocaleString()} in progress`}
           icon="boat-outline"
-          onPress={() => router.push('/partner/containers')}
+          onPress={() => router.push(routes.partner.containers)}
         />
-        <ActionTile title="My shipments" text="Goods you ship with us" icon="cube-outline" onPress={() => router.push('/partner/cargo')} />
+        <ActionTile title="My shipments" text="Goods you ship with us" icon="cube-outline" onPress={() => router.push(routes.partner.cargo)} />
       </ActionGrid>
     </HomeScreen>
   );

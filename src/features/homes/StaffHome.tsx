@@ -8,6 +8,7 @@ import { useSignedIn } from '@/session/SessionProvider';
 import { Button, EmptyState, Heading, Loading, Message, Screen, Stat, StatRow, Title } from '@/ui';
 import { CargoRow } from '@/ui/cargo';
 import { space } from '@/ui/theme';
+import { routes } from '@/session/routes';
 import { homeStyles } from './homeStyles';
 import { loadStaffSummary, staffTiles } from './staffSummary';
 
@@ -20,7 +21,7 @@ export function StaffHome({ admin = false }: { admin?: boolean }) {
   const { token, account } = useSignedIn();
   const summary = useLoad(() => loadStaffSummary(token, admin), [token, admin]);
   const openCargo = useCallback((cargo: Cargo) => {
-    router.push({ pathname: '/cargo/[id]', params: { id: String(cargo.receiving_number) } });
+    router.push(routes.cargo(String(cargo.receiving_number)));
   }, []);
 
   const data = summary.data;
@@ -31,7 +32,7 @@ export function StaffHome({ admin = false }: { admin?: boolean }) {
   return (
     <Screen refreshing={summary.refreshing} onRefresh={() => void summary.reload()}>
       <Title eyebrow={`${admin ? 'ADMIN' : 'STAFF'} · ${firstName}`} title="Control centre." />
-      <Button label="New shipment" icon="add-circle-outline" onPress={() => router.push('/receive')} style={s.newShipment} />
+      <Button label="New shipment" icon="add-circle-outline" onPress={() => router.push(routes.receive())} style={s.newShipment} />
       <Message error={summary.error} />
       {!data ? (
         <Loading />

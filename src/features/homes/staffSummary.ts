@@ -13,6 +13,7 @@ import {
 } from '@/api';
 import type { Cargo, PagedList } from '@/domain/records';
 import { readAmount } from '@/domain/records';
+import { routes } from '@/session/routes';
 import type { IconName, Tone } from '@/ui';
 
 /** A read whose failure only blanks its tile: null stands for "failed". */
@@ -86,32 +87,31 @@ function reviewsTile(reviews: StaffSummary['reviews']): Pick<StaffTile, 'label' 
 
 /** The tiles in their order; the administrator's area adds "Approvals". */
 export function staffTiles(summary: StaffSummary, admin: boolean): StaffTile[] {
-  const base = admin ? '/admin' : '/staff';
-  const cargo = (view: string): Href => ({ pathname: `${base}/cargo`, params: { view } });
-  const soon = (topic: string): Href => ({ pathname: '/manage/coming-soon', params: { topic } });
+  const area = admin ? routes.admin : routes.staff;
+  const { manage } = routes;
   const tiles: StaffTile[] = [
-    { label: 'Shipments', value: total(summary.active), icon: 'cube', tone: 'info', href: cargo('all') },
-    { label: 'Customers', value: count(summary.customers), icon: 'people', tone: 'success', href: '/manage/customers' },
-    { label: 'Agents', value: count(summary.agents), icon: 'briefcase', tone: 'accent', href: '/manage/agents' },
-    { label: 'Containers', value: total(summary.containers), icon: 'boat', tone: 'purple', href: cargo('shipments') },
-    { label: 'Updates', value: total(summary.containers), icon: 'megaphone', tone: 'orange', href: '/manage/updates' },
-    { label: 'Messages', value: total(summary.messages), icon: 'chatbubbles', tone: 'info', href: '/manage/messages' },
-    { label: 'Requests', value: total(summary.requests), icon: 'document-text', tone: 'warning', href: '/manage/requests' },
-    { ...reviewsTile(summary.reviews), icon: 'star', tone: 'warning', href: '/manage/reviews' },
-    { label: 'Rates', value: '$ · ₦', icon: 'cash', tone: 'success', href: '/manage/rates' },
-    { label: 'Users', value: 'All', icon: 'people-circle', tone: 'info', href: '/manage/users' },
-    { label: 'Warehouses', value: DASH, icon: 'business', tone: 'neutral', href: '/manage/warehouses' },
-    { label: 'Finance', value: 'Soon', icon: 'wallet', tone: 'neutral', href: soon('finance') },
-    { label: 'Documents', value: 'Soon', icon: 'document-text', tone: 'neutral', href: soon('documents') },
-    { label: 'Deliveries', value: total(summary.ready), icon: 'car', tone: 'orange', href: '/manage/deliveries' },
+    { label: 'Shipments', value: total(summary.active), icon: 'cube', tone: 'info', href: area.cargo('all') },
+    { label: 'Customers', value: count(summary.customers), icon: 'people', tone: 'success', href: manage.customers },
+    { label: 'Agents', value: count(summary.agents), icon: 'briefcase', tone: 'accent', href: manage.agents },
+    { label: 'Containers', value: total(summary.containers), icon: 'boat', tone: 'purple', href: area.cargo('shipments') },
+    { label: 'Updates', value: total(summary.containers), icon: 'megaphone', tone: 'orange', href: manage.updates },
+    { label: 'Messages', value: total(summary.messages), icon: 'chatbubbles', tone: 'info', href: manage.messages },
+    { label: 'Requests', value: total(summary.requests), icon: 'document-text', tone: 'warning', href: manage.requests },
+    { ...reviewsTile(summary.reviews), icon: 'star', tone: 'warning', href: manage.reviews },
+    { label: 'Rates', value: '$ · ₦', icon: 'cash', tone: 'success', href: manage.rates },
+    { label: 'Users', value: 'All', icon: 'people-circle', tone: 'info', href: manage.users },
+    { label: 'Warehouses', value: DASH, icon: 'business', tone: 'neutral', href: manage.warehouses },
+    { label: 'Finance', value: 'Soon', icon: 'wallet', tone: 'neutral', href: manage.comingSoonTopic('finance') },
+    { label: 'Documents', value: 'Soon', icon: 'document-text', tone: 'neutral', href: manage.comingSoonTopic('documents') },
+    { label: 'Deliveries', value: total(summary.ready), icon: 'car', tone: 'orange', href: manage.deliveries },
     {
       label: 'Notifications',
       value: summary.notifications ? readAmount(summary.notifications.meta?.unread) ?? DASH : DASH,
       icon: 'notifications',
       tone: 'warning',
-      href: `${base}/notifications`,
+      href: area.notifications,
     },
   ];
-  if (admin) tiles.push({ label: 'Approvals', value: count(summary.pending), icon: 'person-add', tone: 'accent', href: '/admin/approvals' });
+  if (admin) tiles.push({ label: 'Approvals', value: count(summary.pending), icon: 'person-add', tone: 'accent', href: routes.admin.approvals });
   return tiles;
 }

@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { type Href, router } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -20,9 +20,10 @@ import { goBackOr } from '@/session/goBackOr';
 import { useSignedIn } from '@/session/SessionProvider';
 import { Button, cardStyles, IconTile, ListScreen, Text } from '@/ui';
 import { color, space } from '@/ui/theme';
+import { routes } from '@/session/routes';
 
 // In these areas the feed is a hidden route reached from the home screen, so it offers the way back.
-const HOME_CONTROL: Partial<Record<RoleArea, '/customer' | '/admin'>> = { customer: '/customer', admin: '/admin' };
+const HOME_CONTROL: Partial<Record<RoleArea, Href>> = { customer: routes.customer.home, admin: routes.admin.home };
 
 function ignoreFailure(): void {
   // The entry stays read on this visit; the server's state decides the next one.
