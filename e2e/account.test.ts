@@ -77,8 +77,9 @@ describe('account screen', () => {
     assert.equal(await channel(page, 'WhatsApp').isDisabled(), false);
     await page.unroute('**/api/auth/account');
 
+    const saved = page.waitForResponse((answer) => answer.url().endsWith('/api/auth/account') && answer.request().method() === 'PATCH');
     await channel(page, 'Email').click();
-    await page.waitForResponse((answer) => answer.url().endsWith('/api/auth/account') && answer.request().method() === 'PATCH');
+    await saved;
     assert.equal(await channel(page, 'Email').isChecked(), true);
     const token = await apiToken(server.api, 'customer@corvane.test');
     const account = (await apiCall(server.api, 'GET', '/auth/account', token)).data as { preferences: { notifications: Record<string, boolean> } };
