@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { expectAccessible } from './accessibility';
+import { expectUsable } from './accessibility';
 import { DEMO_PASSWORD, screenshot } from './harness';
 import { useSuite } from './suite';
 
@@ -17,7 +17,7 @@ describe('approvals', () => {
     await page.getByRole('button', { name: 'Approve Ifeanyi Obi' }).waitFor();
     await page.getByRole('button', { name: 'Approve Yusuf Danjuma' }).waitFor();
     await screenshot(page, 'approvals');
-    await expectAccessible(page, 'approvals');
+    await expectUsable(page, 'approvals');
 
     await page.getByRole('button', { name: 'Approve Ifeanyi Obi' }).click();
     await page.getByText('Ifeanyi Obi approved.', { exact: true }).waitFor();

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { expectAccessible } from './accessibility';
+import { expectUsable } from './accessibility';
 import { screenshot, waitForPath, type Json } from './harness';
 import { pickFiles, png, uploadsSettled } from './photos';
 import { useSuite } from './suite';
@@ -32,10 +32,10 @@ describe('the shipping request form', () => {
     const page = await suite.signedIn('customer');
     await page.goto(`${suite.url}/customer/ship`);
     await page.getByRole('heading', { name: 'How should it travel?' }).waitFor();
-    await expectAccessible(page, 'ship: air or sea');
+    await expectUsable(page, 'ship: air or sea');
     await openForm(page, 'Sea Cargo');
     await screenshot(page, 'ship-details');
-    await expectAccessible(page, 'ship: details');
+    await expectUsable(page, 'ship: details');
     await page.getByRole('radio', { name: /^Sensitive / }).click();
     await goodsField(page).fill('Hair dryers with batteries');
     await page.getByRole('textbox', { name: 'Estimated quantity' }).fill('12 cartons');
@@ -44,7 +44,7 @@ describe('the shipping request form', () => {
     await page.getByRole('button', { name: 'Submit request' }).click();
     await page.getByRole('heading', { name: 'Request received.' }).waitFor();
     await screenshot(page, 'ship-confirmation');
-    await expectAccessible(page, 'ship: confirmation');
+    await expectUsable(page, 'ship: confirmation');
 
     const sent = (await customerRequests()).find((r) => r.goods_description === 'Hair dryers with batteries');
     assert.ok(sent, 'the request is on the server');
@@ -88,7 +88,7 @@ describe('the shipping request form', () => {
     await page.getByRole('textbox', { name: 'Supplier name' }).fill(supplier);
     await page.getByRole('button', { name: 'Submit request' }).click();
     await page.getByRole('alert').filter({ hasText: 'The supplier name may not be longer than 120 characters.' }).waitFor();
-    await expectAccessible(page, 'ship: refused by the server');
+    await expectUsable(page, 'ship: refused by the server');
     assert.equal(await goodsField(page).inputValue(), 'Ladies handbags');
     assert.equal(await page.getByRole('textbox', { name: 'Supplier name' }).inputValue(), supplier);
     assert.equal((await customerRequests()).filter((r) => r.goods_description === 'Ladies handbags').length, 0);
@@ -134,7 +134,8 @@ describe('request details', () => {
     await page.getByRole('tab', { name: 'Shipments' }).click();
     await page.getByRole('tab', { name: 'Requests' }).click();
     await page.getByRole('button', { name: `${request.reference} Submitted Ceramic tiles to cancel`, exact: true }).waitFor();
-    await expectAccessible(page, 'customer requests tab');
+    await expectUsable(page, 'customer requests tab');
+    await screenshot(page, 'customer-requests-tab');
     await page.getByRole('button', { name: `${request.reference} Submitted Ceramic tiles to cancel`, exact: true }).click();
     await page.getByRole('heading', { name: request.reference }).waitFor();
     await page.getByText('SUPPLIER', { exact: true }).waitFor();
@@ -145,7 +146,7 @@ describe('request details', () => {
     const writes = statusWrites(page);
     await page.getByRole('button', { name: 'Cancel this request' }).click();
     await page.getByRole('button', { name: 'Tap again to cancel this request' }).waitFor();
-    await expectAccessible(page, 'request details: customer, cancel armed');
+    await expectUsable(page, 'request details: customer, cancel armed');
     assert.equal(writes.length, 0, 'the first tap sends nothing');
     assert.equal((await statusOf(request.reference)).status, 'submitted');
     await page.getByRole('button', { name: 'Tap again to cancel this request' }).click();
@@ -166,7 +167,7 @@ describe('request details', () => {
     await page.getByRole('textbox', { name: 'Note to the customer' }).fill('   ');
     await page.getByRole('button', { name: 'Not accepted' }).click();
     await page.getByRole('alert').filter({ hasText: 'Write a short reason first. The customer sees it.' }).waitFor();
-    await expectAccessible(page, 'request details: staff review with the note message');
+    await expectUsable(page, 'request details: staff review with the note message');
     assert.equal(writes.length, 0);
 
     await page.getByRole('textbox', { name: 'Note to the customer' }).fill('  We cannot ship loose batteries by air.  ');
@@ -193,12 +194,26 @@ describe('request details', () => {
     assert.deepEqual(writes, [{ status: 'in_review' }, { status: 'approved' }]);
     assert.equal((await statusOf(request.reference)).status, 'approved');
     await screenshot(page, 'request-approved');
-    await expectAccessible(page, 'request details: approved');
+    await expectUsable(page, 'request details: approved');
 
     await page.getByRole('button', { name: 'Receive the goods' }).click();
     await page.waitForURL((url) => url.pathname === '/receive' && url.searchParams.get('request') === request.reference);
     await page.getByRole('heading', { name: 'What is being shipped?' }).waitFor();
     assert.equal(await page.getByRole('textbox', { name: 'Goods *' }).inputValue(), 'Kitchen blenders');
+    await page.context().close();
+  });
+
+  test('a move the server refuses shows its message and keeps the typed note', async () => {
+    const request = await newRequest('Garden chairs, cancelled meanwhile');
+    const page = await suite.signedIn('staff');
+    await openRequest(page, request.reference);
+    await suite.apiCall('PATCH', `/shipping-requests/${request.id}/status`, await suite.token('customer'), { status: 'cancelled' });
+    await page.getByRole('textbox', { name: 'Note to the customer' }).fill('Send them next week');
+    await page.getByRole('button', { name: 'Approve — ask them to send the goods' }).click();
+    // The server's field message wins over its summary, as everywhere in the app.
+    await page.getByRole('alert').filter({ hasText: 'This change is not possible now.' }).waitFor();
+    assert.equal(await page.getByRole('textbox', { name: 'Note to the customer' }).inputValue(), 'Send them next week');
+    assert.equal((await statusOf(request.reference)).status, 'cancelled');
     await page.context().close();
   });
 
@@ -222,7 +237,7 @@ describe('the staff request list', () => {
     await page.getByRole('heading', { name: 'Shipping requests.' }).waitFor();
     await page.getByRole('button', { name: /^REQ-00001 · Ngozi Eze Bluetooth speakers Air · 1 week · .+ Submitted$/ }).waitFor();
     await screenshot(page, 'requests-open');
-    await expectAccessible(page, 'staff request list');
+    await expectUsable(page, 'staff request list');
     await page.getByRole('radio', { name: 'Approved' }).click();
     await page.getByRole('button', { name: /^REQ-00003 · Ngozi Eze Shoes, assorted sizes Air · 2 weeks · .+ Approved$/ }).waitFor();
     assert.equal(await page.getByRole('button', { name: /^REQ-00001 / }).count(), 0);
