@@ -6,12 +6,12 @@ import { deleteCargo, getCargo, getMyReviews } from '@/api';
 import { useLoad, useUsdToNgn } from '@/data';
 import { nextStepText, type CargoStatus } from '@/domain/cargoStatus';
 import { areaOf, isRecord, modeOf, readList, readText, type Cargo } from '@/domain/records';
-import { stageLabel, stageOf } from '@/domain/shipmentStage';
+import { stageLabel, stageOf, stageTone } from '@/domain/shipmentStage';
 import { ReviewCard } from '@/features/reviews/ReviewCard';
 import { showAlert } from '@/platform/alert';
 import { useSession } from '@/session/SessionProvider';
 import { routes } from '@/session/routes';
-import { BackButton, FactGrid, Message, OutlineButton, PrimaryButton, RecordFallback, Screen } from '@/ui';
+import { BackButton, FactGrid, ListCard, Message, OutlineButton, PrimaryButton, RecordFallback, Screen } from '@/ui';
 import { CargoStatusBadge, JourneyProgress, PhotoGallery, Timeline } from '@/ui/cargo';
 import { styles } from '@/ui/styles';
 import { color, space } from '@/ui/theme';
@@ -34,6 +34,23 @@ import { SupportPanel } from './SupportPanel';
 import { UpdateStatus } from './UpdateStatus';
 
 type Dialog = 'none' | 'price' | 'assign' | 'status';
+
+/** The container a record is in, as a card: its number and stage may take two lines on a narrow phone. */
+function OpenShipmentCard({ container }: { container: NonNullable<ReturnType<typeof containerOf>> }) {
+  const number = readText(container.shipment_number);
+  const stage = stageOf(container);
+  const label = `Open shipment ${number} · ${stageLabel(stage, container.mode)}`;
+  return (
+    <ListCard
+      icon="boat-outline"
+      tone={stageTone(stage)}
+      // The stage keeps its words together, so a wrap falls after the dot and never inside the stage.
+      title={label.replace(/ · (.*)$/, (_, rest: string) => ` · ${rest.replace(/ /g, '\u00a0')}`)}
+      accessibilityLabel={label}
+      onPress={() => router.push(routes.shipment(number))}
+    />
+  );
+}
 
 function StaffTools({
   cargo,
@@ -62,11 +79,7 @@ function StaffTools({
         />
       ) : null}
       {container ? (
-        <OutlineButton
-          label={`Open shipment ${readText(container.shipment_number)} · ${stageLabel(stageOf(container), container.mode)}`}
-          icon="boat-outline"
-          onPress={() => router.push(routes.shipment(readText(container.shipment_number)))}
-        />
+        <OpenShipmentCard container={container} />
       ) : null}
       {options.length > 0 ? (
         <PrimaryButton label="Update status" icon="swap-vertical" onPress={() => onOpen('status')} />

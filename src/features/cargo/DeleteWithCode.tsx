@@ -1,8 +1,10 @@
 import { useState } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { messageReader } from '@/api';
-import { BackButton, Field, Message, OutlineButton, PrimaryButton, Title, useSubmit } from '@/ui';
+import { BackButton, Button, Field, Message, OutlineButton, Title, useSubmit } from '@/ui';
 import { Sheet } from '@/ui/Sheet';
+import { space } from '@/ui/theme';
 
 export const DELETE_FALLBACK = 'It could not be deleted. Nothing was changed.';
 
@@ -65,9 +67,21 @@ export function DeleteWithCode({ label, title, body, onDelete }: DeleteWithCodeP
             onSubmitEditing={() => void confirm()}
           />
           <Message error={submit.error} />
-          <PrimaryButton label={label} icon="trash-outline" busy={submit.busy} onPress={() => void confirm()} />
+          <Button
+            variant="danger"
+            size="large"
+            label={label}
+            icon="trash-outline"
+            busy={submit.busy}
+            onPress={() => void confirm()}
+            style={s.confirm}
+          />
         </Sheet>
       ) : null}
     </>
   );
 }
+
+const s = StyleSheet.create({
+  confirm: { marginTop: space.xxl },
+});

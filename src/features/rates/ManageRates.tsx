@@ -150,7 +150,7 @@ export function ManageRates() {
         title="Rates."
         subtitle="Freight rates (air 1 week, 2 weeks and HK; sea normal and sensitive), local clearing defaults for each, and the required Corvane dollar-to-naira rate. New shipments use these; staff choose the air service and can adjust the rate per shipment. Customers and agents see these rates."
       />
-      <Message error={error || loadError} success={success} />
+      <Message error={loadError} />
       {rates.loading && rates.data === undefined ? (
         <Loading label="Loading rates..." rows={3} />
       ) : (
@@ -211,6 +211,8 @@ export function ManageRates() {
           </View>
           {decimalField('usd_ngn', { placeholder: 'Enter rate', hint: 'Required. Used to show freight prices in naira.' })}
 
+          {/* The outcome of a save shows beside its button, where the user is after filling the form. */}
+          <Message error={error} success={success} />
           <PrimaryButton label="Save all rates" icon="" busy={busy} onPress={() => void save()} />
         </>
       )}
