@@ -33,4 +33,17 @@ describe('expectAccessible', () => {
     });
     await tab.context().close();
   });
+
+  test('reads a name against the visible words of the blocks inside it, as laid out', async () => {
+    const tab = await (await phoneContext(browser)).newPage();
+    const row = (name: string) =>
+      `<div role="button" tabindex="0" aria-label="${name}" style="display:flex"><div>CVN-1</div><div><div>Sneakers</div><div>Air · 36 kg</div></div></div>`;
+    await tab.setContent(page(`<h1>Cargo</h1>${row('CVN-1, Sneakers, Air · 36 kg')}`));
+    await expectAccessible(tab);
+
+    await tab.setContent(page(`<h1>Cargo</h1>${row('CVN-1, Sneakers')}`));
+    await assert.rejects(expectAccessible(tab), /- label-content-name-mismatch \(serious\).*CVN-1, Sneakers ≠ shown "CVN-1 Sneakers Air · 36 kg"/);
+    await tab.context().close();
+  });
+
 });

@@ -9,6 +9,42 @@ type AxeViolation = { id: string; impact?: string | null; help: string; nodes: A
 
 const BLOCKING = new Set(['serious', 'critical']);
 
+/**
+ * axe-core's label-in-name rule reads an element's visible text by joining its text nodes with nothing
+ * between them, so the text of two blocks side by side ("CVN-1" over "Sneakers") reads as one word
+ * ("cvn-1sneakers") that no name can contain. This is the same rule with the text as the browser lays it
+ * out (innerText keeps block boundaries): every widget named by aria-label must hold its visible words,
+ * in order, in its name. Icon-font glyphs (private-use characters) and emoji are not words.
+ */
+const LABEL_IN_NAME = String.raw`(() => {
+  const widget = /^(button|link|checkbox|radio|tab|switch|menuitem|menuitemradio|menuitemcheckbox|option)$/;
+  const words = (text) =>
+    text
+      .normalize('NFKD')
+      .replace(/\([^()]*\)/g, ' ')
+      .replace(/[\uE000-\uF8FF]|\p{Extended_Pictographic}/gu, ' ')
+      .replace(/[^\p{L}\p{N}]+/gu, ' ')
+      .toLowerCase()
+      .split(' ')
+      .filter(Boolean);
+  const contains = (name, shown) => {
+    for (let start = 0; start + shown.length <= name.length; start += 1) {
+      if (shown.every((word, index) => name[start + index] === word)) return true;
+    }
+    return false;
+  };
+  return [...document.querySelectorAll('[aria-label]')]
+    .filter((element) => widget.test(element.getAttribute('role') || element.tagName.toLowerCase()))
+    .filter((element) => element.getClientRects().length > 0)
+    .filter((element) => {
+      const shown = words(element.innerText || '');
+      return shown.length > 0 && !contains(words(element.getAttribute('aria-label') || ''), shown);
+    })
+    .map((element) => ({
+      target: [(element.getAttribute('aria-label') || '').slice(0, 80) + ' ≠ shown "' + (element.innerText || '').replace(/\s+/g, ' ').trim().slice(0, 80) + '"'],
+    }));
+})()`;
+
 let axeSource: string | null = null;
 
 function axeScript(): string {
@@ -37,10 +73,21 @@ export async function expectAccessible(page: Page, label?: string): Promise<void
     const axe = (window as unknown as { axe: { run: (context: unknown, options: unknown) => Promise<{ violations: unknown[] }> } }).axe;
     const result = await axe.run(document, {
       runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'] },
+      // Checked below with the text as laid out (see LABEL_IN_NAME).
+      rules: { 'label-content-name-mismatch': { enabled: false } },
       resultTypes: ['violations'],
     });
     return result.violations;
   });
+  const mismatched = (await page.evaluate(LABEL_IN_NAME)) as AxeNode[];
+  if (mismatched.length > 0) {
+    violations.push({
+      id: 'label-content-name-mismatch',
+      impact: 'serious',
+      help: 'Elements must have their visible text as part of their accessible name',
+      nodes: mismatched,
+    });
+  }
   const blocking = (violations as AxeViolation[]).filter((finding) => BLOCKING.has(String(finding.impact)));
   if (blocking.length > 0) {
     const where = label ? ` (${label})` : '';

@@ -24,7 +24,7 @@ const REMOVE_SLACK = 14;
 
 function Thumbnail({ entry, n, onRetry, onRemove }: { entry: Attachment; n: number; onRetry: () => void; onRemove: () => void }) {
   // The image is named by the element around it, so the picture itself stays silent.
-  const image = <Image source={{ uri: entry.file.uri }} style={s.image} contentFit="cover" alt="" />;
+  const image = <Image source={{ uri: entry.file.uri }} style={s.image} contentFit="cover" accessibilityLabel="" />;
   return (
     <View style={s.wrap}>
       {entry.state === 'failed' ? (

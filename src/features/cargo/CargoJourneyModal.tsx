@@ -32,7 +32,7 @@ export function CargoJourneyModal({ cargo, onClose, onOpen }: CargoJourneyModalP
         <Pressable role="button" aria-label="Close" onPress={onClose} style={StyleSheet.absoluteFill}>
           <View style={s.backdrop} />
         </Pressable>
-        <View style={[s.sheet, { paddingBottom: insets.bottom + space.lg }]} role="dialog" aria-label={number}>
+        <View style={[s.sheet, { paddingBottom: insets.bottom + space.lg }]}>
           <View style={s.grab} />
           <ScrollView style={s.scroll} showsVerticalScrollIndicator={false}>
           <View style={s.card}>

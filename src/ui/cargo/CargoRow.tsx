@@ -9,6 +9,7 @@ import { MODE_LABEL, modeOf, personName, readAmount, readText, type Cargo } from
 import { cardStyles } from '../Card';
 import { Icon } from '../Icon';
 import { IconTile } from '../IconTile';
+import { shownLabel } from '../shownLabel';
 import { styles } from '../styles';
 import { color } from '../theme';
 import { CargoStatusBadge } from './CargoStatusBadge';
@@ -57,8 +58,7 @@ function CargoRowView({ cargo, showCustomer = false, rate = null, onPress }: Car
   return (
     <Pressable
       role="button"
-      // Everything the row shows, in its order, so the spoken name matches what is seen.
-      aria-label={[number, label, description, facts.join(' · ')].filter(Boolean).join(', ')}
+      aria-label={shownLabel([number, label, description, facts.join(' · ')])}
       onPress={() => onPress(cargo)}
       style={({ pressed }) => [styles.cargoRow, pressed && cardStyles.pressed]}
     >
@@ -91,6 +91,6 @@ export const CargoRow = memo(CargoRowView);
 // The number keeps its width; a long status label is cut at the end of its pill, at the line's right.
 const s = StyleSheet.create({
   top: { justifyContent: 'space-between' },
-  number: { flex: 0, flexShrink: 0 },
+  number: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
   badge: { flexShrink: 1, minWidth: 0, alignItems: 'flex-end' },
 });

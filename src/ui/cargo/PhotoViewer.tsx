@@ -64,6 +64,8 @@ export function PhotoViewer({ photos, start, onClose }: PhotoViewerProps) {
           // The web has no momentum events; its scroll events settle the page instead.
           onScroll={Platform.OS === 'web' ? settle : undefined}
           scrollEventThrottle={100}
+          // Reachable by keyboard on the web, where the arrow keys then page through the photos.
+          tabIndex={0}
           style={s.pager}
         >
           {photos.map((photo, index) => (
