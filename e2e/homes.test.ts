@@ -75,12 +75,12 @@ describe('customer home', () => {
     const context = await phoneContext(browser);
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: server.url });
     const page = await signedIn('customer@corvane.test', '/customer', context);
-    await page.getByRole('button', { name: 'Copy China warehouse address' }).click();
+    await page.getByRole('button', { name: 'Copy address of the China warehouse' }).click();
     await page.getByRole('button', { name: 'Address copied' }).waitFor();
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     assert.ok(copied.startsWith(CHINA_ADDRESS), copied);
     assert.match(copied, /入仓号: CVN1001/);
-    await page.getByRole('button', { name: 'Copy China warehouse address' }).waitFor({ timeout: 5000 });
+    await page.getByRole('button', { name: 'Copy address of the China warehouse' }).waitFor({ timeout: 5000 });
   });
 
   test('the carousel shows the first five announcements, advances every 5 s and waits 8 s after a swipe', async () => {

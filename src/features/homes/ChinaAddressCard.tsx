@@ -43,7 +43,8 @@ export function ChinaAddressCard() {
       <View aria-live="polite">
         <Pressable
           role="button"
-          aria-label={copied ? 'Address copied' : 'Copy China warehouse address'}
+          // The name holds the words on the button, so "Copy address" also works by voice.
+          aria-label={copied ? 'Address copied' : 'Copy address of the China warehouse'}
           onPress={() => void copy()}
           style={({ pressed }) => [s.pill, copied && s.pillCopied, pressed && s.pressed]}
         >
