@@ -142,7 +142,7 @@ describe('posting updates', () => {
     await staff.getByRole('button', { name: 'Air shipment FC392, Departed China' }).waitFor();
     await expectUsable(staff, 'updates');
     await staff.getByRole('button', { name: 'Air shipment FC392, Departed China' }).click();
-    const offered = dialog(staff).getByRole('radio', { name: 'Shipment Preparation, done' });
+    const offered = dialog(staff).getByRole('radio', { name: /^Shipment Preparation, .*done$/ });
     await offered.waitFor();
     assert.equal(await offered.isDisabled(), true);
     assert.equal(await dialog(staff).getByText('Correction (super admin)').count(), 0);
@@ -162,7 +162,7 @@ describe('posting updates', () => {
     await sheet.getByRole('radio', { name: 'Pre-Arrival Notice', checked: true }).waitFor();
     await sheet.getByText('Correction (super admin)').waitFor();
     await expectUsable(superAdmin, 'update dialog with corrections');
-    await sheet.getByRole('radio', { name: 'Shipment Preparation, done' }).click();
+    await sheet.getByRole('radio', { name: /^Shipment Preparation, .*done$/ }).click();
     await sheet
       .getByText('This steps the container back. Only use it to correct a mistake. Shipments can be assigned or removed again until it leaves.')
       .waitFor();

@@ -59,7 +59,7 @@ export function StageStepList({ offer, chosen, chosenText, onChoose }: Props) {
             aria-checked={selected}
             aria-disabled={!row.offered}
             disabled={!row.offered}
-            aria-label={row.accessibleLabel}
+            aria-label={selected && chosenText ? `${row.accessibleLabel}, ${chosenText}` : row.accessibleLabel}
             onPress={() => onChoose(row.stage)}
             style={({ pressed }) => [s.row, selected && s.rowChosen, pressed && row.offered && !selected && s.rowPressed]}
           >

@@ -82,7 +82,8 @@ describe('stage offer', () => {
       expect(correction).toBe(row.offered && row.done);
       if (!superAdmin) expect(correction).toBe(false);
       expect(row.step).toBe(row.stage === 'cancelled' ? '×' : String(flowIndex(flow, row.stage) + (mode === 'air' ? 2 : 1)));
-      expect(row.accessibleLabel).toBe(`${row.label}${row.current ? ', now' : row.done ? ', done' : ''}`);
+      const shown = [row.done ? null : row.step, row.label, ...row.tags.map((t) => t.text)].filter(Boolean).join(', ');
+      expect(row.accessibleLabel).toBe(`${shown}${row.done ? ', done' : ''}`);
     }
     // The stage chosen at open lies ahead whenever anything ahead is offered.
     const ahead = offer.offered.filter((s) => flowIndex(flow, s) > current);

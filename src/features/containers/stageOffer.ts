@@ -51,6 +51,10 @@ type ShipmentLike = Pick<CargoShipment, 'mode' | 'status' | 'stage' | 'item_coun
 
 export const CORRECTION_TAG = 'Correction (super admin)';
 
+function rowShown(step: string | null, label: string, tags: readonly StageTag[]): string {
+  return [step, label, ...tags.map((tag) => tag.text)].filter((part): part is string => !!part).join(', ');
+}
+
 export function stageOffer(shipment: ShipmentLike, superAdmin: boolean): StageOffer {
   const mode = readText(shipment.mode);
   const current = stageOf(shipment);
@@ -61,6 +65,7 @@ export function stageOffer(shipment: ShipmentLike, superAdmin: boolean): StageOf
   const count = stepCount(mode);
 
   const row = (stage: ShipmentStage, position: number): StageRow => {
+    const step = stage === 'cancelled' ? '×' : String(stepNumber(flow, stage, mode));
     const isOffered = offered.includes(stage);
     const cancelling = stage === 'cancelled';
     const done = !cancelling && position < currentIndex;
@@ -73,12 +78,13 @@ export function stageOffer(shipment: ShipmentLike, superAdmin: boolean): StageOf
     return {
       stage,
       label,
-      step: cancelling ? '×' : String(stepNumber(flow, stage, mode)),
+      step,
       offered: isOffered,
       done,
       current: isCurrent,
       tags,
-      accessibleLabel: `${label}${isCurrent ? ', now' : done ? ', done' : ''}`,
+      // What the row shows, in its order (the step number unless a check mark stands there), then "done".
+      accessibleLabel: `${rowShown(done ? null : step, label, tags)}${done ? ', done' : ''}`,
     };
   };
 
