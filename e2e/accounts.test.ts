@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_PASSWORD, pathOf, screenshot, signInAs, waitForPath } from './harness';
 import { useSuite } from './suite';
+import { expectAccessible } from './accessibility';
 
 const suite = useSuite();
 
@@ -18,6 +19,7 @@ async function fillDetails(page: Page, accountType: string, person: Person): Pro
   await page.goto(`${suite.url}/signup`);
   await page.getByRole('heading', { name: 'I am a...' }).waitFor();
   await screenshot(page, 'signup-type');
+  await expectAccessible(page, 'signup-type');
   await page.getByRole('button', { name: new RegExp(`^${accountType} `) }).click();
   await page.getByRole('heading', { name: 'Start your journey.' }).waitFor();
   await page.getByRole('textbox', { name: 'First name' }).fill(person.first);
@@ -44,11 +46,13 @@ describe('sign-up', () => {
     });
     await fillDetails(page, 'Customer', { first: 'Amaka', last: 'Nwachukwu', email, phone: '+234 801 234 9001' });
     await screenshot(page, 'signup-details');
+    await expectAccessible(page, 'signup-details');
     await page.getByRole('button', { name: 'Continue', exact: true }).dblclick();
     await page.getByRole('heading', { name: 'Check your email.' }).waitFor();
     assert.equal(codeRequests.filter((method) => method === 'POST').length, 1);
     await page.getByRole('button', { name: /^Resend code in \d+s$/ }).waitFor();
     await screenshot(page, 'signup-code');
+    await expectAccessible(page, 'signup-code');
     await enterCode(page, await suite.codeFor(email, 'signup'), 'Create account');
     await waitForPath(page, '/customer');
     await page.context().close();
@@ -82,11 +86,13 @@ describe('sign-up', () => {
     await page.getByRole('button', { name: 'Continue', exact: true }).click();
     await page.getByText('YOUR NUMBER IS WITH AN AGENT').waitFor();
     await screenshot(page, 'signup-offer');
+    await expectAccessible(page, 'signup-offer');
     await page.getByRole('button', { name: 'Yes, create my own account' }).click();
     await page.getByText(/to send your request\. Corvane confirms the phone number is yours/).waitFor();
     await enterCode(page, await suite.codeFor(email, 'claim'), 'Send request');
     await page.getByRole('heading', { name: 'Request sent.' }).waitFor();
     await screenshot(page, 'signup-request-sent');
+    await expectAccessible(page, 'signup-request-sent');
     await page.getByRole('button', { name: 'Back to sign in' }).click();
     await waitForPath(page, '/login');
     await page.context().close();
@@ -128,6 +134,7 @@ describe('verification and recovery', () => {
     await page.getByRole('button', { name: 'Resend verification email' }).click();
     await page.getByText(`We sent a new verification code to ${email}.`).waitFor();
     await screenshot(page, 'verify');
+    await expectAccessible(page, 'verify');
     await page.getByRole('textbox', { name: 'Verification code' }).fill(await suite.codeFor(email, 'verify'));
     await page.getByRole('button', { name: 'Verify email', exact: true }).click();
     await waitForPath(page, '/customer');
@@ -147,6 +154,7 @@ describe('verification and recovery', () => {
     await page.getByRole('textbox', { name: 'New password', exact: true }).fill(fresh);
     await page.getByRole('textbox', { name: 'Confirm new password' }).fill(fresh);
     await screenshot(page, 'reset-password');
+    await expectAccessible(page, 'reset-password');
     await page.getByRole('button', { name: 'Update password' }).click();
     await waitForPath(page, '/login');
 

@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { pathOf, screenshot, waitForPath } from './harness';
 import { useSuite } from './suite';
 import { jpeg, pickFiles, png, signUpload, uploadsSettled } from './photos';
+import { expectAccessible } from './accessibility';
 
 const suite = useSuite();
 
@@ -32,6 +33,7 @@ describe('cargo lists and the quick view', () => {
     await waitForPath(page, '/customer/cargo');
     await page.getByRole('button', { name: new RegExp(`^${PHONE_CASES},`) }).waitFor();
     await screenshot(page, 'cargo-customer-list');
+    await expectAccessible(page, 'cargo-customer-list');
 
     // The open requests replace the search and the list, and "Active" brings the cargo back.
     await page.getByRole('tab', { name: 'Requests' }).click();
@@ -39,6 +41,7 @@ describe('cargo lists and the quick view', () => {
     assert.equal(await page.getByRole('button', { name: /^REQ-00004,/ }).count(), 0);
     assert.equal(await page.getByRole('textbox', { name: 'Search cargo' }).isVisible(), false);
     await screenshot(page, 'cargo-customer-requests');
+    await expectAccessible(page, 'cargo-customer-requests');
     await page.getByRole('tab', { name: 'Active' }).click();
     await page.getByRole('button', { name: new RegExp(`^${PHONE_CASES},`) }).waitFor();
 
@@ -60,6 +63,7 @@ describe('cargo lists and the quick view', () => {
     await sheet.getByText("WHAT'S HAPPENING").waitFor();
     await sheet.getByRole('progressbar', { name: 'Step 2 of 8' }).waitFor();
     await screenshot(page, 'cargo-quick-view');
+    await expectAccessible(page, 'cargo-quick-view');
 
     await page.getByRole('button', { name: 'Full details and invoice' }).click();
     await waitForPath(page, `/cargo/${SNEAKERS}`);
@@ -86,6 +90,7 @@ describe('status updates with photos', () => {
     await uploadsSettled(staff);
     await staff.getByRole('img', { name: 'Photo 2' }).waitFor();
     await screenshot(staff, 'cargo-update-status');
+    await expectAccessible(staff, 'cargo-update-status');
     await staff.getByRole('button', { name: 'Save update' }).click();
 
     await staff.getByRole('heading', { name: 'What happened?' }).waitFor({ state: 'detached' });
@@ -109,9 +114,12 @@ describe('status updates with photos', () => {
       { timeout: 15_000 },
     );
     await screenshot(customer, 'cargo-customer-photos');
+    await expectAccessible(customer, 'cargo-customer-photos');
 
     await thumbs.nth(1).click();
     await customer.getByText('2 / 2').waitFor();
+    await customer.getByRole('dialog', { name: 'Photos' }).waitFor();
+    await expectAccessible(customer, 'photo viewer');
     await customer.getByRole('button', { name: 'Close photo' }).click();
     await customer.getByText('2 / 2').waitFor({ state: 'detached' });
     await customer.context().close();
@@ -128,6 +136,7 @@ describe('status updates with photos', () => {
     await page.getByText('"broken.png" is not a supported file. Use a JPG, PNG, WebP, HEIC or GIF photo or screenshot.').waitFor();
     await page.getByRole('button', { name: 'Photo 1 did not upload. Retry' }).waitFor();
     await screenshot(page, 'cargo-upload-refused');
+    await expectAccessible(page, 'cargo-upload-refused');
 
     // Larger than the service takes.
     const big = Buffer.concat([png(8, [0, 0, 0]), Buffer.alloc(10 * 1024 * 1024 + 1024)]);
@@ -192,6 +201,7 @@ describe('pricing and containers', () => {
     const expected = (freightUsd + 10).toFixed(2);
     await page.getByText(new RegExp(`^Shipping total: \\$${expected.replace('.', '\\.')}`)).waitFor();
     await screenshot(page, 'cargo-edit-price');
+    await expectAccessible(page, 'cargo-edit-price');
 
     await page.getByRole('button', { name: 'Save price' }).click();
     await page.getByRole('heading', { name: 'Edit price.' }).waitFor({ state: 'detached' });
@@ -222,6 +232,7 @@ describe('pricing and containers', () => {
     await page.getByText('Give a reason. The customer sees it.').waitFor();
     await page.getByRole('textbox', { name: 'Reason (the customer sees this)' }).fill('Customer asked for faster delivery by air');
     await screenshot(page, 'cargo-move-container');
+    await expectAccessible(page, 'cargo-move-container');
     await page.getByRole('button', { name: 'Assign to FC396' }).click();
     await page.getByRole('heading', { name: 'Choose a container.' }).waitFor({ state: 'detached' });
     await page.getByText('AIR CONTAINER').waitFor();
@@ -243,6 +254,7 @@ describe('deleting a record', () => {
     assert.equal(await page.getByRole('textbox', { name: 'Delete code *' }).inputValue(), '');
     assert.equal(await page.getByRole('textbox', { name: 'Reason' }).inputValue(), 'Test entry');
     await screenshot(page, 'cargo-delete-refused');
+    await expectAccessible(page, 'cargo-delete-refused');
 
     // The system alert blocks the page until it is answered, so it is answered as it opens.
     const alert = new Promise<string>((resolve) =>
@@ -277,6 +289,7 @@ describe('reviews', () => {
     await page.getByRole('button', { name: 'Send review' }).click();
     await page.getByText('Thank you!', { exact: true }).waitFor();
     await screenshot(page, 'cargo-review-sent');
+    await expectAccessible(page, 'cargo-review-sent');
 
     await openCargo(page, PERFUMES);
     await page.getByRole('heading', { name: 'Journey so far' }).waitFor();
@@ -292,6 +305,7 @@ describe('reviews', () => {
     await page.getByText(comment).waitFor();
     const unreadBefore = Number(((await page.getByLabel(/^\d+ Unread$/).getAttribute('aria-label')) ?? '').split(' ')[0]);
     await screenshot(page, 'reviews-staff');
+    await expectAccessible(page, 'reviews-staff');
 
     // The newest review comes first.
     await page.getByRole('button', { name: 'Mark read' }).first().click();

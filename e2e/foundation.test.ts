@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { pathOf, screenshot, serveAppFromDisk, signInAs, waitForPath } from './harness';
 import { useSuite } from './suite';
+import { expectAccessible } from './accessibility';
 
 const suite = useSuite();
 
@@ -21,10 +22,12 @@ describe('start-up and session', () => {
     await page.goto(suite.url);
     await page.getByRole('progressbar', { name: /^Corvane\. .+\. Loading$/ }).waitFor();
     await screenshot(page, 'splash');
+    await expectAccessible(page, 'splash');
     await page.getByRole('heading', { name: 'Sign in' }).waitFor({ timeout: 15_000 });
     assert.ok(Date.now() - started >= 1800, 'the splash left before its minimum time');
     assert.equal(await pathOf(page), '/login');
     await screenshot(page, 'login');
+    await expectAccessible(page, 'login');
     await page.context().close();
   });
 
@@ -43,6 +46,7 @@ describe('start-up and session', () => {
       await waitForPath(page, area);
       assert.deepEqual(await tabNames(page), [...tabs]);
       await screenshot(page, `area-${area.slice(1)}`);
+      await expectAccessible(page, `area-${area.slice(1)}`);
       await page.context().close();
     });
   }
@@ -72,6 +76,7 @@ describe('start-up and session', () => {
     await page.getByRole('button', { name: 'Check approval status' }).click();
     await page.getByText('Your account is still being reviewed.').waitFor();
     await screenshot(page, 'awaiting-approval');
+    await expectAccessible(page, 'awaiting-approval');
     await page.context().close();
   });
 
@@ -193,6 +198,7 @@ describe('offline', () => {
     await page.goto(suite.url);
     await page.getByRole('heading', { name: "We can't reach Corvane." }).waitFor({ timeout: 20_000 });
     await screenshot(page, 'offline');
+    await expectAccessible(page, 'offline');
     await suite.server.start();
     await page.getByRole('button', { name: 'Try again' }).click();
     await waitForPath(page, '/staff');

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { screenshot, signInAs, waitForPath } from './harness';
 import { useSuite } from './suite';
+import { expectAccessible } from './accessibility';
 
 const suite = useSuite();
 
@@ -77,6 +78,7 @@ describe('invoices and payments', () => {
     const shown = (await rowNames(page)).map((name) => name.replace(/^Invoice for ([^,]+),.+$/, '$1'));
     assert.deepEqual(shown, priced);
     await screenshot(page, 'payments-customer');
+    await expectAccessible(page, 'payments-customer');
 
     await page.getByRole('button', { name: `Invoice for ${receiving}, ${DESCRIPTION}, ₦220,375 to pay` }).click();
     await waitForPath(page, `/invoice/${receiving}`);
@@ -99,6 +101,7 @@ describe('invoices and payments', () => {
       await page.getByRole('button', { name: button, exact: true }).waitFor();
     }
     await screenshot(page, 'invoice-priced');
+    await expectAccessible(page, 'invoice-priced');
     await page.context().close();
   });
 
@@ -141,6 +144,7 @@ describe('invoices and payments', () => {
     await page.getByText('These goods came through your agent, who will confirm the price with you.').waitFor();
     assert.equal(await page.getByText('TOTAL TO PAY').count(), 0);
     await screenshot(page, 'invoice-agent-has-it');
+    await expectAccessible(page, 'invoice-agent-has-it');
     await page.context().close();
   });
 
@@ -154,6 +158,7 @@ describe('invoices and payments', () => {
     await page.getByRole('button', { name: new RegExp(`^Invoice for ${first.receiving_number},`) }).waitFor();
     await page.getByText(new RegExp(`^\\S+ \\S+ · ${first.description}$`)).first().waitFor();
     await screenshot(page, 'payments-agent');
+    await expectAccessible(page, 'payments-agent');
 
     await page.goto(`${suite.url}/invoice/CVN-NOPE-1`);
     await page.getByText('Invoice not found', { exact: true }).waitFor();

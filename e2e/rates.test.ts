@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { screenshot } from './harness';
 import { useSuite } from './suite';
+import { expectAccessible } from './accessibility';
 
 const suite = useSuite();
 
@@ -71,6 +72,7 @@ describe('rates screen', () => {
       for (const text of customerTexts) assert.ok(customerCard.includes(text), `customer ${title} shows ${text}:\n${customerCard}`);
     }
     await screenshot(page, 'rates-agent');
+    await expectAccessible(page, 'rates-agent');
     await page.context().close();
   });
 
@@ -144,6 +146,7 @@ describe('rates administration', () => {
     await staff.getByText('Regular and agent rates saved for new shipments.').waitFor();
     await staff.getByText('$1 = ₦1,600', { exact: true }).waitFor();
     await screenshot(staff, 'manage-rates-saved');
+    await expectAccessible(staff, 'manage-rates-saved');
 
     const total = ngn(200 * 1600 + 20 * regular.air_clearing_rate_ngn);
     // The other phone learns of the change through its rates-version poll; no reload happens here.
@@ -157,6 +160,7 @@ describe('rates administration', () => {
     );
     await customer.getByText('Freight is converted at the Corvane rate of $1 = ₦1,600', { exact: false }).waitFor();
     await screenshot(customer, 'rates-after-change');
+    await expectAccessible(customer, 'rates-after-change');
     await customer.context().close();
     await staff.context().close();
   });

@@ -3,6 +3,7 @@ import { describe, test } from 'node:test';
 
 import { DEMO_PASSWORD, screenshot, waitForPath } from './harness';
 import { useSuite } from './suite';
+import { expectAccessible } from './accessibility';
 
 const suite = useSuite();
 
@@ -37,6 +38,7 @@ describe('public tracking', () => {
     await page.getByRole('progressbar', { name: 'Step 3 of 8' }).waitFor();
     assert.equal(await page.getByRole('textbox', { name: 'Tracking number' }).inputValue(), cargo.receiving_number.toLowerCase());
     await screenshot(page, 'track-cargo');
+    await expectAccessible(page, 'track-cargo');
     await page.context().close();
   });
 
@@ -56,6 +58,7 @@ describe('public tracking', () => {
       .allInnerTexts();
     assert.deepEqual(titles, ['Arrived at the transit hub', 'Departed the origin hub', 'Picked up from the sender']);
     await screenshot(page, 'track-shipment');
+    await expectAccessible(page, 'track-shipment');
     await page.context().close();
   });
 
@@ -68,6 +71,7 @@ describe('public tracking', () => {
     await page.getByRole('alert').filter({ hasText: 'We could not find CVN-999999. Check the number and try again.' }).waitFor();
     assert.equal(await field.inputValue(), 'cvn-999999');
     await screenshot(page, 'track-unknown');
+    await expectAccessible(page, 'track-unknown');
     await page.context().close();
   });
 });

@@ -99,7 +99,7 @@ describe('CargoListScreen', () => {
     render(<CustomerShipments />);
     await screen.findByRole('button', { name: /CVN-1/ });
     fireEvent.press(screen.getByRole('tab', { name: 'Requests' }));
-    fireEvent.press(await screen.findByRole('button', { name: 'SR-0004, Phone cases, Being reviewed' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'SR-0004, Being reviewed, Phone cases' }));
     expect(requests).toHaveBeenCalledWith('t', { status: 'open', per_page: 20 });
     expect(router.push).toHaveBeenCalledWith({ pathname: '/request/[id]', params: { id: 'SR-0004' } });
     expect(screen.queryByLabelText('Search cargo')).toBeNull();

@@ -24,7 +24,7 @@ export function PhotoGallery({ photos, label = 'Photo' }: PhotoGalleryProps) {
           onPress={() => setOpen(index)}
           style={({ pressed }) => [s.thumb, pressed && s.pressed]}
         >
-          <Image source={{ uri: cloudinaryImage(photo, THUMBNAIL) }} style={s.image} contentFit="cover" alt="" />
+          <Image source={{ uri: cloudinaryImage(photo, THUMBNAIL) }} style={s.image} contentFit="cover" accessibilityLabel="" />
         </Pressable>
       ))}
       {open !== null ? <PhotoViewer photos={list} start={open} onClose={() => setOpen(null)} /> : null}
