@@ -69,15 +69,19 @@ describe('what the first screen fetches', () => {
     await page.context().close();
   });
 
-  test('a signed-in customer start fetches the screen chunk beside the account check and no other role area', async () => {
+  test('a signed-in customer start fetches the screen chunk and its list beside the account check, and no other role area', async () => {
     const token = await apiToken(server.api, 'customer@corvane.test');
     const { page, requests } = await recordedPage(token);
-    // The account check is held until the screen's chunk has been asked for: a start that waits for the
-    // check before fetching the chunk never gets past the splash.
-    let chunkAsked: () => void = () => undefined;
-    const chunkRequested = new Promise<void>((done) => (chunkAsked = done));
+    // The account check is held until the screen's chunk and its list have been asked for: a start that
+    // waits for the check before fetching either never gets past the splash.
+    let chunkAsked = false;
+    let listAsked = false;
+    let bothAsked: () => void = () => undefined;
+    const chunkRequested = new Promise<void>((done) => (bothAsked = done));
     page.on('request', (request) => {
-      if (areasFetched([request]).has('customer')) chunkAsked();
+      if (areasFetched([request]).has('customer')) chunkAsked = true;
+      if (new URL(request.url()).pathname === '/api/cargo') listAsked = true;
+      if (chunkAsked && listAsked) bothAsked();
     });
     await page.route('**/api/auth/account', async (route) => {
       await chunkRequested;

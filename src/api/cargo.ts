@@ -1,4 +1,4 @@
-import { api, isApiError } from './client';
+import { api, isApiError, type ApiRequest } from './client';
 import { idSegment, keySegment } from './helpers';
 import type { Account, ApiAnswer, Cargo, CargoSummary, PagedList } from './records';
 
@@ -56,14 +56,19 @@ export type RegisterOwnerBody =
 /** `existing` marks a person the server already knew; `message` is then its explanation. */
 export type RegisterOwnerResult = { person: Account | undefined; existing: boolean; message?: string };
 
-export function getCargoList(token: string, query: CargoListQuery = {}): Promise<PagedList<Cargo>> {
+/** The request behind a cargo list (also sent ahead of the list at a signed-in start). */
+export function cargoListRequest(token: string, query: CargoListQuery = {}): ApiRequest {
   const { status, ...rest } = query;
-  return api.page<Cargo>({
+  return {
     method: 'GET',
     path: '/cargo',
     token,
     query: { ...rest, status: Array.isArray(status) ? status.join(',') : (status as string | null | undefined) },
-  });
+  };
+}
+
+export function getCargoList(token: string, query: CargoListQuery = {}): Promise<PagedList<Cargo>> {
+  return api.page<Cargo>(cargoListRequest(token, query));
 }
 
 export function getCargoSummary(token: string): Promise<CargoSummary> {

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { ApiError, buildQuery, createApiClient, resolveApiBaseUrl, type ApiClient } from './client';
+import { AHEAD_KEEP_MS, ApiError, buildQuery, createApiClient, resolveApiBaseUrl, type ApiClient } from './client';
 import { nodeFetch } from './testing/nodeFetch';
 import { closedPortUrl, startRecordingServer, type RecordingServer } from './testing/recordingServer';
 
@@ -134,5 +134,55 @@ describe('failures', () => {
   ])('reports %s as a network error without a status', async (_case, makeClient) => {
     const failure = await failureOf((await makeClient()).payload({ method: 'GET', path: '/x' }));
     expect(failure).toMatchObject({ status: undefined, timedOut: false, message: 'Network Error' });
+  });
+});
+
+describe('a GET sent ahead of its screen', () => {
+  function fakeServer(answers: (() => Response)[]) {
+    const calls: string[] = [];
+    const fetch = jest.fn(async (url: string) => {
+      calls.push(url);
+      const next = answers.shift();
+      if (!next) throw new Error('no answer left');
+      return next();
+    });
+    return { client: createApiClient({ baseUrl: 'http://api.test/api', fetch }), calls };
+  }
+  const json = (body: unknown, status = 200) => () => new Response(JSON.stringify(body), { status });
+  const list = { method: 'GET', path: '/cargo', token: 't1', query: { per_page: 50, status: 'active' } } as const;
+
+  it('answers the first identical GET once, and only that one', async () => {
+    const { client, calls } = fakeServer([json({ data: [1] }), json({ data: [2] }), json({ data: [3] })]);
+    client.ahead(list);
+    expect(await client.page(list)).toEqual({ data: [1] });
+    expect(await client.page(list)).toEqual({ data: [2] });
+    expect(await client.page({ ...list, token: 't2' })).toEqual({ data: [3] });
+    expect(calls).toEqual([
+      'http://api.test/api/cargo?per_page=50&status=active',
+      'http://api.test/api/cargo?per_page=50&status=active',
+      'http://api.test/api/cargo?per_page=50&status=active',
+    ]);
+  });
+
+  it('sends anew when the early answer failed or has grown old', async () => {
+    const { client, calls } = fakeServer([json({ message: 'busy' }, 503), json({ data: ['fresh'] })]);
+    client.ahead(list);
+    expect(await client.page(list)).toEqual({ data: ['fresh'] });
+    expect(calls).toHaveLength(2);
+
+    const later = fakeServer([json({ data: ['old'] }), json({ data: ['new'] })]);
+    const now = jest.spyOn(Date, 'now');
+    now.mockReturnValue(1_000);
+    later.client.ahead(list);
+    now.mockReturnValue(1_000 + AHEAD_KEEP_MS + 1);
+    expect(await later.client.page(list)).toEqual({ data: ['new'] });
+    now.mockRestore();
+  });
+
+  it('is never used for other methods', async () => {
+    const { client, calls } = fakeServer([json({ data: 'made' })]);
+    client.ahead({ ...list, method: 'POST' });
+    expect(calls).toEqual([]);
+    expect(await client.payload({ ...list, method: 'POST', body: {} })).toBe('made');
   });
 });

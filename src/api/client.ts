@@ -121,7 +121,15 @@ export type ApiClient = {
   message(request: ApiRequest): Promise<string | undefined>;
   /** Only success or failure matters. */
   nothing(request: ApiRequest): Promise<void>;
+  /**
+   * Sends a GET ahead of the screen that will ask for it (at a signed-in start, while the account check
+   * runs). The first identical GET within AHEAD_KEEP_MS takes its answer instead of sending again; if
+   * the early one failed, that GET is sent anew.
+   */
+  ahead(request: ApiRequest): void;
 };
+
+export const AHEAD_KEEP_MS = 10_000;
 
 export type ApiClientOptions = { baseUrl?: string; fetch?: FetchLike; timeoutMs?: number };
 
@@ -152,7 +160,27 @@ export function createApiClient(options: ApiClientOptions = {}): ApiClient {
   const baseUrl = (options.baseUrl ?? LOCAL_API).replace(/\/+$/, '');
   const timeoutMs = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
 
-  async function send({ method, path, token, query, body }: ApiRequest): Promise<unknown> {
+  const early = new Map<string, { sentAt: number; answer: Promise<unknown> }>();
+  const earlyKey = ({ path, token, query }: ApiRequest) => `${path}${buildQuery(query)} ${token ?? ''}`;
+
+  function send(request: ApiRequest): Promise<unknown> {
+    if (request.method !== 'GET' || early.size === 0) return sendNow(request);
+    const key = earlyKey(request);
+    const parked = early.get(key);
+    if (!parked) return sendNow(request);
+    early.delete(key);
+    if (Date.now() - parked.sentAt > AHEAD_KEEP_MS) return sendNow(request);
+    return parked.answer.catch(() => sendNow(request));
+  }
+
+  function ahead(request: ApiRequest): void {
+    if (request.method !== 'GET') return;
+    const answer = sendNow(request);
+    answer.catch(() => undefined);
+    early.set(earlyKey(request), { sentAt: Date.now(), answer });
+  }
+
+  async function sendNow({ method, path, token, query, body }: ApiRequest): Promise<unknown> {
     const doFetch = options.fetch ?? (globalThis.fetch as FetchLike);
     const headers: Record<string, string> = { Accept: 'application/json' };
     if (body !== undefined) headers['Content-Type'] = 'application/json';
@@ -187,6 +215,7 @@ export function createApiClient(options: ApiClientOptions = {}): ApiClient {
     baseUrl,
     timeoutMs,
     send,
+    ahead,
     async payload<T>(request: ApiRequest) {
       const answer = await send(request);
       return (isObject(answer) ? answer.data : undefined) as T;

@@ -10,7 +10,7 @@ import {
   signOut as apiSignOut,
 } from '@/api';
 import type { Account } from '@/domain/records';
-import { prefetchCurrentRoute } from './routePrefetch';
+import { prefetchCurrentScreen } from './routePrefetch';
 import { SignedInContext } from './signedInContext';
 import { SESSION_TOKEN_KEY, tokenStorage } from './tokenStorage';
 
@@ -151,8 +151,8 @@ export function SessionProvider({ children, push }: { children: ReactNode; push?
     void (async () => {
       const token = await readStoredToken();
       if (token && epoch === epochRef.current) {
-        // The opened screen's chunk travels beside the account check instead of after it.
-        prefetchCurrentRoute();
+        // The opened screen's chunk and data travel beside the account check instead of after it.
+        prefetchCurrentScreen(token);
         await checkAccount(token);
       }
       const remaining = MIN_SPLASH_MS - (Date.now() - startedAt);

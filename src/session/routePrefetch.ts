@@ -1,4 +1,8 @@
-/** The phone app carries every screen in its bundle: there is nothing to fetch ahead. */
-export function prefetchRoute(_path: string): void {}
+import type { ApiRequest } from '@/api/client';
 
-export function prefetchCurrentRoute(): void {}
+export type FirstScreenData = Readonly<Record<string, (token: string) => ApiRequest>>;
+
+/** The phone app carries every screen in its bundle and does not know the opened path this early. */
+export function setFirstScreenData(_table: FirstScreenData): void {}
+
+export function prefetchCurrentScreen(_token: string): void {}

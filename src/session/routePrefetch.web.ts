@@ -1,19 +1,35 @@
 // On the web each screen is a chunk fetched when the router first renders it, which at a signed-in start
-// is only after the account check. Asking for the chunk as soon as the path is known lets both travel at
-// once. The lazy context below points at the very modules the router loads, so it names the same chunks.
+// is only after the account check, and the screen's data only after that. Asking for both as soon as the
+// stored token is read lets the three travel at once. The lazy context below points at the very modules
+// the router loads, so it names the same chunks.
+import { api, type ApiRequest } from '@/api/client';
+
+export type FirstScreenData = Readonly<Record<string, (token: string) => ApiRequest>>;
+
+let firstScreenData: FirstScreenData = {};
+
+/** The screens' first requests by path (the app passes them in at start). */
+export function setFirstScreenData(table: FirstScreenData): void {
+  firstScreenData = table;
+}
+
 const routes = require.context('../app', true, /\.tsx$/, 'lazy');
 const known = new Set(routes.keys());
 
 /** Starts fetching the screen chunk of an app path ("/customer/cargo"); paths with parameters are skipped. */
 export function prefetchRoute(path: string): void {
-  const clean = path.split(/[?#]/)[0].replace(/\/+$/, '');
-  const key = [`.${clean}.tsx`, `.${clean}/index.tsx`].find((candidate) => known.has(candidate));
+  const key = [`.${path}.tsx`, `.${path}/index.tsx`].find((candidate) => known.has(candidate));
   if (!key) return;
   void Promise.resolve()
     .then(() => routes(key))
     .catch(() => undefined);
 }
 
-export function prefetchCurrentRoute(): void {
-  if (typeof window !== 'undefined') prefetchRoute(window.location.pathname);
+/** The opened screen's chunk and, where it is known, its first request, for the stored token. */
+export function prefetchCurrentScreen(token: string): void {
+  if (typeof window === 'undefined') return;
+  const path = window.location.pathname.replace(/\/+$/, '') || '/';
+  prefetchRoute(path);
+  const request = firstScreenData[path];
+  if (request) api.ahead(request(token));
 }
