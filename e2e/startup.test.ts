@@ -94,4 +94,17 @@ describe('what the first screen fetches', () => {
     assert.ok(!requests.some((request) => /Ionicons/i.test(request.url())), 'the full Ionicons font is not fetched');
     await page.context().close();
   });
+
+  test('a screen chunk that arrives before the shared chunk still opens its screen', async () => {
+    const token = await apiToken(server.api, 'agent@corvane.test');
+    const { page } = await recordedPage(token);
+    // The shared chunk comes last: the screen's modules must not run before it.
+    await page.route('**/__common-*.js', async (route) => {
+      await new Promise((done) => setTimeout(done, 2500));
+      await route.continue();
+    });
+    await page.goto(`${server.url}/agent/payments`);
+    await page.getByRole('heading', { name: 'Customer invoices.' }).waitFor({ timeout: 30_000 });
+    await page.context().close();
+  });
 });

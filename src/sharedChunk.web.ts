@@ -1,10 +1,22 @@
 // The web build (scripts/webBuild.mjs) takes the chunk of code that the signed-in screens share out of
 // index.html and names it in <meta name="corvane-shared-chunk">, so the sign-in screen does not wait for
-// it. It is fetched with the first screen chunk that needs it (both arrive before that screen runs) or,
-// at the latest, once the first screen is up and the page is idle.
+// it. It is fetched with the first screen chunk (which runs after it) or, at the latest, once the first
+// screen is up and the page is idle.
 type LoadBundle = (path: string) => Promise<void>;
 
 const LOADER = `${(globalThis as { __METRO_GLOBAL_PREFIX__?: string }).__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
+
+const preloaded = new Set<string>();
+
+function preload(path: string): void {
+  if (preloaded.has(path)) return;
+  preloaded.add(path);
+  const link = document.createElement('link');
+  link.rel = 'preload';
+  link.as = 'script';
+  link.href = path;
+  document.head.appendChild(link);
+}
 
 export function deferSharedChunk(): void {
   if (typeof document === 'undefined') return;
@@ -19,8 +31,13 @@ export function deferSharedChunk(): void {
       shared = null; // a later screen tries again
       throw failure;
     }));
-  // A screen chunk's modules may need shared ones: both load side by side before any of them runs.
-  slots[LOADER] = (chunk: string) => Promise.all([loadShared(), load(chunk)]).then(() => undefined);
+  // A screen chunk may run only once the shared one has: the router requires a loaded screen module at
+  // once, and a module that fails for want of a shared one stays failed. So the chunk is fetched at once
+  // (preloaded) but added to the page after the shared chunk.
+  slots[LOADER] = (chunk: string) => {
+    preload(chunk);
+    return loadShared().then(() => load(chunk));
+  };
 
   const whenIdle = () => {
     const later = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 1));
