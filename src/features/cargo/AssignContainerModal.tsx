@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { addShipmentItems, getCargoShipments, messageReader } from '@/api';
 import { useLoad } from '@/data';
 import { readText, type Cargo, type CargoShipment } from '@/domain/records';
+import { useSignedIn } from '@/session/SessionProvider';
 import { BackButton, EmptyState, Field, Loading, Message, PrimaryButton, SecondaryButton, Title, useSubmit } from '@/ui';
 import { color, font, radius, space, weight } from '@/ui/theme';
 import { assignCandidates, candidateLine, changesMode, reasonNeeded } from './assignRules';
@@ -12,7 +13,6 @@ import { Sheet } from '@/ui/Sheet';
 export const ASSIGN_FALLBACK = 'The shipment could not be assigned.';
 
 export type AssignContainerModalProps = {
-  token: string;
   cargo: Cargo;
   onClose: () => void;
   onDone: (message: string) => void;
@@ -39,7 +39,8 @@ function CandidateRow({ container, selected, onSelect }: { container: CargoShipm
 }
 
 /** Puts a record into a container that is still loading, or moves it to another one. */
-export function AssignContainerModal({ token, cargo, onClose, onDone }: AssignContainerModalProps) {
+export function AssignContainerModal({ cargo, onClose, onDone }: AssignContainerModalProps) {
+  const { token } = useSignedIn();
   const { data, error: loadError, loading } = useLoad(() => getCargoShipments(token, { status: 'loading', per_page: 100 }), [token]);
   const candidates = useMemo(() => assignCandidates(data?.data, cargo), [data, cargo]);
   const [selectedId, setSelectedId] = useState<number | null>(null);

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 import { router } from 'expo-router';
 
@@ -6,6 +6,7 @@ import { ApiError, createReview, deleteCargo, getCargo, getMyReviews } from '@/a
 import { emitLiveUpdate } from '@/data';
 import type { Cargo } from '@/domain/records';
 import { showAlert } from '@/platform/alert';
+import { renderScreen } from '@/testing';
 import { loadIconFont } from '@/ui/testSupport';
 
 import { CargoDetails } from './CargoDetails';
@@ -22,7 +23,6 @@ jest.mock('@/api', () => ({
 jest.mock('@/data/usdToNgn', () => ({ useUsdToNgn: () => 1500 }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 const mockArea = { current: 'customer' };
-jest.mock('@/session/SessionProvider', () => ({ useSession: () => ({ token: 't', account: { app_area: mockArea.current } }) }));
 
 const load = getCargo as jest.Mock;
 const reviews = getMyReviews as jest.Mock;
@@ -52,7 +52,7 @@ beforeEach(() => {
 async function open(cargo: Cargo | Error) {
   if (cargo instanceof Error) load.mockRejectedValue(cargo);
   else load.mockResolvedValue(cargo);
-  render(<CargoDetails receivingNumber="CVN-11" />);
+  renderScreen(<CargoDetails receivingNumber="CVN-11" />, { session: { token: 't', account: { app_area: mockArea.current, roles: null } } });
   await act(async () => undefined);
 }
 

@@ -9,7 +9,7 @@ import { areaOf, isRecord, modeOf, readList, readText, type Cargo } from '@/doma
 import { stageLabel, stageOf, stageTone } from '@/domain/shipmentStage';
 import { ReviewCard } from '@/features/reviews/ReviewCard';
 import { showAlert } from '@/platform/alert';
-import { useSession } from '@/session/SessionProvider';
+import { useSignedIn } from '@/session/SessionProvider';
 import { routes } from '@/session/routes';
 import { BackButton, FactGrid, ListCard, Message, OutlineButton, PrimaryButton, RecordFallback, Screen } from '@/ui';
 import { CargoStatusBadge, JourneyProgress, PhotoGallery, Timeline } from '@/ui/cargo';
@@ -98,8 +98,7 @@ function StaffTools({
 
 /** One cargo record for every role: journey, facts, price, and the staff tools. */
 export function CargoDetails({ receivingNumber }: { receivingNumber: string }) {
-  const { token: sessionToken, account } = useSession();
-  const token = sessionToken ?? '';
+  const { token, account } = useSignedIn();
   const area = areaOf(account);
   const staff = isStaffArea(area);
   const rate = useUsdToNgn();
@@ -181,7 +180,7 @@ export function CargoDetails({ receivingNumber }: { receivingNumber: string }) {
       <PricePanel cargo={cargo} rate={rate} />
 
       {reviewPrompt || (reviewedId !== null && reviewedId === cargo.id) ? (
-        <ReviewCard token={token} cargoId={cargo.id} title="How did we do with this shipment?" onSent={() => setReviewedId(cargo.id)} />
+        <ReviewCard cargoId={cargo.id} title="How did we do with this shipment?" onSent={() => setReviewedId(cargo.id)} />
       ) : null}
 
       {staff ? (
@@ -199,14 +198,13 @@ export function CargoDetails({ receivingNumber }: { receivingNumber: string }) {
       {!staff ? <SupportPanel receivingNumber={number} /> : null}
 
       {dialog === 'price' ? (
-        <EditPriceModal token={token} cargo={cargo} onClose={() => setDialog('none')} onSaved={finished} />
+        <EditPriceModal cargo={cargo} onClose={() => setDialog('none')} onSaved={finished} />
       ) : null}
       {dialog === 'assign' ? (
-        <AssignContainerModal token={token} cargo={cargo} onClose={() => setDialog('none')} onDone={finished} />
+        <AssignContainerModal cargo={cargo} onClose={() => setDialog('none')} onDone={finished} />
       ) : null}
       {dialog === 'status' ? (
         <UpdateStatus
-          token={token}
           cargoId={cargo.id}
           cargoType={cargo.cargo_type}
           options={options}

@@ -5,6 +5,7 @@ import { getAgentRates, getRates, messageReader, updatePricing } from '@/api';
 import { useLoad, useUsdToNgn } from '@/data';
 import { isRecord, readAmount, readId, readText, type Cargo } from '@/domain/records';
 import type { AirService, SeaService } from '@/domain/services';
+import { useSignedIn } from '@/session/SessionProvider';
 import { AirServiceOptions, SeaServiceOptions } from '@/features/rates';
 import { BackButton, DecimalField, Field, Message, OutlineButton, PrimaryButton, SecondaryButton, Title, useSubmit } from '@/ui';
 import { styles } from '@/ui/styles';
@@ -24,14 +25,14 @@ import { Sheet } from '@/ui/Sheet';
 export const PRICE_FALLBACK = 'The price could not be saved.';
 
 export type EditPriceModalProps = {
-  token: string;
   cargo: Cargo;
   onClose: () => void;
   onSaved: (message: string) => void;
 };
 
 /** Sets a record's service, rate, extra charges, discount and local clearing, with a live total. */
-export function EditPriceModal({ token, cargo, onClose, onSaved }: EditPriceModalProps) {
+export function EditPriceModal({ cargo, onClose, onSaved }: EditPriceModalProps) {
+  const { token } = useSignedIn();
   const air = isAirRecord(cargo);
   const agentId = isRecord(cargo.agent) ? readId(cargo.agent.id) : null;
   const hasAgent = isRecord(cargo.agent);

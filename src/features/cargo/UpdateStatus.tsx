@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { messageReader, updateCargoStatus } from '@/api';
 import { statusLabel, type CargoStatus } from '@/domain/cargoStatus';
 import { modeOf } from '@/domain/mode';
+import { useSignedIn } from '@/session/SessionProvider';
 import { BackButton, Chips, Field, Message, PrimaryButton, SecondaryButton, Title, useSubmit } from '@/ui';
 import { styles } from '@/ui/styles';
 import { space } from '@/ui/theme';
@@ -15,7 +16,6 @@ export const STATUS_PHOTO_MAX = 10;
 export const STATUS_FALLBACK = 'The status could not be updated.';
 
 export type UpdateStatusProps = {
-  token: string;
   cargoId: number;
   cargoType: unknown;
   options: readonly CargoStatus[];
@@ -26,7 +26,8 @@ export type UpdateStatusProps = {
 const needsNote = (status: string) => status === 'on_hold' || status === 'cancelled';
 
 /** The dialog that records a new status for one cargo record, with a note, a place and photos. */
-export function UpdateStatus({ token, cargoId, cargoType, options, onClose, onUpdated }: UpdateStatusProps) {
+export function UpdateStatus({ cargoId, cargoType, options, onClose, onUpdated }: UpdateStatusProps) {
+  const { token } = useSignedIn();
   const mode = modeOf(cargoType);
   const [status, setStatus] = useState<string>(options[0] ?? '');
   const [location, setLocation] = useState('');

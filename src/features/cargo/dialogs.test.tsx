@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ApiError, updateCargoStatus, uploadImage } from '@/api';
 import { pickImages } from '@/platform/imagePicker';
+import { renderScreen } from '@/testing';
 import { loadIconFont } from '@/ui/testSupport';
 
 import { DeleteWithCode } from './DeleteWithCode';
@@ -30,8 +31,9 @@ const press = async (name: string) => {
 describe('UpdateStatus', () => {
   const open = (props: Partial<Parameters<typeof UpdateStatus>[0]> = {}) => {
     const onUpdated = jest.fn();
-    render(
-      <UpdateStatus token="t" cargoId={9} cargoType="sea" options={['in_transit', 'on_hold']} onClose={jest.fn()} onUpdated={onUpdated} {...props} />,
+    renderScreen(
+      <UpdateStatus cargoId={9} cargoType="sea" options={['in_transit', 'on_hold']} onClose={jest.fn()} onUpdated={onUpdated} {...props} />,
+      { session: { token: 't' } },
     );
     return onUpdated;
   };

@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { addShipmentItems, getAgentRates, getCargoShipments, getRates, updatePricing } from '@/api';
 import type { Cargo, RateCard } from '@/domain/records';
+import { renderScreen } from '@/testing';
 import { loadIconFont } from '@/ui/testSupport';
 
 import { AssignContainerModal } from './AssignContainerModal';
@@ -40,7 +41,7 @@ const rateField = () => screen.getByLabelText('Rate (US$ per kg)');
 
 describe('EditPriceModal', () => {
   it('shows a copied standard rate as the placeholder, and a service change clears a typed rate', async () => {
-    render(<EditPriceModal token="t" cargo={air()} onClose={jest.fn()} onSaved={jest.fn()} />);
+    renderScreen(<EditPriceModal cargo={air()} onClose={jest.fn()} onSaved={jest.fn()} />, { session: { token: 't' } });
     await act(async () => undefined);
     expect(rateField()).toHaveProp('value', '');
     expect(rateField()).toHaveProp('placeholder', '9 (standard)');
@@ -56,7 +57,7 @@ describe('EditPriceModal', () => {
   });
 
   it('keeps a special rate, and updates the total as charges and a discount are typed', async () => {
-    render(<EditPriceModal token="t" cargo={air({ rate: 8 })} onClose={jest.fn()} onSaved={jest.fn()} />);
+    renderScreen(<EditPriceModal cargo={air({ rate: 8 })} onClose={jest.fn()} onSaved={jest.fn()} />, { session: { token: 't' } });
     await act(async () => undefined);
     expect(rateField()).toHaveProp('value', '8');
     fireEvent.press(screen.getByRole('button', { name: 'Add a charge' }));
@@ -71,7 +72,7 @@ describe('EditPriceModal', () => {
   it('has no standard rate for an agent record until the agent rates arrive', async () => {
     let arrive: (rates: unknown) => void = () => undefined;
     (getAgentRates as jest.Mock).mockReturnValue(new Promise((resolve) => (arrive = resolve)));
-    render(<EditPriceModal token="t" cargo={air({ rate: null, agent: { id: 5, first_name: 'E', last_name: 'O' } })} onClose={jest.fn()} onSaved={jest.fn()} />);
+    renderScreen(<EditPriceModal cargo={air({ rate: null, agent: { id: 5, first_name: 'E', last_name: 'O' } })} onClose={jest.fn()} onSaved={jest.fn()} />, { session: { token: 't' } });
     await act(async () => undefined);
     expect(screen.getByRole('heading', { name: 'Edit price (agent rate).' })).toBeOnTheScreen();
     expect(getAgentRates).toHaveBeenCalledWith('t', 5);
@@ -83,7 +84,7 @@ describe('EditPriceModal', () => {
   it('keeps a rate typed before the rates arrive', async () => {
     let arrive: (rates: RateCard) => void = () => undefined;
     (getRates as jest.Mock).mockReturnValue(new Promise((resolve) => (arrive = resolve)));
-    render(<EditPriceModal token="t" cargo={air()} onClose={jest.fn()} onSaved={jest.fn()} />);
+    renderScreen(<EditPriceModal cargo={air()} onClose={jest.fn()} onSaved={jest.fn()} />, { session: { token: 't' } });
     fireEvent.changeText(rateField(), '10');
     await act(async () => arrive(card));
     expect(rateField()).toHaveProp('value', '10');
@@ -91,7 +92,7 @@ describe('EditPriceModal', () => {
   });
 
   it('does not ask for agent rates without the agent id', async () => {
-    render(<EditPriceModal token="t" cargo={air({ agent: { first_name: 'E', last_name: 'O' } as Cargo['agent'] })} onClose={jest.fn()} onSaved={jest.fn()} />);
+    renderScreen(<EditPriceModal cargo={air({ agent: { first_name: 'E', last_name: 'O' } as Cargo['agent'] })} onClose={jest.fn()} onSaved={jest.fn()} />, { session: { token: 't' } });
     await act(async () => undefined);
     expect(getAgentRates).not.toHaveBeenCalled();
     expect(rateField()).toHaveProp('placeholder', 'No standard rate set');
@@ -100,7 +101,7 @@ describe('EditPriceModal', () => {
   it('saves and hands the message over, or shows the failure and lets the user try again', async () => {
     const onSaved = jest.fn();
     (updatePricing as jest.Mock).mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce({ message: 'Price saved.' });
-    render(<EditPriceModal token="t" cargo={air({ rate: 8 })} onClose={jest.fn()} onSaved={onSaved} />);
+    renderScreen(<EditPriceModal cargo={air({ rate: 8 })} onClose={jest.fn()} onSaved={onSaved} />, { session: { token: 't' } });
     await act(async () => undefined);
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Save price' }));
@@ -124,7 +125,7 @@ describe('AssignContainerModal', () => {
   it('lists its own mode first and needs a reason to change the mode', async () => {
     const onDone = jest.fn();
     (addShipmentItems as jest.Mock).mockResolvedValue('CVN-4 is in SC120.');
-    render(<AssignContainerModal token="t" cargo={air()} onClose={jest.fn()} onDone={onDone} />);
+    renderScreen(<AssignContainerModal cargo={air()} onClose={jest.fn()} onDone={onDone} />, { session: { token: 't' } });
     await act(async () => undefined);
     expect(getCargoShipments).toHaveBeenCalledWith('t', { status: 'loading', per_page: 100 });
     expect(screen.getAllByRole('radio').map((radio) => radio.props.accessibilityLabel ?? radio.props['aria-label'])).toEqual([

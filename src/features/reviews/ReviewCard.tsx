@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { createReview, messageReader } from '@/api';
+import { useSignedIn } from '@/session/SessionProvider';
 import { Card, Field, Message, PrimaryButton, Text, useSubmit } from '@/ui';
 import { styles } from '@/ui/styles';
 import { color, space, weight } from '@/ui/theme';
@@ -10,14 +11,14 @@ import { ratingWord, Stars, type Rating } from './Stars';
 export const REVIEW_FALLBACK = 'Your review could not be sent.';
 
 export type ReviewCardProps = {
-  token: string;
   cargoId?: number | null;
   title: string;
   onSent?: () => void;
 };
 
 /** The review form; once sent, a thank-you card with the chosen stars. */
-export function ReviewCard({ token, cargoId, title, onSent }: ReviewCardProps) {
+export function ReviewCard({ cargoId, title, onSent }: ReviewCardProps) {
+  const { token } = useSignedIn();
   const [rating, setRating] = useState<Rating | 0>(0);
   const [comment, setComment] = useState('');
   const [thanks, setThanks] = useState<string | null>(null);

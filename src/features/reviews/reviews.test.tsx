@@ -50,7 +50,7 @@ describe('ReviewCard', () => {
   it('needs a rating, sends no blank comment, then thanks the user', async () => {
     const onSent = jest.fn();
     (createReview as jest.Mock).mockResolvedValue('Thanks for your review.');
-    render(<ReviewCard token="t" cargoId={8} title="How did we do with this shipment?" onSent={onSent} />);
+    render(<ReviewCard cargoId={8} title="How did we do with this shipment?" onSent={onSent} />);
     await send();
     expect(screen.getByText('Tap the stars to choose a rating.')).toBeOnTheScreen();
     expect(createReview).not.toHaveBeenCalled();
@@ -67,7 +67,7 @@ describe('ReviewCard', () => {
 
   it('keeps the form with the failure message', async () => {
     (createReview as jest.Mock).mockRejectedValue(new Error('offline'));
-    render(<ReviewCard token="t" title="How are we doing?" />);
+    render(<ReviewCard title="How are we doing?" />);
     fireEvent.press(screen.getByRole('radio', { name: '2 stars, Fair' }));
     fireEvent.changeText(screen.getByLabelText('Comment (optional)'), ' Slow ');
     await send();

@@ -1,24 +1,25 @@
-import { Redirect, Tabs } from 'expo-router';
+import { Tabs } from 'expo-router';
 // The router's own bottom tab bar, wrapped below so that it is announced as the app's navigation.
 import { BottomTabBar, type BottomTabBarProps } from 'expo-router/build/react-navigation/bottom-tabs';
 import { Platform, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { areaOf, isEmailConfirmed } from '@/session/destination';
-import { useSession } from '@/session/SessionProvider';
+import { RequireRole } from '@/session/guards';
 import { Icon } from '@/ui/Icon';
-import { Splash } from '@/ui/Splash';
 import { color } from '@/ui/theme';
 import { AREA_TABS, tabIconName, type RoleArea, type TabEntry } from './areaTabs';
 
 /** The tab layout of a role area; it admits only a confirmed account of this very area. */
 export function RoleTabs({ area }: { area: RoleArea }) {
-  const { state, account } = useSession();
+  return (
+    <RequireRole area={area}>
+      <AreaTabs area={area} />
+    </RequireRole>
+  );
+}
+
+function AreaTabs({ area }: { area: RoleArea }) {
   const insets = useSafeAreaInsets();
-
-  if (state.status === 'loading') return <Splash />;
-  if (!account || !isEmailConfirmed(account) || areaOf(account) !== area) return <Redirect href="/" />;
-
   const tabs: readonly TabEntry[] = AREA_TABS[area];
   return (
     <Tabs
