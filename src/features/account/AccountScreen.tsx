@@ -79,7 +79,7 @@ export function AccountScreen({ area }: { area: RoleArea }) {
           <Heading variant="subheading" style={s.subheading}>
             Rate Corvane
           </Heading>
-          <ReviewCard token={token} title="How are we doing?" />
+          <ReviewCard title="How are we doing?" />
         </>
       )}
 
