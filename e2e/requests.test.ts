@@ -55,6 +55,21 @@ describe('the shipping request form', () => {
     assert.equal(sent.supplier_name, null);
     assert.equal((sent.attachments as string[]).length, 1);
     await page.getByText(`REQUEST ${sent.reference}`, { exact: true }).waitFor();
+
+    await page.getByRole('button', { name: 'View request' }).click();
+    await page.waitForURL((url) => url.pathname === `/request/${sent.reference}`);
+    await page.getByRole('heading', { name: 'Photos and invoices' }).waitFor();
+    await page.getByRole('button', { name: /^Attachment 1 of 1/ }).waitFor();
+    await page.getByText('Sea cargo · Sensitive', { exact: true }).waitFor();
+    await screenshot(page, 'request-with-photo');
+
+    // A form left half-filled starts afresh on the next visit.
+    await openForm(page, 'Air Cargo');
+    await goodsField(page).fill('Half-typed goods');
+    await page.getByRole('tab', { name: 'Shipments' }).click();
+    await page.getByRole('button', { name: 'New request' }).click();
+    await page.getByRole('button', { name: /^Air Cargo/ }).click();
+    assert.equal(await goodsField(page).inputValue(), '');
     await page.context().close();
   });
 
