@@ -24,8 +24,8 @@ const RATE = 1550;
 const CARGO = {
   id: 7,
   receiving_number: 'CVN-000777',
-  status: 'received',
-  cargo_type: 'air',
+  status: 'received' as const,
+  cargo_type: 'air' as const,
   air_service: 'one_week',
   description: DESCRIPTION,
   quantity: 2,

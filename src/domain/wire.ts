@@ -1,5 +1,7 @@
 // Records as the server sends them (snake_case fields). Fields the app must not trust are read with the
-// readers in ./read; codes with a closed set of values are typed by their tables' keys.
+// readers in ./read. Codes with a closed set of values (mode, status) are typed by their tables' keys; the
+// rules that read them (modeOf, statusLabel, ...) still take any value, since a newer server may send more.
+import type { CargoStatus, RequestStatus } from './cargoStatus';
 import type { Mode } from './mode';
 
 /** An amount or measure: the server may send a number or a numeric text. */
@@ -66,8 +68,8 @@ export type ShipmentSummary = {
 export type Cargo = {
   id: number;
   receiving_number: string;
-  status: string;
-  cargo_type: string;
+  status: CargoStatus;
+  cargo_type: Mode;
   air_service?: string | null;
   sea_service?: string | null;
   description?: string;
@@ -143,8 +145,8 @@ export type ShipmentUpdatePayload = { status?: string; message?: string; eta?: s
 export type ShippingRequest = {
   id: number;
   reference: string;
-  status: string;
-  cargo_type: string;
+  status: RequestStatus;
+  cargo_type: Mode;
   air_service?: string | null;
   sea_service?: string | null;
   goods_description?: string;

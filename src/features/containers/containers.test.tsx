@@ -157,7 +157,7 @@ describe('ShipmentDetails', () => {
   const updates = getShipmentUpdates as jest.Mock;
   const shipment = (over: Partial<CargoShipment> = {}): CargoShipment => ({
     ...container(1, { mode: 'sea', status: 'departed', item_count: 1, customer_count: 1 }),
-    items: [{ id: 7, receiving_number: 'CVN-7', status: 'in_transit', cargo_type: '', customer_name: 'Ngozi Eze', description: 'Shoes' }],
+    items: [{ id: 7, receiving_number: 'CVN-7', status: 'in_transit', cargo_type: '' as never, customer_name: 'Ngozi Eze', description: 'Shoes' }],
     events: [],
     ...over,
   });
