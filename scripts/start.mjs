@@ -7,7 +7,11 @@ import { buildWeb } from './webBuild.mjs';
 
 buildWeb();
 const args = ['--import', 'tsx', 'server/main.ts', '--web', 'dist', ...process.argv.slice(2)];
-const server = spawn(process.execPath, args, { stdio: 'inherit', env: { ...process.env, EXPO_NO_TELEMETRY: '1' } });
+const server = spawn(process.execPath, args, {
+  stdio: 'inherit',
+  // A local demo runs in development mode: the e-mail codes it would mail are printed and listed at /api/dev/outbox.
+  env: { ...process.env, NODE_ENV: process.env.NODE_ENV ?? 'development', EXPO_NO_TELEMETRY: '1' },
+});
 
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => server.kill(signal));
 process.on('exit', () => server.kill('SIGKILL'));

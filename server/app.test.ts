@@ -80,16 +80,61 @@ describe('sign-in, tokens and the failure envelope', () => {
     assert.equal((await h.call('GET', '/auth/account', token)).status, 200);
   });
 
-  it('allows any origin, including the preflight', async () => {
-    const pre = await h.app.inject({
-      method: 'OPTIONS', url: '/api/cargo',
-      headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization' },
+});
+
+describe('who may call from a browser', () => {
+  let h: Harness;
+  const OWN = 'http://localhost:80';
+  const CONFIGURED = 'http://localhost:8081';
+  before(async () => {
+    h = await harness({ env: { ...process.env, NODE_ENV: 'test', CORVANE_CORS_ORIGINS: ` ${CONFIGURED} ,https://app.corvane.example` } });
+  });
+  after(() => h.close());
+
+  const preflight = (origin: string) =>
+    h.app.inject({ method: 'OPTIONS', url: '/api/cargo', headers: { origin, 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization' } });
+
+  for (const [label, origin, status, allowed] of [
+    ["the web app's own origin", OWN, 204, true],
+    ['an origin configured in CORVANE_CORS_ORIGINS', CONFIGURED, 204, true],
+    ['any other site', 'https://evil.example', 403, false],
+  ] as const) {
+    it(`answers CORS for ${label}: ${allowed ? 'allowed' : 'refused'}`, async () => {
+      const pre = await preflight(origin);
+      assert.equal(pre.statusCode, status);
+      const get = await h.app.inject({ method: 'GET', url: '/api/rates/version', headers: { origin } });
+      for (const res of [pre, get]) assert.equal(res.headers['access-control-allow-origin'], allowed ? origin : undefined);
     });
-    assert.equal(pre.statusCode, 204);
-    assert.equal(pre.headers['access-control-allow-origin'], '*');
-    assert.match(String(pre.headers['access-control-allow-methods']), /PATCH/);
-    const res = await h.app.inject({ method: 'GET', url: '/api/cargo', headers: { origin: 'http://localhost:8081' } });
-    assert.equal(res.headers['access-control-allow-origin'], '*');
+  }
+
+  it('takes write bodies as application/json only', async () => {
+    const body = JSON.stringify({ email: 'customer@corvane.test', password: PASSWORD });
+    for (const [type, status] of [['text/plain', 415], ['application/x-www-form-urlencoded', 415], ['application/json; charset=utf-8', 200]] as const) {
+      const res = await h.app.inject({ method: 'POST', url: '/api/auth/login', headers: { 'content-type': type, origin: 'https://evil.example' }, payload: body });
+      assert.equal(res.statusCode, status, type);
+    }
+    const refused = await h.app.inject({ method: 'POST', url: '/api/auth/forgot-password', headers: { 'content-type': 'text/plain' }, payload: '{"email":"admin@corvane.test"}' });
+    assert.deepEqual(JSON.parse(refused.body), { message: 'Send the request body as JSON (Content-Type: application/json).' });
+  });
+
+  it('answers the development endpoints only to this machine, without CORS, and only in development mode', async () => {
+    for (const [label, request, status] of [
+      ['loopback', {}, 200],
+      ['loopback from an allowed origin', { headers: { origin: OWN } }, 200],
+      ['another address', { remoteAddress: '203.0.113.9' }, 404],
+      ['a foreign host name pointed here', { headers: { host: 'evil.example:4000' } }, 404],
+    ] as const) {
+      for (const url of ['/api/dev/outbox', '/api/dev/push']) {
+        const res = await h.app.inject({ method: 'GET', url, ...request });
+        assert.equal(res.statusCode, status, `${label} ${url}`);
+        assert.equal(res.headers['access-control-allow-origin'], undefined, `${label} ${url}`);
+      }
+    }
+    for (const env of [{ NODE_ENV: 'production', CORVANE_DEV_OUTBOX: '1' }, { NODE_ENV: '' }, { NODE_ENV: 'development', CORVANE_DEV_OUTBOX: '0' }]) {
+      const other = await harness({ env: { ...process.env, ...env } });
+      assert.equal((await other.app.inject({ method: 'GET', url: '/api/dev/outbox' })).statusCode, 404, JSON.stringify(env));
+      await other.close();
+    }
   });
 });
 

@@ -1,4 +1,4 @@
-// Wires the stand-in server: JSON parsing, CORS, the failure envelope, the API under /api, the image
+// Wires the stand-in server: JSON parsing (JSON bodies only), CORS for allowed origins, the failure envelope, the API under /api, the image
 // service, and (optionally) the web build with a single-page-app fallback.
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { readConfig } from './config';
@@ -7,6 +7,7 @@ import { ApiError } from './errors';
 import { registerImageService } from './images';
 import { registerRoutes } from './routes';
 import { createSeed } from './seed';
+import { registerCors } from './security';
 import { Store } from './store';
 import { compressJsonAnswers, createWebRoot } from './webBuild';
 
@@ -17,6 +18,8 @@ export interface BuildOptions {
   logger?: boolean;
   /** Where operational lines go (mail codes, storage problems); silent by default. */
   log?: (line: string) => void;
+  /** The settings' environment; the process's own by default. */
+  env?: NodeJS.ProcessEnv;
 }
 
 const BODY_LIMIT = 1024 * 1024;
@@ -36,14 +39,16 @@ const NOT_API = /^\/(api|image-service|media)(\/|$)/;
 const BUILD_FILE = /^\/(_expo|assets)\//;
 
 export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInstance> {
-  const config = readConfig();
+  const config = readConfig(opts.env);
   const app = Fastify({ logger: opts.logger ?? false, bodyLimit: BODY_LIMIT });
   const log = opts.log ?? (opts.logger ? (line: string) => app.log.info(line) : () => undefined);
   const store = await Store.open({ dataFile: opts.dataFile, reset: opts.reset, seed: () => createSeed(), log });
   const ctx: Ctx = { store, config, log, outbox: [], pushes: [] };
 
+  // JSON only: a page on another site can send text/plain (or a form) without asking first, so accepting
+  // those would let it write through a signed-in user's browser. Anything else is answered 415.
   app.removeContentTypeParser(['application/json', 'text/plain']);
-  app.addContentTypeParser(['application/json', 'text/plain'], { parseAs: 'string', bodyLimit: BODY_LIMIT }, (_req, body, done) => {
+  app.addContentTypeParser('application/json', { parseAs: 'string', bodyLimit: BODY_LIMIT }, (_req, body, done) => {
     try {
       done(null, parseJson(body as string));
     } catch (err) {
@@ -51,18 +56,7 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
     }
   });
 
-  // Any origin may call the API: it is authorised by the bearer header, never by cookies.
-  app.addHook('onRequest', async (req, reply) => {
-    reply.header('Access-Control-Allow-Origin', '*');
-    reply.header('Vary', 'Origin');
-    if (req.method === 'OPTIONS') {
-      const asked = req.headers['access-control-request-headers'];
-      reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
-      reply.header('Access-Control-Allow-Headers', typeof asked === 'string' && asked.length < 500 ? asked : 'Authorization, Content-Type, Accept');
-      reply.header('Access-Control-Max-Age', '600');
-      return reply.code(204).send();
-    }
-  });
+  registerCors(app, config);
 
   compressJsonAnswers(app);
 
@@ -70,6 +64,7 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
     if (err instanceof ApiError) return reply.code(err.status).send(err.body());
     const status = typeof err.statusCode === 'number' ? err.statusCode : 500;
     if (status === 413) return reply.code(413).send({ message: 'The request is too large.' });
+    if (status === 415) return reply.code(415).send({ message: 'Send the request body as JSON (Content-Type: application/json).' });
     if (status >= 400 && status < 500) return reply.code(status).send({ message: err.message || 'The request could not be read.' });
     log(`Unexpected failure on ${req.method} ${req.url.split('?')[0]}: ${err.stack ?? err.message}`);
     return reply.code(500).send({ message: 'Something went wrong on the Corvane server. Please try again.' });

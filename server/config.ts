@@ -5,7 +5,16 @@ export interface Config {
   deleteCode: string;
   imageSecret: string;
   imageApiKey: string;
+  /** Development mode: the outbox, push list and bulk-people endpoints exist (loopback callers only). */
   devOutbox: boolean;
+  /** Origins besides the server's own whose pages may call the API (CORVANE_CORS_ORIGINS, comma-separated). */
+  corsOrigins: string[];
+}
+
+/** On in development and test runs (NODE_ENV), or with CORVANE_DEV_OUTBOX=1; never in production. */
+function devMode(env: NodeJS.ProcessEnv): boolean {
+  if (env.NODE_ENV === 'production' || env.CORVANE_DEV_OUTBOX === '0') return false;
+  return env.CORVANE_DEV_OUTBOX === '1' || env.NODE_ENV === 'development' || env.NODE_ENV === 'test';
 }
 
 export function readConfig(env: NodeJS.ProcessEnv = process.env): Config {
@@ -14,6 +23,7 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): Config {
     deleteCode: env.CORVANE_DELETE_CODE || '2468',
     imageSecret: env.CORVANE_IMAGE_SECRET || 'corvane-demo-image-secret',
     imageApiKey: env.CORVANE_IMAGE_API_KEY || '464631728473922',
-    devOutbox: env.NODE_ENV !== 'production' && env.CORVANE_DEV_OUTBOX !== '0',
+    devOutbox: devMode(env),
+    corsOrigins: (env.CORVANE_CORS_ORIGINS ?? '').split(',').map((origin: string) => origin.trim()).filter(Boolean),
   };
 }

@@ -2,6 +2,9 @@
 import type { FastifyInstance } from 'fastify';
 import { buildServer, type BuildOptions } from './app';
 
+// The server's tests run in test mode, which turns the development endpoints on.
+process.env.NODE_ENV ??= 'test';
+
 export interface Answer {
   status: number;
   // Answers are read loosely in tests; the assertions check the shape.

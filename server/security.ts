@@ -1,0 +1,53 @@
+// Who may call the stand-in server from a browser, and what the development endpoints answer.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Config } from './config';
+
+const LOOPBACK_ADDRESSES = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+function hostName(host: string | undefined): string {
+  if (!host) return '';
+  return host.startsWith('[') ? host.slice(0, host.indexOf(']') + 1) : host.split(':')[0];
+}
+
+/**
+ * A request from this machine to this machine by a loopback name. The Host check keeps out a page whose
+ * own host name was made to point here (DNS rebinding), which would otherwise count as same-origin.
+ */
+export function isLoopbackRequest(req: FastifyRequest): boolean {
+  return LOOPBACK_ADDRESSES.has(req.socket.remoteAddress ?? '') && LOOPBACK_HOSTS.has(hostName(req.headers.host).toLowerCase());
+}
+
+/** The web app's own origin (this server's) and the origins configured in CORVANE_CORS_ORIGINS. */
+export function isAllowedOrigin(origin: string, req: FastifyRequest, configured: readonly string[]): boolean {
+  const own = req.headers.host ? `${req.protocol}://${req.headers.host}` : null;
+  return origin === own || configured.includes(origin);
+}
+
+const DEV_PATH = /^\/api\/dev(\/|$|\?)/;
+
+/**
+ * CORS: only allowed origins get the headers that let a page read an answer; a preflight from any other
+ * origin is refused. The development endpoints never send them. Bearer tokens, never cookies, authorise
+ * the API, so the headers carry no credentials.
+ */
+export function registerCors(app: FastifyInstance, config: Config): void {
+  app.addHook('onRequest', async (req, reply) => {
+    const origin = req.headers.origin;
+    reply.header('Vary', 'Origin');
+    if (typeof origin !== 'string') return undefined;
+    const allowed = !DEV_PATH.test(req.url) && isAllowedOrigin(origin, req, config.corsOrigins);
+    if (allowed) reply.header('Access-Control-Allow-Origin', origin);
+    if (req.method !== 'OPTIONS' || !req.headers['access-control-request-method']) return undefined;
+    if (!allowed) return reply.code(403).send({ message: 'This origin may not call the Corvane API.' });
+    reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
+    reply.header('Access-Control-Allow-Headers', 'Authorization, Content-Type, Accept');
+    reply.header('Access-Control-Max-Age', '600');
+    return reply.code(204).send();
+  });
+}
+
+/** The development endpoints answer only this machine; to anyone else they do not exist. */
+export async function refuseUnlessLoopback(req: FastifyRequest, reply: FastifyReply): Promise<void> {
+  if (!isLoopbackRequest(req)) await reply.code(404).send({ message: 'Not found.' });
+}
