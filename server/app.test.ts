@@ -130,8 +130,8 @@ describe('who may call from a browser', () => {
         assert.equal(res.headers['access-control-allow-origin'], undefined, `${label} ${url}`);
       }
     }
-    for (const env of [{ NODE_ENV: 'production', CORVANE_DEV_OUTBOX: '1' }, { NODE_ENV: '' }, { NODE_ENV: 'development', CORVANE_DEV_OUTBOX: '0' }]) {
-      const other = await harness({ env: { ...process.env, ...env } });
+    for (const env of [{ NODE_ENV: 'production', CORVANE_DEV_OUTBOX: '1' }, { NODE_ENV: undefined }, { NODE_ENV: 'development', CORVANE_DEV_OUTBOX: '0' }] as const) {
+      const other = await harness({ env: { ...process.env, ...env } as NodeJS.ProcessEnv });
       assert.equal((await other.app.inject({ method: 'GET', url: '/api/dev/outbox' })).statusCode, 404, JSON.stringify(env));
       await other.close();
     }

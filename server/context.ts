@@ -73,7 +73,8 @@ export function takeCode(ctx: Ctx, email: string, purpose: string, code: string 
   if (rec.code_hash !== codeHash(email, purpose, code)) {
     rec.attempts += 1;
     if (rec.attempts >= MAX_ATTEMPTS) ctx.store.state.codes = ctx.store.state.codes.filter((c) => c !== rec);
-    void ctx.store.save();
+    // The count holds in memory either way; the answer is the wrong-code one even if the disk is full.
+    ctx.store.save().catch(() => undefined);
     throw wrong;
   }
   ctx.store.state.codes = ctx.store.state.codes.filter((c) => c !== rec);

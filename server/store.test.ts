@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
@@ -51,5 +51,35 @@ describe('persistence', () => {
       assert.equal(JSON.parse(readFileSync(dataFile, 'utf8')).schema, 1);
       assert.equal(readdirSync(dir).some((f) => f.startsWith('store.json.broken-')), true, JSON.stringify(content));
     }
+  });
+
+  it('answers 503 for a change the disk refused, acknowledges nothing unstored and clears leftover temporary files at start', async () => {
+    const dir = tmp();
+    const dataFile = join(dir, 'store.json');
+    writeFileSync(join(dir, '.store.json.999.dead.tmp'), 'half a write');
+    mkdirSync(join(dir, 'media'));
+    writeFileSync(join(dir, 'media', '.photo.jpg.beef.tmp'), 'half a photo');
+    const h = await harness({ dataFile });
+    assert.deepEqual(readdirSync(dir).filter((f) => f.endsWith('.tmp')), []);
+    assert.deepEqual(readdirSync(join(dir, 'media')), []);
+    const staff = await h.login('staff@corvane.test');
+    const receive = (key: string) =>
+      h.call('POST', '/cargo', staff, { customer_id: 6, cargo_type: 'air', description: 'Disk test', quantity: 1, weight_kg: 2, idempotency_key: key });
+
+    // A folder where the data file should be makes every write fail, as a full disk would.
+    rmSync(dataFile);
+    mkdirSync(join(dataFile, 'blocked'), { recursive: true });
+    const refused = await Promise.all(['full-1', 'full-2', 'full-3'].map(receive));
+    for (const res of refused) {
+      assert.equal(res.status, 503);
+      assert.deepEqual(res.body, { message: 'The Corvane server could not store this change. Please try again.' });
+    }
+    assert.deepEqual(readdirSync(dir).filter((f) => f.endsWith('.tmp')), []);
+
+    rmSync(dataFile, { recursive: true });
+    assert.equal((await receive('after')).status, 201);
+    await h.close();
+    const stored = JSON.parse(readFileSync(dataFile, 'utf8'));
+    assert.ok(stored.cargo.some((c: { description: string }) => c.description === 'Disk test'));
   });
 });

@@ -3,7 +3,23 @@
 import { promises as fs } from 'node:fs';
 import { dirname, join, basename } from 'node:path';
 import { randomBytes } from 'node:crypto';
+import { ApiError } from './errors';
 import type { State } from './types';
+
+/** What a route answers when its change could not be written: nothing is acknowledged that is not on disk. */
+export const NOT_STORED = 'The Corvane server could not store this change. Please try again.';
+
+type Waiters = { done: Promise<void>; resolve: () => void; reject: (err: unknown) => void };
+
+function waiters(): Waiters {
+  let resolve!: () => void;
+  let reject!: (err: unknown) => void;
+  const done = new Promise<void>((ok, fail) => {
+    resolve = ok;
+    reject = fail;
+  });
+  return { done, resolve, reject };
+}
 
 const COLLECTIONS = [
   'users', 'tokens', 'cargo', 'shipments', 'updates', 'requests', 'notifications', 'reviews', 'warehouses',
@@ -33,10 +49,15 @@ export class MediaStore {
       this.memory.set(name, data);
       return;
     }
-    await fs.mkdir(this.dir, { recursive: true });
     const tmp = join(this.dir, `.${name}.${randomBytes(4).toString('hex')}.tmp`);
-    await fs.writeFile(tmp, data);
-    await fs.rename(tmp, join(this.dir, name));
+    try {
+      await fs.mkdir(this.dir, { recursive: true });
+      await fs.writeFile(tmp, data);
+      await fs.rename(tmp, join(this.dir, name));
+    } catch {
+      await fs.unlink(tmp).catch(() => undefined);
+      throw new ApiError(503, NOT_STORED);
+    }
   }
 
   async get(name: string): Promise<Buffer | null> {
@@ -53,7 +74,8 @@ export class Store {
   state: State;
   readonly media: MediaStore;
   private readonly file: string | null;
-  private dirty = false;
+  /** The callers whose changes the next write must carry; it starts once the running one ends. */
+  private next: Waiters | null = null;
   private writing: Promise<void> | null = null;
   private readonly log: (msg: string) => void;
 
@@ -73,6 +95,7 @@ export class Store {
     const file = opts.dataFile ?? null;
     if (!file) return new Store(await opts.seed(), null, opts.log);
     await fs.mkdir(dirname(file), { recursive: true });
+    await Store.removeLeftovers(file);
     if (!opts.reset) {
       const loaded = await Store.read(file, opts.log);
       if (loaded) return new Store(loaded, file, opts.log);
@@ -80,6 +103,18 @@ export class Store {
     const store = new Store(await opts.seed(), file, opts.log);
     await store.save();
     return store;
+  }
+
+  /** Temporary files of writes that a crash or a full disk interrupted. */
+  private static async removeLeftovers(file: string): Promise<void> {
+    const folders = [
+      { dir: dirname(file), leftover: (name: string) => name.startsWith(`.${basename(file)}.`) && name.endsWith('.tmp') },
+      { dir: join(dirname(file), 'media'), leftover: (name: string) => name.startsWith('.') && name.endsWith('.tmp') },
+    ];
+    for (const { dir, leftover } of folders) {
+      const names = await fs.readdir(dir).catch(() => [] as string[]);
+      await Promise.all(names.filter(leftover).map((name) => fs.unlink(join(dir, name)).catch(() => undefined)));
+    }
   }
 
   private static async read(file: string, log: (msg: string) => void): Promise<State | null> {
@@ -108,19 +143,30 @@ export class Store {
     return next;
   }
 
-  /** Schedules a write of the current state; resolves once a write that includes it has finished. */
+  /**
+   * Schedules a write of the current state; resolves once a write that includes it is on disk, and fails
+   * with a 503 when that write fails, so the route never acknowledges a change that was not stored.
+   */
   save(): Promise<void> {
     if (!this.file) return Promise.resolve();
-    this.dirty = true;
+    this.next ??= waiters();
+    const { done } = this.next;
     if (!this.writing) this.writing = this.flush();
-    return this.writing;
+    return done;
   }
 
   private async flush(): Promise<void> {
     try {
-      while (this.dirty) {
-        this.dirty = false;
-        await this.writeOnce();
+      while (this.next) {
+        const batch = this.next;
+        this.next = null;
+        try {
+          await this.writeOnce();
+          batch.resolve();
+        } catch (err) {
+          this.log(`Could not write ${this.file}: ${(err as Error).message}`);
+          batch.reject(new ApiError(503, NOT_STORED));
+        }
       }
     } finally {
       this.writing = null;
@@ -135,12 +181,12 @@ export class Store {
       await fs.rename(tmp, file);
     } catch (err) {
       await fs.unlink(tmp).catch(() => undefined);
-      this.log(`Could not write ${file}: ${(err as Error).message}`);
+      throw err;
     }
   }
 
   /** Waits for pending writes (used when the server closes). */
   async settle(): Promise<void> {
-    while (this.writing) await this.writing;
+    while (this.writing) await this.writing.catch(() => undefined);
   }
 }
