@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
@@ -80,6 +80,53 @@ describe('sign-in, tokens and the failure envelope', () => {
     assert.equal((await h.call('GET', '/auth/account', token)).status, 200);
   });
 
+});
+
+describe('guessing and odd values', () => {
+  let h: Harness;
+  before(async () => {
+    h = await harness();
+  });
+  after(() => h.close());
+
+  const login = (email: string, password: string, remoteAddress: string) =>
+    h.app.inject({ method: 'POST', url: '/api/auth/login', remoteAddress, payload: { email, password } });
+
+  it('answers 429 after repeated failures for one account, then refuses even its right password', async () => {
+    for (let i = 0; i < 10; i++) assert.equal((await login('staff@corvane.test', `wrong-${i}-pass`, `198.51.100.${i}`)).statusCode, 422);
+    const blocked = await login('staff@corvane.test', PASSWORD, '198.51.100.77');
+    assert.equal(blocked.statusCode, 429);
+    assert.match(JSON.parse(blocked.body).message, /^Too many sign-in attempts\. Try again in 15 minutes\.$/);
+    assert.ok(Number(blocked.headers['retry-after']) > 800);
+    assert.equal((await login('partner@corvane.test', PASSWORD, '198.51.100.77')).statusCode, 200, 'other accounts are not affected');
+  });
+
+  it('answers 429 to one address trying many accounts', async () => {
+    for (let i = 0; i < 30; i++) assert.equal((await login(`guess${i}@corvane.test`, 'not-the-password', '203.0.113.50')).statusCode, 422);
+    assert.equal((await login('customer@corvane.test', PASSWORD, '203.0.113.50')).statusCode, 429);
+    assert.equal((await login('customer@corvane.test', PASSWORD, '203.0.113.51')).statusCode, 200);
+  });
+
+  it('takes number fields in decimal digits only', async () => {
+    const staff = await h.login('admin@corvane.test');
+    for (const [text, status] of [['0x10', 422], ['0b11', 422], ['1e3', 422], ['Infinity', 422], [' 12.5 ', 200], ['.5', 200]] as const) {
+      const res = await h.call('PUT', '/rates', staff, { air: text, usd_ngn: 1600 });
+      assert.equal(res.status, status, text);
+    }
+  });
+
+  it('gives sign-in tokens a lifetime', async () => {
+    const dataFile = join(mkdtempSync(join(tmpdir(), 'corvane-tokens-')), 'store.json');
+    const first = await harness({ dataFile });
+    const token = await first.login('customer@corvane.test');
+    await first.close();
+    const state = JSON.parse(readFileSync(dataFile, 'utf8'));
+    state.tokens.at(-1).created_at = new Date(Date.now() - 31 * 24 * 3600 * 1000).toISOString();
+    writeFileSync(dataFile, JSON.stringify(state));
+    const later = await harness({ dataFile });
+    assert.equal((await later.call('GET', '/auth/account', token)).status, 401);
+    await later.close();
+  });
 });
 
 describe('who may call from a browser', () => {

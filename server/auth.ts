@@ -42,6 +42,9 @@ export function sameText(a: string, b: string): boolean {
   return timingSafeEqual(x, y);
 }
 
+/** A sign-in lasts this long; then the app asks for the password again. */
+export const TOKEN_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
+
 export function issueToken(store: Store, userId: number): string {
   const token = randomBytes(32).toString('hex');
   store.state.tokens.push({ hash: sha256(token), user_id: userId, created_at: new Date().toISOString() });
@@ -82,6 +85,11 @@ export function optionalUser(store: Store, req: FastifyRequest): UserRec | null 
   const hash = sha256(token);
   const rec = store.state.tokens.find((t) => t.hash === hash);
   if (!rec) return null;
+  if (!(Date.parse(rec.created_at) + TOKEN_LIFETIME_MS > Date.now())) {
+    // An expired token is forgotten; the next write stores that.
+    store.state.tokens = store.state.tokens.filter((t) => t !== rec);
+    return null;
+  }
   return store.state.users.find((u) => u.id === rec.user_id) ?? null;
 }
 

@@ -3,6 +3,7 @@
 export interface Config {
   demoPassword: string;
   deleteCode: string;
+  /** CORVANE_IMAGE_SECRET; empty means the data file's own random secret signs uploads. */
   imageSecret: string;
   imageApiKey: string;
   /** Development mode: the outbox, push list and bulk-people endpoints exist (loopback callers only). */
@@ -21,7 +22,7 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): Config {
   return {
     demoPassword: env.CORVANE_DEMO_PASSWORD || 'demo1234',
     deleteCode: env.CORVANE_DELETE_CODE || '2468',
-    imageSecret: env.CORVANE_IMAGE_SECRET || 'corvane-demo-image-secret',
+    imageSecret: env.CORVANE_IMAGE_SECRET || '',
     imageApiKey: env.CORVANE_IMAGE_API_KEY || '464631728473922',
     devOutbox: devMode(env),
     corsOrigins: (env.CORVANE_CORS_ORIGINS ?? '').split(',').map((origin: string) => origin.trim()).filter(Boolean),

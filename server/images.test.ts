@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { readConfig } from './config';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { MAX_UPLOAD_BYTES, signParams } from './images';
 import { harness, type Harness } from './testkit';
 
@@ -24,7 +26,7 @@ describe('image service', () => {
   let h: Harness;
   let token: string;
   before(async () => {
-    h = await harness();
+    h = await harness({ env: { ...process.env, CORVANE_IMAGE_SECRET: 'test-image-secret' } });
     token = await h.login('customer@corvane.test');
   });
   after(() => h.close());
@@ -68,7 +70,7 @@ describe('image service', () => {
   it('refuses uploads the way the hosted service does', async () => {
     const good = fieldsOf(await signature());
     const stale = { ...good, timestamp: String(Math.floor(Date.now() / 1000) - 2 * 3600) };
-    stale.signature = signParams(stale, readConfig().imageSecret);
+    stale.signature = signParams(stale, 'test-image-secret');
     const cases: [string, Parameters<typeof form>[0], Record<string, string>, number, RegExp][] = [
       ['a PDF', { name: 'invoice.pdf', type: 'application/pdf', data: Buffer.from('%PDF-1.4 test') }, good, 400, /format/i],
       ['a text file named .jpg', { name: 'fake.jpg', type: 'image/jpeg', data: Buffer.from('hello') }, good, 400, /invalid image/i],
@@ -85,5 +87,33 @@ describe('image service', () => {
       assert.match(res.json().error.message, message, label);
       assert.equal(res.json().secure_url, undefined, label);
     }
+  });
+
+  it('without CORVANE_IMAGE_SECRET signs with a random secret of its data file, so no published default forges one', async () => {
+    const unset = { ...process.env, CORVANE_IMAGE_SECRET: '' };
+    const dataFile = join(mkdtempSync(join(tmpdir(), 'corvane-secret-')), 'store.json');
+    const signedFields = async (server: Harness) => {
+      const signer = await server.login('customer@corvane.test');
+      const res = await server.app.inject({ method: 'POST', url: '/api/uploads/signature', headers: { authorization: `Bearer ${signer}` }, payload: {} });
+      const sig = res.json().data;
+      return { api_key: sig.api_key, timestamp: String(sig.timestamp), signature: sig.signature, folder: sig.folder, allowed_formats: sig.allowed_formats };
+    };
+    const send = (server: Harness, fields: Record<string, string>) =>
+      server.app.inject({ method: 'POST', url: '/image-service/v1_1/demo/image/upload', ...form({ name: 'a.png', type: 'image/png', data: PNG }, fields) });
+
+    const first = await harness({ dataFile, env: unset });
+    const fields = await signedFields(first);
+    const forged = { ...fields, signature: signParams(fields, 'corvane-demo-image-secret') };
+    assert.equal((await send(first, forged)).statusCode, 401);
+    assert.equal((await send(first, fields)).statusCode, 200);
+    await first.close();
+
+    // The same data file keeps its secret across a restart; another one has its own.
+    const again = await harness({ dataFile, env: unset });
+    assert.equal((await send(again, fields)).statusCode, 200);
+    await again.close();
+    const other = await harness({ env: unset });
+    assert.equal((await send(other, fields)).statusCode, 401);
+    await other.close();
   });
 });

@@ -27,6 +27,11 @@ export function stringToSign(params: Record<string, string>): string {
     .join('&');
 }
 
+/** The upload signing secret: the setting, else the random one made for this data file (never a built-in default). */
+export function uploadSecret(ctx: Ctx): string {
+  return ctx.config.imageSecret || (ctx.store.state.image_secret as string);
+}
+
 export function signParams(params: Record<string, string>, secret: string): string {
   return createHmac('sha256', secret).update(stringToSign(params)).digest('hex');
 }
@@ -79,7 +84,7 @@ export function registerSignatureRoute(api: FastifyInstance, ctx: Ctx): void {
         upload_url: `${origin(req)}/image-service/v1_1/${CLOUD_NAME}/image/upload`,
         api_key: ctx.config.imageApiKey,
         timestamp: Number(params.timestamp),
-        signature: signParams(params, ctx.config.imageSecret),
+        signature: signParams(params, uploadSecret(ctx)),
         folder: params.folder,
         allowed_formats: params.allowed_formats,
         cloud_name: CLOUD_NAME,
@@ -136,10 +141,10 @@ export async function registerImageService(app: FastifyInstance, ctx: Ctx): Prom
       if (!fields.timestamp) return fail(reply, 400, 'Missing required parameter - timestamp');
       if (!fields.signature) return fail(reply, 400, 'Missing required parameter - signature');
       const toSign = stringToSign(fields);
-      if (!sameHex(fields.signature, signParams(fields, ctx.config.imageSecret))) {
+      if (!sameHex(fields.signature, signParams(fields, uploadSecret(ctx)))) {
         return fail(reply, 401, `Invalid Signature ${fields.signature.slice(0, 64)}. String to sign - '${toSign.slice(0, 300)}'.`);
       }
-      const ts = Number(fields.timestamp);
+      const ts = /^\d{1,12}$/.test(fields.timestamp) ? Number(fields.timestamp) : NaN;
       const now = Math.floor(Date.now() / 1000);
       if (!Number.isFinite(ts) || now - ts > SIGNATURE_MAX_AGE_S || ts - now > 10 * 60) {
         const when = Number.isFinite(ts) ? new Date(ts * 1000).toISOString() : fields.timestamp.slice(0, 40);

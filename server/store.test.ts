@@ -82,4 +82,28 @@ describe('persistence', () => {
     const stored = JSON.parse(readFileSync(dataFile, 'utf8'));
     assert.ok(stored.cargo.some((c: { description: string }) => c.description === 'Disk test'));
   });
+
+  it('sets unreadable records of a well-formed file aside with a message and keeps serving the rest', async () => {
+    const dir = tmp();
+    const dataFile = join(dir, 'store.json');
+    const seeded = await harness({ dataFile });
+    await seeded.close();
+    const state = JSON.parse(readFileSync(dataFile, 'utf8'));
+    state.users.splice(1, 0, null);
+    state.cargo.push({ id: 'x' }, 7);
+    state.tokens.push({ hash: 42 });
+    writeFileSync(dataFile, JSON.stringify(state));
+
+    const lines: string[] = [];
+    const h = await harness({ dataFile, log: (line) => lines.push(line) });
+    assert.equal((await h.call('POST', '/auth/login', null, { email: 'admin@corvane.test', password: 'demo1234' })).status, 200);
+    const staff = await h.login('staff@corvane.test');
+    assert.equal((await h.call('GET', '/cargo', staff)).status, 200);
+    await h.close();
+    assert.ok(lines.some((line) => /could not be read \(1 in users, 1 in tokens, 2 in cargo\)/.test(line)), lines.join('\n'));
+    const asideName = readdirSync(dir).find((f) => f.startsWith('store.json.set-aside-'));
+    assert.ok(asideName);
+    assert.deepEqual(JSON.parse(readFileSync(join(dir, asideName), 'utf8')), { users: [null], tokens: [{ hash: 42 }], cargo: [{ id: 'x' }, 7] });
+    assert.equal(JSON.parse(readFileSync(dataFile, 'utf8')).users.includes(null), false);
+  });
 });

@@ -40,6 +40,59 @@ function isState(value: unknown): value is State {
   return typeof v.rates_version === 'number';
 }
 
+type Field = 'number' | 'string' | 'array' | 'object';
+type Collection = (typeof COLLECTIONS)[number];
+
+/**
+ * The fields every record of a collection must have, with their kinds: the ones the server looks records up
+ * by and reads without checking. A record without them (a `null`, a half-edited entry) is set aside on load.
+ */
+const RECORD_SHAPES: Record<Collection, Record<string, Field>> = {
+  users: { id: 'number', email: 'string', first_name: 'string', last_name: 'string', roles: 'array', account_status: 'string', preferences: 'object' },
+  tokens: { hash: 'string', user_id: 'number', created_at: 'string' },
+  cargo: { id: 'number', receiving_number: 'string', status: 'string', cargo_type: 'string', customer_id: 'number', history: 'array', photos: 'array', extra_charges: 'array' },
+  shipments: { id: 'number', shipment_number: 'string', mode: 'string', status: 'string', events: 'array' },
+  updates: { id: 'number', shipment_id: 'number' },
+  requests: { id: 'number', reference: 'string', status: 'string', customer_id: 'number', attachments: 'array' },
+  notifications: { id: 'number', user_id: 'number', data: 'object' },
+  reviews: { id: 'number', user_id: 'number', rating: 'number' },
+  warehouses: { id: 'number', name: 'string' },
+  links: { id: 'number', agent_id: 'number', customer_id: 'number' },
+  claims: { id: 'number', account_id: 'number', email: 'string', status: 'string' },
+  codes: { email: 'string', purpose: 'string', code_hash: 'string', expires_at: 'number', attempts: 'number' },
+  push_tokens: { token: 'string', user_id: 'number' },
+  blogs: { id: 'number', title: 'string' },
+  reserved_numbers: { number: 'string' },
+  archive: { kind: 'string' },
+  tracking_samples: { tracking_number: 'string', events: 'array' },
+};
+
+function hasKind(value: unknown, kind: Field): boolean {
+  if (kind === 'array') return Array.isArray(value);
+  if (kind === 'object') return typeof value === 'object' && value !== null && !Array.isArray(value);
+  if (kind === 'number') return typeof value === 'number' && Number.isFinite(value);
+  return typeof value === 'string';
+}
+
+function isReadable(record: unknown, shape: Record<string, Field>): boolean {
+  if (!hasKind(record, 'object')) return false;
+  const r = record as Record<string, unknown>;
+  return Object.entries(shape).every(([key, kind]) => hasKind(r[key], kind));
+}
+
+/** Takes the unreadable records out of the loaded state; hands them back by collection (none: empty). */
+function takeUnreadable(state: State): Partial<Record<Collection, unknown[]>> {
+  const aside: Partial<Record<Collection, unknown[]>> = {};
+  for (const key of COLLECTIONS) {
+    const all = state[key] as unknown[];
+    const bad = all.filter((record) => !isReadable(record, RECORD_SHAPES[key]));
+    if (bad.length === 0) continue;
+    aside[key] = bad;
+    (state[key] as unknown[]) = all.filter((record) => isReadable(record, RECORD_SHAPES[key]));
+  }
+  return aside;
+}
+
 export class MediaStore {
   private readonly memory = new Map<string, Buffer>();
   constructor(private readonly dir: string | null) {}
@@ -80,6 +133,7 @@ export class Store {
   private readonly log: (msg: string) => void;
 
   private constructor(state: State, file: string | null, log: (msg: string) => void) {
+    state.image_secret ??= randomBytes(32).toString('hex');
     this.state = state;
     this.file = file;
     this.log = log;
@@ -98,11 +152,27 @@ export class Store {
     await Store.removeLeftovers(file);
     if (!opts.reset) {
       const loaded = await Store.read(file, opts.log);
-      if (loaded) return new Store(loaded, file, opts.log);
+      if (loaded) {
+        const store = new Store(loaded, file, opts.log);
+        const setAside = await Store.setAsideUnreadable(loaded, file, opts.log);
+        if (setAside || !loaded.image_secret) await store.save();
+        return store;
+      }
     }
     const store = new Store(await opts.seed(), file, opts.log);
     await store.save();
     return store;
+  }
+
+  /** Moves unreadable records into a file beside the data file and says so; true when there were any. */
+  private static async setAsideUnreadable(state: State, file: string, log: (msg: string) => void): Promise<boolean> {
+    const aside = takeUnreadable(state);
+    const counts = Object.entries(aside).map(([key, records]) => `${(records as unknown[]).length} in ${key}`);
+    if (counts.length === 0) return false;
+    const asideFile = join(dirname(file), `${basename(file)}.set-aside-${Date.now()}.json`);
+    await fs.writeFile(asideFile, JSON.stringify(aside, null, 2)).catch(() => undefined);
+    log(`${file} held records that could not be read (${counts.join(', ')}); they are kept in ${asideFile} and left out.`);
+    return true;
   }
 
   /** Temporary files of writes that a crash or a full disk interrupted. */

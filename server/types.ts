@@ -285,4 +285,6 @@ export interface State {
   reserved_numbers: { number: string; mode: string; created_at: string }[];
   archive: ArchiveRec[];
   tracking_samples: TrackingSampleRec[];
+  /** Signs image uploads when CORVANE_IMAGE_SECRET is not set: made at random once per data file. */
+  image_secret?: string;
 }

@@ -10,6 +10,14 @@ export function isObject(value: unknown): value is Obj {
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
+/** Number text in decimal digits only ("12", "-3.5", ".5"); Number() would also take "0x10", "0b11" and "1e3". */
+const DECIMAL_TEXT = /^-?(\d+(\.\d*)?|\.\d+)$/;
+
+export function decimalNumber(text: string): number {
+  const trimmed = text.trim();
+  return DECIMAL_TEXT.test(trimmed) ? Number(trimmed) : NaN;
+}
+
 export class Input {
   readonly errors: FieldErrors = {};
   readonly body: Obj;
@@ -87,7 +95,7 @@ export class Input {
       if (opts.required) this.fail(key, `The ${label} field is required.`);
       return null;
     }
-    const n = typeof v === 'number' ? v : typeof v === 'string' ? Number(v.trim()) : NaN;
+    const n = typeof v === 'number' ? v : typeof v === 'string' ? decimalNumber(v) : NaN;
     if (!Number.isFinite(n)) {
       this.fail(key, `The ${label} must be a number.`);
       return null;

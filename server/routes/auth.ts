@@ -12,6 +12,7 @@ import type { Store } from '../store';
 import type { UserRec } from '../types';
 import { Input, isObject } from '../validate';
 import { accountOut, fullName } from '../views';
+import { ACCOUNT_FAILURE_LIMIT, ADDRESS_FAILURE_LIMIT, FailureCounter, SIGN_IN_WINDOW_MS } from '../limits';
 
 const CHANNELS = ['sms', 'whatsapp', 'email'] as const;
 const ACCOUNT_TYPES = { customer: 'user', agent: 'agent', clearing_partner: 'clearing-partner' } as const;
@@ -56,15 +57,27 @@ function readPhone(input: Input, required: boolean): string | null {
 export function registerAuthRoutes(api: FastifyInstance, ctx: Ctx): void {
   const { store } = ctx;
 
-  api.post('/auth/login', async (req) => {
+  const accountFailures = new FailureCounter(ACCOUNT_FAILURE_LIMIT, SIGN_IN_WINDOW_MS);
+  const addressFailures = new FailureCounter(ADDRESS_FAILURE_LIMIT, SIGN_IN_WINDOW_MS);
+
+  api.post('/auth/login', async (req, reply) => {
     const input = new Input(req.body);
     const { email, password } = input.done({ email: input.email('email', 'email'), password: input.secret('password', 'password') });
+    const address = req.ip;
+    const wait = Math.max(accountFailures.retryAfter(email), addressFailures.retryAfter(address));
+    if (wait > 0) {
+      reply.header('Retry-After', String(wait));
+      throw new ApiError(429, `Too many sign-in attempts. Try again in ${Math.ceil(wait / 60)} minute${wait > 60 ? 's' : ''}.`);
+    }
     const user = findByEmail(store, email);
     const ok = await verifyPassword(password, user?.password_hash ?? null);
     if (!user || !ok) {
+      accountFailures.fail(email);
+      addressFailures.fail(address);
       const text = 'The email or password is incorrect.';
       throw new ApiError(422, text, { errors: { email: [text] } });
     }
+    accountFailures.clear(email);
     assertUsable(user);
     const token = issueToken(store, user.id);
     await store.save();

@@ -7,7 +7,7 @@ import type { Ctx } from '../context';
 import { AGENT_RATE_SERVICES } from '../domain';
 import { fieldError } from '../errors';
 import type { AgentRateTable, RatesRec } from '../types';
-import { Input, isObject, queryText } from '../validate';
+import { decimalNumber, Input, isObject, queryText } from '../validate';
 import { agentRateSetOut, findUser, rateCardOut } from '../views';
 
 const MAX_RATE = 1e9;
@@ -26,7 +26,7 @@ const RATE_FIELDS: [string, keyof RatesRec][] = [
 
 function readRate(value: unknown): number | null | 'bad' {
   if (value === null || value === undefined || (typeof value === 'string' && value.trim() === '')) return null;
-  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value.trim()) : NaN;
+  const n = typeof value === 'number' ? value : typeof value === 'string' ? decimalNumber(value) : NaN;
   return Number.isFinite(n) && n >= 0 && n <= MAX_RATE ? n : 'bad';
 }
 
