@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { router } from 'expo-router';
+
 import { ApiError, cancelShippingRequest, getShippingRequest, updateShippingRequestStatus } from '@/api';
 import { renderScreen } from '@/testing';
 
@@ -44,9 +46,12 @@ describe('RequestDetails', () => {
     expect(screen.getByText('This request is not available to your account.')).toBeOnTheScreen();
   });
 
-  it('gives an agent every fact and no actions', async () => {
+  it('gives an agent every fact, the received cargo and no actions', async () => {
+    load.mockResolvedValue({ ...request, status: 'received', cargo: [{ id: 3, receiving_number: 'CVN-9', status: 'received' }] });
     await open('agent');
     expect(screen.getByLabelText('CUSTOMER: Ada Eze')).toBeOnTheScreen();
+    await press('CVN-9. Received at China Warehouse');
+    expect(router.push).toHaveBeenCalledWith({ pathname: '/cargo/[id]', params: { id: 'CVN-9' } });
     expect(screen.queryByRole('button', { name: 'Not accepted' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Cancel this request' })).toBeNull();
   });
@@ -66,6 +71,16 @@ describe('RequestDetails', () => {
     expect(update).toHaveBeenLastCalledWith('test-token', 4, 'in_review', 'Send by Friday');
     expect(screen.getByLabelText('Note to the customer')).toHaveDisplayValue('');
     expect(screen.queryByRole('button', { name: 'Mark as being reviewed' })).toBeNull();
+  });
+
+  it('offers staff Receive the goods on an approved request, with its reference', async () => {
+    load.mockResolvedValue({ ...request, status: 'approved' });
+    await open('admin');
+    expect(screen.queryByRole('button', { name: 'Approve — ask them to send the goods' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Mark as being reviewed' })).toBeNull();
+    await press('Receive the goods');
+    expect(router.push).toHaveBeenCalledWith({ pathname: '/receive', params: { request: 'REQ-4' } });
+    expect(update).not.toHaveBeenCalled();
   });
 
   it('stays armed after a failed cancel, so the next tap retries at once', async () => {

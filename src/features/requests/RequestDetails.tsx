@@ -6,6 +6,7 @@ import { cancelShippingRequest, getApiErrorMessage, getShippingRequest, updateSh
 import { useLoad } from '@/data';
 import {
   isRecord,
+  modeOf,
   presentText,
   readList,
   readPhotos,
@@ -13,11 +14,12 @@ import {
   requestStatusLabel,
   requestStatusText,
   requestStatusTone,
+  statusLabel,
   type ShippingRequest,
 } from '@/domain';
 import { leaveScreen, routes } from '@/session/routes';
 import { useSignedIn } from '@/session/SessionProvider';
-import { BackButton, Badge, FactGrid, Heading, ListCard, Message, RecordFallback, Screen, Text } from '@/ui';
+import { BackButton, Badge, FactGrid, Heading, ListCard, Message, RecordFallback, rowLabel, Screen, Text } from '@/ui';
 import { CargoStatusBadge, PhotoGallery } from '@/ui/cargo';
 import { space } from '@/ui/theme';
 import { CancelRequest } from './CancelRequest';
@@ -54,6 +56,7 @@ function ReceivedCargo({ request }: { request: ShippingRequest }) {
             tone="info"
             title={number}
             right={<CargoStatusBadge status={item.status} cargoType={request.cargo_type} />}
+            accessibilityLabel={rowLabel(number, statusLabel(item.status, modeOf(request.cargo_type)))}
             onPress={number ? () => router.push(routes.cargo(number)) : undefined}
           />
         );
