@@ -186,6 +186,16 @@ describe('ReceiveGoods', () => {
     await type('CBM', '0.5');
     await press('Save shipment');
     expect(sentBodies()[0]).toMatchObject({ customer_id: 6, cargo_type: 'sea', sea_service: 'sensitive', shipping_request_id: 3 });
+
+    // Goods of another customer received afterwards do not belong to the request.
+    await press('Receive for someone else');
+    await press(/^Direct customers/);
+    await type('Phone number or shipping mark', 'musa');
+    await press(/^Musa Bello/);
+    await type('Goods *', 'Fans');
+    await type('Quantity *', '1');
+    await press('Save shipment');
+    expect(sentBodies()[1]).toMatchObject({ customer_id: 8, shipping_request_id: null });
   });
 
   it("prices a direct customer at their agent's rates but records no agent", async () => {
