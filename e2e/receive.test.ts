@@ -291,24 +291,31 @@ describe('saving exactly once', () => {
 
 describe('after receiving', () => {
   test('goods of an approved request: the goods step opens prefilled and the request shows them received', async () => {
-    const page = await openReceive('/receive?request=REQ-00003');
+    const page = await suite.signedIn('staff');
+    await page.goto(`${suite.url}/request/REQ-00003`);
+    await button(page, 'Receive the goods').click();
+    await page.waitForURL((url) => url.pathname === '/receive' && url.searchParams.get('request') === 'REQ-00003');
     await page.getByRole('heading', { name: 'What is being shipped?' }).waitFor();
-    await page.getByText('Ngozi Eze').waitFor();
+    await page.getByText('Ngozi Eze').filter({ visible: true }).waitFor();
     assert.equal(await field(page, 'Goods *').inputValue(), 'Shoes, assorted sizes');
-    assert.equal(await page.getByRole('radio', { name: /^2 weeks / }).getAttribute('aria-checked'), 'true');
+    assert.equal(await page.getByRole('radio', { name: /^2 weeks/ }).getAttribute('aria-checked'), 'true');
     await field(page, 'Goods *').fill('Shoes, 40 pairs');
     await field(page, 'Quantity *').fill('4');
     await field(page, 'Weight (kg)').fill('30');
     await screenshot(page, 'receive-from-request');
+    await expectUsable(page, 'goods step from a request');
     await saveButton(page).click();
     const number = await savedNumber(page);
-
-    const request = (await staffCall('/shipping-requests/REQ-00003')).data as Json;
-    assert.equal(request.status, 'received');
-    assert.deepEqual((request.cargo as Json[]).map((record) => record.receiving_number), [number]);
     const record = await cargo(number);
     assert.equal(record.description, 'Shoes, 40 pairs');
     assert.equal(record.air_service, 'two_weeks');
+
+    // The request now lists the goods received for it.
+    await page.goto(`${suite.url}/request/REQ-00003`);
+    await page.getByRole('heading', { name: 'Received cargo' }).waitFor();
+    await page.getByRole('button', { name: new RegExp(`^${number}`) }).waitFor();
+    assert.equal(await button(page, 'Receive the goods').count(), 0);
+    assert.equal(((await staffCall('/shipping-requests/REQ-00003')).data as Json).status, 'received');
 
     // The customer sees the new record in their list.
     const customer = await suite.signedIn('customer');
