@@ -60,8 +60,11 @@ async function savedNumber(page: Page): Promise<string> {
   return (await page.getByRole('heading').first().innerText()).trim();
 }
 
+let staffToken: Promise<string> | null = null;
+
 async function staffCall(path: string): Promise<Json> {
-  return suite.apiCall<Json>('GET', path, await suite.token('staff'));
+  staffToken ??= suite.token('staff');
+  return suite.apiCall<Json>('GET', path, await staffToken);
 }
 
 async function cargo(receivingNumber: string): Promise<Json> {
