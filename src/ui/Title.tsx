@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { styles } from './styles';
+import { Heading } from './Text';
 
 export type TitleProps = { eyebrow: string; title: string; subtitle?: string; right?: ReactNode };
 
@@ -10,9 +11,9 @@ export function Title({ eyebrow, title, subtitle, right }: TitleProps) {
     <View style={s.block}>
       <Text style={styles.eyebrow}>{eyebrow}</Text>
       <View style={s.row}>
-        <Text role="heading" style={[styles.heading, s.title]}>
+        <Heading style={[styles.heading, s.title]}>
           {title}
-        </Text>
+        </Heading>
         {right}
       </View>
       {subtitle ? <Text style={styles.lead}>{subtitle}</Text> : null}

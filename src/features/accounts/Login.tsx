@@ -7,7 +7,7 @@ import { destinationFor } from '@/session/destination';
 import { resetTo } from '@/session/resetTo';
 import { useSession } from '@/session/SessionProvider';
 import { routes } from '@/session/routes';
-import { BrandLogo, Field, Message, PrimaryButton, Screen, Slogan, useBusyAction, EmailField } from '@/ui';
+import { BrandLogo, EmailField, Field, Heading, Message, PrimaryButton, Screen, Slogan, useBusyAction } from '@/ui';
 import { styles as shared } from '@/ui/styles';
 import { color, font, space, TOUCH_TARGET } from '@/ui/theme';
 import { TermsAgreement } from './TermsAgreement';
@@ -53,9 +53,9 @@ export function Login() {
     <Screen centered keyboard contentStyle={shared.authContent}>
       <BrandLogo height={30} />
       <Slogan />
-      <Text role="heading" style={styles.heading}>
+      <Heading style={styles.heading}>
         Sign in
-      </Text>
+      </Heading>
       <EmailField
         label="Email"
         value={email}

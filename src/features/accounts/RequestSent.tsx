@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { StyleSheet, Text } from 'react-native';
 
-import { PrimaryButton, Screen, SuccessMark } from '@/ui';
+import { Heading, PrimaryButton, Screen, SuccessMark } from '@/ui';
 import { styles as shared } from '@/ui/styles';
 import { color, font, space, weight } from '@/ui/theme';
 import { routes } from '@/session/routes';
@@ -11,9 +11,9 @@ export function RequestSent({ message }: { message: string }) {
   return (
     <Screen centered contentStyle={shared.authContent}>
       <SuccessMark />
-      <Text role="heading" style={styles.heading}>
+      <Heading style={styles.heading}>
         Request sent.
-      </Text>
+      </Heading>
       {message ? <Text style={styles.body}>{message}</Text> : null}
       <Text style={styles.body}>Your shipments move to your own account as soon as it is confirmed.</Text>
       <PrimaryButton label="Back to sign in" onPress={() => router.replace(routes.login)} />

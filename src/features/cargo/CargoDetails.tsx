@@ -11,7 +11,7 @@ import { ReviewCard } from '@/features/reviews/ReviewCard';
 import { showAlert } from '@/platform/alert';
 import { useSignedIn } from '@/session/SessionProvider';
 import { routes } from '@/session/routes';
-import { BackButton, FactGrid, ListCard, Message, OutlineButton, PrimaryButton, RecordFallback, Screen } from '@/ui';
+import { BackButton, FactGrid, Heading, ListCard, Message, OutlineButton, PrimaryButton, RecordFallback, Screen } from '@/ui';
 import { CargoStatusBadge, JourneyProgress, PhotoGallery, Timeline } from '@/ui/cargo';
 import { styles } from '@/ui/styles';
 import { color, space } from '@/ui/theme';
@@ -154,9 +154,9 @@ export function CargoDetails({ receivingNumber }: { receivingNumber: string }) {
       }}
     >
       <Text style={styles.eyebrow}>{cargo.cargo_type === 'air' ? 'AIR SHIPMENT' : 'SEA SHIPMENT'}</Text>
-      <Text role="heading" style={styles.heading}>
+      <Heading style={styles.heading}>
         {number}
-      </Text>
+      </Heading>
       <View style={s.badge}>
         <CargoStatusBadge status={cargo.status} cargoType={cargo.cargo_type} />
       </View>
@@ -169,9 +169,9 @@ export function CargoDetails({ receivingNumber }: { receivingNumber: string }) {
 
       {readList(cargo.photos).length > 0 ? (
         <>
-          <Text role="heading" style={styles.subheading}>
+          <Heading style={styles.subheading}>
             Photos
-          </Text>
+          </Heading>
           <PhotoGallery photos={readList(cargo.photos)} label="Shipment photo" />
         </>
       ) : null}
@@ -187,9 +187,9 @@ export function CargoDetails({ receivingNumber }: { receivingNumber: string }) {
         <StaffTools cargo={cargo} admin={area === 'admin'} options={options} onOpen={setDialog} onDelete={remove} />
       ) : null}
 
-      <Text role="heading" style={styles.subheading}>
+      <Heading style={styles.subheading}>
         Journey so far
-      </Text>
+      </Heading>
       <View style={s.timeline}>
         <Timeline cargo={cargo} history={history} />
       </View>

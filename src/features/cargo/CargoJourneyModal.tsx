@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cargoStatusTone, formatMeasure, nextStepText, statusLabel } from '@/domain/cargoStatus';
 import { modeOf, readText, type Cargo } from '@/domain/records';
-import { NamedModal, PrimaryButton, SecondaryButton } from '@/ui';
+import { Heading, NamedModal, PrimaryButton, SecondaryButton } from '@/ui';
 import { JourneyProgress, Timeline } from '@/ui/cargo';
 import { styles } from '@/ui/styles';
 import { color, font, radius, space, toneOf, weight } from '@/ui/theme';
@@ -37,9 +37,9 @@ export function CargoJourneyModal({ cargo, onClose, onOpen }: CargoJourneyModalP
           <ScrollView style={s.scroll} showsVerticalScrollIndicator={false}>
           <View style={s.card}>
             <Text style={[styles.eyebrow, s.eyebrow]}>{cargo.cargo_type === 'air' ? 'AIR SHIPMENT' : 'SEA SHIPMENT'}</Text>
-            <Text role="heading" style={s.number}>
+            <Heading style={s.number}>
               {number}
-            </Text>
+            </Heading>
             <View style={[s.pill, { backgroundColor: tone.bg }]}>
               <Text style={[s.pillText, { color: tone.fg }]}>{statusLabel(cargo.status, mode).toUpperCase()}</Text>
             </View>

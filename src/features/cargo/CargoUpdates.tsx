@@ -1,10 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Cargo } from '@/domain/records';
 import { PhotoGallery } from '@/ui/cargo';
 import { styles } from '@/ui/styles';
 import { space } from '@/ui/theme';
-import { HistoryEntry } from '@/ui';
+import { Heading, HistoryEntry } from '@/ui';
 import { updateEntries } from './cargoDetailsRules';
 
 /** The record's status events, newest first, with their notes and photos. */
@@ -13,9 +13,9 @@ export function CargoUpdates({ cargo }: { cargo: Cargo }) {
   if (entries.length === 0) return null;
   return (
     <View>
-      <Text role="heading" style={styles.subheading}>
+      <Heading style={styles.subheading}>
         Updates
-      </Text>
+      </Heading>
       <View style={s.list}>
         {entries.map((entry) => (
           <HistoryEntry key={entry.key} title={entry.label} meta={entry.meta} note={entry.note}>

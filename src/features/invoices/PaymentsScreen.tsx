@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { useCallback, useMemo } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { getCargoList } from '@/api';
 import { useLoad, useUsdToNgn } from '@/data';
@@ -16,7 +16,7 @@ import { SUPPORT_WHATSAPP, whatsappUrl } from '@/domain/brand';
 import { openUrl } from '@/platform/openUrl';
 import { routes } from '@/session/routes';
 import { useSignedIn } from '@/session/SessionProvider';
-import { ListCard, ListScreen, OutlineButton } from '@/ui';
+import { Heading, ListCard, ListScreen, OutlineButton } from '@/ui';
 import { styles } from '@/ui/styles';
 
 import { InvoiceRow } from './InvoiceRow';
@@ -68,9 +68,9 @@ export function PaymentsScreen() {
       }}
       after={
         <>
-          <Text role="heading" style={styles.subheading}>
+          <Heading style={styles.subheading}>
             How payment works
-          </Text>
+          </Heading>
           <ListCard
             icon="pricetag-outline"
             tone="info"

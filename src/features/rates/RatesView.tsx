@@ -6,7 +6,7 @@ import { getAgentRates, getRates } from '@/api';
 import { useLoad, useUsdToNgn } from '@/data';
 import { areaOf, isRecord } from '@/domain';
 import { useSession } from '@/session/SessionProvider';
-import { BackButton, DecimalField, Loading, Message, Screen, Title } from '@/ui';
+import { BackButton, DecimalField, Heading, Loading, Message, Screen, Title } from '@/ui';
 import { styles } from '@/ui/styles';
 import { color, font, space } from '@/ui/theme';
 
@@ -83,16 +83,16 @@ export function RatesView() {
         <>
           {agentCards.length > 0 ? (
             <>
-              <Text role="heading" style={styles.subheading}>
+              <Heading style={styles.subheading}>
                 Your agent prices
-              </Text>
+              </Heading>
               <Text style={s.note}>What you pay Corvane as an agent. Only you and Corvane can see these.</Text>
               {agentCards.map((option) => (
                 <PriceCard key={option.key} option={option} usdToNgn={usdToNgn} highlighted />
               ))}
-              <Text role="heading" style={styles.subheading}>
+              <Heading style={styles.subheading}>
                 Customer prices
-              </Text>
+              </Heading>
             </>
           ) : null}
           {customerCards.map((option) => (

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { nextStepText } from '@/domain/cargoStatus';
 import { presentText, type TrackingResult } from '@/domain/records';
-import { Badge, Card, cardStyles } from '@/ui';
+import { Badge, Card, cardStyles, Heading } from '@/ui';
 import { CargoStatusBadge, JourneyProgress, Timeline } from '@/ui/cargo';
 import { styles as shared } from '@/ui/styles';
 import { color, font, space, weight } from '@/ui/theme';
@@ -20,9 +20,9 @@ function CargoResult({ result }: { result: TrackingResult }) {
     <>
       <Card style={cardStyles.stacked}>
         <Text style={shared.eyebrow}>{sea ? 'SEA CARGO' : 'AIR CARGO'}</Text>
-        <Text role="heading" style={styles.number}>
+        <Heading style={styles.number}>
           {presentText(result.receiving_number) ?? ''}
-        </Text>
+        </Heading>
         <View style={styles.badge}>
           <CargoStatusBadge status={result.status} cargoType={mode} />
         </View>
@@ -31,9 +31,9 @@ function CargoResult({ result }: { result: TrackingResult }) {
           <JourneyProgress cargo={record} history={history} />
         </View>
       </Card>
-      <Text role="heading" style={shared.subheading}>
+      <Heading style={shared.subheading}>
         Journey so far
-      </Text>
+      </Heading>
       <Card style={cardStyles.stacked}>
         <Timeline cargo={record} history={history} />
       </Card>
@@ -49,9 +49,9 @@ function ShipmentResult({ result }: { result: TrackingResult }) {
     <>
       <Card style={cardStyles.stacked}>
         <Text style={shared.eyebrow}>SHIPMENT</Text>
-        <Text role="heading" style={styles.number}>
+        <Heading style={styles.number}>
           {presentText(result.tracking_number) ?? ''}
-        </Text>
+        </Heading>
         {status ? (
           <View style={styles.badge}>
             <Badge label={status} tone="info" />

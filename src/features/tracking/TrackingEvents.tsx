@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { TrackingResult } from '@/domain/records';
-import { HistoryEntry } from '@/ui';
+import { Heading, HistoryEntry } from '@/ui';
 import { styles as shared } from '@/ui/styles';
 import { color, font, space } from '@/ui/theme';
 import { eventViews } from './trackingView';
@@ -11,9 +11,9 @@ export function TrackingEvents({ result }: { result: TrackingResult }) {
   const events = eventViews(result);
   return (
     <View>
-      <Text role="heading" style={shared.subheading}>
+      <Heading style={shared.subheading}>
         Updates
-      </Text>
+      </Heading>
       {events.length === 0 ? (
         <Text style={styles.empty}>No updates yet. Check back soon.</Text>
       ) : (
