@@ -214,6 +214,35 @@ describe('ReceiveGoods', () => {
     expect(sentBodies()[0]).toMatchObject({ customer_id: 7, agent_id: null, clearing_amount_ngn: 4500 });
   });
 
+  it('clears a typed rate when another service is chosen, and keeps typed clearing rates per mode and service', async () => {
+    mocked.getRates.mockResolvedValue({
+      air: { rate: 9 },
+      air_services: { two_weeks: { rate: 7.8 } },
+      air_clearing_rate_ngn: 1100,
+      sea: { rate: 320 },
+      sea_clearing_rate_ngn: 170000,
+    });
+    await open();
+    await press(/^Direct customers/);
+    await type('Phone number or shipping mark', 'ngozi');
+    await press(/^Ngozi Eze/);
+    await type('Freight rate (US$ per kg)', '8,5');
+    expect(valueOf('Freight rate (US$ per kg)')).toBe('8.5');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('radio', { name: /^2 weeks/ }));
+    });
+    expect(valueOf('Freight rate (US$ per kg)')).toBe('');
+    await type('Clearing rate (₦ per kg)', '1200');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('radio', { name: 'Sea shipment' }));
+    });
+    expect(valueOf('Clearing rate (₦ per CBM)')).toBe('170000');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('radio', { name: 'Air shipment' }));
+    });
+    expect(valueOf('Clearing rate (₦ per kg)')).toBe('1200');
+  });
+
   it('keeps markings already typed when a customer with a mark is chosen', async () => {
     await open();
     await press(/^Direct customers/);
