@@ -6,6 +6,7 @@ import type { Page, Request } from 'playwright-core';
 
 import { expectAccessible } from './accessibility';
 import { pathOf, screenshot, waitForPath, type Json } from './harness';
+import { jpeg, pickFiles, png, uploadsSettled } from './photos';
 import { DEMO_HOME, useSuite } from './suite';
 
 const suite = useSuite();
@@ -211,15 +212,23 @@ describe('the goods form', () => {
     assert.equal(record.cbm, 0.8);
   });
 
-  test('a new air container number opens a new flight consolidation', async () => {
+  test('a new air container number opens a new flight consolidation; photos go with the record', async () => {
     const page = await openReceive();
     await directCustomer(page, 'CV-10231', /^Ngozi Eze/);
     await field(page, 'Container number').fill('fc 401');
     await page.getByText('New container: FC401 will be opened when you save.').waitFor();
     await describeGoods(page, { description: 'Torch lights', quantity: '1', weight: '4' });
+    await pickFiles(page, 'Choose photo', [
+      { name: 'front.jpg', mimeType: 'image/jpeg', buffer: await jpeg(page) },
+      { name: 'side.png', mimeType: 'image/png', buffer: png(8, [40, 120, 200]) },
+    ]);
+    await uploadsSettled(page);
+    await page.getByRole('img', { name: 'Photo 2' }).waitFor();
+    await expectUsable(page, 'goods step with photos');
     await saveButton(page).click();
     const record = await cargo(await savedNumber(page));
     assert.equal((record.shipment as Json).shipment_number, 'FC401');
+    assert.equal((record.photos as string[]).length, 2);
   });
 
   test('a direct customer who has an agent is priced at agent rates and saved without an agent', async () => {
