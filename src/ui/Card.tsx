@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { color, font, lineHeight, radius, shadow, space } from './theme';
+import { color, font, lineHeight, shadow, space, surface } from './theme';
 
 export type CardProps = {
   children?: ReactNode;
@@ -38,14 +38,7 @@ export function Card({ children, onPress, accessibilityLabel, padded = true, sty
 
 /** The card's surface as styles, for the few places that must draw it on another element (a list row). */
 export const cardStyles = StyleSheet.create({
-  card: {
-    backgroundColor: color.surface,
-    borderWidth: 1,
-    borderColor: color.border,
-    borderRadius: radius.lg,
-    padding: space.lg,
-    ...shadow.card,
-  },
+  card: { ...surface.card, ...shadow.card },
   pressed: { backgroundColor: color.surfaceMuted, transform: [{ scale: 0.99 }] },
   /** The space above a card stacked under another block. */
   stacked: { marginTop: space.md },

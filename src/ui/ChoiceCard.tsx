@@ -5,7 +5,7 @@ import { Icon, type IconName } from './Icon';
 import { IconTile } from './IconTile';
 import { rowLabel } from './ListCard';
 import { Text } from './Text';
-import { color, radius, space, type Tone } from './theme';
+import { color, space, surface, type Tone } from './theme';
 
 export type ChoiceCardProps = {
   icon: IconName;
@@ -46,11 +46,7 @@ const s = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: space.md,
-    backgroundColor: color.surface,
-    borderWidth: 1,
-    borderColor: color.border,
-    borderRadius: radius.lg,
-    padding: space.lg,
+    ...surface.card,
     marginTop: space.md,
   },
   text: { flex: 1, flexShrink: 1, minWidth: 0 },

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { cardStyles } from './Card';
 import { Icon, type IconName } from './Icon';
 import { IconTile } from './IconTile';
-import { color, radius, shadow, space, type Tone, weight } from './theme';
+import { color, shadow, space, surface, type Tone, weight } from './theme';
 
 export type StatProps = {
   value: number | string;
@@ -64,11 +64,7 @@ const s = StyleSheet.create({
     flexGrow: 1,
     flexBasis: '46%',
     minWidth: '46%',
-    backgroundColor: color.surface,
-    borderWidth: 1,
-    borderColor: color.border,
-    borderRadius: radius.lg,
-    padding: space.lg,
+    ...surface.card,
     ...shadow.card,
   },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', marginBottom: space.md },

@@ -1,7 +1,7 @@
 // Shared named styles that screens combine with their own.
 import { StyleSheet } from 'react-native';
 
-import { color, font, radius, shadow, space, TOUCH_TARGET, weight } from './theme';
+import { color, font, radius, shadow, space, surface, TOUCH_TARGET, weight } from './theme';
 
 
 export const styles = StyleSheet.create({
@@ -126,11 +126,7 @@ export const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: space.md,
-    backgroundColor: color.surface,
-    borderWidth: 1,
-    borderColor: color.border,
-    borderRadius: radius.lg,
-    padding: space.lg,
+    ...surface.card,
     marginTop: space.md,
     ...shadow.card,
   },

@@ -141,3 +141,11 @@ const cardShadow =
       };
 
 export const shadow = { card: cardShadow } as const;
+
+/**
+ * The card surface: white, bordered, rounded, padded. Styles that draw a card on their own element spread
+ * it (with `shadow.card` for a raised card); components use `Card`.
+ */
+export const surface = {
+  card: { backgroundColor: color.surface, borderWidth: 1, borderColor: color.border, borderRadius: radius.lg, padding: space.lg },
+} as const;

@@ -6,7 +6,7 @@ import { useLoad } from '@/data';
 import { readText, type Cargo, type CargoShipment } from '@/domain/records';
 import { useSignedIn } from '@/session/SessionProvider';
 import { BackButton, EmptyState, Field, Loading, Message, PrimaryButton, SecondaryButton, Title, useSubmit } from '@/ui';
-import { color, font, radius, space, weight } from '@/ui/theme';
+import { color, font, space, surface, weight } from '@/ui/theme';
 import { assignCandidates, candidateLine, changesMode, reasonNeeded } from './assignRules';
 import { Sheet } from '@/ui/Sheet';
 
@@ -134,11 +134,7 @@ const s = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: space.md,
-    backgroundColor: color.surface,
-    borderWidth: 1,
-    borderColor: color.border,
-    borderRadius: radius.lg,
-    padding: space.lg,
+    ...surface.card,
   },
   rowSelected: { borderColor: color.accent, borderWidth: 2, backgroundColor: color.accentSoft },
   rowPressed: { backgroundColor: color.surfaceMuted },

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Cargo } from '@/domain';
 import { BrandLogo, Slogan } from '@/ui';
-import { color, font, radius, shadow, space, weight } from '@/ui/theme';
+import { color, font, radius, shadow, space, surface, weight } from '@/ui/theme';
 
 import { chargeLineLabel, INVOICE_FOOTNOTE, invoiceLayout, type ChargeLine } from './invoiceLayout';
 
@@ -79,11 +79,7 @@ export function InvoiceCard({ cargo, rate }: InvoiceCardProps) {
 
 const s = StyleSheet.create({
   card: {
-    backgroundColor: color.surface,
-    borderWidth: 1,
-    borderColor: color.border,
-    borderRadius: radius.lg,
-    padding: space.lg,
+    ...surface.card,
     marginTop: space.lg,
     ...shadow.card,
   },

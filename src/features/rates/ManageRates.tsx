@@ -8,7 +8,7 @@ import { useSession } from '@/session/SessionProvider';
 import { useStaffBack } from '@/session/StaffOnly';
 import { BackButton, Field, Loading, Message, PrimaryButton, Screen, Title } from '@/ui';
 import { styles } from '@/ui/styles';
-import { color, font, radius, space, weight } from '@/ui/theme';
+import { color, font, space, surface, weight } from '@/ui/theme';
 
 import { decimalInput } from '@/domain/decimalInput';
 import { companyRateText } from './priceCards';
@@ -223,11 +223,7 @@ export function ManageRates() {
 const s = StyleSheet.create({
   hint: { fontSize: font.small, color: color.textMuted, marginTop: space.xs, lineHeight: 18 },
   panel: {
-    backgroundColor: color.surface,
-    borderWidth: 1,
-    borderColor: color.border,
-    borderRadius: radius.lg,
-    padding: space.lg,
+    ...surface.card,
     marginTop: space.md,
   },
   inUse: { fontSize: 22, fontWeight: weight.extraBold, color: color.text, marginTop: space.xs },

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Badge, rowLabel } from '@/ui';
-import { color, font, radius, space, weight } from '@/ui/theme';
+import { color, font, space, surface, weight } from '@/ui/theme';
 
 import { serviceOptionLines, type ServiceOptionCard } from './serviceOptionCards';
 
@@ -67,11 +67,7 @@ export function ServiceOptionList<S extends string>({ cards, selected, onSelect 
 
 const s = StyleSheet.create({
   card: {
-    backgroundColor: color.surface,
-    borderWidth: 1,
-    borderColor: color.border,
-    borderRadius: radius.lg,
-    padding: space.lg,
+    ...surface.card,
     marginTop: space.md,
   },
   cardSelected: { backgroundColor: color.accentSoft, borderColor: color.accent, borderWidth: 2, padding: space.lg - 1 },
