@@ -329,7 +329,9 @@ describe('after receiving', () => {
     assert.equal(await button(page, 'Receive the goods').count(), 0);
     assert.equal(((await staffCall('/shipping-requests/REQ-00003')).data as Json).status, 'received');
 
-    // The customer sees the new record in their list.
+    // The customer was told, and sees the new record in their list.
+    const feed = await suite.apiCall<{ data: { data: Json }[] }>('GET', '/notifications', await suite.token('customer'));
+    assert.ok(feed.data.some((item) => item.data.receiving_number === number && item.data.title === 'Goods received'));
     const customer = await suite.signedIn('customer');
     await customer.goto(`${suite.url}/customer/cargo`);
     await customer.getByRole('button', { name: new RegExp(`^${number},`) }).waitFor();
