@@ -40,6 +40,8 @@ describe('the shipping request form', () => {
     await goodsField(page).fill('Hair dryers with batteries');
     await page.getByRole('textbox', { name: 'Estimated quantity' }).fill('12 cartons');
     await pickFiles(page, 'Choose photo', [{ name: 'dryers.png', mimeType: 'image/png', buffer: png(32, [200, 80, 60]) }]);
+    await page.getByRole('img', { name: 'Photo 1' }).waitFor();
+    await expectUsable(page, 'ship: details with a photo');
     await uploadsSettled(page);
     await page.getByRole('button', { name: 'Submit request' }).click();
     await page.getByRole('heading', { name: 'Request received.' }).waitFor();

@@ -41,7 +41,10 @@ function Thumbnail({ entry, n, onRetry, onRemove }: { entry: Attachment; n: numb
       )}
       {entry.state === 'uploading' ? (
         <View style={[s.veil, s.overlay]} accessible role="progressbar" aria-label="Uploading">
-          <ActivityIndicator color={color.textInverse} />
+          {/* The overlay is the progress element; the spinner inside is decoration. */}
+          <View aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+            <ActivityIndicator color={color.textInverse} />
+          </View>
         </View>
       ) : null}
       <Pressable role="button" aria-label={`Remove photo ${n}`} onPress={onRemove} style={s.removeTarget}>
