@@ -54,7 +54,7 @@ async function fontSizes(requests: Request[]): Promise<{ url: string; bytes: num
 }
 
 describe('what the first screen fetches', () => {
-  test('the sign-in screen loads the cut-down icon font and no chunk of any area', async () => {
+  test('the sign-in screen loads only the small first-screen icon font and no chunk of any area', async () => {
     const { page, requests } = await recordedPage();
     await page.goto(`${server.url}/`);
     await page.getByRole('heading', { name: 'Sign in' }).waitFor({ timeout: 30_000 });
@@ -62,7 +62,7 @@ describe('what the first screen fetches', () => {
     await page.getByRole('button', { name: 'Show password' }).waitFor();
     const fonts = await fontSizes(requests);
     assert.equal(fonts.length, 1, `one icon font, got ${fonts.map((font) => font.url).join(', ')}`);
-    assert.match(fonts[0].url, /\/assets\/icons\/corvane-icons\.[0-9a-f]+\.ttf$/);
+    assert.match(fonts[0].url, /\/assets\/icons\/corvane-icons-first\.[0-9a-f]+\.ttf$/);
     assert.ok(fonts[0].bytes < 60_000, `the icon font is cut down (${fonts[0].bytes} bytes)`);
     assert.ok(!requests.some((request) => /Ionicons/i.test(request.url())), 'the full Ionicons font is not fetched');
     assert.deepEqual([...areasFetched(requests)], []);

@@ -1,6 +1,8 @@
-// Cuts the Ionicons font down to the glyphs listed in src/ui/iconNames.ts, renumbers them from U+E000 in
-// list order (the web Icon draws them by that number), writes it into the web build under a hashed name
-// and declares it in index.html: preloaded beside the scripts, with font-display: swap.
+// Cuts the Ionicons font down to the glyphs listed in src/ui/iconNames.ts and renumbers them by the rule of
+// iconCodepoints() there (first-screen icons from U+E000, the others from U+E100, in list order; the web
+// Icon draws them by that number). Two files of one family go into the web build under hashed names and
+// are declared in index.html with font-display: swap and their unicode-range: the first-screen file is
+// preloaded beside the scripts, the other is fetched by the browser when one of its glyphs is drawn.
 import { Buffer } from 'node:buffer';
 import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -11,18 +13,23 @@ import fonteditor from 'fonteditor-core';
 const require = createRequire(import.meta.url);
 const VENDOR = '@expo/vector-icons/build/vendor/react-native-vector-icons';
 const FAMILY = 'corvane-icons';
-const FIRST_CODEPOINT = 0xe000;
+const FIRST_SCREEN_CODEPOINT = 0xe000;
+const OTHER_CODEPOINT = 0xe100;
 
-/** The names in ICON_NAMES, read from the source file (one quoted name per line). */
-export function iconNames(root) {
-  const source = readFileSync(join(root, 'src/ui/iconNames.ts'), 'utf8');
-  const list = source.match(/ICON_NAMES\s*=\s*\[([\s\S]*?)\]\s*as const/);
-  if (!list) throw new Error('src/ui/iconNames.ts has no ICON_NAMES list');
+function listIn(source, name) {
+  const list = source.match(new RegExp(`${name}\\s*=\\s*\\[([\\s\\S]*?)\\]\\s*as const`));
+  if (!list) throw new Error(`src/ui/iconNames.ts has no ${name} list`);
   return [...list[1].matchAll(/['"]([^'"]+)['"]/g)].map((match) => match[1]);
 }
 
-/** A TrueType font holding only `names`, the n-th of them at U+E000 + n. */
-export function subsetIconFont(names) {
+/** ICON_NAMES and FIRST_SCREEN_ICONS, read from the source file (one quoted name per line). */
+export function iconLists(root) {
+  const source = readFileSync(join(root, 'src/ui/iconNames.ts'), 'utf8');
+  return { all: listIn(source, 'ICON_NAMES'), first: listIn(source, 'FIRST_SCREEN_ICONS') };
+}
+
+/** A TrueType font holding only `names`, the n-th of them at `firstCodepoint` + n. */
+export function subsetIconFont(names, firstCodepoint) {
   const glyphMap = require(`${VENDOR}/glyphmaps/Ionicons.json`);
   const unknown = names.filter((name) => typeof glyphMap[name] !== 'number');
   if (unknown.length) throw new Error(`Not Ionicons names (src/ui/iconNames.ts): ${unknown.join(', ')}`);
@@ -32,7 +39,7 @@ export function subsetIconFont(names) {
   const renumbered = new Map();
   names.forEach((name, index) => {
     const original = glyphMap[name];
-    renumbered.set(original, [...(renumbered.get(original) ?? []), FIRST_CODEPOINT + index]);
+    renumbered.set(original, [...(renumbered.get(original) ?? []), firstCodepoint + index]);
   });
   for (const glyph of data.glyf) {
     if (!glyph.unicode) continue;
@@ -43,20 +50,30 @@ export function subsetIconFont(names) {
   return Buffer.from(font.write({ type: 'ttf', hinting: false }));
 }
 
-/** Writes the cut-down font into the build and declares it in its index.html. */
-export function addIconFont(root, distDir) {
-  const font = subsetIconFont(iconNames(root));
-  const hash = createHash('md5').update(font).digest('hex');
-  const href = `/assets/icons/${FAMILY}.${hash}.ttf`;
+const range = (first, count) => `U+${first.toString(16).toUpperCase()}-${(first + Math.max(count, 1) - 1).toString(16).toUpperCase()}`;
+
+function writeFont(distDir, name, font) {
+  const href = `/assets/icons/${name}.${createHash('md5').update(font).digest('hex')}.ttf`;
   mkdirSync(join(distDir, 'assets/icons'), { recursive: true });
   writeFileSync(join(distDir, href), font);
+  return href;
+}
+
+/** Writes the two cut-down fonts into the build and declares them in its index.html. */
+export function addIconFont(root, distDir) {
+  const { all, first } = iconLists(root);
+  const firstSet = new Set(first);
+  const others = all.filter((name) => !firstSet.has(name));
+  const firstHref = writeFont(distDir, `${FAMILY}-first`, subsetIconFont(first, FIRST_SCREEN_CODEPOINT));
+  const otherHref = writeFont(distDir, FAMILY, subsetIconFont(others, OTHER_CODEPOINT));
+  const face = (href, unicodeRange) =>
+    `@font-face{font-family:"${FAMILY}";src:url("${href}") format("truetype");font-display:swap;unicode-range:${unicodeRange}}`;
+  const head = [
+    `<link rel="preload" href="${firstHref}" as="font" type="font/ttf" crossorigin>`,
+    `<style id="icon-font">${face(firstHref, range(FIRST_SCREEN_CODEPOINT, first.length))}${face(otherHref, range(OTHER_CODEPOINT, others.length))}</style>`,
+  ].join('');
   const indexFile = join(distDir, 'index.html');
   const html = readFileSync(indexFile, 'utf8');
-  const head = [
-    `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin>`,
-    `<style id="icon-font">@font-face{font-family:"${FAMILY}";src:url("${href}") format("truetype");font-display:swap}</style>`,
-  ].join('');
   if (!html.includes('</head>')) throw new Error(`${indexFile} has no </head>`);
   writeFileSync(indexFile, html.replace('</head>', `${head}</head>`));
-  return { href, bytes: font.length };
 }

@@ -26,15 +26,16 @@ const mockApi = {
   createAccount: jest.fn(),
 };
 
-jest.mock('@/api', () => ({
+jest.mock('@/api/auth', () => ({
   getAccount: (...args: unknown[]) => mockApi.getAccount(...args),
   signIn: (...args: unknown[]) => mockApi.signIn(...args),
   signOut: (...args: unknown[]) => mockApi.signOut(...args),
   createAccount: (...args: unknown[]) => mockApi.createAccount(...args),
   unregisterPushToken: (...args: unknown[]) => mockApi.unregisterPushToken(...args),
+}));
+jest.mock('@/api/errors', () => ({
+  ...jest.requireActual('@/api/errors'),
   getApiStatus: (failure: { status?: number }) => failure?.status,
-  onSessionRejected: jest.requireActual('@/api/client').onSessionRejected,
-  requestsSentSoFar: jest.requireActual('@/api/client').requestsSentSoFar,
 }));
 const { createApiClient } = jest.requireActual('@/api/client');
 

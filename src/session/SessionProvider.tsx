@@ -1,14 +1,9 @@
 import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import {
-  createAccount,
-  getAccount,
-  getApiStatus,
-  onSessionRejected,
-  requestsSentSoFar,
-  signIn as apiSignIn,
-  signOut as apiSignOut,
-} from '@/api';
+// Module by module, not through '@/api': this file starts with the app, before any screen chunk.
+import { createAccount, getAccount, signIn as apiSignIn, signOut as apiSignOut } from '@/api/auth';
+import { onSessionRejected, requestsSentSoFar } from '@/api/client';
+import { getApiStatus } from '@/api/errors';
 import type { Account } from '@/domain/records';
 import { prefetchCurrentScreen } from './routePrefetch';
 import { SignedInContext } from './signedInContext';

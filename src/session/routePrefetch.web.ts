@@ -1,7 +1,8 @@
 // On the web each screen is a chunk fetched when the router first renders it, which at a signed-in start
 // is only after the account check, and the screen's data only after that. Asking for both as soon as the
-// stored token is read lets the three travel at once. The lazy context below points at the very modules
-// the router loads, so it names the same chunks.
+// stored token is read lets the three travel at once. The router's own route table names the chunks.
+import { ctx as routes } from 'expo-router/_ctx';
+
 import { api, type ApiRequest } from '@/api/client';
 
 export type FirstScreenData = Readonly<Record<string, (token: string) => ApiRequest>>;
@@ -13,7 +14,6 @@ export function setFirstScreenData(table: FirstScreenData): void {
   firstScreenData = table;
 }
 
-const routes = require.context('../app', true, /\.tsx$/, 'lazy');
 const known = new Set(routes.keys());
 
 /** Starts fetching the screen chunk of an app path ("/customer/cargo"); paths with parameters are skipped. */

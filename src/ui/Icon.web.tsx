@@ -1,13 +1,13 @@
 import { Text, View } from 'react-native';
 
-import { FIRST_ICON_CODEPOINT, ICON_FONT_FAMILY, ICON_NAMES, type IconName, type IconProps } from './iconNames';
+import { ICON_FONT_FAMILY, iconCodepoints, type IconName, type IconProps } from './iconNames';
 import { color as colors } from './theme';
 
 export type { IconName, IconProps } from './iconNames';
 
-// The build cuts the icon font to ICON_NAMES and declares it in index.html (preloaded, font-display: swap),
-// so no icon waits for a script to load a font and no text waits for the icons.
-const GLYPHS = new Map<IconName, string>(ICON_NAMES.map((name, index) => [name, String.fromCharCode(FIRST_ICON_CODEPOINT + index)]));
+// The build cuts the icon font to ICON_NAMES and declares it in index.html (font-display: swap; the
+// first-screen glyphs preloaded), so no icon waits for a script to load a font and no text waits for icons.
+const GLYPHS = new Map<IconName, string>([...iconCodepoints()].map(([name, code]) => [name, String.fromCharCode(code)]));
 
 export function Icon({ name, size = 20, color = colors.text, label }: IconProps) {
   const glyph = (

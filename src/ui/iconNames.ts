@@ -1,6 +1,6 @@
-// Every Ionicons name the app draws. The web build cuts its icon font down to exactly these glyphs
+// Every Ionicons name the app draws. The web build cuts its icon fonts down to exactly these glyphs
 // (scripts/iconFont.mjs), so a name missing here is a type error and fails src/ui/iconNames.test.ts.
-// Keep one name per line, in quotes: the build reads this list from the file.
+// Keep one name per line, in quotes: the build reads these lists from the file.
 import type { ColorValue } from 'react-native';
 
 export const ICON_NAMES = [
@@ -97,9 +97,34 @@ export const ICON_NAMES = [
 
 export type IconName = (typeof ICON_NAMES)[number];
 
-/** The web font's family; its glyphs sit at U+E000 onwards, in the order of ICON_NAMES. */
+/**
+ * The icons drawn before sign-in (splash, sign-in and their messages). The web build puts them in a small
+ * font of their own that comes with the page; the other icons' font loads when one of them is first
+ * drawn. An icon missing here still shows, only a moment later. One quoted name per line.
+ */
+export const FIRST_SCREEN_ICONS = [
+  'airplane',
+  'alert-circle',
+  'arrow-forward',
+  'checkmark',
+  'checkmark-circle',
+  'eye-off-outline',
+  'eye-outline',
+  'information-circle',
+] as const satisfies readonly IconName[];
+
+/** The web font's family; both of its files declare it, each for its own range of codepoints. */
 export const ICON_FONT_FAMILY = 'corvane-icons';
-export const FIRST_ICON_CODEPOINT = 0xe000;
+export const FIRST_SCREEN_CODEPOINT = 0xe000;
+export const OTHER_CODEPOINT = 0xe100;
+
+/** Each icon's codepoint in the web font: first-screen icons from U+E000, the others from U+E100, in list order. */
+export function iconCodepoints(): Map<IconName, number> {
+  const first = new Set<IconName>(FIRST_SCREEN_ICONS);
+  const codes = new Map<IconName, number>(FIRST_SCREEN_ICONS.map((name, index) => [name, FIRST_SCREEN_CODEPOINT + index]));
+  ICON_NAMES.filter((name) => !first.has(name)).forEach((name, index) => codes.set(name, OTHER_CODEPOINT + index));
+  return codes;
+}
 
 export type IconProps = {
   name: IconName;

@@ -2,12 +2,21 @@ import { router } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { getApiErrorMessage } from '@/api';
+import { getApiErrorMessage } from '@/api/errors';
 import { destinationFor } from '@/session/destination';
 import { resetTo } from '@/session/resetTo';
 import { useSession } from '@/session/SessionProvider';
 import { routes } from '@/session/routes';
-import { BrandLogo, EmailField, Field, Heading, Message, PrimaryButton, Screen, Slogan, useBusyAction } from '@/ui';
+// Kit modules one by one, not through '@/ui': the sign-in screen rides in the app's first script.
+import { BrandLogo } from '@/ui/BrandLogo';
+import { EmailField } from '@/ui/EmailField';
+import { Field } from '@/ui/Field';
+import { Heading } from '@/ui/Text';
+import { Message } from '@/ui/Message';
+import { PrimaryButton } from '@/ui/PrimaryButton';
+import { Screen } from '@/ui/Screen';
+import { Slogan } from '@/ui/Slogan';
+import { useBusyAction } from '@/ui/useBusyAction';
 import { styles as shared } from '@/ui/styles';
 import { color, font, space, TOUCH_TARGET } from '@/ui/theme';
 import { TermsAgreement } from './TermsAgreement';

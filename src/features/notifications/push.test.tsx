@@ -14,7 +14,7 @@ jest.mock('@/platform/secureStore', () => ({
 }));
 
 const mockApi = { registerPushToken: jest.fn(), unregisterPushToken: jest.fn() };
-jest.mock('@/api', () => ({
+jest.mock('@/api/auth', () => ({
   registerPushToken: (...args: unknown[]) => mockApi.registerPushToken(...args),
   unregisterPushToken: (...args: unknown[]) => mockApi.unregisterPushToken(...args),
 }));

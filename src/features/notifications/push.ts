@@ -1,4 +1,4 @@
-import { registerPushToken, unregisterPushToken } from '@/api';
+import { registerPushToken, unregisterPushToken } from '@/api/auth';
 import { pushService } from '@/platform/push';
 import { PUSH_TOKEN_KEY, tokenStorage } from '@/session/tokenStorage';
 

@@ -2,7 +2,11 @@ import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { useSession } from '@/session/SessionProvider';
-import { PrimaryButton, Screen, SecondaryButton, Title } from '@/ui';
+// Kit modules one by one, not through '@/ui': this screen rides in the app's first script.
+import { PrimaryButton } from '@/ui/PrimaryButton';
+import { Screen } from '@/ui/Screen';
+import { SecondaryButton } from '@/ui/SecondaryButton';
+import { Title } from '@/ui/Title';
 import { color, font, space } from '@/ui/theme';
 
 export function OfflineScreen() {
