@@ -1,27 +1,19 @@
 // The account screen of every role: profile, notification channels, the push test, support, sign-out and
 // deleting one's own account, against the stand-in server.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, Page, Route } from 'playwright-core';
+import { describe, test } from 'node:test';
+import type { Page, Route } from 'playwright-core';
 
-import { apiCall, apiToken, DEMO_PASSWORD, launchBrowser, phoneContext, screenshot, signInAs, startStandIn, waitForPath, type StandIn } from './harness';
+import { expectUsable } from './accessibility';
+import { apiCall, apiToken, DEMO_PASSWORD, phoneContext, screenshot, signInAs, waitForPath } from './harness';
+import { useSuite } from './suite';
 
-let server: StandIn;
-let browser: Browser;
-
-before(async () => {
-  server = await startStandIn();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const suite = useSuite();
 
 async function accountOf(email: string, area: string): Promise<Page> {
-  const page = await (await phoneContext(browser)).newPage();
-  await signInAs(page, server.url, email);
+  await suite.ready();
+  const page = await (await phoneContext(suite.browser)).newPage();
+  await signInAs(page, suite.url, email);
   await waitForPath(page, area);
   await page.getByRole('tab', { name: 'Account' }).click();
   await waitForPath(page, `${area}/account`);
@@ -40,13 +32,14 @@ describe('account screen', () => {
       await page.getByLabel(detail, { exact: true }).waitFor();
     }
     await page.getByText('How are we doing?').waitFor();
-    await page.getByRole('link', { name: /^Chat on WhatsApp\./ }).waitFor();
-    await page.getByRole('link', { name: /^Email Corvane\./ }).waitFor();
+    await page.getByRole('link', { name: /^Chat on WhatsApp/ }).waitFor();
+    await page.getByRole('link', { name: /^Email Corvane/ }).waitFor();
     await page.getByRole('button', { name: 'Delete account' }).waitFor();
     // The seeded customer turned e-mail off; the others are on.
     assert.equal(await channel(page, 'SMS').isChecked(), true);
     assert.equal(await channel(page, 'Email').isChecked(), false);
     await screenshot(page, 'account-customer');
+    await expectUsable(page, 'customer account');
   });
 
   for (const [email, area, review] of [
@@ -61,6 +54,7 @@ describe('account screen', () => {
       assert.equal(await page.getByRole('button', { name: 'Delete account' }).count(), 0);
       if (area === '/agent') await page.getByLabel('Agent code: QHT2408797', { exact: true }).waitFor();
       if (area === '/admin') await page.getByText('Administrator', { exact: true }).waitFor();
+      await expectUsable(page, `${area} account`);
     });
   }
 
@@ -81,12 +75,12 @@ describe('account screen', () => {
     await channel(page, 'Email').click();
     await saved;
     assert.equal(await channel(page, 'Email').isChecked(), true);
-    const token = await apiToken(server.api, 'customer@corvane.test');
-    const account = (await apiCall(server.api, 'GET', '/auth/account', token)).data as { preferences: { notifications: Record<string, boolean> } };
+    const token = await apiToken(suite.api, 'customer@corvane.test');
+    const account = (await apiCall(suite.api, 'GET', '/auth/account', token)).data as { preferences: { notifications: Record<string, boolean> } };
     assert.equal(account.preferences.notifications.email, true);
   });
 
-  test('the test notification in the browser says a real phone is needed and sends nothing', async () => {
+  test('the test notification in the suite.browser says a real phone is needed and sends nothing', async () => {
     const page = await accountOf('customer@corvane.test', '/customer');
     const pushCalls: string[] = [];
     page.on('request', (request) => {
@@ -107,6 +101,7 @@ describe('account screen', () => {
     const dialog = page.getByRole('dialog', { name: 'Delete your account?' });
     await dialog.getByRole('heading', { name: 'Delete your account?' }).waitFor();
     await screenshot(page, 'account-delete');
+    await expectUsable(page, 'delete dialog');
 
     await dialog.getByRole('button', { name: 'Delete my account' }).click();
     await dialog.getByText('Enter your password to confirm.').waitFor();
@@ -124,7 +119,7 @@ describe('account screen', () => {
     await dialog.getByRole('textbox', { name: 'Password' }).fill(DEMO_PASSWORD);
     await dialog.getByRole('button', { name: 'Delete my account' }).click();
     await waitForPath(page, '/login');
-    await assert.rejects(apiToken(server.api, 'agentcustomer@corvane.test'));
+    await assert.rejects(apiToken(suite.api, 'agentcustomer@corvane.test'));
   });
 
   test('"Sign out" ends the session and lands on the sign-in screen', async () => {

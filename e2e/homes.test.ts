@@ -1,40 +1,36 @@
 // The home screens of every role after sign-in, against the stand-in server's seed data.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { describe, test } from 'node:test';
+import type { BrowserContext, Page } from 'playwright-core';
 
-import { apiCall, apiToken, launchBrowser, phoneContext, screenshot, signInAs, startStandIn, waitForPath, type StandIn } from './harness';
+import { expectUsable } from './accessibility';
+import { apiCall, apiToken, phoneContext, screenshot, signInAs, waitForPath } from './harness';
+import { useSuite } from './suite';
 
-let server: StandIn;
-let browser: Browser;
-
-before(async () => {
-  server = await startStandIn();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const suite = useSuite();
 
 const CHINA_ADDRESS = '广东省广州市白云区机场路88号科文仓库';
 const GREETING = /^GOOD (MORNING|AFTERNOON|EVENING), /;
 
 async function signedIn(email: string, area: string, context?: BrowserContext): Promise<Page> {
-  const page = await (context ?? (await phoneContext(browser))).newPage();
-  await signInAs(page, server.url, email);
+  await suite.ready();
+  const page = await (context ?? (await phoneContext(suite.browser))).newPage();
+  await signInAs(page, suite.url, email);
   await waitForPath(page, area);
   return page;
 }
 
 async function unreadOf(email: string): Promise<number> {
-  const feed = await apiCall(server.api, 'GET', '/notifications', await apiToken(server.api, email));
+  const feed = await apiCall(suite.api, 'GET', '/notifications', await apiToken(suite.api, email));
   return (feed.meta as { unread: number }).unread;
 }
 
 const carousel = (page: Page) => page.getByRole('slider', { name: 'Corvane news and services' });
 const slideShown = async (page: Page) => (await carousel(page).getAttribute('aria-valuetext')) ?? '';
+
+/** A count tile by its figure (in the browser's number format) and its label. */
+const tileOf = (page: Page, value: number, label: string) =>
+  page.getByRole('button', { name: new RegExp(`^${value.toLocaleString('en-US')}\\s*${label}$`) });
 
 const slideNumber = (valueText: string) => Number(/^(\d+) of /.exec(valueText)?.[1] ?? NaN);
 
@@ -60,11 +56,12 @@ describe('customer home', () => {
     await page.getByRole('button', { name: `Updates, ${unread} unread` }).waitFor();
     await page.getByText(CHINA_ADDRESS).waitFor();
     await screenshot(page, 'home-customer');
+    await expectUsable(page, 'customer home');
 
-    await page.getByRole('button', { name: /^Rates\./ }).click();
+    await page.getByRole('button', { name: /^Rates\s*Air/ }).click();
     await waitForPath(page, '/rates');
     await page.goBack();
-    await page.getByRole('button', { name: /^Ship with Corvane\./ }).click();
+    await page.getByRole('button', { name: /^Ship with Corvane/ }).click();
     await waitForPath(page, '/customer/ship');
     await page.goBack();
     await page.getByRole('button', { name: `Updates, ${unread} unread` }).click();
@@ -72,8 +69,8 @@ describe('customer home', () => {
   });
 
   test('"Copy address" puts the warehouse text on the clipboard and reads "Copied" for a while', async () => {
-    const context = await phoneContext(browser);
-    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: server.url });
+    const context = await phoneContext(suite.browser);
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: suite.url });
     const page = await signedIn('customer@corvane.test', '/customer', context);
     await page.getByRole('button', { name: 'Copy address of the China warehouse' }).click();
     await page.getByRole('button', { name: 'Address copied' }).waitFor();
@@ -84,7 +81,7 @@ describe('customer home', () => {
   });
 
   test('the carousel shows the first five announcements, advances every 5 s and waits 8 s after a swipe', async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(suite.browser);
     const page = await signedIn('customer@corvane.test', '/customer', context);
     // Seven public announcements on the server: the first five of them, then the six fixed slides.
     await page.waitForFunction(() => / of 11: /.test(document.querySelector('[role="slider"]')?.getAttribute('aria-valuetext') ?? ''));
@@ -123,7 +120,7 @@ describe('customer home', () => {
   });
 
   test('with reduce motion on, the carousel stays put', async () => {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, reducedMotion: 'reduce', hasTouch: true });
+    const context = await suite.browser.newContext({ viewport: { width: 390, height: 844 }, reducedMotion: 'reduce', hasTouch: true });
     const page = await signedIn('customer@corvane.test', '/customer', context);
     await freezeClock(page);
     await page.clock.runFor(12_000);
@@ -134,26 +131,29 @@ describe('customer home', () => {
 
 describe('agent home', () => {
   test('shows the agent code and the customer and cargo counts of the stand-in, each tile opening its list', async () => {
-    const token = await apiToken(server.api, 'agent@corvane.test');
-    const links = (await apiCall(server.api, 'GET', '/agent-customers', token)).data as unknown[];
-    const counts = ((await apiCall(server.api, 'GET', '/cargo/summary', token)).data as { counts: Record<string, number> }).counts;
+    const token = await apiToken(suite.api, 'agent@corvane.test');
+    const links = (await apiCall(suite.api, 'GET', '/agent-customers', token)).data as unknown[];
+    const counts = ((await apiCall(suite.api, 'GET', '/cargo/summary', token)).data as { counts: Record<string, number> }).counts;
     const page = await signedIn('agent@corvane.test', '/agent');
     await page.getByText('YOUR AGENT CODE').waitFor();
     await page.getByText('QHT2408797', { exact: true }).waitFor();
-    await page.getByRole('button', { name: `${links.length} My customers` }).waitFor();
+    await tileOf(page, links.length, 'My customers').waitFor();
     const received = (counts.received ?? 0) + (counts.consolidated ?? 0);
-    await page.getByRole('button', { name: `${received} Goods received` }).waitFor();
-    await page.getByRole('button', { name: `${counts.delivered ?? 0} Delivered` }).waitFor();
+    await tileOf(page, received, 'Goods received').waitFor();
+    await tileOf(page, counts.delivered ?? 0, 'Delivered').waitFor();
     // "Balance" is a plain figure, not a button.
     assert.equal(await page.getByRole('button', { name: /Balance/ }).count(), 0);
     await screenshot(page, 'home-agent');
+    await expectUsable(page, 'agent home');
 
-    await page.getByRole('button', { name: `${received} Goods received` }).click();
+    await tileOf(page, received, 'Goods received').click();
     await page.waitForURL((url) => url.pathname === '/agent/cargo' && url.searchParams.get('bucket') === 'received');
     await page.goBack();
-    await page.getByRole('button', { name: `${links.length} My customers` }).click();
+    await tileOf(page, links.length, 'My customers').click();
     await waitForPath(page, '/agent/customers');
     await page.getByRole('heading', { name: 'My customers.' }).waitFor();
+    await page.getByRole('button', { name: /active · \d+ total/ }).first().waitFor();
+    await expectUsable(page, 'agent customers');
     await page.getByRole('button', { name: /active · \d+ total/ }).first().click();
     await page.waitForURL((url) => url.pathname.startsWith('/agent/customer/'));
     await screenshot(page, 'agent-customer-cargo');
@@ -162,19 +162,20 @@ describe('agent home', () => {
 
 describe('partner home', () => {
   test('counts the containers in progress; with the server unreachable the tile reads "Assigned by Corvane"', async () => {
-    const token = await apiToken(server.api, 'partner@corvane.test');
-    const active = await apiCall(server.api, 'GET', '/cargo-shipments?status=active&per_page=50', token);
+    const token = await apiToken(suite.api, 'partner@corvane.test');
+    const active = await apiCall(suite.api, 'GET', '/cargo-shipments?status=active&per_page=50', token);
     const total = (active.meta as { total: number }).total;
     const page = await signedIn('partner@corvane.test', '/partner');
-    await page.getByRole('button', { name: `Containers to clear, ${total} in progress` }).waitFor();
+    await page.getByRole('button', { name: new RegExp(`^Containers to clear,?\\s*${total} in progress`) }).waitFor();
     await screenshot(page, 'home-partner');
-    await page.getByRole('button', { name: `Containers to clear, ${total} in progress` }).click();
+    await expectUsable(page, 'partner home');
+    await page.getByRole('button', { name: new RegExp(`^Containers to clear,?\\s*${total} in progress`) }).click();
     await waitForPath(page, '/partner/containers');
 
     const offline = await signedIn('partner@corvane.test', '/partner');
     await offline.route('**/api/cargo-shipments**', (route) => route.abort());
     await offline.reload();
-    await offline.getByRole('button', { name: 'Containers to clear', exact: true }).waitFor();
+    await offline.getByRole('button', { name: /^Containers to clear\s*Assigned by Corvane/ }).waitFor();
     await offline.getByText('Assigned by Corvane').waitFor();
   });
 });
@@ -184,15 +185,14 @@ describe('control centre', () => {
     'Shipments', 'Customers', 'Agents', 'Containers', 'Updates', 'Messages', 'Requests', 'Reviews', 'Rates', 'Users',
     'Warehouses', 'Finance', 'Documents', 'Deliveries', 'Notifications',
   ];
-  const totalOf = async (token: string, path: string) => ((await apiCall(server.api, 'GET', path, token)).meta as { total: number }).total;
+  const totalOf = async (token: string, path: string) => ((await apiCall(suite.api, 'GET', path, token)).meta as { total: number }).total;
   const tile = (page: Page, label: string | RegExp) =>
-    page.getByRole('button', { name: typeof label === 'string' ? new RegExp(` ${label}$`) : label });
-  const tileShowing = (page: Page, value: number, label: string) =>
-    page.getByRole('button', { name: `${value.toLocaleString('en-US')} ${label}`, exact: true });
+    page.getByRole('button', { name: typeof label === 'string' ? new RegExp(`${label}$`) : label });
+  const tileShowing = (page: Page, value: number, label: string) => tileOf(page, value, label);
 
   for (const who of ['staff', 'admin'] as const) {
     test(`the ${who} home counts what the stand-in holds and every tile opens its screen`, async () => {
-      const token = await apiToken(server.api, `${who}@corvane.test`);
+      const token = await apiToken(suite.api, `${who}@corvane.test`);
       const base = `/${who}`;
       const expected = {
         Shipments: await totalOf(token, '/cargo?status=active&per_page=1'),
@@ -207,12 +207,13 @@ describe('control centre', () => {
       for (const [label, value] of Object.entries(expected)) await tileShowing(page, value, label).waitFor();
       const labels = who === 'admin' ? [...STAFF_TILES, 'Approvals'] : STAFF_TILES;
       for (const label of labels) {
-        assert.equal(await tile(page, label === 'Reviews' ? / Reviews( · \d+ new)?$/ : label).count(), 1, label);
+        assert.equal(await tile(page, label === 'Reviews' ? /Reviews( · \d+ new)?$/ : label).count(), 1, label);
       }
       assert.equal(await tile(page, 'Approvals').count(), who === 'admin' ? 1 : 0);
       await page.getByRole('heading', { name: 'Recently received' }).waitFor();
       await page.getByRole('heading', { name: 'Needs attention' }).waitFor();
       await screenshot(page, `home-${who}`);
+      await expectUsable(page, `${who} control centre`);
 
       const targets: [string | RegExp, (url: URL) => boolean][] = [
         ['Shipments', (url) => url.pathname === `${base}/cargo` && url.searchParams.get('view') === 'all'],
@@ -222,7 +223,7 @@ describe('control centre', () => {
         ['Updates', (url) => url.pathname === '/manage/updates'],
         ['Messages', (url) => url.pathname === '/manage/messages'],
         ['Requests', (url) => url.pathname === '/manage/requests'],
-        [/ Reviews( · \d+ new)?$/, (url) => url.pathname === '/manage/reviews'],
+        [/Reviews( · \d+ new)?$/, (url) => url.pathname === '/manage/reviews'],
         ['Rates', (url) => url.pathname === '/manage/rates'],
         ['Users', (url) => url.pathname === '/manage/users'],
         ['Warehouses', (url) => url.pathname === '/manage/warehouses'],
@@ -233,14 +234,14 @@ describe('control centre', () => {
       ];
       if (who === 'admin') targets.push(['Approvals', (url) => url.pathname === '/admin/approvals']);
       for (const [label, lands] of targets) {
-        await page.goto(`${server.url}${base}`);
+        await page.goto(`${suite.url}${base}`);
         await tile(page, label).click();
         await page.waitForURL(lands);
         // The tile's screen now covers the control centre.
         await page.getByRole('button', { name: 'New shipment' }).waitFor({ state: 'hidden', timeout: 10_000 })
           .catch((failure: Error) => assert.fail(`${String(label)} left the control centre showing at ${page.url()}: ${failure.message}`));
       }
-      await page.goto(`${server.url}${base}`);
+      await page.goto(`${suite.url}${base}`);
       await page.getByRole('button', { name: 'New shipment' }).click();
       await waitForPath(page, '/receive');
     });

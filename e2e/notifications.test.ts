@@ -1,26 +1,18 @@
 // The notifications feed in the customer and staff areas, against the stand-in server's seeded feed.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, Page, Route } from 'playwright-core';
+import { describe, test } from 'node:test';
+import type { Page, Route } from 'playwright-core';
 
-import { launchBrowser, pathOf, phoneContext, screenshot, signInAs, startStandIn, waitForPath, type StandIn } from './harness';
+import { expectUsable } from './accessibility';
+import { pathOf, phoneContext, screenshot, signInAs, waitForPath } from './harness';
+import { useSuite } from './suite';
 
-let server: StandIn;
-let browser: Browser;
-
-before(async () => {
-  server = await startStandIn();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const suite = useSuite();
 
 async function signedIn(email: string, area: string): Promise<Page> {
-  const page = await (await phoneContext(browser)).newPage();
-  await signInAs(page, server.url, email);
+  await suite.ready();
+  const page = await (await phoneContext(suite.browser)).newPage();
+  await signInAs(page, suite.url, email);
   await waitForPath(page, area);
   return page;
 }
@@ -28,10 +20,11 @@ async function signedIn(email: string, area: string): Promise<Page> {
 describe('notifications feed', () => {
   test('a tapped entry is read at once, before the server answers; "Mark all as read" clears the count even when it fails', async () => {
     const page = await signedIn('customer@corvane.test', '/customer');
-    await page.goto(`${server.url}/customer/notifications`);
+    await page.goto(`${suite.url}/customer/notifications`);
     // The seed holds two unread entries for this customer ("Goods received", "Price ready").
     await page.getByText('2 new updates.').waitFor();
     await screenshot(page, 'notifications-customer');
+    await expectUsable(page, 'feed with unread entries');
 
     // Hold the mark-read call: the count must drop without waiting for it.
     let release: () => void = () => undefined;
@@ -40,12 +33,12 @@ describe('notifications feed', () => {
       await held;
       await route.continue();
     });
-    const entry = page.getByRole('button', { name: /^Unread\. Goods received\./ });
+    const entry = page.getByRole('button', { name: /^Unread\.\s*Goods received/ });
     await entry.click();
     await page.waitForURL((url) => url.pathname.startsWith('/cargo/'));
     await page.goBack();
     await page.getByText('1 new update.').waitFor();
-    assert.equal(await page.getByRole('button', { name: /^Goods received\./ }).count(), 1);
+    assert.equal(await page.getByRole('button', { name: /^Goods received/ }).count(), 1);
     const answered = page.waitForResponse((answer) => /\/api\/notifications\/\d+\/read$/.test(answer.url()));
     release();
     await answered;
@@ -62,18 +55,18 @@ describe('notifications feed', () => {
 
   test('entries open their record: a container update opens the container, account news only reads', async () => {
     const page = await signedIn('customer@corvane.test', '/customer');
-    await page.goto(`${server.url}/customer/notifications`);
+    await page.goto(`${suite.url}/customer/notifications`);
     await page.getByRole('button', { name: /^SC118: / }).click();
     await waitForPath(page, '/shipment/SC118');
     await page.goBack();
-    await page.getByRole('button', { name: /^Welcome to Corvane\./ }).click();
+    await page.getByRole('button', { name: /^Welcome to Corvane/ }).click();
     await page.waitForTimeout(300);
     assert.equal(await pathOf(page), '/customer/notifications');
   });
 
   test('in the customer area "Home" with nothing to go back to lands on the home; the staff feed has no "Home"', async () => {
     const customer = await signedIn('customer@corvane.test', '/customer');
-    await customer.goto(`${server.url}/customer/notifications`);
+    await customer.goto(`${suite.url}/customer/notifications`);
     await customer.getByRole('button', { name: 'Home', exact: true }).click();
     await waitForPath(customer, '/customer');
 
@@ -83,5 +76,6 @@ describe('notifications feed', () => {
     await staff.getByText('1 new update.').waitFor();
     assert.equal(await staff.getByRole('button', { name: 'Home', exact: true }).count(), 0);
     await screenshot(staff, 'notifications-staff');
+    await expectUsable(staff, 'staff feed');
   });
 });

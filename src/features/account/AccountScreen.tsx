@@ -9,7 +9,7 @@ import { appVersion } from '@/platform/appInfo';
 import { openUrl } from '@/platform/openUrl';
 import { resetTo } from '@/session/resetTo';
 import { useSignedIn } from '@/session/SessionProvider';
-import { Button, Card, Heading, Icon, type IconName, Screen, Text, Title } from '@/ui';
+import { Button, Card, Heading, Icon, type IconName, nativeLabel, Screen, Text, Title } from '@/ui';
 import { color, radius, space, TOUCH_TARGET } from '@/ui/theme';
 import { routes } from '@/session/routes';
 import { initialsOf } from './accountRules';
@@ -135,7 +135,7 @@ function LinkRow({ icon, title, detail, divided = false, onPress }: LinkRowProps
   return (
     <Pressable
       role="link"
-      aria-label={`${title}. ${detail}`}
+      aria-label={nativeLabel(`${title}. ${detail}`)}
       onPress={onPress}
       style={({ pressed }) => [s.row, divided && s.divider, pressed && s.rowPressed]}
     >

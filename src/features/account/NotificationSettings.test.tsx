@@ -30,23 +30,23 @@ function mount() {
 describe('NotificationSettings', () => {
   it('shows a channel on unless its preference is exactly false', () => {
     mount();
-    expect(screen.getByLabelText('SMS notifications').props.value).toBe(true);
-    expect(screen.getByLabelText('Email notifications').props.value).toBe(false);
+    expect(screen.getByRole('switch', { name: 'SMS notifications' })).toBeChecked();
+    expect(screen.getByRole('switch', { name: 'Email notifications' })).not.toBeChecked();
   });
 
   it('flips a failed switch back with the server message, and re-reads the account after a saved one', async () => {
     const refresh = mount();
     mockApi.setNotificationChannel.mockRejectedValueOnce({ message: 'Settings are down.' });
-    fireEvent(screen.getByLabelText('SMS notifications'), 'valueChange', false);
+    fireEvent.press(screen.getByRole('switch', { name: 'SMS notifications' }));
     expect(await screen.findByText('Settings are down.')).toBeTruthy();
-    expect(screen.getByLabelText('SMS notifications').props.value).toBe(true);
+    expect(screen.getByRole('switch', { name: 'SMS notifications' })).toBeChecked();
     expect(refresh).not.toHaveBeenCalled();
 
     mockApi.setNotificationChannel.mockResolvedValueOnce(undefined);
-    fireEvent(screen.getByLabelText('Email notifications'), 'valueChange', true);
+    fireEvent.press(screen.getByRole('switch', { name: 'Email notifications' }));
     await waitFor(() => expect(refresh).toHaveBeenCalledTimes(1));
     expect(mockApi.setNotificationChannel).toHaveBeenLastCalledWith('t', 'email', true);
-    expect(screen.getByLabelText('Email notifications').props.value).toBe(true);
+    expect(screen.getByRole('switch', { name: 'Email notifications' })).toBeChecked();
     expect(screen.queryByText('Settings are down.')).toBeNull();
   });
 

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, Switch, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { getApiErrorMessage, sendTestPush, setNotificationChannel } from '@/api';
 import { notificationChannelOn, type Account, type NotificationChannel } from '@/domain/records';
@@ -11,8 +11,6 @@ import { CHANNEL_ROWS, CHANNEL_SAVE_FALLBACK, TEST_RESULT_ERRORS, TEST_SEND_FALL
 
 type Note = { error?: string; success?: string };
 
-// The browser's switch takes the colour of a thumb that is on from a prop of its own.
-const WEB_THUMB = { activeThumbColor: color.surface } as object;
 
 export type NotificationSettingsProps = {
   token: string;
@@ -90,14 +88,16 @@ export function NotificationSettings({ token, account, refresh }: NotificationSe
               <Text variant="label">{row.label}</Text>
               <Text variant="caption">{row.hint}</Text>
             </View>
-            <Switch
+            <SwitchLook on={values[row.key]} dimmed={saving !== null} />
+            {/* The whole row is the switch, so it is as easy to hit as any button. */}
+            <Pressable
+              role="switch"
               aria-label={`${row.label} notifications`}
-              value={values[row.key]}
+              aria-checked={values[row.key]}
+              aria-disabled={saving !== null}
               disabled={saving !== null}
-              onValueChange={(next) => void change(row.key, next)}
-              trackColor={{ true: color.accent, false: color.borderStrong }}
-              thumbColor={color.surface}
-              {...WEB_THUMB}
+              onPress={() => void change(row.key, !values[row.key])}
+              style={StyleSheet.absoluteFill}
             />
           </View>
         ))}
@@ -115,7 +115,21 @@ export function NotificationSettings({ token, account, refresh }: NotificationSe
   );
 }
 
+/** The drawn switch; the row around it is the control, so the drawing carries no semantics of its own. */
+function SwitchLook({ on, dimmed }: { on: boolean; dimmed: boolean }) {
+  return (
+    <View style={[s.track, on && s.trackOn, dimmed && s.dimmed]}>
+      <View style={[s.thumb, on && s.thumbOn]} />
+    </View>
+  );
+}
+
 const s = StyleSheet.create({
+  track: { width: 44, height: 26, borderRadius: 13, padding: 3, backgroundColor: color.borderStrong, justifyContent: 'center' },
+  trackOn: { backgroundColor: color.accentStrong },
+  thumb: { width: 20, height: 20, borderRadius: 10, backgroundColor: color.surface },
+  thumbOn: { alignSelf: 'flex-end' },
+  dimmed: { opacity: 0.55 },
   subheading: { marginTop: space.xxl },
   hint: { marginTop: space.xs },
   card: { marginTop: space.md },

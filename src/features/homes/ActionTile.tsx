@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Icon, type IconName, IconTile, Text } from '@/ui';
+import { Icon, type IconName, IconTile, nativeLabel, Text } from '@/ui';
 import { cardStyles } from '@/ui/Card';
 import { space } from '@/ui/theme';
 
@@ -9,7 +9,7 @@ export type ActionTileProps = {
   text: string;
   icon: IconName;
   onPress: () => void;
-  /** What a screen reader says; "{title}. {text}" when not given. */
+  /** What a phone's screen reader says; "{title}. {text}" when not given. The web names it by its lines. */
   accessibilityLabel?: string;
 };
 
@@ -18,7 +18,7 @@ export function ActionTile({ title, text, icon, onPress, accessibilityLabel }: A
   return (
     <Pressable
       role="button"
-      aria-label={accessibilityLabel ?? `${title}. ${text}`}
+      aria-label={nativeLabel(accessibilityLabel ?? `${title}. ${text}`)}
       onPress={onPress}
       style={({ pressed }) => [cardStyles.card, s.tile, pressed && cardStyles.pressed]}
     >

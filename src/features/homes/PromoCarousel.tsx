@@ -22,6 +22,9 @@ export const SLIDE_HEIGHT = 180;
 
 // A fast swipe in the browser would otherwise fly past several slides; the phone has disableIntervalMomentum.
 const onePageAtATime = Platform.OS === 'web' ? ({ scrollSnapStop: 'always' } as unknown as ViewStyle) : null;
+// When announcements arrive ahead of the fixed slides, the browser would otherwise keep the slide on
+// show in view by scrolling along with it, and the carousel would start in the middle.
+const noScrollAnchoring = Platform.OS === 'web' ? ({ overflowAnchor: 'none' } as unknown as ViewStyle) : null;
 export const ADVANCE_MS = 5000;
 export const DRAG_PAUSE_MS = 8000;
 
@@ -142,6 +145,7 @@ export function PromoCarousel({ promos }: { promos: readonly PromoSlide[] }) {
         ) : (
           <ScrollView
             ref={scroller}
+            style={noScrollAnchoring}
             horizontal
             pagingEnabled
             disableIntervalMomentum
@@ -150,6 +154,8 @@ export function PromoCarousel({ promos }: { promos: readonly PromoSlide[] }) {
             onScroll={onScroll}
             onScrollBeginDrag={pause}
             onTouchStart={pause}
+            // Keyboard users scroll the slides with the arrow keys.
+            focusable
           >
             {promos.map((slide) => (
               <Slide key={slide.id} slide={slide} width={width} />

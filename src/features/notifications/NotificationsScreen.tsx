@@ -18,12 +18,14 @@ import type { NotificationItem } from '@/domain/records';
 import type { RoleArea } from '@/features/session/areaTabs';
 import { goBackOr } from '@/session/goBackOr';
 import { useSignedIn } from '@/session/SessionProvider';
-import { Button, cardStyles, IconTile, ListScreen, Text } from '@/ui';
+import { Button, cardStyles, IconTile, ListScreen, nativeLabel, Text } from '@/ui';
 import { color, space } from '@/ui/theme';
 import { routes } from '@/session/routes';
 
 // In these areas the feed is a hidden route reached from the home screen, so it offers the way back.
 const HOME_CONTROL: Partial<Record<RoleArea, Href>> = { customer: routes.customer.home, admin: routes.admin.home };
+
+const NAMED_BY_LABEL = nativeLabel('label') !== undefined;
 
 function ignoreFailure(): void {
   // The entry stays read on this visit; the server's state decides the next one.
@@ -86,12 +88,14 @@ function FeedEntry({ item, unread, onPress }: { item: NotificationItem; unread: 
   return (
     <Pressable
       role="button"
-      aria-label={notificationLabel(item, unread)}
+      aria-label={nativeLabel(notificationLabel(item, unread))}
       onPress={() => onPress(item)}
       style={({ pressed }) => [cardStyles.card, s.entry, unread && s.unread, pressed && cardStyles.pressed]}
     >
       <IconTile name={notificationIcon(item)} tone={unread ? 'accent' : 'neutral'} size={40} />
       <View style={s.main}>
+        {/* The web names the card by its lines; this one says what the dot shows. */}
+        {unread && !NAMED_BY_LABEL ? <Text style={s.offScreen}>Unread. </Text> : null}
         <View style={s.titleRow}>
           <Text variant="cardTitle" style={s.title}>
             {notificationTitle(item)}
@@ -114,4 +118,5 @@ const s = StyleSheet.create({
   title: { flexShrink: 1 },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: color.accent },
   meta: { marginTop: space.xs },
+  offScreen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });
