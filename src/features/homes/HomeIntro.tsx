@@ -18,6 +18,9 @@ export type HomeIntroProps = { intro: HomeIntroState; heading: string; subtitle:
 export function HomeIntro({ intro, heading, subtitle }: HomeIntroProps) {
   const { account } = useSignedIn();
   const slides = useMemo(() => introSlides(intro.announcements), [intro.announcements]);
+  // A new set of slides starts from the first: otherwise news arriving ahead of the fixed slides would
+  // leave the carousel on whichever slide was shown, now somewhere in the middle.
+  const slideSet = slides.map((slide) => slide.id).join(' ');
   const firstName = (account.first_name ?? '').toUpperCase();
   return (
     <View>
@@ -33,7 +36,7 @@ export function HomeIntro({ intro, heading, subtitle }: HomeIntroProps) {
         {subtitle}
       </Text>
       <ChinaAddressCard />
-      <PromoCarousel promos={slides} />
+      <PromoCarousel key={slideSet} promos={slides} />
     </View>
   );
 }

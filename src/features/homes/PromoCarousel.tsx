@@ -22,9 +22,6 @@ export const SLIDE_HEIGHT = 180;
 
 // A fast swipe in the browser would otherwise fly past several slides; the phone has disableIntervalMomentum.
 const onePageAtATime = Platform.OS === 'web' ? ({ scrollSnapStop: 'always' } as unknown as ViewStyle) : null;
-// When announcements arrive ahead of the fixed slides, the browser would otherwise keep the slide on
-// show in view by scrolling along with it, and the carousel would start in the middle.
-const noScrollAnchoring = Platform.OS === 'web' ? ({ overflowAnchor: 'none' } as unknown as ViewStyle) : null;
 export const ADVANCE_MS = 5000;
 export const DRAG_PAUSE_MS = 8000;
 
@@ -145,7 +142,6 @@ export function PromoCarousel({ promos }: { promos: readonly PromoSlide[] }) {
         ) : (
           <ScrollView
             ref={scroller}
-            style={noScrollAnchoring}
             horizontal
             pagingEnabled
             disableIntervalMomentum
