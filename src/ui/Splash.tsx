@@ -16,7 +16,7 @@ import { prefersReducedMotion } from '@/platform/reduceMotion';
 
 import { BrandSymbol } from './BrandSymbol';
 import { Icon } from './Icon';
-import { brandColor, palette, weight } from './theme';
+import { brandColor, font, palette, weight } from './theme';
 import { Wordmark } from './Wordmark';
 
 const MARK = 180;
@@ -305,5 +305,5 @@ const s = StyleSheet.create({
   dash: { width: 4, height: 2, borderRadius: 1, backgroundColor: 'rgba(255, 255, 255, 0.22)' },
   plane: { position: 'absolute', left: 2, top: 0 },
   labels: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 },
-  place: { fontSize: 10, fontWeight: weight.bold, color: 'rgba(255, 255, 255, 0.5)', letterSpacing: 2 },
+  place: { fontSize: font.tiny, fontWeight: weight.bold, color: 'rgba(255, 255, 255, 0.5)', letterSpacing: 2 },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { cardStyles } from './Card';
 import { Icon, type IconName } from './Icon';
 import { IconTile } from './IconTile';
-import { color, shadow, space, surface, type Tone, weight } from './theme';
+import { color, font, shadow, space, surface, type Tone, weight } from './theme';
 
 export type StatProps = {
   value: number | string;
@@ -68,6 +68,6 @@ const s = StyleSheet.create({
     ...shadow.card,
   },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', marginBottom: space.md },
-  value: { fontSize: 28, fontWeight: weight.extraBold, color: color.text, fontVariant: ['tabular-nums'] },
-  label: { fontSize: 13, fontWeight: weight.bold, color: color.textMuted, marginTop: 2 },
+  value: { fontSize: font.heading, fontWeight: weight.extraBold, color: color.text, fontVariant: ['tabular-nums'] },
+  label: { fontSize: font.small, fontWeight: weight.bold, color: color.textMuted, marginTop: 2 },
 });

@@ -133,6 +133,6 @@ export const styles = StyleSheet.create({
   cargoRowMain: { flex: 1, minWidth: 0 },
   cargoRowTop: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   cargoRowNumber: { flex: 1, minWidth: 0, fontSize: font.body, fontWeight: weight.extraBold, color: color.text },
-  cargoRowDescription: { fontSize: 14, color: color.text, marginTop: space.xs },
+  cargoRowDescription: { fontSize: font.label, color: color.text, marginTop: space.xs },
   cargoRowMeta: { fontSize: font.caption, color: color.textMuted, marginTop: space.xs },
 });

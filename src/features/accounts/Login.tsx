@@ -119,7 +119,7 @@ export function Login() {
 }
 
 const styles = StyleSheet.create({
-  heading: { marginTop: space.xxl, fontSize: 22, fontWeight: '800', color: color.text },
+  heading: { marginTop: space.xxl, fontSize: font.large, fontWeight: '800', color: color.text },
   forgotRow: { alignItems: 'flex-end' },
   forgot: { minHeight: TOUCH_TARGET, justifyContent: 'center' },
   linkText: { color: color.accentText, fontWeight: '700', fontSize: font.small },

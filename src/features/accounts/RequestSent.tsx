@@ -25,7 +25,7 @@ const styles = StyleSheet.create({
   heading: {
     marginTop: space.xl,
     textAlign: 'center',
-    fontSize: 24,
+    fontSize: font.xlarge,
     fontWeight: weight.extraBold,
     color: color.text,
   },

@@ -188,6 +188,6 @@ const s = StyleSheet.create({
   tight: { marginTop: space.sm },
   summary: { marginTop: space.xl, backgroundColor: color.primary, borderRadius: radius.lg, padding: space.lg },
   summaryEyebrow: { color: color.highlight },
-  summaryTotal: { fontSize: 26, fontWeight: weight.extraBold, color: color.textInverse, marginTop: space.xs },
+  summaryTotal: { fontSize: font.huge, fontWeight: weight.extraBold, color: color.textInverse, marginTop: space.xs },
   summaryLine: { fontSize: font.small, color: color.textInverseMuted, marginTop: space.xs, lineHeight: 18 },
 });

@@ -8,7 +8,7 @@ import { isRecord, readText, type Cargo } from '@/domain/records';
 import { serviceText } from '@/domain/services';
 import { Card, cardStyles, OutlineButton } from '@/ui';
 import { styles } from '@/ui/styles';
-import { color, space, weight } from '@/ui/theme';
+import { color, font, space, weight } from '@/ui/theme';
 import { routes } from '@/session/routes';
 
 export type PricePanelProps = { cargo: Cargo; rate: number | null };
@@ -52,5 +52,5 @@ export function PricePanel({ cargo, rate }: PricePanelProps) {
 }
 
 const s = StyleSheet.create({
-  total: { fontSize: 26, fontWeight: weight.extraBold, color: color.text, marginTop: space.xs },
+  total: { fontSize: font.huge, fontWeight: weight.extraBold, color: color.text, marginTop: space.xs },
 });

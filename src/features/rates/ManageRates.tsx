@@ -226,6 +226,6 @@ const s = StyleSheet.create({
     ...surface.card,
     marginTop: space.md,
   },
-  inUse: { fontSize: 22, fontWeight: weight.extraBold, color: color.text, marginTop: space.xs },
+  inUse: { fontSize: font.large, fontWeight: weight.extraBold, color: color.text, marginTop: space.xs },
   live: { fontSize: font.small, color: color.textMuted, marginTop: space.xs },
 });

@@ -26,11 +26,11 @@ export function PriceCard({ option, usdToNgn, highlighted = false }: PriceCardPr
 const s = StyleSheet.create({
   card: StyleSheet.flatten([cardStyles.card, cardStyles.stacked]),
   highlighted: { backgroundColor: color.accentSoft, borderColor: color.accent },
-  title: { fontSize: 16, fontWeight: weight.extraBold, color: color.text },
+  title: { fontSize: font.input, fontWeight: weight.extraBold, color: color.text },
   note: { fontSize: font.small, color: color.textMuted, marginTop: space.xs, lineHeight: 18 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline', gap: space.md, marginTop: space.sm },
   rule: { borderTopWidth: 1, borderTopColor: color.border, paddingTop: space.sm, marginTop: space.md },
-  label: { flex: 1, minWidth: 0, fontSize: 14, color: color.textMuted },
-  value: { fontSize: 14, fontWeight: weight.bold, color: color.text, flexShrink: 0 },
+  label: { flex: 1, minWidth: 0, fontSize: font.label, color: color.textMuted },
+  value: { fontSize: font.label, fontWeight: weight.bold, color: color.text, flexShrink: 0 },
   strong: { fontWeight: weight.extraBold, color: color.text, fontSize: font.body },
 });

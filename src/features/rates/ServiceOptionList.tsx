@@ -73,10 +73,10 @@ const s = StyleSheet.create({
   cardSelected: { backgroundColor: color.accentSoft, borderColor: color.accent, borderWidth: 2, padding: space.lg - 1 },
   cardPressed: { backgroundColor: color.surfaceMuted },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: space.sm },
-  title: { flex: 1, minWidth: 0, fontSize: 16, fontWeight: weight.extraBold, color: color.text },
+  title: { flex: 1, minWidth: 0, fontSize: font.input, fontWeight: weight.extraBold, color: color.text },
   note: { fontSize: font.small, color: color.textMuted, marginTop: space.xs, lineHeight: 18 },
   rateRow: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between', gap: space.md, marginTop: space.sm },
-  rateLine: { flex: 1, minWidth: 0, fontSize: 14, fontWeight: weight.bold, color: color.text },
+  rateLine: { flex: 1, minWidth: 0, fontSize: font.label, fontWeight: weight.bold, color: color.text },
   amount: { fontSize: font.body, fontWeight: weight.extraBold, color: color.text, flexShrink: 0 },
   detail: { fontSize: font.caption, color: color.textMuted, marginTop: space.xs },
 });

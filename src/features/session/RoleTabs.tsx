@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { RequireRole } from '@/session/guards';
 import { Icon } from '@/ui/Icon';
-import { color } from '@/ui/theme';
+import { color, font } from '@/ui/theme';
 import { AREA_TABS, tabIconName, type RoleArea, type TabEntry } from './areaTabs';
 
 /** The tab layout of a role area; it admits only a confirmed account of this very area. */
@@ -38,7 +38,7 @@ function AreaTabs({ area }: { area: RoleArea }) {
         // Each tab is as wide as its label needs and shares what is left, so "My Customers" is never cut.
         tabBarItemStyle: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', paddingHorizontal: 4 },
         // The web default of the tab bar is another font stack than the rest of the app's text.
-        tabBarLabelStyle: { fontSize: 11, fontWeight: '700', lineHeight: 14, letterSpacing: -0.2, fontFamily: Platform.OS === 'web' ? 'System' : undefined },
+        tabBarLabelStyle: { fontSize: font.micro, fontWeight: '700', lineHeight: 14, letterSpacing: -0.2, fontFamily: Platform.OS === 'web' ? 'System' : undefined },
       }}
     >
       {tabs.map((tab) => (

@@ -79,7 +79,7 @@ export function TrackResult({ result }: { result: TrackingResult }) {
 }
 
 const styles = StyleSheet.create({
-  number: { marginTop: space.xs, fontSize: 22, fontWeight: weight.extraBold, color: color.text },
+  number: { marginTop: space.xs, fontSize: font.large, fontWeight: weight.extraBold, color: color.text },
   badge: { marginTop: space.sm, flexDirection: 'row' },
   note: { marginTop: space.md, fontSize: font.body, lineHeight: 22, color: color.textMuted },
   progress: { marginTop: space.lg },

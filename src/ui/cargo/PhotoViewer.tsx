@@ -17,7 +17,7 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { Icon } from '../Icon';
 import { NamedModal } from '../NamedModal';
-import { color, space, TOUCH_TARGET, weight } from '../theme';
+import { color, font, space, TOUCH_TARGET, weight } from '../theme';
 import { cloudinaryImage, FULL_SCREEN } from './cloudinaryImage';
 
 export type PhotoViewerProps = { photos: readonly string[]; start: number; onClose: () => void };
@@ -110,7 +110,7 @@ const s = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  counter: { color: color.textInverse, fontWeight: weight.bold, fontSize: 15, fontVariant: ['tabular-nums'] },
+  counter: { color: color.textInverse, fontWeight: weight.bold, fontSize: font.body, fontVariant: ['tabular-nums'] },
   close: {
     width: TOUCH_TARGET,
     height: TOUCH_TARGET,
