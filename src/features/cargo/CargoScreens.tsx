@@ -9,7 +9,7 @@ import { agentBucket, requestStatusLabel, requestStatusTone } from '@/domain/car
 import { isRecord, readId, readText, type ShippingRequest } from '@/domain/records';
 import { useSignedIn } from '@/session/SessionProvider';
 import { routes } from '@/session/routes';
-import { Badge, Heading, Icon, ListCard, ListScreen, nativeLabel, OutlineButton } from '@/ui';
+import { Badge, Heading, Icon, ListCard, ListScreen, OutlineButton } from '@/ui';
 import { color, font, radius, space, TOUCH_TARGET, weight } from '@/ui/theme';
 import { CargoListScreen } from './CargoListScreen';
 import { LIST_TABS, type ListTab } from './cargoListQuery';
@@ -41,7 +41,8 @@ const RequestCard = memo(function RequestCard({ request }: { request: ShippingRe
       title={reference}
       body={goods}
       badge={<Badge label={label} tone={requestStatusTone(request.status)} />}
-      accessibilityLabel={nativeLabel(`${reference}, ${label}, ${goods}`)}
+      // The status sits under the reference, so this name follows the lines as they are drawn.
+      accessibilityLabel={`${reference}, ${label}, ${goods}`}
       onPress={() => router.push(routes.request(reference))}
     />
   );
