@@ -32,7 +32,12 @@ export function listCardLabel(title: string, body?: string | null, meta?: string
  * (a label there is compared with the shown text glued together, and never matches it).
  */
 export function rowLabel(...lines: (string | null | undefined)[]): string | undefined {
-  return Platform.OS === 'web' ? undefined : lines.filter(Boolean).join('. ');
+  return nativeLabel(lines.filter(Boolean).join('. '));
+}
+
+/** A label written out for such a button (`"REQ-1, Submitted, Shoes"`): given on the phone, left to the shown lines on the web. */
+export function nativeLabel(label: string): string | undefined {
+  return Platform.OS === 'web' ? undefined : label;
 }
 
 export function ListCard({ icon, tone = 'neutral', title, body, meta, badge, right, onPress, accessibilityLabel, children }: ListCardProps) {

@@ -22,7 +22,7 @@ export { Message, type MessageProps } from './Message';
 export { Loading, type LoadingProps } from './Loading';
 export { EmptyState, type EmptyStateProps } from './EmptyState';
 export { Chips, type ChipOption, type ChipsProps } from './Chips';
-export { ListCard, listCardLabel, rowLabel, type ListCardProps } from './ListCard';
+export { ListCard, listCardLabel, nativeLabel, rowLabel, type ListCardProps } from './ListCard';
 export { Stat, StatRow, statValue, type StatProps } from './Stat';
 export { HistoryEntry, type HistoryEntryProps } from './HistoryEntry';
 export { BrandLogo, BRAND_LOGO_LABEL, type BrandLogoProps } from './BrandLogo';
