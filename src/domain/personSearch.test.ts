@@ -51,7 +51,7 @@ describe('personMatches', () => {
   });
 
   it('reads the text in its three forms', () => {
-    expect(searchForms('  MC / Ada 12 ')).toEqual({ query: 'mc / ada 12', digits: '12', compact: 'mcada12' });
+    expect(searchForms('  MC / Ada 12 ')).toMatchObject({ query: 'mc / ada 12', digits: '12', compact: 'mcada12' });
     expect(internationalDigits('08031234567')).toBe('2348031234567');
     expect(internationalDigits('002348031234567')).toBe('2348031234567');
     expect(internationalDigits('0803123456')).toBe('0803123456');

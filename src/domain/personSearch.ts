@@ -13,8 +13,11 @@ export type SearchablePerson = {
   agent_code?: string | null;
 };
 
-/** The three forms of a typed text that the tests compare with. */
-export type SearchForms = { query: string; digits: string; compact: string };
+/**
+ * The three forms of a typed text that the tests compare with (query, digits, compact), and what the phone
+ * test derives from the digits, worked out once per text instead of once per person.
+ */
+export type SearchForms = { query: string; digits: string; compact: string; digitsWithoutZero: string | null; international: string };
 
 /** A phone is only searched once the text holds this many digits, so short numbers in marks do not hit phones. */
 export const PHONE_MIN_DIGITS = 4;
@@ -27,7 +30,14 @@ const NON_COMPACT = /[^a-z0-9]/g;
 
 export function searchForms(text: string): SearchForms {
   const query = String(text ?? '').trim().toLowerCase();
-  return { query, digits: query.replace(NON_DIGITS, ''), compact: query.replace(NON_COMPACT, '') };
+  const digits = query.replace(NON_DIGITS, '');
+  return {
+    query,
+    digits,
+    compact: query.replace(NON_COMPACT, ''),
+    digitsWithoutZero: digits.startsWith('0') ? digits.slice(1) : null,
+    international: internationalDigits(digits),
+  };
 }
 
 /** Lower case with everything but a to z and 0 to 9 removed: "MC / ADA" and "mc-ada" read the same. */
@@ -75,13 +85,8 @@ export function searchKey<P extends SearchablePerson>(person: P): SearchKey<P> {
 function phoneMatches(key: SearchKey, forms: SearchForms): boolean {
   if (forms.digits.length < PHONE_MIN_DIGITS || key.phone === '') return false;
   if (key.phone.includes(forms.digits)) return true;
-  if (forms.digits.startsWith('0') && key.phone.includes(forms.digits.slice(1))) return true;
-  return key.phoneInternational.includes(internationalDigits(forms.digits));
-}
-
-function wordsMatch(key: SearchKey, query: string): boolean {
-  if (query.includes('\n')) return false;
-  return key.words.includes(query);
+  if (forms.digitsWithoutZero !== null && key.phone.includes(forms.digitsWithoutZero)) return true;
+  return key.phoneInternational.includes(forms.international);
 }
 
 /** Phone first, then mark, then agent code, then name, e-mail address or Corvane ID; an empty text matches everyone. */
@@ -90,7 +95,8 @@ export function keyMatches(key: SearchKey, forms: SearchForms): boolean {
   if (phoneMatches(key, forms)) return true;
   if (forms.compact !== '' && key.mark !== '' && key.mark.includes(forms.compact)) return true;
   if (forms.compact !== '' && key.code !== '' && key.code.includes(forms.compact)) return true;
-  return wordsMatch(key, forms.query);
+  // The name, e-mail address and Corvane ID sit on lines of their own, so a typed line break matches none.
+  return !forms.query.includes('\n') && key.words.includes(forms.query);
 }
 
 export function personMatches(person: SearchablePerson, text: string): boolean {
