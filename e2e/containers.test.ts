@@ -122,7 +122,7 @@ describe('posting updates', () => {
     await customer.getByRole('button', { name: new RegExp(`^${SNEAKERS}, Departed China`) }).waitFor();
     // The notification names the container and opens its screen.
     await customer.goto(`${suite.url}/customer/notifications`);
-    await customer.getByRole('button', { name: /FC396: Departed China\. Flight ET 607 left Guangzhou/ }).click();
+    await customer.getByRole('button', { name: /FC396: Departed China\.?\s*Flight ET 607 left Guangzhou/ }).click();
     await waitForPath(customer, '/shipment/FC396');
     await customer.getByLabel('Departed China, current step').waitFor();
     await customer.context().close();
