@@ -58,5 +58,7 @@ describe('useSubmit', () => {
       await expect(result.current.exclusive(() => Promise.reject(new Error('boom')))).rejects.toThrow('boom');
     });
     expect(result.current.busy).toBe(false);
+    await act(async () => void (await result.current.exclusive(async () => undefined, { stayBusy: true })));
+    expect(result.current.busy).toBe(true);
   });
 });

@@ -30,8 +30,11 @@ export type Submit = {
    * reads the banner and field messages once. Never throws; the result tells success from failure.
    */
   run: <T>(action: () => Promise<T>, options?: SubmitRunOptions) => Promise<SubmitResult<T>>;
-  /** Like `run` but leaves errors to the caller: one at a time and busy, and a failure is thrown on. */
-  exclusive: (action: () => Promise<void>) => Promise<void>;
+  /**
+   * Like `run` but leaves errors to the caller: one at a time and busy, and a failure is thrown on.
+   * `stayBusy` keeps it busy after a success, as for `run`.
+   */
+  exclusive: (action: () => Promise<void>, options?: Pick<SubmitRunOptions, 'stayBusy'>) => Promise<void>;
   /** Whether a run is going, so a screen can skip its local checks meanwhile. */
   isRunning: () => boolean;
   /** Shows a local check's message (and field messages) in the same places a server failure would. */
@@ -79,17 +82,21 @@ export function useSubmit(readFailure: FailureReader): Submit {
     setFieldErrors(fields);
   }, []);
 
-  const exclusive = useCallback(async (action: () => Promise<void>) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await action();
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  }, []);
+  const exclusive = useCallback(
+    async (action: () => Promise<void>, options: Pick<SubmitRunOptions, 'stayBusy'> = {}) => {
+      if (running.current) return;
+      running.current = true;
+      setBusy(true);
+      try {
+        await action();
+      } catch (failure) {
+        release();
+        throw failure;
+      }
+      if (!options.stayBusy) release();
+    },
+    [release],
+  );
 
   const run = useCallback(
     async <T>(action: () => Promise<T>, options: SubmitRunOptions = {}): Promise<SubmitResult<T>> => {

@@ -1,12 +1,13 @@
 // State and actions of the three-step sign-up: account type, details, e-mail code (and the own-account
 // claim of a phone number an agent registered).
 import type { Href } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { getApiErrorCode, getApiErrorMessage, requestOwnAccount, sendSignupCode } from '@/api';
 import { destinationFor } from '@/session/destination';
 import { resetTo } from '@/session/resetTo';
 import { useSession } from '@/session/SessionProvider';
+import { useSubmit } from '@/ui';
 import {
   type AccountType,
   checkDetails,
@@ -37,6 +38,11 @@ function trimmed(form: SignUpForm) {
   };
 }
 
+// The flow reads its own failures (field merges, the agent offer), so the submit hook only guards the runs.
+const rethrow = (failure: unknown) => {
+  throw failure;
+};
+
 export function useSignUpFlow() {
   const { signUp } = useSession();
   const [type, setType] = useState<AccountType | null>(null);
@@ -45,28 +51,16 @@ export function useSignUpFlow() {
   const [error, setError] = useState('');
   const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
   const [success, setSuccess] = useState('');
-  const [busy, setBusy] = useState(false);
   const [step, setStep] = useState<SignUpStep>('details');
   const [code, setCodeText] = useState('');
   const [offer, setOffer] = useState<AgentOffer | null>(null);
   // Null until a claim was accepted; then the server's message (possibly empty).
   const [requestSent, setRequestSent] = useState<string | null>(null);
   const countdown = useCountdown();
-  // A second press lands before React has re-rendered the busy button: this ref turns it away.
-  const running = useRef(false);
+  // One request at a time: a second press that lands before the busy button is drawn is turned away.
+  const { busy, isRunning, exclusive } = useSubmit(rethrow);
 
   const claimMode = offer?.state === 'yes';
-
-  const begin = (): boolean => {
-    if (running.current) return false;
-    running.current = true;
-    setBusy(true);
-    return true;
-  };
-  const end = () => {
-    running.current = false;
-    setBusy(false);
-  };
 
   const showServerError = (failure: unknown, fallback: string): FieldErrors => {
     const read = readServerError(failure, fallback);
@@ -76,7 +70,7 @@ export function useSignUpFlow() {
   };
 
   const requestCode = async (claimGiven?: boolean) => {
-    if (running.current) return;
+    if (isRunning()) return;
     const claim = claimGiven ?? claimMode;
     const failed = checkDetails(form, agreed);
     if (failed) {
@@ -85,76 +79,78 @@ export function useSignUpFlow() {
       setError(failed.banner);
       return;
     }
-    if (!begin()) return;
-    setError('');
-    setFieldErrors({});
-    setSuccess('');
-    try {
-      const values = trimmed(form);
-      const message = await sendSignupCode(values.email, values.phone, claim);
-      setSuccess(message ?? '');
-      setCodeText('');
-      countdown.start(RESEND_SECONDS);
-      setStep('code');
-    } catch (failure) {
-      if (getApiErrorCode(failure) === 'phone_with_agent') {
-        const message = getApiErrorMessage(failure, PHONE_WITH_AGENT_FALLBACK);
-        // The offer and the phone message live on the details step; a resend from the code step goes back there.
-        setStep('details');
-        if (type === 'customer') {
-          setOffer({ state: 'offered', message });
+    await exclusive(async () => {
+      setError('');
+      setFieldErrors({});
+      setSuccess('');
+      try {
+        const values = trimmed(form);
+        const message = await sendSignupCode(values.email, values.phone, claim);
+        setSuccess(message ?? '');
+        setCodeText('');
+        countdown.start(RESEND_SECONDS);
+        setStep('code');
+      } catch (failure) {
+        if (getApiErrorCode(failure) === 'phone_with_agent') {
+          const message = getApiErrorMessage(failure, PHONE_WITH_AGENT_FALLBACK);
+          // The offer and the phone message live on the details step; a resend from the code step goes back there.
+          setStep('details');
+          if (type === 'customer') {
+            setOffer({ state: 'offered', message });
+          } else {
+            setFieldErrors({ phone: 'This number belongs to a customer registered by an agent. Use a different number.' });
+            setError('Use a different phone number.');
+          }
         } else {
-          setFieldErrors({ phone: 'This number belongs to a customer registered by an agent. Use a different number.' });
-          setError('Use a different phone number.');
+          showServerError(failure, 'We could not send your code.');
         }
-      } else {
-        showServerError(failure, 'We could not send your code.');
       }
-    } finally {
-      end();
-    }
+    });
   };
 
   const submitCode = async () => {
-    if (running.current) return;
+    if (isRunning()) return;
     if (!isSixDigitCode(code)) {
       setError('Enter the 6-digit code from your email.');
       return;
     }
-    if (!begin()) return;
     setError('');
     const values = trimmed(form);
     const email_code = code.trim();
     if (claimMode) {
-      try {
-        const message = await requestOwnAccount({ ...values, password: form.password, email_code });
-        setRequestSent(message ?? '');
-      } catch (failure) {
-        if (rejectsDetails(showServerError(failure, 'We could not send your request.'))) setStep('details');
-      } finally {
-        end();
-      }
+      await exclusive(async () => {
+        try {
+          const message = await requestOwnAccount({ ...values, password: form.password, email_code });
+          setRequestSent(message ?? '');
+        } catch (failure) {
+          if (rejectsDetails(showServerError(failure, 'We could not send your request.'))) setStep('details');
+        }
+      });
       return;
     }
     try {
-      const { account, verificationEmailSent } = await signUp({
-        ...values,
-        password: form.password,
-        password_confirmation: form.password_confirmation,
-        account_type: type ?? 'customer',
-        email_code,
-      });
-      const destination = destinationFor(account);
-      // An account whose address still needs confirming, and whose code e-mail failed, learns it at once.
-      const target: Href =
-        destination === '/verify' && !verificationEmailSent
-          ? { pathname: '/verify', params: { emailFailed: '1' } }
-          : destination;
       // The button stays busy until this screen is gone.
-      resetTo(target);
+      await exclusive(
+        async () => {
+          const { account, verificationEmailSent } = await signUp({
+            ...values,
+            password: form.password,
+            password_confirmation: form.password_confirmation,
+            account_type: type ?? 'customer',
+            email_code,
+          });
+          const destination = destinationFor(account);
+          // An account whose address still needs confirming, and whose code e-mail failed, learns it at once.
+          const target: Href =
+            destination === '/verify' && !verificationEmailSent
+              ? { pathname: '/verify', params: { emailFailed: '1' } }
+              : destination;
+          resetTo(target);
+        },
+        { stayBusy: true },
+      );
     } catch (failure) {
       if (rejectsDetails(showServerError(failure, 'We could not create your account.'))) setStep('details');
-      end();
     }
   };
 
@@ -193,7 +189,7 @@ export function useSignUpFlow() {
     },
     continueToCode: () => void requestCode(),
     acceptOffer: () => {
-      if (running.current || !offer) return;
+      if (isRunning() || !offer) return;
       setOffer({ state: 'yes', message: offer.message });
       void requestCode(true);
     },
@@ -201,7 +197,7 @@ export function useSignUpFlow() {
     setCode: (text: string) => setCodeText(codeDigits(text)),
     submitCode: () => void submitCode(),
     resend: () => {
-      if (countdown.seconds > 0 || running.current) return;
+      if (countdown.seconds > 0 || isRunning()) return;
       void requestCode();
     },
     editDetails: () => {

@@ -1,4 +1,6 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
+
+import { renderScreen } from '@/testing';
 
 import { RatesView } from './RatesView';
 
@@ -9,15 +11,12 @@ jest.mock('@/api', () => ({
   getAgentRates: (...args: unknown[]) => mockGetAgentRates(...args),
 }));
 jest.mock('@/data', () => ({ ...jest.requireActual('@/data'), useUsdToNgn: () => 1550 }));
-jest.mock('@/session/SessionProvider', () => ({
-  useSession: () => ({ token: 'token-1', account: { app_area: 'agent', first_name: 'Ade' } }),
-}));
 jest.mock('expo-router', () => require('@test/expoRouter'));
 
 describe('RatesView', () => {
   it('tells an agent when their own prices could not load rather than showing customer prices alone', async () => {
     mockGetAgentRates.mockRejectedValue({ isApiError: true, status: 503, body: { message: 'Agent rates are offline.' } });
-    render(<RatesView />);
+    renderScreen(<RatesView />, { session: { token: 'token-1', account: { app_area: 'agent', first_name: 'Ade' } } });
     await act(async () => undefined);
     expect(mockGetAgentRates).toHaveBeenCalledWith('token-1');
     expect(screen.getByText('Agent rates are offline.')).toBeTruthy();

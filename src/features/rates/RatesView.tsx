@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { getAgentRates, getRates } from '@/api';
 import { useLoad, useUsdToNgn } from '@/data';
 import { areaOf, isRecord } from '@/domain';
-import { useSession } from '@/session/SessionProvider';
+import { useSignedIn } from '@/session/SessionProvider';
 import { BackButton, DecimalField, Heading, Loading, Message, Screen, Title } from '@/ui';
 import { styles } from '@/ui/styles';
 import { color, font, space } from '@/ui/theme';
@@ -19,14 +19,11 @@ const NOT_INCLUDED =
 
 /** The published rates with a calculator; agents also see their own agent prices. */
 export function RatesView() {
-  const { token, account } = useSession();
+  const { token, account } = useSignedIn();
   const usdToNgn = useUsdToNgn();
-  const agent = account !== null && areaOf(account) === 'agent';
-  const rates = useLoad(() => (token ? getRates(token) : Promise.resolve(null)), [token]);
-  const agentRates = useLoad(
-    () => (token && agent ? getAgentRates(token) : Promise.resolve(null)),
-    [token, agent],
-  );
+  const agent = areaOf(account) === 'agent';
+  const rates = useLoad(() => getRates(token), [token]);
+  const agentRates = useLoad(() => (agent ? getAgentRates(token) : Promise.resolve(null)), [token, agent]);
   const [weightText, setWeightText] = useState('');
   const [volumeText, setVolumeText] = useState('');
 
