@@ -4,9 +4,6 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   assignAgentCustomer,
   getAgentCustomers,
-  getAgentRates,
-  getCustomerAgent,
-  getRates,
   getShippingRequest,
   getUsersByRole,
   getWarehouses,
@@ -18,7 +15,7 @@ import { useLoad } from '@/data';
 import { newIdempotencyKey } from '@/domain/cargoStatus';
 import type { SearchablePerson } from '@/domain/personSearch';
 import { isRecord, readId, readList, type Cargo } from '@/domain/records';
-import { airServiceOf, clearingRateFor, seaServiceOf, withAgentRates } from '@/domain/services';
+import { airServiceOf, seaServiceOf } from '@/domain/services';
 import { modeOf } from '@/domain/mode';
 import { useAttachments } from '@/features/cargo/useAttachments';
 import { goBackOr, routes } from '@/session/routes';
@@ -26,7 +23,6 @@ import { useSignedIn } from '@/session/SessionProvider';
 import { useStaffHome } from '@/session/StaffOnly';
 import { useSubmit, type SubmitFailure } from '@/ui/useSubmit';
 import {
-  clearingKey,
   containerHint,
   emptyDetails,
   goodsError,
@@ -40,6 +36,7 @@ import { GoodsStep, pricingAgentName } from './GoodsStep';
 import { NewOwnerModal, type OwnerRole } from './NewOwnerModal';
 import { AgentStep, CustomerStep, OwnerStep, PartnerStep, type OwnerKind } from './OwnerSteps';
 import { ReceiveDone } from './ReceiveDone';
+import { useGoodsPricing } from './useGoodsPricing';
 import { useContainerLookup, useTrackingNumbers } from './useReceivingAids';
 
 type Step = 'owner' | 'customer' | 'agent' | 'partner' | 'details' | 'done';
@@ -85,7 +82,6 @@ export function ReceiveGoods({ request: requestReference }: ReceiveGoodsProps) {
   const [idempotencyKey, setIdempotencyKey] = useState(newIdempotencyKey);
   const [saved, setSaved] = useState<Cargo | null>(null);
   const [dialog, setDialog] = useState<OwnerRole | null>(null);
-  const [overrides, setOverrides] = useState<Record<string, string>>({});
   const submit = useSubmit(readFailure(RECEIVE_FALLBACK));
   const { fail, clear } = submit;
   const attachments = useAttachments({
@@ -123,39 +119,18 @@ export function ReceiveGoods({ request: requestReference }: ReceiveGoodsProps) {
   }, [agentLinks.data, customers.data]);
   const isAgentCustomer = (person: SearchablePerson) => agentCustomers.some((known) => sameId(known, readId(person.id)));
 
-  // The lists of the goods step.
   const warehouses = useLoad(() => getWarehouses(token), [token]);
-  const standardRates = useLoad(() => getRates(token), [token]);
-  const ownerId = owner ? readId(owner.id) : null;
-  const direct = !viaAgent && !partner;
-  const ownerAgent = useLoad(
-    () => (ownerId !== null && direct ? getCustomerAgent(token, ownerId) : nothing(null)),
-    [token, ownerId, direct],
-  );
-  const pricingAgent: SearchablePerson | null = viaAgent ? agent : partner ? null : (ownerAgent.data ?? null);
-  const pricingAgentId = pricingAgent ? readId(pricingAgent.id) : null;
-  const agentRates = useLoad(
-    () => (pricingAgentId !== null ? getAgentRates(token, pricingAgentId) : nothing(undefined)),
-    [token, pricingAgentId],
-  );
-  const rates = (() => {
-    if (direct && ownerId !== null && ownerAgent.loading) return null;
-    if (pricingAgentId === null) return standardRates.data ?? null;
-    return agentRates.loading || !standardRates.data ? null : withAgentRates(standardRates.data, agentRates.data);
-  })();
-
-  // Rates typed for one agent's prices do not carry over to another's.
-  const pricedFor = useRef(pricingAgentId);
-  useEffect(() => {
-    if (pricedFor.current === pricingAgentId) return;
-    pricedFor.current = pricingAgentId;
-    setOverrides({});
-    setForm((current) => ({ ...current, rate: '' }));
-  }, [pricingAgentId]);
-
-  const key = clearingKey(form.cargoType, form.seaService);
-  const standardClearing = clearingRateFor(rates, form.cargoType, form.seaService);
-  const clearingRate = overrides[key] ?? (standardClearing === null ? '' : String(standardClearing));
+  const pricing = useGoodsPricing({
+    token,
+    owner,
+    agent,
+    viaAgent,
+    partner,
+    cargoType: form.cargoType,
+    seaService: form.seaService,
+    onPricingAgentChange: () => setForm((current) => ({ ...current, rate: '' })),
+  });
+  const { pricingAgent } = pricing;
 
   const tracking = useTrackingNumbers(token, form.cargoType);
   const containerNumber = normalizedContainer(form.container);
@@ -292,7 +267,7 @@ export function ReceiveGoods({ request: requestReference }: ReceiveGoodsProps) {
           form,
           owner: person,
           agent: viaAgent ? agent : null,
-          clearingRate,
+          clearingRate: pricing.clearingRate,
           photos: attachments.urls,
           trackingNumber: tracking.current,
           idempotencyKey,
@@ -310,7 +285,7 @@ export function ReceiveGoods({ request: requestReference }: ReceiveGoodsProps) {
   const startAgain = (keepOwner: boolean) => {
     setForm((current) => ({ ...emptyDetails(localDay()), container: current.container, cargoType: current.cargoType }));
     tracking.reset();
-    setOverrides({});
+    pricing.resetClearingRates();
     attachments.reset();
     setIdempotencyKey(newIdempotencyKey());
     setSaved(null);
@@ -401,10 +376,10 @@ export function ReceiveGoods({ request: requestReference }: ReceiveGoodsProps) {
             trackingNumber={tracking.current}
             containerHint={containerHint(containerNumber, lookup, form.cargoType)}
             warehouses={warehouses.data ?? []}
-            rates={rates}
+            rates={pricing.rates}
             pricingAgentName={pricingAgent ? pricingAgentName(pricingAgent) : null}
-            clearingRate={clearingRate}
-            onClearingRate={(text) => setOverrides((current) => ({ ...current, [key]: text }))}
+            clearingRate={pricing.clearingRate}
+            onClearingRate={pricing.setClearingRate}
             attachments={attachments}
             error={submit.error}
             onClearError={clear}
