@@ -106,6 +106,7 @@ describe('the shipping request form', () => {
     await page.getByRole('button', { name: 'Submit request' }).click();
     await page.getByRole('alert').filter({ hasText: 'The supplier name may not be longer than 120 characters.' }).waitFor();
     await expectUsable(page, 'ship: refused by the server');
+    await screenshot(page, 'ship-refused');
     assert.equal(await goodsField(page).inputValue(), 'Ladies handbags');
     assert.equal(await page.getByRole('textbox', { name: 'Supplier name' }).inputValue(), supplier);
     assert.equal((await customerRequests()).filter((r) => r.goods_description === 'Ladies handbags').length, 0);

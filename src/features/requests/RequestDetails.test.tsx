@@ -46,6 +46,16 @@ describe('RequestDetails', () => {
     expect(screen.getByText('This request is not available to your account.')).toBeOnTheScreen();
   });
 
+  it('draws a request with odd fields without failing', async () => {
+    load.mockResolvedValue({ id: '4', reference: 'REQ-4', status: 7, cargo_type: null, attachments: 'x.jpg', cargo: { id: 1 }, customer: 'Ada', service: 'fast', staff_note: ' ', created_at: 12 });
+    await open('staff');
+    expect(screen.getByRole('heading', { name: 'REQ-4' })).toBeOnTheScreen();
+    expect(screen.queryByText('Note from Corvane')).toBeNull();
+    expect(screen.queryByText('Photos and invoices')).toBeNull();
+    expect(screen.queryByText('Received cargo')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Not accepted' })).toBeNull();
+  });
+
   it('gives an agent every fact, the received cargo and no actions', async () => {
     load.mockResolvedValue({ ...request, status: 'received', cargo: [{ id: 3, receiving_number: 'CVN-9', status: 'received' }] });
     await open('agent');
