@@ -1,10 +1,10 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { SearchablePerson } from '@/domain/personSearch';
 import { personName } from '@/domain/records';
 import { PersonPicker } from '@/features/people/PersonPicker';
-import { BackButton, Button, cardStyles, Icon, IconTile, type IconName, Message, rowLabel, Screen, Text, Title } from '@/ui';
-import { color, space, type Tone } from '@/ui/theme';
+import { BackButton, Button, ChoiceCard, type IconName, Message, Screen, Title } from '@/ui';
+import { space, type Tone } from '@/ui/theme';
 import { SAMPLE_LOCAL_MOBILE } from './samples';
 
 export type OwnerKind = 'customer' | 'agent' | 'partner';
@@ -27,20 +27,7 @@ export function OwnerStep({ onClose, onChoose }: { onClose: () => void; onChoose
       <Title eyebrow="NEW SHIPMENT" title="Who owns this shipment?" subtitle="Check the name written on the cartons." />
       <View style={s.kinds}>
         {OWNER_KINDS.map(({ kind, title, description, icon, tone }) => (
-          <Pressable
-            key={kind}
-            role="button"
-            aria-label={rowLabel(title, description)}
-            onPress={() => onChoose(kind)}
-            style={({ pressed }) => [cardStyles.card, s.kind, pressed && cardStyles.pressed]}
-          >
-            <IconTile name={icon} tone={tone} />
-            <View style={s.kindText}>
-              <Text variant="cardTitle">{title}</Text>
-              <Text variant="bodySmall">{description}</Text>
-            </View>
-            <Icon name="chevron-forward" size={18} color={color.textMuted} />
-          </Pressable>
+          <ChoiceCard key={kind} icon={icon} tone={tone} title={title} body={description} onPress={() => onChoose(kind)} />
         ))}
       </View>
     </Screen>
@@ -159,8 +146,6 @@ export function PartnerStep<P extends SearchablePerson>({ people, loading, error
 }
 
 const s = StyleSheet.create({
-  kinds: { marginTop: space.xl, gap: space.md },
-  kind: { flexDirection: 'row', alignItems: 'center', gap: space.md },
-  kindText: { flex: 1, minWidth: 0, gap: 2 },
+  kinds: { marginTop: space.md },
   register: { marginTop: space.lg },
 });
