@@ -126,6 +126,12 @@ export function Button({
   );
 }
 
+/** The usual space above a button: after a form (the main action) or under another block. */
+export const buttonSpacing = StyleSheet.create({
+  afterForm: { marginTop: space.xxl },
+  afterBlock: { marginTop: space.md },
+});
+
 const s = StyleSheet.create({
   base: {
     borderRadius: radius.md,

@@ -1,8 +1,8 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { Button } from './Button';
+import { Button, buttonSpacing } from './Button';
 import type { IconName } from './Icon';
-import { space, type Tone } from './theme';
+import type { Tone } from './theme';
 
 export type OutlineButtonProps = {
   label: string;
@@ -16,6 +16,6 @@ export type OutlineButtonProps = {
 /** A bordered button with its usual space above; new code uses `Button variant="outline"` (or "danger"). */
 export function OutlineButton({ tone = 'neutral', style, ...props }: OutlineButtonProps) {
   return (
-    <Button {...props} variant={tone === 'danger' ? 'danger' : 'outline'} style={[{ marginTop: space.md }, style]} />
+    <Button {...props} variant={tone === 'danger' ? 'danger' : 'outline'} style={[buttonSpacing.afterBlock, style]} />
   );
 }

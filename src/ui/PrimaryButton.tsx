@@ -1,8 +1,7 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { Button } from './Button';
+import { Button, buttonSpacing } from './Button';
 import type { IconName } from './Icon';
-import { space } from './theme';
 
 export type PrimaryButtonProps = {
   label: string;
@@ -16,5 +15,5 @@ export type PrimaryButtonProps = {
 
 /** The form's main button with its usual space above; new code uses `Button` and places it itself. */
 export function PrimaryButton({ icon = 'arrow-forward', style, ...props }: PrimaryButtonProps) {
-  return <Button {...props} icon={icon || undefined} style={[{ marginTop: space.xxl }, style]} />;
+  return <Button {...props} icon={icon || undefined} style={[buttonSpacing.afterForm, style]} />;
 }

@@ -1,7 +1,6 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { Button } from './Button';
-import { space } from './theme';
+import { Button, buttonSpacing } from './Button';
 
 export type SecondaryButtonProps = {
   label: string;
@@ -11,5 +10,5 @@ export type SecondaryButtonProps = {
 
 /** A text button with its usual space above; new code uses `Button variant="text"`. */
 export function SecondaryButton({ style, ...props }: SecondaryButtonProps) {
-  return <Button {...props} variant="text" style={[{ marginTop: space.md }, style]} />;
+  return <Button {...props} variant="text" style={[buttonSpacing.afterBlock, style]} />;
 }

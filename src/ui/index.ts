@@ -6,7 +6,7 @@ export { Badge, type BadgeProps } from './Badge';
 export { Screen, MAX_CONTENT_WIDTH, type ScreenProps } from './Screen';
 export { BackButton, type BackButtonProps } from './BackButton';
 export { Title, type TitleProps } from './Title';
-export { Button, type ButtonProps, type ButtonSize, type ButtonVariant } from './Button';
+export { Button, buttonSpacing, type ButtonProps, type ButtonSize, type ButtonVariant } from './Button';
 export { Card, cardStyles, type CardProps } from './Card';
 export { ChoiceCard, type ChoiceCardProps } from './ChoiceCard';
 export { Heading, Text, textTones, textVariants, type HeadingProps, type TextProps, type TextTone, type TextVariant } from './Text';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { PrimaryButton, SecondaryButton } from '@/ui';
+import { Button, buttonSpacing } from '@/ui/Button';
 import { styles as shared } from '@/ui/styles';
 import { color, font, radius, space } from '@/ui/theme';
 
@@ -12,8 +12,8 @@ export function AgentOfferPanel({ message, busy, onAccept, onDismiss }: Props) {
     <View role="alert" style={styles.panel}>
       <Text style={shared.eyebrow}>YOUR NUMBER IS WITH AN AGENT</Text>
       <Text style={styles.message}>{message}</Text>
-      <PrimaryButton label="Yes, create my own account" icon="person-add" busy={busy} onPress={onAccept} style={styles.accept} />
-      <SecondaryButton label="Use a different number" onPress={onDismiss} />
+      <Button label="Yes, create my own account" icon="person-add" busy={busy} onPress={onAccept} style={[buttonSpacing.afterForm, styles.accept]} />
+      <Button variant="text" label="Use a different number" onPress={onDismiss} style={buttonSpacing.afterBlock} />
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { BackButton, CodeField, Message, PrimaryButton, Screen, SecondaryButton, Title } from '@/ui';
+import { BackButton, Button, buttonSpacing, CodeField, Message, Screen, Title } from '@/ui';
 import { styles as shared } from '@/ui/styles';
 import { color, font, space } from '@/ui/theme';
 import type { SignUpFlow } from './useSignUpFlow';
@@ -21,14 +21,18 @@ export function CodeStep({ flow }: { flow: SignUpFlow }) {
         onSubmitEditing={flow.submitCode}
       />
       <Message error={flow.error} success={flow.success} />
-      <PrimaryButton
+      <Button
         label={flow.claimMode ? 'Send request' : 'Create account'}
         busy={flow.busy}
         onPress={flow.submitCode}
+        icon="arrow-forward"
+        style={buttonSpacing.afterForm}
       />
-      <SecondaryButton
+      <Button
+        variant="text"
         label={flow.countdown > 0 ? `Resend code in ${flow.countdown}s` : 'Resend code'}
         onPress={flow.resend}
+        style={buttonSpacing.afterBlock}
       />
       <Text style={styles.hint}>Can&apos;t find it? Check your spam folder. The code expires in 10 minutes.</Text>
     </Screen>

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BackButton, Field, Message, PrimaryButton, Screen, Title, EmailField } from '@/ui';
+import { BackButton, Button, buttonSpacing, EmailField, Field, Message, Screen, Title } from '@/ui';
 import { styles as shared } from '@/ui/styles';
 import { color, font, space } from '@/ui/theme';
 import { AgentOfferPanel } from './AgentOfferPanel';
@@ -91,7 +91,7 @@ export function DetailsStep({ flow, type }: Props) {
         />
       ) : null}
       <Message error={flow.error} />
-      <PrimaryButton label="Continue" busy={flow.busy} onPress={flow.continueToCode} />
+      <Button label="Continue" busy={flow.busy} onPress={flow.continueToCode} icon="arrow-forward" style={buttonSpacing.afterForm} />
       <Text style={styles.hint}>Next, we email you a 6-digit code to confirm your address.</Text>
     </Screen>
   );

@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { useState } from 'react';
 
 import { forgotPassword, getApiErrorMessage } from '@/api';
-import { BackButton, Message, PrimaryButton, Screen, Title, useBusyAction, EmailField } from '@/ui';
+import { BackButton, Button, buttonSpacing, EmailField, Message, Screen, Title, useBusyAction } from '@/ui';
 import { styles as shared } from '@/ui/styles';
 import { goBackOr } from '@/session/goBackOr';
 import { routes } from '@/session/routes';
@@ -48,7 +48,7 @@ export function ForgotPassword() {
         onSubmitEditing={() => void submit()}
       />
       <Message error={error} />
-      <PrimaryButton label="Send reset code" busy={busy} onPress={() => void submit()} />
+      <Button label="Send reset code" busy={busy} onPress={() => void submit()} icon="arrow-forward" style={buttonSpacing.afterForm} />
     </Screen>
   );
 }

@@ -13,12 +13,12 @@ import { EmailField } from '@/ui/EmailField';
 import { Field } from '@/ui/Field';
 import { Heading } from '@/ui/Text';
 import { Message } from '@/ui/Message';
-import { PrimaryButton } from '@/ui/PrimaryButton';
 import { Screen } from '@/ui/Screen';
 import { Slogan } from '@/ui/Slogan';
 import { useBusyAction } from '@/ui/useBusyAction';
 import { styles as shared } from '@/ui/styles';
 import { color, font, space, TOUCH_TARGET } from '@/ui/theme';
+import { Button, buttonSpacing } from '@/ui/Button';
 import { TermsAgreement } from './TermsAgreement';
 
 const SIGN_IN_FALLBACK = 'Unable to sign in. Check your connection and try again.';
@@ -93,7 +93,7 @@ export function Login() {
       </View>
       <TermsAgreement compact checked={agreed} onChange={changeAgreement} />
       <Message error={error} />
-      <PrimaryButton label="Sign in" onPress={() => void submit()} busy={busy} />
+      <Button label="Sign in" onPress={() => void submit()} busy={busy} icon="arrow-forward" style={buttonSpacing.afterForm} />
       <View style={styles.footer}>
         <Pressable
           role="button"

@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { StyleSheet, Text } from 'react-native';
 
-import { Heading, PrimaryButton, Screen, SuccessMark } from '@/ui';
+import { Button, buttonSpacing, Heading, Screen, SuccessMark } from '@/ui';
 import { styles as shared } from '@/ui/styles';
 import { color, font, space, weight } from '@/ui/theme';
 import { routes } from '@/session/routes';
@@ -16,7 +16,7 @@ export function RequestSent({ message }: { message: string }) {
       </Heading>
       {message ? <Text style={styles.body}>{message}</Text> : null}
       <Text style={styles.body}>Your shipments move to your own account as soon as it is confirmed.</Text>
-      <PrimaryButton label="Back to sign in" onPress={() => router.replace(routes.login)} />
+      <Button label="Back to sign in" onPress={() => router.replace(routes.login)} icon="arrow-forward" style={buttonSpacing.afterForm} />
     </Screen>
   );
 }

@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { getApiErrorMessage, resetPassword } from '@/api';
 import { resetTo } from '@/session/resetTo';
-import { BackButton, Field, Message, PrimaryButton, Screen, Title, useBusyAction, EmailField, CodeField } from '@/ui';
+import { BackButton, Button, buttonSpacing, CodeField, EmailField, Field, Message, Screen, Title, useBusyAction } from '@/ui';
 import { styles as shared } from '@/ui/styles';
 import { goBackOr } from '@/session/goBackOr';
 import { routes } from '@/session/routes';
@@ -74,7 +74,7 @@ export function ResetPassword({ email: given = '' }: { email?: string }) {
         onSubmitEditing={() => void submit()}
       />
       <Message error={error} />
-      <PrimaryButton label="Update password" busy={busy} onPress={() => void submit()} />
+      <Button label="Update password" busy={busy} onPress={() => void submit()} icon="arrow-forward" style={buttonSpacing.afterForm} />
     </Screen>
   );
 }

@@ -6,7 +6,7 @@ import { destinationFor, isEmailConfirmed } from '@/session/destination';
 import { resetTo } from '@/session/resetTo';
 import { useSession } from '@/session/SessionProvider';
 import { routes } from '@/session/routes';
-import { BackButton, CodeField, Message, PrimaryButton, Screen, SecondaryButton, Title, useSubmit } from '@/ui';
+import { BackButton, Button, buttonSpacing, CodeField, Message, Screen, Title, useSubmit } from '@/ui';
 import { Splash } from '@/ui/Splash';
 import { styles as shared } from '@/ui/styles';
 import { isSixDigitCode } from './signUpRules';
@@ -85,8 +85,8 @@ export function VerifyEmail({ emailFailed = false }: { emailFailed?: boolean }) 
         onSubmitEditing={() => void verify()}
       />
       <Message error={mailFailed ? EMAIL_FAILED_TEXT : submit.error} success={success} />
-      <PrimaryButton label="Verify email" busy={submit.busy} onPress={() => void verify()} />
-      <SecondaryButton label={RESEND_LABEL} onPress={() => void resend()} />
+      <Button label="Verify email" busy={submit.busy} onPress={() => void verify()} icon="arrow-forward" style={buttonSpacing.afterForm} />
+      <Button variant="text" label={RESEND_LABEL} onPress={() => void resend()} style={buttonSpacing.afterBlock} />
     </Screen>
   );
 }

@@ -5,7 +5,7 @@ import { addShipmentItems, getCargoShipments, messageReader } from '@/api';
 import { useLoad } from '@/data';
 import { readText, type Cargo, type CargoShipment } from '@/domain/records';
 import { useSignedIn } from '@/session/SessionProvider';
-import { BackButton, EmptyState, Field, Loading, Message, PrimaryButton, SecondaryButton, Title, useSubmit } from '@/ui';
+import { BackButton, Button, buttonSpacing, EmptyState, Field, Loading, Message, Title, useSubmit } from '@/ui';
 import { color, font, space, surface, weight } from '@/ui/theme';
 import { assignCandidates, candidateLine, changesMode, reasonNeeded } from './assignRules';
 import { Sheet } from '@/ui/Sheet';
@@ -116,14 +116,15 @@ export function AssignContainerModal({ cargo, onClose, onDone }: AssignContainer
         />
       ) : null}
       <Message error={submit.error} />
-      <PrimaryButton
+      <Button
         label={selected ? `Assign to ${readText(selected.shipment_number)}` : 'Choose a container'}
         icon="checkmark"
         disabled={!selected}
         busy={submit.busy}
         onPress={() => void save()}
+        style={buttonSpacing.afterForm}
       />
-      <SecondaryButton label="Cancel" onPress={cancel} />
+      <Button variant="text" label="Cancel" onPress={cancel} style={buttonSpacing.afterBlock} />
     </Sheet>
   );
 }

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PickSource } from '@/platform/imagePicker';
-import { Icon, OutlineButton, type IconName } from '@/ui';
+import { Button, buttonSpacing, Icon, type IconName } from '@/ui';
 import { styles } from '@/ui/styles';
 import { color, radius, space, TOUCH_TARGET } from '@/ui/theme';
 import type { Attachment, Attachments } from './useAttachments';
@@ -79,12 +79,13 @@ export function AttachmentPicker({ attachments, sources, onClearError }: Attachm
       ) : null}
       <View style={s.buttons}>
         {sources.map((source) => (
-          <OutlineButton
+          <Button
+            variant="outline"
             key={source}
             label={SOURCES[source].label}
             icon={SOURCES[source].icon}
             onPress={() => void add(source)}
-            style={s.button}
+            style={[buttonSpacing.afterBlock, s.button]}
           />
         ))}
       </View>

@@ -11,7 +11,7 @@ import { ReviewCard } from '@/features/reviews/ReviewCard';
 import { showAlert } from '@/platform/alert';
 import { useSignedIn } from '@/session/SessionProvider';
 import { routes } from '@/session/routes';
-import { BackButton, FactGrid, Heading, ListCard, Message, OutlineButton, PrimaryButton, RecordFallback, Screen } from '@/ui';
+import { BackButton, Button, buttonSpacing, FactGrid, Heading, ListCard, Message, RecordFallback, Screen } from '@/ui';
 import { CargoStatusBadge, JourneyProgress, PhotoGallery, Timeline } from '@/ui/cargo';
 import { styles } from '@/ui/styles';
 import { color, space } from '@/ui/theme';
@@ -70,19 +70,21 @@ function StaffTools({
   const number = readText(cargo.receiving_number);
   return (
     <View>
-      {!isClosed(cargo) ? <OutlineButton label="Edit price" icon="cash-outline" onPress={() => onOpen('price')} /> : null}
+      {!isClosed(cargo) ? <Button variant="outline" label="Edit price" icon="cash-outline" onPress={() => onOpen('price')} style={buttonSpacing.afterBlock} /> : null}
       {!isClosed(cargo) && action ? (
-        <OutlineButton
+        <Button
+          variant="outline"
           label={action === 'assign' ? 'Assign container' : 'Move container'}
           icon="boat-outline"
           onPress={() => onOpen('assign')}
+          style={buttonSpacing.afterBlock}
         />
       ) : null}
       {container ? (
         <OpenShipmentCard container={container} />
       ) : null}
       {options.length > 0 ? (
-        <PrimaryButton label="Update status" icon="swap-vertical" onPress={() => onOpen('status')} />
+        <Button label="Update status" icon="swap-vertical" onPress={() => onOpen('status')} style={buttonSpacing.afterForm} />
       ) : null}
       {admin ? (
         <DeleteWithCode

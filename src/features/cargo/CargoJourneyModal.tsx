@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cargoStatusTone, formatMeasure, nextStepText, statusLabel } from '@/domain/cargoStatus';
 import { modeOf, readText, type Cargo } from '@/domain/records';
-import { Heading, NamedModal, PrimaryButton, SecondaryButton } from '@/ui';
+import { Button, buttonSpacing, Heading, NamedModal } from '@/ui';
 import { JourneyProgress, Timeline } from '@/ui/cargo';
 import { styles } from '@/ui/styles';
 import { color, font, radius, space, toneOf, weight } from '@/ui/theme';
@@ -56,8 +56,8 @@ export function CargoJourneyModal({ cargo, onClose, onOpen }: CargoJourneyModalP
             </View>
           </View>
           </ScrollView>
-          <PrimaryButton label="Full details and invoice" icon="arrow-forward" onPress={open} style={s.primary} />
-          <SecondaryButton label="Close" onPress={onClose} />
+          <Button label="Full details and invoice" icon="arrow-forward" onPress={open} style={[buttonSpacing.afterForm, s.primary]} />
+          <Button variant="text" label="Close" onPress={onClose} style={buttonSpacing.afterBlock} />
         </View>
       </View>
     </NamedModal>

@@ -9,7 +9,7 @@ import { agentBucket, requestStatusLabel, requestStatusTone } from '@/domain/car
 import { isRecord, readId, readText, type ShippingRequest } from '@/domain/records';
 import { useSignedIn } from '@/session/SessionProvider';
 import { routes } from '@/session/routes';
-import { Badge, Heading, Icon, ListCard, ListScreen, OutlineButton } from '@/ui';
+import { Badge, Button, buttonSpacing, Heading, Icon, ListCard, ListScreen } from '@/ui';
 import { color, font, radius, space, TOUCH_TARGET, weight } from '@/ui/theme';
 import { CargoListScreen } from './CargoListScreen';
 import { LIST_TABS, type ListTab } from './cargoListQuery';
@@ -69,7 +69,7 @@ function useOpenRequests(shown: boolean): ListSource<unknown> {
       icon: 'document-text-outline',
       title: 'No open requests',
       body: 'Send a shipping request and Corvane will contact you about the next step.',
-      action: <OutlineButton label="Send a shipping request" icon="add" onPress={() => router.push(routes.customer.ship)} />,
+      action: <Button variant="outline" label="Send a shipping request" icon="add" onPress={() => router.push(routes.customer.ship)} style={buttonSpacing.afterBlock} />,
     },
   };
 }

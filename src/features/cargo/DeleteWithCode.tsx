@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { messageReader } from '@/api';
-import { BackButton, Button, Field, Message, OutlineButton, Title, useSubmit } from '@/ui';
+import { BackButton, Button, buttonSpacing, Field, Message, Title, useSubmit } from '@/ui';
 import { Sheet } from '@/ui/Sheet';
 import { space } from '@/ui/theme';
 
@@ -50,7 +50,7 @@ export function DeleteWithCode({ label, title, body, onDelete }: DeleteWithCodeP
 
   return (
     <>
-      <OutlineButton label={label} icon="trash-outline" tone="danger" onPress={() => setOpen(true)} />
+      <Button variant="danger" label={label} icon="trash-outline" onPress={() => setOpen(true)} style={buttonSpacing.afterBlock} />
       {open ? (
         <Sheet onClose={close} label={title}>
           <BackButton label="Cancel" onPress={close} />

@@ -7,7 +7,7 @@ import { isRecord, readAmount, readId, readText, type Cargo } from '@/domain/rec
 import type { AirService, SeaService } from '@/domain/services';
 import { useSignedIn } from '@/session/SessionProvider';
 import { AirServiceOptions, SeaServiceOptions } from '@/features/rates';
-import { BackButton, DecimalField, Field, Message, OutlineButton, PrimaryButton, SecondaryButton, Title, useSubmit } from '@/ui';
+import { BackButton, Button, buttonSpacing, DecimalField, Field, Message, Title, useSubmit } from '@/ui';
 import { styles } from '@/ui/styles';
 import { color, font, radius, space, weight } from '@/ui/theme';
 import {
@@ -145,16 +145,20 @@ export function EditPriceModal({ cargo, onClose, onSaved }: EditPriceModalProps)
         </View>
       ))}
       {form.extras.length > 0 ? (
-        <OutlineButton
+        <Button
+          variant="outline"
           label="Remove the last charge"
           icon="remove-circle-outline"
           onPress={() => change({ extras: form.extras.slice(0, -1) })}
+          style={buttonSpacing.afterBlock}
         />
       ) : null}
-      <OutlineButton
+      <Button
+        variant="outline"
         label="Add a charge"
         icon="add-circle-outline"
         onPress={() => change({ extras: [...form.extras, { label: '', amount: '' }] })}
+        style={buttonSpacing.afterBlock}
       />
       <DecimalField
         label="Discount ($)"
@@ -177,8 +181,8 @@ export function EditPriceModal({ cargo, onClose, onSaved }: EditPriceModalProps)
         <Text style={s.summaryLine}>{preview.clearingLine}</Text>
       </View>
       <Message error={submit.error} />
-      <PrimaryButton label="Save price" icon="checkmark" busy={submit.busy} onPress={() => void save()} />
-      <SecondaryButton label="Cancel" onPress={cancel} />
+      <Button label="Save price" icon="checkmark" busy={submit.busy} onPress={() => void save()} style={buttonSpacing.afterForm} />
+      <Button variant="text" label="Cancel" onPress={cancel} style={buttonSpacing.afterBlock} />
     </Sheet>
   );
 }

@@ -6,7 +6,7 @@ import { invoiceFigures } from '@/domain/invoice';
 import { money, ngnMoney } from '@/domain/money';
 import { isRecord, readText, type Cargo } from '@/domain/records';
 import { serviceText } from '@/domain/services';
-import { Card, cardStyles, OutlineButton } from '@/ui';
+import { Button, buttonSpacing, Card, cardStyles } from '@/ui';
 import { styles } from '@/ui/styles';
 import { color, font, space, weight } from '@/ui/theme';
 import { routes } from '@/session/routes';
@@ -42,10 +42,12 @@ export function PricePanel({ cargo, rate }: PricePanelProps) {
         <Text style={s.total}>{total ?? 'Pending'}</Text>
       </View>
       <Text style={cardStyles.body}>{priceLine(cargo, rate)}</Text>
-      <OutlineButton
+      <Button
+        variant="outline"
         label="View invoice"
         icon="receipt-outline"
         onPress={() => router.push(routes.invoice(readText(cargo.receiving_number)))}
+        style={buttonSpacing.afterBlock}
       />
     </Card>
   );

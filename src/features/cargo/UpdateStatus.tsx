@@ -5,7 +5,7 @@ import { messageReader, updateCargoStatus } from '@/api';
 import { statusLabel, type CargoStatus } from '@/domain/cargoStatus';
 import { modeOf } from '@/domain/mode';
 import { useSignedIn } from '@/session/SessionProvider';
-import { BackButton, Chips, Field, Message, PrimaryButton, SecondaryButton, Title, useSubmit } from '@/ui';
+import { BackButton, Button, buttonSpacing, Chips, Field, Message, Title, useSubmit } from '@/ui';
 import { styles } from '@/ui/styles';
 import { space } from '@/ui/theme';
 import { AttachmentPicker } from './AttachmentPicker';
@@ -85,14 +85,15 @@ export function UpdateStatus({ cargoId, cargoType, options, onClose, onUpdated }
       <Text style={styles.fieldHint}>{`The customer sees these with the update. Up to ${STATUS_PHOTO_MAX}.`}</Text>
       <AttachmentPicker attachments={photos} sources={['camera', 'library']} onClearError={submit.clear} />
       <Message error={submit.error} />
-      <PrimaryButton
+      <Button
         label={photos.uploading ? 'Uploading photos...' : 'Save update'}
         icon="checkmark"
         disabled={photos.uploading}
         busy={submit.busy}
         onPress={() => void save()}
+        style={buttonSpacing.afterForm}
       />
-      <SecondaryButton label="Cancel" onPress={onClose} />
+      <Button variant="text" label="Cancel" onPress={onClose} style={buttonSpacing.afterBlock} />
     </Sheet>
   );
 }

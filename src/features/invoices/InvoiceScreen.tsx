@@ -9,7 +9,7 @@ import { SUPPORT_WHATSAPP, whatsappUrl } from '@/domain/brand';
 import { openUrl } from '@/platform/openUrl';
 import { leaveScreen, routes } from '@/session/routes';
 import { useSignedIn } from '@/session/SessionProvider';
-import { BackButton, EmptyState, Loading, Message, OutlineButton, PrimaryButton, Screen, Title, useSubmit } from '@/ui';
+import { BackButton, Button, buttonSpacing, EmptyState, Loading, Message, Screen, Title, useSubmit } from '@/ui';
 
 import { InvoiceCard } from './InvoiceCard';
 import { downloadInvoicePdf, printInvoice, shareInvoicePdf } from './invoiceFiles';
@@ -101,31 +101,38 @@ export function InvoiceScreen({ receivingNumber }: InvoiceScreenProps) {
       {/* A failed pull-down keeps the invoice on screen and says so. */}
       <Message error={submit.error || load.error} success={success} />
       <View>
-        <PrimaryButton
+        <Button
           label="Share invoice (WhatsApp, email…)"
           icon="share-outline"
           busy={action === 'share'}
           disabled={busy}
           onPress={() => void run('share')}
+          style={buttonSpacing.afterForm}
         />
-        <OutlineButton
+        <Button
+          variant="outline"
           label="Download PDF"
           icon="download-outline"
           disabled={busy}
           onPress={() => void run('download')}
+          style={buttonSpacing.afterBlock}
         />
-        <OutlineButton label="Print receipt" icon="print-outline" disabled={busy} onPress={() => void run('print')} />
+        <Button variant="outline" label="Print receipt" icon="print-outline" disabled={busy} onPress={() => void run('print')} style={buttonSpacing.afterBlock} />
         {SUPPORT_WHATSAPP && layout.hasTotal ? (
-          <OutlineButton
+          <Button
+            variant="outline"
             label="Pay this invoice"
             icon="logo-whatsapp"
             onPress={() => void openUrl(whatsappUrl(paymentRequestText(cargo, layout.totalText)))}
+            style={buttonSpacing.afterBlock}
           />
         ) : null}
-        <OutlineButton
+        <Button
+          variant="outline"
           label="View shipment"
           icon="cube-outline"
           onPress={() => router.push(routes.cargo(presentText(cargo.receiving_number) ?? receivingNumber))}
+          style={buttonSpacing.afterBlock}
         />
       </View>
     </Screen>

@@ -16,7 +16,7 @@ import { SUPPORT_WHATSAPP, whatsappUrl } from '@/domain/brand';
 import { openUrl } from '@/platform/openUrl';
 import { routes } from '@/session/routes';
 import { useSignedIn } from '@/session/SessionProvider';
-import { Heading, ListCard, ListScreen, OutlineButton } from '@/ui';
+import { Button, buttonSpacing, Heading, ListCard, ListScreen } from '@/ui';
 import { styles } from '@/ui/styles';
 
 import { InvoiceRow } from './InvoiceRow';
@@ -84,11 +84,12 @@ export function PaymentsScreen() {
             body="Only pay into accounts Corvane gives you directly. If in doubt, ask us on WhatsApp first."
           />
           {SUPPORT_WHATSAPP ? (
-            <OutlineButton
+            <Button
+              variant="outline"
               label="Ask about a payment"
               icon="logo-whatsapp"
-              style={s.ask}
               onPress={() => void openUrl(whatsappUrl(question))}
+              style={[buttonSpacing.afterBlock, s.ask]}
             />
           ) : null}
         </>

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { createReview, messageReader } from '@/api';
 import { useSignedIn } from '@/session/SessionProvider';
-import { Card, Field, Message, PrimaryButton, Text, useSubmit } from '@/ui';
+import { Button, buttonSpacing, Card, Field, Message, Text, useSubmit } from '@/ui';
 import { styles } from '@/ui/styles';
 import { color, space, weight } from '@/ui/theme';
 import { ratingWord, Stars, type Rating } from './Stars';
@@ -77,7 +77,7 @@ export function ReviewCard({ cargoId, title, onSent }: ReviewCardProps) {
         onChangeText={setComment}
       />
       <Message error={submit.error} />
-      <PrimaryButton label="Send review" icon="send" busy={submit.busy} onPress={() => void send()} />
+      <Button label="Send review" icon="send" busy={submit.busy} onPress={() => void send()} style={buttonSpacing.afterForm} />
     </Card>
   );
 }

@@ -9,7 +9,7 @@ import { areaOf, destinationFor } from '@/session/destination';
 import { resetTo } from '@/session/resetTo';
 import { useSession } from '@/session/SessionProvider';
 import { routes } from '@/session/routes';
-import { ListCard, Message, PrimaryButton, Screen, SecondaryButton, Title, useBusyAction } from '@/ui';
+import { Button, buttonSpacing, ListCard, Message, Screen, Title, useBusyAction } from '@/ui';
 import { Splash } from '@/ui/Splash';
 import { color, font, space } from '@/ui/theme';
 
@@ -55,11 +55,11 @@ export function AwaitingApproval() {
         body="Our team checks your details, usually within one working day. Pull to check again or tap the button below."
       />
       <Message info={notice} />
-      <PrimaryButton label="Check approval status" onPress={check} busy={checking} />
+      <Button label="Check approval status" onPress={check} busy={checking} icon="arrow-forward" style={buttonSpacing.afterForm} />
       {SUPPORT_WHATSAPP ? (
-        <SecondaryButton label="Message Corvane on WhatsApp" onPress={() => void openUrl(whatsappUrl())} />
+        <Button variant="text" label="Message Corvane on WhatsApp" onPress={() => void openUrl(whatsappUrl())} style={buttonSpacing.afterBlock} />
       ) : null}
-      <SecondaryButton label="Sign out" onPress={() => void leave()} />
+      <Button variant="text" label="Sign out" onPress={() => void leave()} style={buttonSpacing.afterBlock} />
       <Text style={styles.hint}>Signed in as {account.email ?? ''}</Text>
     </Screen>
   );

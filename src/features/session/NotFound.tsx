@@ -1,4 +1,4 @@
-import { BrandMark, PrimaryButton, Screen, Title } from '@/ui';
+import { BrandMark, Button, buttonSpacing, Screen, Title } from '@/ui';
 import { resetTo } from '@/session/resetTo';
 import { routes } from '@/session/routes';
 
@@ -12,7 +12,7 @@ export function NotFound() {
         title="This page does not exist."
         subtitle="The link may be old or mistyped. Your shipments are where you left them."
       />
-      <PrimaryButton label="Go to the home screen" icon="home-outline" onPress={() => resetTo(routes.home)} />
+      <Button label="Go to the home screen" icon="home-outline" onPress={() => resetTo(routes.home)} style={buttonSpacing.afterForm} />
     </Screen>
   );
 }

@@ -3,11 +3,10 @@ import { StyleSheet, Text } from 'react-native';
 
 import { useSession } from '@/session/SessionProvider';
 // Kit modules one by one, not through '@/ui': this screen rides in the app's first script.
-import { PrimaryButton } from '@/ui/PrimaryButton';
 import { Screen } from '@/ui/Screen';
-import { SecondaryButton } from '@/ui/SecondaryButton';
 import { Title } from '@/ui/Title';
 import { color, font, space } from '@/ui/theme';
+import { Button, buttonSpacing } from '@/ui/Button';
 
 export function OfflineScreen() {
   const { refresh, signOut } = useSession();
@@ -30,8 +29,8 @@ export function OfflineScreen() {
         title="We can't reach Corvane."
         subtitle="Check your internet connection and try again. Your session is still saved."
       />
-      <PrimaryButton label="Try again" onPress={tryAgain} busy={busy} />
-      <SecondaryButton label="Sign out" onPress={() => void signOut()} />
+      <Button label="Try again" onPress={tryAgain} busy={busy} icon="arrow-forward" style={buttonSpacing.afterForm} />
+      <Button variant="text" label="Sign out" onPress={() => void signOut()} style={buttonSpacing.afterBlock} />
       <Text style={styles.hint}>Nothing is lost while you are offline.</Text>
     </Screen>
   );

@@ -5,7 +5,7 @@ import { getApiErrorMessage, getApiStatus, trackNumber } from '@/api';
 import type { TrackingResult } from '@/domain/records';
 import { goBackOr } from '@/session/goBackOr';
 import { routes } from '@/session/routes';
-import { BackButton, Field, Message, PrimaryButton, Screen, Title } from '@/ui';
+import { BackButton, Button, buttonSpacing, Field, Message, Screen, Title } from '@/ui';
 import { TrackResult } from './TrackResult';
 import { notFoundText } from './trackingView';
 
@@ -86,7 +86,7 @@ export function Track({ number: given }: { number?: string }) {
         onSubmitEditing={submit}
       />
       <Message error={error} />
-      <PrimaryButton label="Track" icon="search" busy={busy} onPress={submit} />
+      <Button label="Track" icon="search" busy={busy} onPress={submit} style={buttonSpacing.afterForm} />
       <View aria-live="polite">{result ? <TrackResult result={result} /> : null}</View>
     </Screen>
   );
