@@ -64,6 +64,7 @@ describe('the shipping request form', () => {
     await page.getByRole('button', { name: /^Attachment 1 of 1/ }).waitFor();
     await page.getByText('Sea cargo · Sensitive', { exact: true }).waitFor();
     await screenshot(page, 'request-with-photo');
+    await expectUsable(page, 'request details with a photo');
 
     // A form left half-filled starts afresh on the next visit.
     await openForm(page, 'Air Cargo');
