@@ -149,8 +149,11 @@ describe('posting updates', () => {
     await dialog(staff).getByRole('radio', { name: 'Message only' }).click();
     await dialog(staff).getByRole('textbox', { name: 'Message' }).waitFor();
     await expectUsable(staff, 'update dialog from Updates, message only');
-    await dialog(staff).getByRole('button', { name: 'Cancel' }).last().click();
+    await dialog(staff).getByRole('textbox', { name: 'Message' }).fill('Flight delayed by a day');
+    await dialog(staff).getByRole('button', { name: 'Send update' }).click();
     await dialog(staff).waitFor({ state: 'detached' });
+    await staff.getByText('Update sent to 1 customer.').waitFor();
+    await expectUsable(staff, 'updates after a post');
     await staff.context().close();
 
     const superAdmin = await signedIn('super');
