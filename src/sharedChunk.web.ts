@@ -1,18 +1,19 @@
 // The web build (scripts/webBuild.mjs) takes the chunk of code that the signed-in screens share out of
 // index.html and names it in <meta name="corvane-shared-chunk">, so the sign-in screen does not wait for
-// it. It is fetched with the first screen chunk (which runs after it) or, at the latest, once the first
-// screen is up and the page is idle.
+// it. It is downloaded once the first screen is up and the page is idle, and run with the first screen
+// chunk (before it).
 type LoadBundle = (path: string) => Promise<void>;
 
 const LOADER = `${(globalThis as { __METRO_GLOBAL_PREFIX__?: string }).__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
 
-const preloaded = new Set<string>();
+const fetchedAhead = new Set<string>();
 
-function preload(path: string): void {
-  if (preloaded.has(path)) return;
-  preloaded.add(path);
+/** Fetches a script into the cache without running it: `preload` at once, `prefetch` when the page is idle. */
+function fetchAhead(path: string, rel: 'preload' | 'prefetch'): void {
+  if (fetchedAhead.has(path)) return;
+  fetchedAhead.add(path);
   const link = document.createElement('link');
-  link.rel = 'preload';
+  link.rel = rel;
   link.as = 'script';
   link.href = path;
   document.head.appendChild(link);
@@ -35,13 +36,15 @@ export function deferSharedChunk(): void {
   // once, and a module that fails for want of a shared one stays failed. So the chunk is fetched at once
   // (preloaded) but added to the page after the shared chunk.
   slots[LOADER] = (chunk: string) => {
-    preload(chunk);
+    fetchAhead(chunk, 'preload');
     return loadShared().then(() => load(chunk));
   };
 
+  // Downloaded, not run, once the first screen is idle: running it there would keep the main thread busy
+  // while the user types.
   const whenIdle = () => {
     const later = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 1));
-    later(() => void loadShared().catch(() => undefined), { timeout: 5000 });
+    later(() => fetchAhead(path, 'prefetch'), { timeout: 5000 });
   };
   if (document.readyState === 'complete') whenIdle();
   else window.addEventListener('load', whenIdle, { once: true });

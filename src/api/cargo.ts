@@ -1,15 +1,10 @@
-import { api, isApiError, type ApiRequest } from './client';
+import { cargoListRequest, type CargoListQuery } from './cargoList';
+import { api, isApiError } from './client';
 import { idSegment, keySegment } from './helpers';
 import type { Account, ApiAnswer, Cargo, CargoSummary, PagedList } from './records';
 
-export type CargoListQuery = {
-  q?: string | null;
-  /** One status key, or several (sent joined with commas). */
-  status?: string | readonly string[] | null;
-  customer_id?: number | string | null;
-  cargo_type?: string | null;
-  per_page?: number | null;
-};
+export type { CargoListQuery } from './cargoList';
+export { cargoListRequest };
 
 export type ReceiveCargoBody = {
   customer_id?: number | null;
@@ -55,17 +50,6 @@ export type RegisterOwnerBody =
 
 /** `existing` marks a person the server already knew; `message` is then its explanation. */
 export type RegisterOwnerResult = { person: Account | undefined; existing: boolean; message?: string };
-
-/** The request behind a cargo list (also sent ahead of the list at a signed-in start). */
-export function cargoListRequest(token: string, query: CargoListQuery = {}): ApiRequest {
-  const { status, ...rest } = query;
-  return {
-    method: 'GET',
-    path: '/cargo',
-    token,
-    query: { ...rest, status: Array.isArray(status) ? status.join(',') : (status as string | null | undefined) },
-  };
-}
 
 export function getCargoList(token: string, query: CargoListQuery = {}): Promise<PagedList<Cargo>> {
   return api.page<Cargo>(cargoListRequest(token, query));

@@ -1,7 +1,9 @@
 import { api } from './client';
 import { toId } from './helpers';
 import { AGENT_RATE_SERVICES } from '@/domain/services';
-import type { AgentRateService, AgentRateSet, ExchangeRate, RateCard } from './records';
+import type { AgentRateService, AgentRateSet, RateCard } from './records';
+
+export { getExchangeRate, getRatesVersion } from './rateChecks';
 
 /** Rates as the administration form typed them; the empty text means "use the regular rate". */
 export type AgentRateInput = { rate?: number | string | null; clearing_rate_ngn?: number | string | null };
@@ -17,11 +19,6 @@ export function getRates(token: string): Promise<RateCard> {
 /** Saves the flat rate fields of the rates administration form. */
 export function saveRates(token: string, body: Record<string, unknown>): Promise<unknown> {
   return api.payload({ method: 'PUT', path: '/rates', token, body });
-}
-
-/** The rates version; it changes whenever the company's rates change. */
-export async function getRatesVersion(token: string): Promise<unknown> {
-  return member(await api.payload({ method: 'GET', path: '/rates/version', token }), 'version');
 }
 
 /** The agent rates in effect for one agent (the signed-in agent when none is named). */
@@ -49,6 +46,3 @@ export function saveAgentRateList(
   return api.message({ method: 'PUT', path: '/rates/agent', token, body: { agent_id: null, rates: body } });
 }
 
-export function getExchangeRate(token: string): Promise<ExchangeRate> {
-  return api.payload<ExchangeRate>({ method: 'GET', path: '/exchange-rate', token });
-}

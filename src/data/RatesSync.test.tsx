@@ -1,13 +1,13 @@
 import { act, render } from '@testing-library/react-native';
 
-import { getExchangeRate, getRatesVersion } from '@/api/rates';
+import { getExchangeRate, getRatesVersion } from '@/api/rateChecks';
 import { onLiveUpdate } from './liveUpdateSignal';
 import { createRatesPoller, RATES_POLL_MS } from './ratesPoller';
 import { checkRatesNow, RatesSync } from './RatesSync';
 import { fakeAppState } from './testing/fakeAppState';
 
 jest.mock('@/platform/appState', () => jest.requireActual('./testing/fakeAppState').fakeAppState.adapter);
-jest.mock('@/api/rates', () => ({ getRatesVersion: jest.fn(), getExchangeRate: jest.fn() }));
+jest.mock('@/api/rateChecks', () => ({ getRatesVersion: jest.fn(), getExchangeRate: jest.fn() }));
 let mockToken: string | null = null;
 let mockAccount: { app_area: string } | null = { app_area: 'customer' };
 jest.mock('@/session/SessionProvider', () => ({ useSession: () => ({ token: mockToken, account: mockAccount }) }));

@@ -1,4 +1,4 @@
-import { getRatesVersion } from '@/api/rates';
+import { getRatesVersion } from '@/api/rateChecks';
 import { runWhileForeground } from './foregroundTimer';
 import { emitLiveUpdate } from './liveUpdateSignal';
 import { reloadUsdToNgn } from './usdToNgn';

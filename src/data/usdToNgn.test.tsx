@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { getExchangeRate } from '@/api/rates';
+import { getExchangeRate } from '@/api/rateChecks';
 import { createRateCache, RATE_FRESH_MS, readUsdNgn, reloadUsdToNgn, useCachedRate, useUsdToNgn, type RateCache } from './usdToNgn';
 
-jest.mock('@/api/rates', () => ({ getExchangeRate: jest.fn() }));
+jest.mock('@/api/rateChecks', () => ({ getExchangeRate: jest.fn() }));
 jest.mock('@/session/SessionProvider', () => ({ useSession: () => ({ token: 'token-1' }) }));
 
 const MINUTE = 60000;

@@ -1,6 +1,6 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
-import { getExchangeRate } from '@/api/rates';
+import { getExchangeRate } from '@/api/rateChecks';
 import { useSession } from '@/session/SessionProvider';
 
 /** How long a fetched rate is used without asking the server again. */

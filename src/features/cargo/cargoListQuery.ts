@@ -1,5 +1,5 @@
 // What the cargo list asks the server for, and which empty state and hint it shows.
-import type { CargoListQuery } from '@/api';
+import type { CargoListQuery } from '@/api/cargoList';
 
 export const CARGO_PAGE_SIZE = 50;
 
