@@ -68,7 +68,8 @@ export function describeFindings(findings: readonly AxeViolation[]): string {
  */
 export async function expectAccessible(page: Page, label?: string): Promise<void> {
   const present = await page.evaluate(() => typeof (window as unknown as { axe?: unknown }).axe !== 'undefined');
-  if (!present) await page.addScriptTag({ content: axeScript() });
+  // Evaluated rather than added as a script tag: the app's Content-Security-Policy refuses inline scripts.
+  if (!present) await page.evaluate(axeScript());
   const violations = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run: (context: unknown, options: unknown) => Promise<{ violations: unknown[] }> } }).axe;
     const result = await axe.run(document, {

@@ -90,6 +90,23 @@ describe('start-up and session', () => {
     await page.context().close();
   });
 
+  test('the app runs under its Content-Security-Policy without a single refusal', async () => {
+    const page = await suite.page();
+    const refused: string[] = [];
+    page.on('console', (message) => {
+      if (/Content Security Policy/i.test(message.text())) refused.push(message.text());
+    });
+    await signInAs(page, suite.url, 'customer@corvane.test');
+    await waitForPath(page, '/customer');
+    await page.getByRole('tab', { name: 'Shipments' }).click();
+    await page.getByRole('button', { name: /^CVN-/ }).first().click();
+    await page.getByRole('dialog').waitFor();
+    const answer = await page.request.get(`${suite.url}/customer`);
+    assert.match(answer.headers()['content-security-policy'] ?? '', /script-src 'self'/);
+    assert.deepEqual(refused, []);
+    await page.context().close();
+  });
+
   test('a token revoked while the cargo list is open signs the user out at the next reload', async () => {
     const page = await suite.page();
     await signInAs(page, suite.url, 'customer@corvane.test');

@@ -122,6 +122,11 @@ describe('invoices and payments', () => {
     assert.deepEqual(printed, [`Corvane invoice ${invoiceNumber}`]);
     const frameText = await page.frameLocator('iframe[title="Invoice"]').locator('body').innerText();
     assert.ok(frameText.includes(DESCRIPTION), 'the printed document shows the description literally');
+    // The document prints from a sandbox that runs no script, under a policy of its own that loads nothing.
+    const frame = page.locator('iframe[title="Invoice"]');
+    assert.equal(await frame.getAttribute('sandbox'), 'allow-same-origin allow-modals');
+    const policy = await page.frameLocator('iframe[title="Invoice"]').locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+    assert.match(policy ?? '', /^default-src 'none';/);
 
     const popup = page.context().waitForEvent('page');
     await page.getByRole('button', { name: 'Pay this invoice' }).click();

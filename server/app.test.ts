@@ -202,6 +202,19 @@ describe('web build serving', () => {
   });
   after(() => h.close());
 
+  it('sends the security headers with the app, its files and the API', async () => {
+    for (const url of ['/', '/customer/cargo', '/_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js', '/api/rates/version', '/api/nothing']) {
+      const res = await h.app.inject({ method: 'GET', url });
+      const policy = String(res.headers['content-security-policy']);
+      assert.match(policy, /(^|; )script-src 'self'(;|$)/, url);
+      assert.match(policy, /(^|; )frame-ancestors 'none'(;|$)/, url);
+      assert.match(policy, /(^|; )object-src 'none'(;|$)/, url);
+      assert.equal(res.headers['x-content-type-options'], 'nosniff', url);
+      assert.equal(res.headers['referrer-policy'], 'no-referrer', url);
+      assert.equal(res.headers['x-frame-options'], 'DENY', url);
+    }
+  });
+
   it('serves files, falls back to index.html for app routes, and keeps JSON 404s for the API', async () => {
     const cases: [string, number, RegExp][] = [
       ['/', 200, /corvane app/],

@@ -7,7 +7,7 @@ import { ApiError } from './errors';
 import { registerImageService } from './images';
 import { registerRoutes } from './routes';
 import { createSeed } from './seed';
-import { registerCors } from './security';
+import { registerCors, registerSecurityHeaders } from './security';
 import { Store } from './store';
 import { compressJsonAnswers, createWebRoot } from './webBuild';
 
@@ -56,6 +56,7 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
     }
   });
 
+  registerSecurityHeaders(app);
   registerCors(app, config);
 
   compressJsonAnswers(app);

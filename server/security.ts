@@ -1,4 +1,5 @@
-// Who may call the stand-in server from a browser, and what the development endpoints answer.
+// Who may call the stand-in server from a browser, what the development endpoints answer, and the security
+// headers every answer carries (the web build's host must send the same; see the README).
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Config } from './config';
 
@@ -50,4 +51,36 @@ export function registerCors(app: FastifyInstance, config: Config): void {
 /** The development endpoints answer only this machine; to anyone else they do not exist. */
 export async function refuseUnlessLoopback(req: FastifyRequest, reply: FastifyReply): Promise<void> {
   if (!isLoopbackRequest(req)) await reply.code(404).send({ message: 'Not found.' });
+}
+
+/**
+ * The web app's policy. It runs no inline script, so scripts come from this origin only; styles may be
+ * inline (the page's reset and the styles React Native Web writes); photos may come from the image service.
+ */
+export const CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob: https:",
+  "font-src 'self' data:",
+  "connect-src 'self'",
+  "object-src 'none'",
+  "base-uri 'none'",
+  "form-action 'self'",
+  "frame-ancestors 'none'",
+].join('; ');
+
+export const SECURITY_HEADERS: Record<string, string> = {
+  'Content-Security-Policy': CONTENT_SECURITY_POLICY,
+  // For browsers that predate frame-ancestors.
+  'X-Frame-Options': 'DENY',
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'no-referrer',
+};
+
+/** Every answer, the web build's files as much as the API's, carries the security headers. */
+export function registerSecurityHeaders(app: FastifyInstance): void {
+  app.addHook('onRequest', async (_req, reply) => {
+    reply.headers(SECURITY_HEADERS);
+  });
 }

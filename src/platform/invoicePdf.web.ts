@@ -1,6 +1,8 @@
 // Invoice documents in the browser. expo-print would print the app's own page, so the invoice HTML is
 // loaded into a frame of its own and that frame is printed; the browser's print dialog then offers
-// "Save as PDF" as well as real printers.
+// "Save as PDF" as well as real printers. The frame is sandboxed without scripts: whatever the document
+// holds (a customer's description, say) can never run, so it cannot read the stored session token. It keeps
+// its origin only so that this page may start its print dialog (allow-modals).
 export type PdfDocument = {
   html: string;
   /** The file name without its ".pdf" ending. */
@@ -27,6 +29,7 @@ export function printHtml(html: string): Promise<void> {
   frame.setAttribute('aria-hidden', 'true');
   frame.setAttribute('tabindex', '-1');
   frame.title = 'Invoice';
+  frame.setAttribute('sandbox', 'allow-same-origin allow-modals');
   Object.assign(frame.style, { position: 'fixed', right: '0', bottom: '0', width: '0', height: '0', border: '0' });
   current = frame;
 

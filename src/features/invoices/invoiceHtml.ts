@@ -8,6 +8,12 @@ export function escapeHtml(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 }
 
+/**
+ * The invoice document's own policy: it is data to print, so it loads nothing, runs nothing and sends
+ * nothing; only its inline style applies.
+ */
+export const INVOICE_POLICY = "default-src 'none'; style-src 'unsafe-inline'; img-src data:; font-src data:; base-uri 'none'; form-action 'none'";
+
 const CSS = `
 @page { size: A4; margin: 18mm 16mm; }
 * { box-sizing: border-box; -webkit-print-color-adjust: exact; print-color-adjust: exact; }
@@ -75,6 +81,7 @@ export function invoiceHtml(cargo: Partial<Cargo> | null | undefined, rate: numb
 <html lang="en">
 <head>
 <meta charset="utf-8">
+<meta http-equiv="Content-Security-Policy" content="${INVOICE_POLICY}">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)}</title>
 <style>${CSS}</style>
