@@ -27,6 +27,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       allowBackup: false,
       adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#0b1826' },
       permissions: ['CAMERA', 'POST_NOTIFICATIONS'],
+      // The template and the libraries ask for these, the app never uses them: photos come through the system
+      // picker and the camera, files through the system's own save dialog. Blocked, they are removed from the
+      // merged manifest too.
+      blockedPermissions: [
+        'android.permission.RECORD_AUDIO',
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+      ],
     },
     web: { output: 'single', bundler: 'metro', favicon: './assets/icon.png' },
     plugins: [
