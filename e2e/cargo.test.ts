@@ -144,7 +144,7 @@ describe('status updates with photos', () => {
     await page.getByText('"big.png" is too large. Choose a smaller photo (under 10 MB).').waitFor({ timeout: 30_000 });
 
     // A signature that has gone stale by the time the file arrives (signed two hours ago with the stand-in's
-    // demo secret); the retry asks for a fresh one.
+    // test secret); the retry asks for a fresh one.
     await page.route('**/api/uploads/signature', async (route) => {
       const response = await route.fetch();
       const answer = (await response.json()) as { data: { timestamp: number; signature: string; folder: string; allowed_formats: string } };

@@ -12,6 +12,8 @@ const ROOT = resolve(__dirname, '..');
 export const PHONE = { width: 390, height: 844 };
 /** The web build the tests serve; E2E_DIST lets parallel runs each use a build of their own. */
 export const WEB_DIR = process.env.E2E_DIST ?? 'dist';
+/** The stand-in's upload signing secret in browser tests, so a test can sign a stale upload itself. */
+export const E2E_IMAGE_SECRET = process.env.CORVANE_IMAGE_SECRET || 'corvane-e2e-image-secret';
 export const DEMO_PASSWORD = process.env.CORVANE_DEMO_PASSWORD ?? 'demo1234';
 
 async function freePort(): Promise<number> {
@@ -49,7 +51,7 @@ export async function startStandIn({ webDir = WEB_DIR }: { webDir?: string } = {
     const args = ['--import', 'tsx', 'server/main.ts', '--port', String(port), '--data', dataFile, '--web', webDir];
     if (first) args.push('--reset');
     first = false;
-    const proc = spawn(process.execPath, args, { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, NODE_ENV: 'test' } });
+    const proc = spawn(process.execPath, args, { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, NODE_ENV: 'test', CORVANE_IMAGE_SECRET: E2E_IMAGE_SECRET } });
     child = proc;
     let output = '';
     await new Promise<void>((done, fail) => {

@@ -4,6 +4,8 @@ import { createHmac } from 'node:crypto';
 import { deflateSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 
+import { E2E_IMAGE_SECRET } from './harness';
+
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
   let c = n;
   for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
@@ -59,7 +61,6 @@ export async function jpeg(page: Page): Promise<Buffer> {
   return Buffer.from(data.split(',')[1], 'base64');
 }
 
-const IMAGE_SECRET = process.env.CORVANE_IMAGE_SECRET ?? 'corvane-demo-image-secret';
 
 /** Signs upload parameters the way the image service checks them (sorted "key=value" pairs, HMAC-SHA256). */
 export function signUpload(params: Record<string, string>): string {
@@ -67,7 +68,7 @@ export function signUpload(params: Record<string, string>): string {
     .sort()
     .map((key) => `${key}=${params[key]}`)
     .join('&');
-  return createHmac('sha256', IMAGE_SECRET).update(text).digest('hex');
+  return createHmac('sha256', E2E_IMAGE_SECRET).update(text).digest('hex');
 }
 
 export type PickedFile = { name: string; mimeType: string; buffer: Buffer };

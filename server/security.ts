@@ -55,7 +55,8 @@ export async function refuseUnlessLoopback(req: FastifyRequest, reply: FastifyRe
 
 /**
  * The web app's policy. It runs no inline script, so scripts come from this origin only; styles may be
- * inline (the page's reset and the styles React Native Web writes); photos may come from the image service.
+ * inline (the page's reset and the styles React Native Web writes); photos may come from the image service,
+ * and a picked photo is read from its blob: or data: address before it is uploaded.
  */
 export const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
@@ -63,7 +64,7 @@ export const CONTENT_SECURITY_POLICY = [
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' data: blob: https:",
   "font-src 'self' data:",
-  "connect-src 'self'",
+  "connect-src 'self' blob: data:",
   "object-src 'none'",
   "base-uri 'none'",
   "form-action 'self'",
