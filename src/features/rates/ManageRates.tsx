@@ -6,11 +6,10 @@ import { checkRatesNow, useLoad } from '@/data';
 import { isRecord, readRate } from '@/domain';
 import { useSession } from '@/session/SessionProvider';
 import { useStaffBack } from '@/session/StaffOnly';
-import { BackButton, Field, Loading, Message, PrimaryButton, Screen, Title } from '@/ui';
+import { BackButton, DecimalField, Loading, Message, PrimaryButton, Screen, Title } from '@/ui';
 import { styles } from '@/ui/styles';
 import { color, font, space, surface, weight } from '@/ui/theme';
 
-import { decimalInput } from '@/domain/decimalInput';
 import { companyRateText } from './priceCards';
 import {
   AGENT_FIELDS,
@@ -78,7 +77,7 @@ export function ManageRates() {
   const change = (field: FormField) => (text: string) => {
     typed.current.add(field);
     if (saving.current) typedDuringSave.current.add(field);
-    setForm((current) => ({ ...current, [field]: decimalInput(text) }));
+    setForm((current) => ({ ...current, [field]: text }));
   };
 
   const save = async () => {
@@ -114,15 +113,13 @@ export function ManageRates() {
   };
 
   const decimalField = (field: FormField, extra: { hint?: string; placeholder: string; half?: boolean }) => (
-    <Field
+    <DecimalField
       key={field}
       label={FIELD_LABELS[field]}
       value={form[field]}
       onChangeText={change(field)}
       placeholder={extra.placeholder}
       hint={extra.hint}
-      keyboardType="decimal-pad"
-      inputMode="decimal"
       containerStyle={extra.half ? styles.formRowItem : undefined}
     />
   );
