@@ -33,7 +33,7 @@ export function ChinaAddressCard() {
     <View style={s.bar}>
       <Icon name="location-outline" size={20} color={color.accentText} />
       <View style={s.main}>
-        <Text variant="caption" weight="bold">
+        <Text variant="caption" weight="bold" numberOfLines={1}>
           Our China warehouse
         </Text>
         <Text variant="label" numberOfLines={1} ellipsizeMode="tail">
