@@ -98,11 +98,21 @@ describe('the shipping request form', () => {
     await page.context().close();
   });
 
-  test('a server refusal shows its message and keeps what was typed', async () => {
+  test('a name of spaces only is refused before sending; a server refusal shows its message and keeps what was typed', async () => {
     const page = await suite.signedIn('customer');
     await openForm(page, 'Air Cargo');
+    const creates: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && request.url().endsWith('/api/shipping-requests')) creates.push(request.url());
+    });
     const supplier = 'S'.repeat(130);
     await goodsField(page).fill('Ladies handbags');
+    const name = page.getByRole('textbox', { name: 'Your name *' });
+    await name.fill('   ');
+    await page.getByRole('button', { name: 'Submit request' }).click();
+    await page.getByRole('alert').filter({ hasText: 'Add your name and a phone or WhatsApp number we can reach you on.' }).waitFor();
+    assert.equal(creates.length, 0, 'nothing is sent');
+    await name.fill('Ngozi Eze');
     await page.getByRole('textbox', { name: 'Supplier name' }).fill(supplier);
     await page.getByRole('button', { name: 'Submit request' }).click();
     await page.getByRole('alert').filter({ hasText: 'The supplier name may not be longer than 120 characters.' }).waitFor();

@@ -48,6 +48,26 @@ describe('ShipRequestScreen', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
+  const refusedTwice = new ApiError('422', {
+    status: 422,
+    body: {
+      message: 'The supplier name may not be longer than 120 characters. (and 1 more error)',
+      errors: { supplier_name: ['The supplier name may not be longer than 120 characters.'], contact_phone: ['The phone is too long.'] },
+    },
+  });
+  it.each([
+    ['every field message the server gave', () => create.mockRejectedValueOnce(refusedTwice), 'The supplier name may not be longer than 120 characters. The phone is too long.'],
+    ['the fallback for an answer without a reference', () => create.mockResolvedValueOnce({ id: 3 }), 'We could not submit your request. Please try again.'],
+  ])('shows %s when a submit fails', async (_case, fail, text) => {
+    await open();
+    await press(/^Air Cargo\. /);
+    fireEvent.changeText(screen.getByLabelText('Product description *'), 'Shoes');
+    fail();
+    await press('Submit request');
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(screen.queryByText('Request received.')).toBeNull();
+  });
+
   it('retries a failed submit with the same key, keeps what was typed, and starts over with a new key', async () => {
     await open();
     await press(/^Sea Cargo\. /);

@@ -1,7 +1,7 @@
 import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
 
-import { createShippingRequest, formErrorReader, getRates } from '@/api';
+import { createShippingRequest, getRates, messageReader } from '@/api';
 import { useLoad } from '@/data';
 import { newIdempotencyKey, type Mode } from '@/domain';
 import { isRecord, readText, type ShippingRequest } from '@/domain/records';
@@ -21,7 +21,13 @@ import {
 } from './shipRequestRules';
 import { ShipTypeStep } from './ShipTypeStep';
 
-const readFailure = formErrorReader(SHIP_FORM_TEXT.fallback);
+/** Thrown for an answer the form cannot use: it names no request to show. */
+const NO_REFERENCE = new Error('The created request has no reference.');
+
+// The form has no field messages of its own: every text the server gives goes into the one banner.
+const readServerFailure = messageReader(SHIP_FORM_TEXT.fallback);
+const readFailure = (failure: unknown) =>
+  failure === NO_REFERENCE ? { banner: SHIP_FORM_TEXT.fallback, fieldErrors: {} } : readServerFailure(failure);
 
 /** A created request's reference; an answer without one is treated as not understood. */
 function referenceOf(request: unknown): string {
@@ -53,7 +59,7 @@ export function ShipRequestScreen() {
     const body = shipRequestBody(mode, services, details, attachments.urls, idempotencyKey);
     const result = await submit.run(async () => {
       const request = await createShippingRequest(token, body);
-      if (!referenceOf(request)) throw new Error('The created request has no reference.');
+      if (!referenceOf(request)) throw NO_REFERENCE;
       return request;
     });
     if (result.ok) setCreated(result.value);
