@@ -107,7 +107,7 @@ export function ApprovalsScreen() {
       <Message error={applications.error || error} success={success} />
 
       {applications.loading ? (
-        <Loading label="Loading applications..." rows={2} />
+        <Loading />
       ) : applications.data !== undefined && pending.length === 0 ? (
         <EmptyState icon="checkmark-done-outline" title="All caught up" body="No applications are waiting for approval." />
       ) : (
@@ -136,7 +136,7 @@ export function ApprovalsScreen() {
       </Text>
       <Message error={claims.error} />
       {claims.loading ? (
-        <Loading label="Loading requests..." rows={1} />
+        <Loading rows={1} />
       ) : claims.data !== undefined && claimList.length === 0 ? (
         <EmptyState icon="person-outline" title="No requests" body="No own-account requests are waiting." />
       ) : (

@@ -11,19 +11,18 @@ import {
   readList,
   readPhotos,
   readText,
-  requestStatusLabel,
   requestStatusText,
-  requestStatusTone,
   statusLabel,
   type ShippingRequest,
 } from '@/domain';
 import { leaveScreen, routes } from '@/session/routes';
 import { useSignedIn } from '@/session/SessionProvider';
-import { BackButton, Badge, FactGrid, Heading, ListCard, Message, RecordFallback, rowLabel, Screen, Text } from '@/ui';
+import { BackButton, FactGrid, Heading, ListCard, Message, RecordFallback, rowLabel, Screen, Text } from '@/ui';
 import { CargoStatusBadge, PhotoGallery } from '@/ui/cargo';
 import { space } from '@/ui/theme';
 import { CancelRequest } from './CancelRequest';
 import { RequestReview } from './RequestReview';
+import { RequestStatusBadge } from './RequestStatusBadge';
 import {
   canCancel,
   moveNote,
@@ -83,7 +82,7 @@ export function RequestDetails({ reference }: { reference: string }) {
         state={record}
         header={back}
         loadingLabel="Loading request..."
-        loadingRows={0}
+        loadingRows={3}
         missingTitle="Request not found"
         missingBody="This request is not available to your account."
       />
@@ -130,7 +129,7 @@ export function RequestDetails({ reference }: { reference: string }) {
       <Text variant="eyebrow">SHIPPING REQUEST</Text>
       <Heading style={s.title}>{shownReference}</Heading>
       <View style={s.badge}>
-        <Badge label={requestStatusLabel(request.status)} tone={requestStatusTone(request.status)} />
+        <RequestStatusBadge status={request.status} />
       </View>
       {presentText(request.goods_description) ? (
         <Text style={s.gap}>{readText(request.goods_description)}</Text>
