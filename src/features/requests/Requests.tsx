@@ -4,29 +4,28 @@ import { StyleSheet, View } from 'react-native';
 
 import { getShippingRequests } from '@/api';
 import { useLoad } from '@/data';
-import { isRecord, readText, requestStatusLabel, requestStatusTone, type ShippingRequest } from '@/domain';
+import { isRecord, readText, requestStatusLabel, type ShippingRequest } from '@/domain';
 import { routes } from '@/session/routes';
 import { useSignedIn } from '@/session/SessionProvider';
 import { useStaffBack } from '@/session/StaffOnly';
-import { Badge, Chips, ListCard, ListScreen, rowLabel } from '@/ui';
+import { Chips, ListCard, ListScreen, rowLabel } from '@/ui';
 import { space } from '@/ui/theme';
-import { REQUEST_FILTERS, requestListQuery, requestRowMeta, requestRowTitle, type RequestFilter } from './requestListRules';
+import { REQUEST_FILTERS, requestListQuery, requestRowIcon, requestRowMeta, requestRowTitle, type RequestFilter } from './requestListRules';
+import { RequestStatusBadge } from './RequestStatusBadge';
 
 function openRequest(reference: string) {
   router.push(routes.request(reference));
 }
 
 function RequestRow({ request }: { request: ShippingRequest }) {
-  const sea = request.cargo_type === 'sea';
   const reference = readText(request.reference);
   return (
     <ListCard
-      icon={sea ? 'boat' : 'airplane'}
-      tone={sea ? 'accent' : 'info'}
+      {...requestRowIcon(request.cargo_type)}
       title={requestRowTitle(request)}
       body={readText(request.goods_description)}
       meta={requestRowMeta(request)}
-      right={<Badge label={requestStatusLabel(request.status)} tone={requestStatusTone(request.status)} />}
+      right={<RequestStatusBadge status={request.status} />}
       accessibilityLabel={rowLabel(requestRowTitle(request), readText(request.goods_description), requestRowMeta(request), requestStatusLabel(request.status))}
       onPress={reference ? () => openRequest(reference) : undefined}
     />

@@ -1,4 +1,4 @@
-import { requestListQuery, requestRowMeta, requestRowTitle } from './requestListRules';
+import { requestListQuery, requestRowIcon, requestRowMeta, requestRowTitle } from './requestListRules';
 import type { ShippingRequest } from '@/domain';
 
 import {
@@ -95,5 +95,9 @@ describe('request list rules', () => {
     expect(requestRowTitle({ reference: 'REQ-1', customer: null })).toBe('REQ-1');
     expect(requestRowMeta({ cargo_type: 'sea', sea_service: 'sensitive', created_at: 'bad' })).toBe('Sea · Sensitive');
     expect(requestRowMeta({ cargo_type: 'air', air_service: 'hk', created_at: '2026-01-05T10:00:00Z' })).toMatch(/^Air · HK \(2 weeks\) · .+/);
+    // A request of an unknown freight type is not passed off as a sea one.
+    expect(requestRowMeta({ cargo_type: null, created_at: 'bad' } as unknown as ShippingRequest)).toBe('');
+    expect(requestRowIcon(undefined)).toEqual({ icon: 'document-text-outline', tone: 'neutral' });
+    expect(requestRowIcon('sea')).toEqual({ icon: 'boat', tone: 'accent' });
   });
 });
