@@ -55,6 +55,8 @@ export type ListScreenProps<T, K extends string = string> = {
   retryLabel?: string;
   /** The progress label while the first load runs ("Loading cargo..."). */
   loadingLabel?: string;
+  /** How many placeholder rows the first load shows (the kit's default when not given). */
+  loadingRows?: number;
   /** A line under the rows, e.g. "Showing 50 of 73. Search to narrow the list." */
   hint?: string | null;
   /** Under the rows and the hint, while there are rows (a pager). */
@@ -96,6 +98,7 @@ export function ListScreen<T, K extends string = string>({
   empty,
   retryLabel,
   loadingLabel = 'Loading...',
+  loadingRows,
   hint,
   loadMore,
   footer: rowsFooter,
@@ -131,7 +134,7 @@ export function ListScreen<T, K extends string = string>({
 
   let listEmpty: ReactElement | null = null;
   if (!replaced) {
-    if (loading) listEmpty = <Loading label={loadingLabel} />;
+    if (loading) listEmpty = <Loading label={loadingLabel} rows={loadingRows} />;
     // Only a load that worked shows the empty state: under a failed one, "nothing here" would not be true.
     else if (loaded && !error) listEmpty = <EmptyState {...empty} />;
     else if (error && retryLabel) {

@@ -65,6 +65,7 @@ function useOpenRequests(shown: boolean): ListSource<unknown> {
     renderRow: renderRequest,
     keyOf: requestKey,
     loadingLabel: 'Loading requests...',
+    loadingRows: 2,
     empty: {
       icon: 'document-text-outline',
       title: 'No open requests',

@@ -28,6 +28,7 @@ export type ListSource<T> = {
   keyOf: (row: T, index: number) => string;
   empty: EmptyStateProps;
   loadingLabel: string;
+  loadingRows?: number;
   hint?: string | null;
 };
 
