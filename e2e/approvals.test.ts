@@ -25,6 +25,7 @@ describe('approvals', () => {
     await page.getByRole('button', { name: 'Reject Halima Sani' }).click();
     await page.getByText('Halima Sani rejected.', { exact: true }).waitFor();
     await page.getByText('All caught up').waitFor();
+    await expectUsable(page, 'approvals: all caught up');
     await page.context().close();
 
     await suite.signedIn({ email: 'pending@corvane.test', home: '/agent' });

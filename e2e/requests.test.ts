@@ -246,6 +246,17 @@ describe('request details', () => {
     await page.context().close();
   });
 
+  test('a request the account may not see shows "Request not found" with the server\'s words', async () => {
+    const page = await suite.signedIn('customer');
+    await page.goto(`${suite.url}/request/REQ-99999`);
+    await page.getByText('Request not found', { exact: true }).waitFor();
+    await page.getByText('This request is not available to your account.', { exact: true }).waitFor();
+    await expectUsable(page, 'request details: not found');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await waitForPath(page, '/customer');
+    await page.context().close();
+  });
+
   test('a signed-out visitor of a request is sent to sign in', async () => {
     const page = await suite.page();
     await page.goto(`${suite.url}/request/REQ-00001`);
