@@ -92,7 +92,9 @@ export function CustomerShipments() {
   const frame = {
     header: (
       <View style={s.titleRow}>
-        <Heading style={s.title}>My shipments</Heading>
+        <Heading size="xlarge" numberOfLines={1} style={s.title}>
+          My shipments
+        </Heading>
         <NewRequestButton />
       </View>
     ),
