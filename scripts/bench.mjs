@@ -11,6 +11,7 @@ import { resolve } from 'node:path';
 import { startStandIn, launchBrowser } from '../e2e/harness.ts';
 import { buildBareApp } from './bench/bareApp.mjs';
 import cargoList from './bench/cargoList.mjs';
+import homes from './bench/homes.mjs';
 import { CPU_SLOWDOWN, meets, RUNS, SLOW_4G } from './bench/lib.mjs';
 import lighthouse from './bench/lighthouse.mjs';
 import people from './bench/people.mjs';
@@ -18,7 +19,7 @@ import requests from './bench/requests.mjs';
 import signIn from './bench/signIn.mjs';
 import { buildWeb } from './webBuild.mjs';
 
-const MEASUREMENTS = [signIn, cargoList, lighthouse, requests, people];
+const MEASUREMENTS = [signIn, cargoList, lighthouse, requests, people, homes];
 
 const ROOT = resolve(import.meta.dirname, '..');
 const PASSWORD = process.env.CORVANE_DEMO_PASSWORD ?? 'demo1234';
