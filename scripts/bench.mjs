@@ -15,11 +15,13 @@ import homes from './bench/homes.mjs';
 import { CPU_SLOWDOWN, meets, RUNS, SLOW_4G } from './bench/lib.mjs';
 import lighthouse from './bench/lighthouse.mjs';
 import people from './bench/people.mjs';
+import personPicker from './bench/personPicker.mjs';
+import receiveSave from './bench/receiveSave.mjs';
 import requests from './bench/requests.mjs';
 import signIn from './bench/signIn.mjs';
 import { buildWeb } from './webBuild.mjs';
 
-const MEASUREMENTS = [signIn, cargoList, lighthouse, requests, people, homes];
+const MEASUREMENTS = [signIn, cargoList, lighthouse, requests, people, homes, receiveSave, personPicker];
 
 const ROOT = resolve(import.meta.dirname, '..');
 const PASSWORD = process.env.CORVANE_DEMO_PASSWORD ?? 'demo1234';

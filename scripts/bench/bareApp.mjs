@@ -2,7 +2,8 @@
 // the same stand-in server (so both get the same compression and caching). Its routes:
 //   "/"      a heading "Hello": the first screen of an app that does nothing;
 //   "/wait"  the same heading after the app's minimum splash time, counted from mount as the app counts it;
-//   "/list"  the customer's cargo as a plain React Native FlatList of text rows, from the same API.
+//   "/list"  the customer's cargo as a plain React Native FlatList of text rows, from the same API;
+//   "/echo"  a plain text field that draws only what is typed into it.
 import { mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { spawnSync } from 'node:child_process';
@@ -44,6 +45,19 @@ export default function List() {
 }
 `;
 
+const ECHO = `import { useState } from 'react';
+import { Text, TextInput, View } from 'react-native';
+export default function Echo() {
+  const [text, setText] = useState('');
+  return (
+    <View style={{ padding: 20 }}>
+      <TextInput aria-label="Echo" value={text} onChangeText={setText} style={{ borderWidth: 1, padding: 12 }} />
+      <Text>{text}</Text>
+    </View>
+  );
+}
+`;
+
 export function buildBareApp(root) {
   const dir = join(root, 'bench', 'bare');
   rmSync(dir, { recursive: true, force: true });
@@ -67,6 +81,7 @@ export function buildBareApp(root) {
     ].join('\n'),
   );
   write('src/app/list.tsx', LIST);
+  write('src/app/echo.tsx', ECHO);
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
   const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
     cwd: dir,
