@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { expectAccessible } from './accessibility';
+import { expectUsable } from './accessibility';
 import { screenshot, waitForPath } from './harness';
 import { useSuite } from './suite';
 
@@ -23,26 +23,6 @@ function writesOf(page: Page): string[] {
     if (request.method() !== 'GET' && url.pathname.startsWith('/api/')) writes.push(`${request.method()} ${url.pathname.slice(4)}`);
   });
   return writes;
-}
-
-/** The kit's touch target, in CSS pixels. */
-const TOUCH_TARGET = 48;
-
-/**
- * axe-core finds nothing serious, and every control on screen is at least a touch target high (and wide,
- * for controls without a text of their own).
- */
-async function expectUsable(page: Page, state: string): Promise<void> {
-  await expectAccessible(page, state);
-  const small = await page.evaluate((size) => {
-    const controls = document.querySelectorAll('[role="button"], [role="radio"], [role="checkbox"], [role="switch"], input, textarea, button');
-    return Array.from(controls)
-      .filter((node) => (node as HTMLElement).offsetParent !== null)
-      .map((node) => ({ name: node.getAttribute('aria-label') ?? (node as HTMLElement).innerText, box: node.getBoundingClientRect() }))
-      .filter(({ box }) => box.width > 0 && (box.height < size - 0.5 || box.width < size - 0.5))
-      .map(({ name, box }) => `${name} (${Math.round(box.width)}x${Math.round(box.height)})`);
-  }, TOUCH_TARGET);
-  assert.deepEqual(small, [], `controls smaller than the touch target on ${state}`);
 }
 
 const field = (page: Page, label: string) => page.getByRole('textbox', { name: label, exact: true });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { expectAccessible } from './accessibility';
+import { expectUsable } from './accessibility';
 import { addPeople, waitForPath, type GeneratedPerson } from './harness';
 import { useSuite } from './suite';
 
@@ -23,7 +23,7 @@ describe('5,000 customers', () => {
     const page = await suite.signedIn('admin');
     await page.goto(`${suite.url}/manage/customers`);
     await page.getByText(`${total} active customers. Tap one to see their goods.`).waitFor({ timeout: 30_000 });
-    await expectAccessible(page, 'customers');
+    await expectUsable(page, 'customers');
     await page.getByRole('textbox', { name: 'Search', exact: true }).fill(phoneTail(wanted.phone));
     const card = page.getByRole('button', { name: new RegExp(`^${wanted.first_name} ${wanted.last_name}\\b`) });
     await card.click();
