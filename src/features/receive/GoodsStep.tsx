@@ -106,7 +106,7 @@ function OwnerCard({ owner, agent, partner, newCustomer }: Pick<GoodsStepProps, 
 export function GoodsStep(props: GoodsStepProps) {
   const { form, change, owner, agent, newCustomer, attachments } = props;
   const markingsPlaceholder =
-    agent && owner ? `e.g. ${personName(owner)} / ${personName(agent)}`.toUpperCase() : 'Name or code on the cartons';
+    agent && owner ? `e.g. ${`${personName(owner)} / ${personName(agent)}`.toUpperCase()}` : 'Name or code on the cartons';
   return (
     <Screen keyboard header={<BackButton label={props.partner ? 'Partner' : 'Customer'} onPress={props.onBack} />}>
       <Title eyebrow="NEW SHIPMENT" title="What is being shipped?" />

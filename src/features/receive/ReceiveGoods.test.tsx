@@ -128,6 +128,7 @@ describe('ReceiveGoods', () => {
     await press(/^Kunle Adebayo/);
     expect(mocked.assignAgentCustomer).not.toHaveBeenCalled();
     expect(screen.getByText('Via Emeka Nwosu · QHT2408797')).toBeOnTheScreen();
+    expect(screen.getByPlaceholderText('e.g. KUNLE ADEBAYO / EMEKA NWOSU')).toBeOnTheScreen();
 
     await press('Customer');
     await type('Phone number or shipping mark', '0806 333');
