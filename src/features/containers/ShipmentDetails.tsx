@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { deleteContainer, getCargoShipment, getShipmentUpdates } from '@/api';
 import { useLoad } from '@/data';
 import { SUPPORT_WHATSAPP, whatsappUrl } from '@/domain/brand';
-import { areaOf, isRecord, isSuperAdmin, modeLabel, readList, readText, type Cargo, type CargoShipment } from '@/domain/records';
+import { areaOf, isRecord, isSuperAdmin, modeLabel, readList, readText, type Cargo, type CargoShipment, type ContainerEvent, type ShipmentUpdate } from '@/domain/records';
 import { formatDay, stageLabel, stageOf, stageTone } from '@/domain/shipmentStage';
 import { DeleteWithCode } from '@/features/cargo/DeleteWithCode';
 import { openCargo } from '@/features/cargo/cargoRoutes';
@@ -18,7 +18,7 @@ import { BackButton, Badge, EmptyState, Loading, Message, OutlineButton, Primary
 import { styles } from '@/ui/styles';
 import { color, space } from '@/ui/theme';
 import { deleteContainerBody, onBoardLine, progressSteps } from './containerText';
-import { ContainerTimeline, SentUpdates } from './ShipmentHistory';
+import { SentUpdateEntry, TimelineEntry } from './ShipmentHistory';
 import { ShipmentItemRow } from './ShipmentItemRow';
 import { ShipmentProgress } from './ShipmentProgress';
 import { UpdateStageModal } from './UpdateStageModal';
@@ -52,9 +52,37 @@ function Grid({ shipment }: { shipment: CargoShipment }) {
   );
 }
 
-function keyOf(item: Cargo, index: number): string {
-  return isRecord(item) && item.id !== undefined ? String(item.id) : `item-${index}`;
+/**
+ * Everything below the header is one virtualised list: the goods on board, then the updates sent and the
+ * timeline, so a container with hundreds of goods (and as many timeline events) mounts only what is near
+ * the screen.
+ */
+type DetailRow =
+  | { kind: 'item'; key: string; item: Cargo }
+  | { kind: 'empty'; key: string }
+  | { kind: 'heading'; key: string; text: string }
+  | { kind: 'update'; key: string; update: ShipmentUpdate }
+  | { kind: 'event'; key: string; event: ContainerEvent };
+
+function detailRows(items: readonly Cargo[], updates: unknown, events: unknown): DetailRow[] {
+  const rows: DetailRow[] = items.length
+    ? items.map((item, index) => ({ kind: 'item', key: `item-${readText(item.id) || index}`, item }))
+    : [{ kind: 'empty', key: 'empty' }];
+  const sent = readList(updates).filter(isRecord) as ShipmentUpdate[];
+  if (sent.length > 0) {
+    rows.push({ kind: 'heading', key: 'heading-updates', text: 'Updates sent' });
+    sent.forEach((update, index) => rows.push({ kind: 'update', key: `update-${readText(update.id)}-${index}`, update }));
+  }
+  // The timeline comes oldest first and shows newest first.
+  const timeline = (readList(events).filter(isRecord) as ContainerEvent[]).reverse();
+  if (timeline.length > 0) {
+    rows.push({ kind: 'heading', key: 'heading-timeline', text: 'Timeline' });
+    timeline.forEach((event, index) => rows.push({ kind: 'event', key: `event-${readText(event.id)}-${index}`, event }));
+  }
+  return rows;
 }
+
+const keyOf = (row: DetailRow) => row.key;
 
 /** One container or flight consolidation: stage, progress, goods on board, updates sent and timeline. */
 export function ShipmentDetails({ shipmentNumber }: { shipmentNumber: string }) {
@@ -78,8 +106,40 @@ export function ShipmentDetails({ shipmentNumber }: { shipmentNumber: string }) 
   const items = useMemo(() => readList(shipment?.items).filter(isRecord) as Cargo[], [shipment]);
   const mode = readText(shipment?.mode);
 
-  const renderItem = useCallback<ListRenderItem<Cargo>>(
-    ({ item }) => <ShipmentItemRow item={item} mode={mode} onOpen={staff ? openCargo : undefined} />,
+  const rows = useMemo(
+    () => detailRows(items, updates.data, shipment?.events),
+    [items, updates.data, shipment?.events],
+  );
+
+  const renderItem = useCallback<ListRenderItem<DetailRow>>(
+    ({ item: row }) => {
+      switch (row.kind) {
+        case 'item':
+          return <ShipmentItemRow item={row.item} mode={mode} onOpen={staff ? openCargo : undefined} />;
+        case 'empty':
+          return (
+            <EmptyState
+              icon="cube-outline"
+              title="No goods yet"
+              body={
+                staff
+                  ? 'A shipment joins this container when its number is entered on the shipment form.'
+                  : 'Corvane has not loaded any goods yet.'
+              }
+            />
+          );
+        case 'heading':
+          return (
+            <Text role="heading" style={[styles.subheading, s.section]}>
+              {row.text}
+            </Text>
+          );
+        case 'update':
+          return <SentUpdateEntry update={row.update} mode={mode} />;
+        default:
+          return <TimelineEntry event={row.event} />;
+      }
+    },
     [mode, staff],
   );
 
@@ -162,8 +222,6 @@ export function ShipmentDetails({ shipmentNumber }: { shipmentNumber: string }) 
 
   const footer = (
     <View>
-      <SentUpdates updates={readList(updates.data)} mode={mode} />
-      <ContainerTimeline events={shipment.events} />
       {!staff && SUPPORT_WHATSAPP ? (
         <OutlineButton
           label="Message Corvane"
@@ -180,21 +238,10 @@ export function ShipmentDetails({ shipmentNumber }: { shipmentNumber: string }) 
       <FlatList
         style={s.list}
         contentContainerStyle={s.content}
-        data={items}
+        data={rows}
         keyExtractor={keyOf}
         renderItem={renderItem}
         ListHeaderComponent={header}
-        ListEmptyComponent={
-          <EmptyState
-            icon="cube-outline"
-            title="No goods yet"
-            body={
-              staff
-                ? 'A shipment joins this container when its number is entered on the shipment form.'
-                : 'Corvane has not loaded any goods yet.'
-            }
-          />
-        }
         ListFooterComponent={footer}
         refreshControl={
           <RefreshControl
@@ -205,7 +252,7 @@ export function ShipmentDetails({ shipmentNumber }: { shipmentNumber: string }) 
           />
         }
         showsVerticalScrollIndicator={false}
-        initialNumToRender={10}
+        initialNumToRender={4}
         maxToRenderPerBatch={10}
         windowSize={5}
       />
@@ -230,4 +277,5 @@ const s = StyleSheet.create({
   actions: { marginTop: space.sm },
   note: { marginTop: space.md },
   wide: { width: '100%' },
+  section: { marginBottom: space.md },
 });
