@@ -11,8 +11,9 @@ import { resolve } from 'node:path';
 import { startStandIn, launchBrowser } from '../e2e/harness.ts';
 import { buildBareApp } from './bench/bareApp.mjs';
 import cargoList from './bench/cargoList.mjs';
+import containerDetails from './bench/containerDetails.mjs';
 import homes from './bench/homes.mjs';
-import { CPU_SLOWDOWN, meets, RUNS, SLOW_4G } from './bench/lib.mjs';
+import { CPU_SLOWDOWN, meets, postJson, RUNS, SLOW_4G } from './bench/lib.mjs';
 import lighthouse from './bench/lighthouse.mjs';
 import people from './bench/people.mjs';
 import personPicker from './bench/personPicker.mjs';
@@ -21,20 +22,10 @@ import requests from './bench/requests.mjs';
 import signIn from './bench/signIn.mjs';
 import { buildWeb } from './webBuild.mjs';
 
-const MEASUREMENTS = [signIn, cargoList, lighthouse, requests, people, homes, receiveSave, personPicker];
+const MEASUREMENTS = [signIn, cargoList, containerDetails, lighthouse, requests, people, homes, receiveSave, personPicker];
 
 const ROOT = resolve(import.meta.dirname, '..');
 const PASSWORD = process.env.CORVANE_DEMO_PASSWORD ?? 'demo1234';
-
-async function postJson(url, body, token) {
-  const answer = await fetch(url, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
-    body: JSON.stringify(body),
-  });
-  if (!answer.ok) throw new Error(`${url} answered ${answer.status}: ${await answer.text()}`);
-  return (await answer.json()).data;
-}
 
 /** The demo customer with 50 more cargo records, recorded through the API as warehouse staff would. */
 async function customerWithFiftyRecords(api) {

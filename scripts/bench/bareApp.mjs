@@ -3,6 +3,7 @@
 //   "/"      a heading "Hello": the first screen of an app that does nothing;
 //   "/wait"  the same heading after the app's minimum splash time, counted from mount as the app counts it;
 //   "/list"  the customer's cargo as a plain React Native FlatList of text rows, from the same API;
+//   "/container?number=…"  the goods on board one container, drawn the same way as "/list";
 //   "/echo"  a plain text field that draws only what is typed into it.
 import { mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -17,16 +18,23 @@ export function minSplashMs(root) {
   return Number(found[1]);
 }
 
-const LIST = `import { useEffect, useState } from 'react';
+/**
+ * A screen that fetches cargo records from the API with the stored token and draws them as a plain React
+ * Native FlatList of text rows. `path` is the request path (a template expression), `rows` reads the
+ * records from the answer's body, `deps` are the effect's inputs.
+ */
+function plainList({ name, path, rows, params = '', deps = '' }) {
+  const readParams = params ? `  const { ${params} } = useLocalSearchParams();\n` : '';
+  return `${params ? "import { useLocalSearchParams } from 'expo-router';\n" : ''}import { useEffect, useState } from 'react';
 import { FlatList, Text, View } from 'react-native';
-export default function List() {
-  const [rows, setRows] = useState(null);
+export default function ${name}() {
+${readParams}  const [rows, setRows] = useState(null);
   useEffect(() => {
     const token = window.localStorage.getItem('corvane_token');
-    fetch('/api/cargo?per_page=50', { headers: { Authorization: \`Bearer \${token}\` } })
+    fetch(\`${path}\`, { headers: { Authorization: \`Bearer \${token}\` } })
       .then((answer) => answer.json())
-      .then((body) => setRows(body.data));
-  }, []);
+      .then((body) => setRows(${rows}));
+  }, [${deps}]);
   if (!rows) return <Text>Loading</Text>;
   return (
     <FlatList
@@ -44,6 +52,18 @@ export default function List() {
   );
 }
 `;
+}
+
+const LIST = plainList({ name: 'List', path: '/api/cargo?per_page=50', rows: 'body.data' });
+
+// The goods on board one container, drawn the same way.
+const CONTAINER = plainList({
+  name: 'Container',
+  params: 'number',
+  path: '/api/cargo-shipments/\${number}',
+  rows: 'body.data.items',
+  deps: 'number',
+});
 
 const ECHO = `import { useState } from 'react';
 import { Text, TextInput, View } from 'react-native';
@@ -81,6 +101,7 @@ export function buildBareApp(root) {
     ].join('\n'),
   );
   write('src/app/list.tsx', LIST);
+  write('src/app/container.tsx', CONTAINER);
   write('src/app/echo.tsx', ECHO);
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
   const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {

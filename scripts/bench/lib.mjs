@@ -3,6 +3,17 @@
 
 export const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 
+/** POSTs JSON to the stand-in API (as set-up, outside the timed runs) and hands back the answer's `data`. */
+export async function postJson(url, body, token) {
+  const answer = await fetch(url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+    body: JSON.stringify(body),
+  });
+  if (!answer.ok) throw new Error(`${url} answered ${answer.status}: ${await answer.text()}`);
+  return (await answer.json()).data;
+}
+
 /** DevTools' "Slow 4G" preset. */
 export const SLOW_4G = {
   offline: false,
