@@ -142,7 +142,7 @@ describe('ReceiveGoods', () => {
     expect(sentBodies()[0]).toMatchObject({ customer_id: 8, agent_id: 4 });
   });
 
-  it('registers a new customer of the agent once, even when the save after it fails', async () => {
+  it('registers a new customer of the agent once, and links them on the retry when the link failed', async () => {
     mocked.registerOwner.mockResolvedValue({ person: MUSA, existing: true, message: 'Musa Bello is already registered.' });
     await open();
     await press(/^Agents/);
@@ -153,12 +153,18 @@ describe('ReceiveGoods', () => {
     await press('Save shipment');
     expect(screen.getByText("Enter the customer's phone number.")).toBeOnTheScreen();
     await type('Phone *', ' +234 806 333 4455 ');
-    mocked.receiveCargo.mockRejectedValueOnce(new api.ApiError('no answer', {}));
+    mocked.assignAgentCustomer.mockRejectedValueOnce(new api.ApiError('no answer', {}));
     await press('Save shipment');
     expect(mocked.registerOwner).toHaveBeenCalledWith('test-token', { role: 'user', phone: '+234 806 333 4455', shipping_mark: 'MB' });
-    expect(mocked.assignAgentCustomer).toHaveBeenCalledWith('test-token', 4, 8);
+    expect(mocked.receiveCargo).not.toHaveBeenCalled();
+    mocked.receiveCargo.mockRejectedValueOnce(new api.ApiError('no answer', {}));
+    await press('Save shipment');
     await press('Save shipment');
     expect(mocked.registerOwner).toHaveBeenCalledTimes(1);
+    expect(mocked.assignAgentCustomer.mock.calls).toEqual([
+      ['test-token', 4, 8],
+      ['test-token', 4, 8],
+    ]);
     expect(sentBodies().map((body) => [body.customer_id, body.markings])).toEqual([
       [8, 'MB'],
       [8, 'MB'],

@@ -159,6 +159,9 @@ export function ReceiveGoods({ request: requestReference }: ReceiveGoodsProps) {
   // Goods are linked to the request only while they belong to its customer.
   const requestId = request && isRecord(request.customer) && sameId(owner, readId(request.customer.id)) ? readId(request.id) : null;
 
+  // A customer registered on the goods step who is not linked to the chosen agent yet.
+  const awaitingLink = useRef<number | null>(null);
+
   const change = useCallback((patch: Partial<GoodsForm>) => setForm((current) => ({ ...current, ...patch })), []);
 
   const chooseKind = (kind: OwnerKind) => {
@@ -177,6 +180,7 @@ export function ReceiveGoods({ request: requestReference }: ReceiveGoodsProps) {
   };
 
   const chooseOwner = (person: SearchablePerson) => {
+    awaitingLink.current = null;
     setOwner(person);
     const mark = (person.shipping_mark ?? '').trim();
     if (mark) setForm((current) => (current.markings.trim() === '' ? { ...current, markings: mark } : current));
@@ -255,10 +259,15 @@ export function ReceiveGoods({ request: requestReference }: ReceiveGoodsProps) {
         setOwner(person);
         setNewCustomer(null);
         void customers.reload();
+        awaitingLink.current = readId(person.id);
+      }
+      // A link that failed after the registration is tried again on the next save.
+      if (person && awaitingLink.current !== null && awaitingLink.current === readId(person.id)) {
         if (agentId !== null && !isAgentCustomer(person)) {
           await assignAgentCustomer(token, agentId, person.id);
           void agentLinks.reload();
         }
+        awaitingLink.current = null;
       }
       if (!person) throw new SaveStopped(RECEIVE_FALLBACK);
       return receiveCargo(
