@@ -182,6 +182,22 @@ describe('agents and customers', () => {
     await page.context().close();
   });
 
+  test('a detail link that names nobody says so and asks the server nothing', async () => {
+    const page = await suite.signedIn('admin');
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (/^\/api\/(users|agent-customers|cargo)\b/.test(path)) asked.push(path);
+    });
+    for (const [path, text] of [['/manage/agent/abc', 'Agent not found'], ['/manage/customer/abc', 'Customer not found']]) {
+      await page.goto(`${suite.url}${path}`);
+      await page.getByText(text, { exact: true }).waitFor();
+      assert.equal(await button(page, /^(Save code|Delete)/).count(), 0);
+    }
+    assert.deepEqual(asked, []);
+    await page.context().close();
+  });
+
   test('an administrator deletes a customer with the delete code and lands on the customers list', async () => {
     const token = await suite.token('admin');
     const owner = (await suite.apiCall<{ data: Person }>('POST', '/cargo/owners', token, { role: 'user', phone: '+234 811 777 0101', shipping_mark: 'GONE-1' })).data;

@@ -11,6 +11,7 @@ import { Heading, ListCard, ListScreen } from '@/ui';
 import { space } from '@/ui/theme';
 import { AgentCode } from './AgentCode';
 import { DeletePerson } from './DeletePerson';
+import { PersonNotFound } from './PersonNotFound';
 
 const backToAgents = () => goBackOr(routes.manage.agents);
 
@@ -40,11 +41,18 @@ function LinkRow({ link }: { link: AgentCustomerLink }) {
 
 /** One agent: their code, their customers and, for administrators, the delete. */
 export function AgentDetail({ id, name }: { id?: string; name?: string }) {
-  const { token, account } = useSignedIn();
   const agentId = readId(id);
+  // Without an agent the server would answer every agent's customers, and the code could be saved for nobody.
+  if (agentId === null) {
+    return <PersonNotFound title="Agent not found" body="This link does not name an agent." onBack={backToAgents} />;
+  }
+  return <AgentScreen agentId={agentId} name={name} />;
+}
+
+function AgentScreen({ agentId, name }: { agentId: number; name?: string }) {
+  const { token, account } = useSignedIn();
   const shownName = readText(name).trim();
-  // Without an agent the server would answer every agent's customers, so nothing is asked.
-  const load = useLoad(() => (agentId === null ? Promise.resolve([]) : getAgentCustomers(token, agentId)), [token, agentId]);
+  const load = useLoad(() => getAgentCustomers(token, agentId), [token, agentId]);
   const rows = useMemo(() => (load.data ?? []).filter((link) => isRecord(link) && isRecord(link.customer)), [load.data]);
   const renderRow = useCallback((link: AgentCustomerLink) => <LinkRow link={link} />, []);
 
@@ -60,7 +68,7 @@ export function AgentDetail({ id, name }: { id?: string; name?: string }) {
       header={
         <>
           <AgentCode agentId={agentId} />
-          {isAdminAccount(account) && agentId !== null ? <DeletePerson kind="agent" id={agentId} name={shownName} /> : null}
+          {isAdminAccount(account) ? <DeletePerson kind="agent" id={agentId} name={shownName} /> : null}
           <Heading variant="subheading" style={s.subheading}>
             Customers
           </Heading>

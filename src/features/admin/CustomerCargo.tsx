@@ -2,8 +2,8 @@ import { isAdminAccount, presentText, readId, readText } from '@/domain/records'
 import { CargoListScreen } from '@/features/cargo/CargoListScreen';
 import { goBackOr, routes } from '@/session/routes';
 import { useSignedIn } from '@/session/SessionProvider';
-import { BackButton, EmptyState, Screen } from '@/ui';
 import { DeletePerson } from './DeletePerson';
+import { PersonNotFound } from './PersonNotFound';
 
 const backToCustomers = () => goBackOr(routes.manage.customers);
 
@@ -15,11 +15,7 @@ export function CustomerCargo({ id, name, phone }: { id?: string; name?: string;
   const shownPhone = presentText(phone);
   if (customerId === null) {
     // Without a customer the list would show everybody's goods under this customer's heading.
-    return (
-      <Screen header={<BackButton label="Back" onPress={backToCustomers} />}>
-        <EmptyState icon="help-circle-outline" title="Customer not found" body="This link does not name a customer." />
-      </Screen>
-    );
+    return <PersonNotFound title="Customer not found" body="This link does not name a customer." onBack={backToCustomers} />;
   }
   return (
     <CargoListScreen
