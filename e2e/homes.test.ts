@@ -55,6 +55,9 @@ describe('customer home', () => {
     const unread = await unreadOf('customer@corvane.test');
     await page.getByRole('button', { name: `Updates, ${unread} unread` }).waitFor();
     await page.getByText(CHINA_ADDRESS).waitFor();
+    // Beside the copy button on a phone-wide screen, the label still reads in full.
+    const label = page.getByText('Our China warehouse', { exact: true });
+    assert.equal(await label.evaluate((node) => node.scrollWidth <= node.clientWidth), true);
     await screenshot(page, 'home-customer');
     await expectUsable(page, 'customer home');
 

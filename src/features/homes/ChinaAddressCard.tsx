@@ -33,7 +33,8 @@ export function ChinaAddressCard() {
     <View style={s.bar}>
       <Icon name="location-outline" size={20} color={color.accentText} />
       <View style={s.main}>
-        <Text variant="caption" weight="bold" numberOfLines={1}>
+        {/* Only the address is cut off: the label always reads in full, on two lines if it must. */}
+        <Text variant="caption" weight="bold">
           Our China warehouse
         </Text>
         <Text variant="label" numberOfLines={1} ellipsizeMode="tail">
@@ -62,7 +63,7 @@ const s = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: space.md,
+    gap: space.sm,
     marginTop: space.lg,
     paddingVertical: space.sm,
     paddingLeft: space.md,
@@ -78,7 +79,7 @@ const s = StyleSheet.create({
     alignItems: 'center',
     gap: space.xs,
     minHeight: TOUCH_TARGET,
-    paddingHorizontal: space.md,
+    paddingHorizontal: space.sm,
     borderRadius: radius.pill,
     backgroundColor: color.surfaceMuted,
   },
