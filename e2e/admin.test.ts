@@ -172,6 +172,8 @@ describe('agents and customers', () => {
     assert.equal(await field(page, 'Set or change the code').inputValue(), '12AB');
 
     await button(page, 'Generate a code').click();
+    // The server has the code once the screen says so.
+    await page.getByText(/^Ifeanyi Obi's agent code is [A-Z]+\d+\.$/).waitFor();
     const code = (await person('pending@corvane.test')).agent_code as string;
     assert.match(code, /^[A-Z]+\d+$/);
     await banner(page, `Ifeanyi Obi's agent code is ${code}.`);
@@ -289,7 +291,7 @@ describe('warehouses', () => {
     await button(page, 'Tap again to delete').click();
     await page.getByRole('heading', { name: 'Warehouses.' }).waitFor();
     await banner(page, 'Apapa Depot was deleted.');
-    assert.equal(await button(page, /^Apapa Depot\b/).count(), 0);
+    await button(page, /^Apapa Depot\b/).waitFor({ state: 'detached' });
     assert.equal((await warehouses()).some((w) => w.id === added.id), false);
     assert.deepEqual(writes, [
       'POST /warehouses', 'POST /warehouses', `PATCH /warehouses/${added.id}`, `DELETE /warehouses/${added.id}`, `DELETE /warehouses/${added.id}`,

@@ -140,7 +140,8 @@ describe('rates administration', () => {
     await staff.getByRole('heading', { name: 'Rates.' }).waitFor();
     await staff.waitForFunction(() => (document.querySelector('input[aria-label="Air · 1 week"]') as HTMLInputElement | null)?.value);
     await field(staff, 'Air · 1 week').fill('10');
-    assert.ok((await staff.getByText('Fastest. About 1 week. 20 kg = $200.00 (≈ ₦310,000)').count()) === 1);
+    // The naira figure follows once the company rate, a read of its own, has reached the form.
+    await staff.getByText('Fastest. About 1 week. 20 kg = $200.00 (≈ ₦310,000)').waitFor();
     await field(staff, 'Corvane rate (₦ per $1) *').fill('1600');
     await staff.getByRole('button', { name: 'Save all rates' }).click();
     await staff.getByText('Regular and agent rates saved for new shipments.').waitFor();
