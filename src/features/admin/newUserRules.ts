@@ -1,5 +1,6 @@
 // The new-account form: the roles it creates, its one check on the phone and the body it sends.
 import type { NewUserBody } from '@/api';
+import { MIN_PASSWORD_LENGTH } from '@/features/accounts/signUpRules';
 
 /** The roles an administrator can give a new account, in the order of the chips. Super admins are not made here. */
 export const NEW_USER_ROLES = [
@@ -13,7 +14,6 @@ export const NEW_USER_ROLES = [
 
 export type NewUserRole = (typeof NEW_USER_ROLES)[number][0];
 
-export const MIN_PASSWORD_LENGTH = 8;
 export const SHORT_PASSWORD = 'The password needs at least 8 characters.';
 
 export type NewUserForm = { firstName: string; lastName: string; phone: string; email: string; password: string; role: NewUserRole };
