@@ -9,10 +9,8 @@ export function Badge({ label, tone = 'neutral' }: BadgeProps) {
   return (
     <View style={[s.pill, { backgroundColor: bg }]}>
       <View style={[s.dot, { backgroundColor: fg }]} />
-      {/* The trailing space keeps the label's last word apart from the next line's first word when a
-          row's text is read run together (a button's name-in-label check); it does not show. */}
       <Text style={[s.label, { color: fg }]} numberOfLines={1} ellipsizeMode="tail">
-        {`${label} `}
+        {label}
       </Text>
     </View>
   );

@@ -60,9 +60,8 @@ function MessageCardView({ entry }: { entry: ShipmentUpdate }) {
     >
       <View style={s.row}>
         <View style={s.rowText}>
-          {/* Lines end in a space so that text read run together keeps its words apart (see ShipmentCard). */}
-          <Text style={styles.cargoRowNumber}>{`${number} `}</Text>
-          <Text style={styles.cargoRowMeta}>{`${subtitle} `}</Text>
+          <Text style={styles.cargoRowNumber}>{number}</Text>
+          <Text style={styles.cargoRowMeta}>{subtitle}</Text>
         </View>
         <Icon name="chevron-forward" size={18} color={color.textMuted} />
       </View>
@@ -71,10 +70,10 @@ function MessageCardView({ entry }: { entry: ShipmentUpdate }) {
           <Badge label={label} tone={stageTone(stage)} />
         </View>
       ) : null}
-      {message !== null ? <Text style={s.message}>{`${message} `}</Text> : null}
-      {expected ? <Text style={s.message}>{`${expected} `}</Text> : null}
-      <Text style={s.meta}>{`${when} `}</Text>
-      <Text style={s.sentTo}>{`${sentTo} `}</Text>
+      {message !== null ? <Text style={s.message}>{message}</Text> : null}
+      {expected ? <Text style={s.message}>{expected}</Text> : null}
+      <Text style={s.meta}>{when}</Text>
+      <Text style={s.sentTo}>{sentTo}</Text>
     </Pressable>
   );
 }

@@ -36,12 +36,10 @@ function ShipmentCardView({ shipment, showPartner = false, onPress }: ShipmentCa
       style={({ pressed }) => [styles.cargoRow, pressed && cardStyles.pressed]}
     >
       <IconTile name={air ? 'airplane' : 'boat'} tone={air ? 'info' : 'accent'} size={44} />
-      {/* Each line ends in a space: the lines are separate blocks, and checks that read the card's text
-          run together (the name-in-label check) would otherwise glue the last word of one line to the next. */}
       <View style={styles.cargoRowMain}>
         <Text style={s.eyebrow}>{`${mode.toUpperCase()} SHIPMENT `}</Text>
         <Text style={styles.cargoRowNumber} numberOfLines={1}>
-          {`${number} `}
+          {number}
         </Text>
         {label ? (
           <View style={s.badge}>
@@ -50,10 +48,10 @@ function ShipmentCardView({ shipment, showPartner = false, onPress }: ShipmentCa
         ) : null}
         {line ? (
           <Text style={styles.cargoRowMeta} numberOfLines={2}>
-            {`${line} `}
+            {line}
           </Text>
         ) : null}
-        {partner ? <Text style={styles.cargoRowMeta}>{`${partner} `}</Text> : null}
+        {partner ? <Text style={styles.cargoRowMeta}>{partner}</Text> : null}
       </View>
       <Icon name="chevron-forward" size={18} color={color.textMuted} />
     </Pressable>

@@ -41,20 +41,19 @@ function ShipmentItemRowView({ item, mode, onOpen }: Props) {
     <>
       <View style={styles.cargoRowMain}>
         <View style={[styles.cargoRowTop, s.top]}>
-          {/* Lines end in a space so that text read run together keeps its words apart (see ShipmentCard). */}
           <Text style={[styles.cargoRowNumber, s.number]} numberOfLines={1}>
-            {`${number} `}
+            {number}
           </Text>
           <Badge label={status} tone={cargoStatusTone(item.status)} />
         </View>
         {description ? (
           <Text style={styles.cargoRowDescription} numberOfLines={2}>
-            {`${description} `}
+            {description}
           </Text>
         ) : null}
         {line ? (
           <Text style={styles.cargoRowMeta} numberOfLines={2}>
-            {`${line} `}
+            {line}
           </Text>
         ) : null}
       </View>

@@ -65,9 +65,8 @@ function CargoRowView({ cargo, showCustomer = false, rate = null, onPress }: Car
       <IconTile name={air ? 'airplane' : 'boat'} tone={air ? 'info' : 'accent'} size={44} />
       <View style={styles.cargoRowMain}>
         <View style={[styles.cargoRowTop, s.top]}>
-          {/* Lines end in a space so that text read run together keeps its words apart (see Badge). */}
           <Text style={[styles.cargoRowNumber, s.number]} numberOfLines={1}>
-            {`${number} `}
+            {number}
           </Text>
           <View style={s.badge}>
             <CargoStatusBadge status={cargo.status} cargoType={cargo.cargo_type} />
@@ -75,7 +74,7 @@ function CargoRowView({ cargo, showCustomer = false, rate = null, onPress }: Car
         </View>
         {description ? (
           <Text style={styles.cargoRowDescription} numberOfLines={2}>
-            {`${description} `}
+            {description}
           </Text>
         ) : null}
         <Text style={styles.cargoRowMeta}>{facts.map(unbroken).join(' · ')}</Text>
