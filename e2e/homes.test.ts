@@ -75,12 +75,18 @@ describe('customer home', () => {
     const context = await phoneContext(suite.browser);
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: suite.url });
     const page = await signedIn('customer@corvane.test', '/customer', context);
+    // The page's clock stands still, so "Copied" lasts until the test moves the clock on, however slow the machine.
+    await page.clock.install();
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
     await page.getByRole('button', { name: 'Copy address of the China warehouse' }).click();
     await page.getByRole('button', { name: 'Address copied' }).waitFor();
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     assert.ok(copied.startsWith(CHINA_ADDRESS), copied);
     assert.match(copied, /入仓号: CVN1001/);
-    await page.getByRole('button', { name: 'Copy address of the China warehouse' }).waitFor({ timeout: 5000 });
+    await page.clock.runFor(2_000);
+    assert.equal(await page.getByRole('button', { name: 'Address copied' }).count(), 1);
+    await page.clock.runFor(500);
+    await page.getByRole('button', { name: 'Copy address of the China warehouse' }).waitFor();
   });
 
   test('the carousel shows the first five announcements, advances every 5 s and waits 8 s after a swipe', async () => {
