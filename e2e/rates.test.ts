@@ -23,6 +23,17 @@ async function cardTexts(page: Page, title: string): Promise<string[]> {
   return page.getByLabel(title, { exact: true }).evaluateAll((nodes) => nodes.map((node) => (node as HTMLElement).innerText));
 }
 
+/**
+ * The rates form fills from three reads (regular, agent and company rates) and saves only once all three
+ * have arrived: waits until each has put its seeded value in a field.
+ */
+async function ratesFormLoaded(page: Page): Promise<void> {
+  await page.waitForFunction(
+    (labels) => labels.every((label) => (document.querySelector(`input[aria-label="${label}"]`) as HTMLInputElement | null)?.value),
+    ['Air · 1 week', 'Agent Air · 1 week (US$ per kg)', 'Corvane rate (₦ per $1) *'],
+  );
+}
+
 async function topOf(page: Page, heading: string): Promise<number> {
   const box = await page.getByRole('heading', { name: heading, exact: true }).boundingBox();
   assert.ok(box, `${heading} is on screen`);
@@ -96,7 +107,7 @@ describe('rates administration', () => {
     await page.goto(`${suite.url}/manage/rates`);
     await page.getByRole('heading', { name: 'Rates.' }).waitFor();
     const companyRate = field(page, 'Corvane rate (₦ per $1) *');
-    await page.waitForFunction(() => (document.querySelector('input[aria-label="Corvane rate (₦ per $1) *"]') as HTMLInputElement | null)?.value);
+    await ratesFormLoaded(page);
     for (const typed of ['', '0']) {
       await companyRate.fill(typed);
       await page.getByRole('button', { name: 'Save all rates' }).click();
@@ -115,7 +126,7 @@ describe('rates administration', () => {
     );
     await page.goto(`${suite.url}/manage/rates`);
     await page.getByRole('heading', { name: 'Rates.' }).waitFor();
-    await page.waitForFunction(() => (document.querySelector('input[aria-label="Sea · Normal"]') as HTMLInputElement | null)?.value);
+    await ratesFormLoaded(page);
     await field(page, 'Sea · Normal').fill('333');
     await field(page, 'Agent Air · 1 week (US$ per kg)').fill('9.5');
     await page.getByRole('button', { name: 'Save all rates' }).click();
@@ -132,13 +143,15 @@ describe('rates administration', () => {
     await customer.goto(`${suite.url}/rates`);
     await field(customer, 'Weight (kg)').fill('20');
     const regular = (await call('GET', '/rates', await tokenOf('customer@corvane.test'))).data as { air_clearing_rate_ngn: number };
+    // The cards are drawn once the rates have arrived.
+    await customer.getByLabel('Air · 1 week', { exact: true }).filter({ hasText: usd(196) }).waitFor();
     const before = (await cardTexts(customer, 'Air · 1 week'))[0];
     assert.ok(before.includes(usd(196)), before);
 
     const staff = await suite.signedIn('staff');
     await staff.goto(`${suite.url}/manage/rates`);
     await staff.getByRole('heading', { name: 'Rates.' }).waitFor();
-    await staff.waitForFunction(() => (document.querySelector('input[aria-label="Air · 1 week"]') as HTMLInputElement | null)?.value);
+    await ratesFormLoaded(staff);
     await field(staff, 'Air · 1 week').fill('10');
     // The naira figure follows once the company rate, a read of its own, has reached the form.
     await staff.getByText('Fastest. About 1 week. 20 kg = $200.00 (≈ ₦310,000)').waitFor();
