@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 
-import { expectAccessible } from './accessibility';
+import { expectUsable } from './accessibility';
 import { pathOf, screenshot, waitForPath, type Json } from './harness';
 import { jpeg, pickFiles, png, uploadsSettled } from './photos';
 import { DEMO_HOME, useSuite } from './suite';
@@ -15,26 +15,6 @@ async function openReceive(path = '/receive'): Promise<Page> {
   const page = await suite.signedIn('staff');
   await page.goto(`${suite.url}${path}`);
   return page;
-}
-
-/** The kit's touch target: every control on the page is at least this tall and wide. */
-const TOUCH_TARGET = 48;
-
-async function expectTouchTargets(page: Page, label: string): Promise<void> {
-  const small = await page.evaluate((size) => {
-    const controls = document.querySelectorAll('[role="button"], [role="radio"], [role="checkbox"], [role="tab"], input, textarea');
-    return Array.from(controls)
-      .map((element) => ({ element, box: element.getBoundingClientRect() }))
-      .filter(({ box }) => box.width > 0 && box.height > 0 && (box.width < size - 0.5 || box.height < size - 0.5))
-      .map(({ element, box }) => `${element.getAttribute('aria-label') ?? element.textContent} (${Math.round(box.width)} x ${Math.round(box.height)})`);
-  }, TOUCH_TARGET);
-  assert.deepEqual(small, [], `controls smaller than the touch target on ${label}`);
-}
-
-/** The axe check and the touch-target check over the page as it stands. */
-async function expectUsable(page: Page, label: string): Promise<void> {
-  await expectAccessible(page, label);
-  await expectTouchTargets(page, label);
 }
 
 const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });

@@ -28,8 +28,8 @@ export function listCardLabel(title: string, body?: string | null, meta?: string
 
 /**
  * The name of a button made of several lines of text: on the phone the lines joined into one label, so
- * the screen reader pauses between them; on the web none, so the browser names it by the lines shown
- * (a label there is compared with the shown text glued together, and never matches it).
+ * the screen reader pauses between them; on the web none, so the browser names it by exactly the lines
+ * shown.
  */
 export function rowLabel(...lines: (string | null | undefined)[]): string | undefined {
   return nativeLabel(lines.filter(Boolean).join('. '));

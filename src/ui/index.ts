@@ -33,7 +33,6 @@ export { Slogan, type SloganProps } from './Slogan';
 export { Splash, SPLASH_LABEL } from './Splash';
 export { Sheet, type SheetProps } from './Sheet';
 export { NamedModal, type NamedModalProps } from './NamedModal';
-export { shownLabel } from './shownLabel';
 export { Tabs, type TabOption, type TabsProps } from './Tabs';
 export { SearchBox, type SearchBoxProps } from './SearchBox';
 export { RecordFallback, type RecordFallbackProps } from './RecordFallback';

@@ -9,7 +9,6 @@ import { MODE_LABEL, modeOf, personName, readAmount, readText, type Cargo } from
 import { cardStyles } from '../Card';
 import { Icon } from '../Icon';
 import { IconTile } from '../IconTile';
-import { shownLabel } from '../shownLabel';
 import { styles } from '../styles';
 import { color } from '../theme';
 import { CargoStatusBadge } from './CargoStatusBadge';
@@ -58,7 +57,8 @@ function CargoRowView({ cargo, showCustomer = false, rate = null, onPress }: Car
   return (
     <Pressable
       role="button"
-      aria-label={shownLabel([number, label, description, facts.join(' · ')])}
+      // Everything the row shows, in its order, so the spoken name matches what is seen.
+      aria-label={[number, label, description, facts.join(' · ')].filter(Boolean).join(', ')}
       onPress={() => onPress(cargo)}
       style={({ pressed }) => [styles.cargoRow, pressed && cardStyles.pressed]}
     >
