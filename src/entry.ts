@@ -2,16 +2,37 @@
 // sees "/" and then "/login": bundling these into the first script spares a phone on a slow network the
 // chained chunk requests (and the layout chunks of every other role's area). Every other screen keeps
 // its own chunk, fetched when it is opened or, at a signed-in start, while the account check runs.
-import './app/index';
-import './app/login';
-import { FIRST_SCREEN_DATA } from './features/session/firstScreenData';
-import { setFirstScreenData } from './session/routePrefetch';
-import { deferSharedChunk } from './sharedChunk';
+/* eslint-disable @typescript-eslint/no-require-imports -- the requires run in turns, an import would run them all at once */
 
-require.context('./app', true, /(^|\/)_layout\.tsx$/);
+function startApp(): void {
+  require('./app/index');
+  require('./app/login');
+  require.context('./app', true, /(^|\/)_layout\.tsx$/);
+  const { FIRST_SCREEN_DATA } = require('./features/session/firstScreenData') as typeof import('./features/session/firstScreenData');
+  const { setFirstScreenData } = require('./session/routePrefetch') as typeof import('./session/routePrefetch');
+  const { deferSharedChunk } = require('./sharedChunk') as typeof import('./sharedChunk');
+  // Chunk loading is set up by now (the modules above brought it in); the router must start after this.
+  deferSharedChunk();
+  setFirstScreenData(FIRST_SCREEN_DATA);
+}
 
-// Chunk loading is set up by now (the modules above brought it in); the router must start after this.
-deferSharedChunk();
-setFirstScreenData(FIRST_SCREEN_DATA);
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- an import would be hoisted above the call
-require('expo-router/entry');
+if (process.env.EXPO_OS === 'web') {
+  // On the web the libraries are evaluated a few at a time, each in its own task, so a slow phone can
+  // paint and take a tap between them instead of freezing for the whole first script.
+  const turns: (() => unknown)[] = [
+    () => require('react-dom/client'),
+    () => require('react-native'),
+    () => require('expo-router'),
+    startApp,
+    () => require('expo-router/entry'),
+  ];
+  const next = () => {
+    turns.shift()?.();
+    if (turns.length) setTimeout(next, 0);
+  };
+  next();
+} else {
+  // The phone must register the root component while the bundle runs.
+  startApp();
+  require('expo-router/entry');
+}

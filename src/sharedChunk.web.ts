@@ -1,6 +1,6 @@
 // The web build (scripts/webBuild.mjs) takes the chunk of code that the signed-in screens share out of
 // index.html and names it in <meta name="corvane-shared-chunk">, so the sign-in screen does not wait for
-// it. It is downloaded once the first screen is up and the page is idle, and run with the first screen
+// it. It is downloaded once the visitor starts using the first screen, and run with the first screen
 // chunk (before it).
 type LoadBundle = (path: string) => Promise<void>;
 
@@ -40,12 +40,13 @@ export function deferSharedChunk(): void {
     return loadShared().then(() => load(chunk));
   };
 
-  // Downloaded, not run, once the first screen is idle: running it there would keep the main thread busy
-  // while the user types.
-  const whenIdle = () => {
-    const later = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 1));
-    later(() => fetchAhead(path, 'prefetch'), { timeout: 5000 });
+  // Downloaded, not run, once the visitor starts using the first screen (a tap, a key, a field taking the
+  // focus): someone signing in needs it a few seconds later, someone who only looks costs nothing, and
+  // the first screen's own download does not share the line with it.
+  const FIRST_USE = ['pointerdown', 'keydown', 'focusin'] as const;
+  const onFirstUse = () => {
+    for (const name of FIRST_USE) window.removeEventListener(name, onFirstUse, true);
+    fetchAhead(path, 'prefetch');
   };
-  if (document.readyState === 'complete') whenIdle();
-  else window.addEventListener('load', whenIdle, { once: true });
+  for (const name of FIRST_USE) window.addEventListener(name, onFirstUse, { capture: true, passive: true });
 }
