@@ -36,16 +36,15 @@ async function recordedPage(token?: string): Promise<{ page: Page; requests: Req
   return { page, requests };
 }
 
+/** The areas whose route files the script chunk at `url` holds. */
+function areasOf(url: string): string[] {
+  const files = chunkRoutes.get(new URL(url).pathname) ?? [];
+  return files.map((file) => file.split('/')[1]).filter((area) => AREAS.includes(area));
+}
+
 /** The areas whose route files the fetched script chunks hold. */
 function areasFetched(requests: Request[]): Set<string> {
-  const areas = new Set<string>();
-  for (const request of requests) {
-    for (const file of chunkRoutes.get(new URL(request.url()).pathname) ?? []) {
-      const area = file.split('/')[1];
-      if (AREAS.includes(area)) areas.add(area);
-    }
-  }
-  return areas;
+  return new Set(requests.flatMap((request) => areasOf(request.url())));
 }
 
 async function fontSizes(requests: Request[]): Promise<{ url: string; bytes: number }[]> {
@@ -92,6 +91,44 @@ describe('what the first screen fetches', () => {
     await page.getByRole('button', { name: /CVN-000101/ }).first().waitFor();
     assert.deepEqual([...areasFetched(requests)], ['customer']);
     assert.ok(!requests.some((request) => /Ionicons/i.test(request.url())), 'the full Ionicons font is not fetched');
+    await page.context().close();
+  });
+
+  test('a signed-in start sends the account check and the list before the entry script arrives, and the app takes their answers', async () => {
+    const token = await apiToken(server.api, 'customer@corvane.test');
+    const { page, requests } = await recordedPage(token);
+    const isAccount = (request: Request) => new URL(request.url()).pathname === '/api/auth/account';
+    const isList = (request: Request) => new URL(request.url()).pathname === '/api/cargo';
+    let bothAsked: () => void = () => undefined;
+    const bothSent = new Promise<void>((done) => (bothAsked = done));
+    page.on('request', () => {
+      if (requests.some(isAccount) && requests.some(isList)) bothAsked();
+    });
+    // The entry script is held until both have been sent (or 10 s have passed).
+    let sentBeforeEntry = false;
+    await page.route('**/entry-*.js', async (route) => {
+      sentBeforeEntry = await Promise.race([bothSent.then(() => true), new Promise<boolean>((done) => setTimeout(() => done(false), 10_000))]);
+      await route.continue();
+    });
+    await page.goto(`${server.url}/customer/cargo`);
+    await page.getByRole('button', { name: /CVN-000101/ }).first().waitFor({ timeout: 30_000 });
+    assert.ok(sentBeforeEntry, 'the account check and the list went out before the entry script arrived');
+    // Each was sent once: the app took the early answers instead of asking again.
+    assert.equal(requests.filter(isAccount).length, 1, 'one account check');
+    assert.equal(requests.filter(isList).length, 1, 'one list request');
+    await page.context().close();
+  });
+
+  test('the sign-in screen fetches the shared chunk only once the visitor starts using it', async () => {
+    const { page, requests } = await recordedPage();
+    await page.goto(`${server.url}/login`);
+    await page.getByRole('heading', { name: 'Sign in' }).waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(1500);
+    const shared = () => requests.filter((request) => /\/__common-[0-9a-f]+\.js$/.test(request.url()));
+    assert.deepEqual(shared(), [], 'nothing more while the visitor only looks');
+    const asked = page.waitForRequest(/\/__common-[0-9a-f]+\.js$/, { timeout: 10_000 });
+    await page.getByRole('textbox', { name: 'Email' }).click();
+    await asked;
     await page.context().close();
   });
 

@@ -5,6 +5,7 @@ import { extname, join } from 'node:path';
 import { spawnSync } from 'node:child_process';
 import { brotliCompressSync, constants } from 'node:zlib';
 import { addIconFont } from './iconFont.mjs';
+import { addStartHints } from './startHints.mjs';
 
 const SOURCES = ['src', 'assets', 'public', 'app.config.ts', 'metro.config.js', 'package.json', 'package-lock.json', 'plugins'];
 /** Written into the build folder: what the build was made with. */
@@ -47,6 +48,7 @@ export function buildWeb({ root = process.cwd(), outDir = 'dist', force = false,
   if (run.status !== 0) throw new Error('The web build failed.');
   addIconFont(root, join(root, outDir));
   deferSharedChunk(join(root, outDir));
+  addStartHints(root, join(root, outDir), buildEnv.EXPO_PUBLIC_API_BASE_URL ?? '');
   writeBrotliTwins(join(root, outDir));
   writeFileSync(join(root, outDir, STAMP), JSON.stringify(buildSettings(buildEnv)));
 }

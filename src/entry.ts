@@ -20,6 +20,7 @@ if (process.env.EXPO_OS === 'web') {
   // On the web the libraries are evaluated a few at a time, each in its own task, so a slow phone can
   // paint and take a tap between them instead of freezing for the whole first script.
   const turns: (() => unknown)[] = [
+    () => (require('./sharedChunk') as typeof import('./sharedChunk')).fetchStartChunks(),
     () => require('react-dom/client'),
     () => require('react-native'),
     () => require('expo-router'),

@@ -2,6 +2,8 @@
 // index.html and names it in <meta name="corvane-shared-chunk">, so the sign-in screen does not wait for
 // it. It is downloaded once the visitor starts using the first screen, and run with the first screen
 // chunk (before it).
+import { startAnswers } from './api/startAnswers';
+
 type LoadBundle = (path: string) => Promise<void>;
 
 const LOADER = `${(globalThis as { __METRO_GLOBAL_PREFIX__?: string }).__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
@@ -49,4 +51,13 @@ export function deferSharedChunk(): void {
     fetchAhead(path, 'prefetch');
   };
   for (const name of FIRST_USE) window.addEventListener(name, onFirstUse, { capture: true, passive: true });
+}
+
+/**
+ * Asks for the chunks the page's start script named for a signed-in start (the shared chunk, the opened
+ * screen's): called as the entry script starts, they arrive while its libraries are evaluated, and the
+ * entry script had the line to itself while it downloaded.
+ */
+export function fetchStartChunks(): void {
+  for (const chunk of startAnswers()?.chunks ?? []) fetchAhead(chunk, 'preload');
 }

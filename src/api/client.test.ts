@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { AHEAD_KEEP_MS, ApiError, buildQuery, createApiClient, resolveApiBaseUrl, type ApiClient } from './client';
+import { START_ANSWERS_SLOT, type StartAnswers } from './startAnswers';
 import { nodeFetch } from './testing/nodeFetch';
 import { closedPortUrl, startRecordingServer, type RecordingServer } from './testing/recordingServer';
 
@@ -184,5 +185,53 @@ describe('a GET sent ahead of its screen', () => {
     client.ahead({ ...list, method: 'POST' });
     expect(calls).toEqual([]);
     expect(await client.payload({ ...list, method: 'POST', body: {} })).toBe('made');
+  });
+});
+
+describe('answers the page’s start script asked for', () => {
+  const base = 'http://api.test/api';
+  const list = { method: 'GET', path: '/cargo', token: 't1', query: { per_page: 50, status: 'active' } } as const;
+  const slot = globalThis as { [START_ANSWERS_SLOT]?: StartAnswers };
+  const answered = (status: number, body: unknown) => Promise.resolve({ status, text: JSON.stringify(body) });
+
+  function started(answers: StartAnswers['answers'], at = Date.now()) {
+    slot[START_ANSWERS_SLOT] = { base, token: 't1', at, answers };
+  }
+  function client(answers: unknown[] = []) {
+    const calls: string[] = [];
+    const fetch = jest.fn(async (url: string) => {
+      calls.push(url);
+      return new Response(JSON.stringify(answers.shift() ?? { data: ['sent'] }), { status: 200 });
+    });
+    return { client: createApiClient({ baseUrl: base, fetch }), calls };
+  }
+  afterEach(() => {
+    delete slot[START_ANSWERS_SLOT];
+  });
+
+  it('takes a good answer once, for the same request, token and server only', async () => {
+    started({ '/cargo?per_page=50&status=active': answered(200, { data: ['early'] }) });
+    const { client: other } = client();
+    expect(await other.page({ ...list, token: 't2' })).toEqual({ data: ['sent'] });
+    const elsewhere = createApiClient({ baseUrl: 'http://other.test/api', fetch: async () => new Response('{"data":["there"]}') });
+    expect(await elsewhere.page(list)).toEqual({ data: ['there'] });
+
+    const { client: same, calls } = client();
+    same.ahead(list); // the start script's answer is waiting: nothing more is sent
+    expect(await same.page(list)).toEqual({ data: ['early'] });
+    expect(calls).toEqual([]);
+    expect(await same.page(list)).toEqual({ data: ['sent'] });
+    expect(calls).toHaveLength(1);
+  });
+
+  it.each([
+    ['failed', () => started({ '/cargo?per_page=50&status=active': answered(401, { message: 'no' }) })],
+    ['got no answer', () => started({ '/cargo?per_page=50&status=active': Promise.reject(new TypeError('offline')) })],
+    ['is old', () => started({ '/cargo?per_page=50&status=active': answered(200, { data: ['stale'] }) }, Date.now() - AHEAD_KEEP_MS - 1)],
+  ])('is asked again when the start script’s answer %s', async (_case, start) => {
+    start();
+    const { client: same, calls } = client();
+    expect(await same.page(list)).toEqual({ data: ['sent'] });
+    expect(calls).toEqual(['http://api.test/api/cargo?per_page=50&status=active']);
   });
 });

@@ -1,5 +1,6 @@
 import { API_BASE_URL, LOCAL_API } from '@/domain/apiAddress';
 import type { ApiAnswer, PagedList } from './records';
+import { startAnswers, type StartAnswers } from './startAnswers';
 
 export { API_BASE_URL, resolveApiBaseUrl } from '@/domain/apiAddress';
 
@@ -156,15 +157,47 @@ export function requestsSentSoFar(): number {
   return requestsSent;
 }
 
+export const pathAndQuery = ({ path, query }: ApiRequest) => `${path}${buildQuery(query)}`;
+
+function startAnswerFor(baseUrl: string, request: ApiRequest): StartAnswers | null {
+  const start = startAnswers();
+  if (!start || !request.token || start.token !== request.token || start.base !== baseUrl) return null;
+  return start.answers[pathAndQuery(request)] ? start : null;
+}
+
+function hasStartAnswer(baseUrl: string, request: ApiRequest): boolean {
+  const start = startAnswerFor(baseUrl, request);
+  return start !== null && Date.now() - start.at <= AHEAD_KEEP_MS;
+}
+
+/** The start script's answer to this request, once: a second identical request is sent as usual. */
+function takeStartAnswer(baseUrl: string, request: ApiRequest): Promise<{ status: number; text: string }> | null {
+  const start = startAnswerFor(baseUrl, request);
+  if (!start) return null;
+  const key = pathAndQuery(request);
+  const answer = start.answers[key];
+  delete start.answers[key];
+  return answer && Date.now() - start.at <= AHEAD_KEEP_MS ? answer : null;
+}
+
 export function createApiClient(options: ApiClientOptions = {}): ApiClient {
   const baseUrl = (options.baseUrl ?? LOCAL_API).replace(/\/+$/, '');
   const timeoutMs = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
 
   const early = new Map<string, { sentAt: number; answer: Promise<unknown> }>();
-  const earlyKey = ({ path, token, query }: ApiRequest) => `${path}${buildQuery(query)} ${token ?? ''}`;
+  const earlyKey = (request: ApiRequest) => `${pathAndQuery(request)} ${request.token ?? ''}`;
 
   function send(request: ApiRequest): Promise<unknown> {
-    if (request.method !== 'GET' || early.size === 0) return sendNow(request);
+    if (request.method !== 'GET') return sendNow(request);
+    const started = takeStartAnswer(baseUrl, request);
+    if (started) {
+      // Only a good answer is taken; anything else is asked again, so it fails or succeeds as a new request would.
+      return started.then(
+        (answer) => (answer.status >= 200 && answer.status <= 299 ? parseBody(answer.text) : sendNow(request)),
+        () => sendNow(request),
+      );
+    }
+    if (early.size === 0) return sendNow(request);
     const key = earlyKey(request);
     const parked = early.get(key);
     if (!parked) return sendNow(request);
@@ -174,7 +207,7 @@ export function createApiClient(options: ApiClientOptions = {}): ApiClient {
   }
 
   function ahead(request: ApiRequest): void {
-    if (request.method !== 'GET') return;
+    if (request.method !== 'GET' || hasStartAnswer(baseUrl, request)) return;
     const answer = sendNow(request);
     answer.catch(() => undefined);
     early.set(earlyKey(request), { sentAt: Date.now(), answer });
