@@ -1,8 +1,9 @@
 // The app's start. The router reads every `_layout` as it starts, and a visitor who is not signed in
 // sees "/" and then "/login": bundling these into the first script spares a phone on a slow network the
 // chained chunk requests (and the layout chunks of every other role's area). Every other screen keeps
-// its own chunk, fetched when it is opened or, at a signed-in start, while the account check runs.
+// its own chunk, fetched when it is opened or, at a signed-in start, as this script starts.
 /* eslint-disable @typescript-eslint/no-require-imports -- the requires run in turns, an import would run them all at once */
+import type { ComponentType } from 'react';
 
 function startApp(): void {
   require('./app/index');
@@ -16,16 +17,35 @@ function startApp(): void {
   setFirstScreenData(FIRST_SCREEN_DATA);
 }
 
+/**
+ * The router's root as its own entry mounts it, without the `<Head>` provider it wraps it in: the app
+ * names its pages itself (features/session/DocumentTitle), and the provider is 14 KB of the first script.
+ */
+function startRouter(): void {
+  const { createElement } = require('react') as typeof import('react');
+  const { ExpoRoot } = require('expo-router') as typeof import('expo-router');
+  const { ctx } = require('expo-router/_ctx') as { ctx: Parameters<typeof ExpoRoot>[0]['context'] };
+  const { renderRootComponent } = require('expo-router/build/renderRootComponent') as {
+    renderRootComponent: (root: ComponentType) => void;
+  };
+  renderRootComponent(function App() {
+    return createElement(ExpoRoot, { context: ctx });
+  });
+}
+
 if (process.env.EXPO_OS === 'web') {
   // On the web the libraries are evaluated a few at a time, each in its own task, so a slow phone can
   // paint and take a tap between them instead of freezing for the whole first script.
   const turns: (() => unknown)[] = [
-    () => (require('./sharedChunk') as typeof import('./sharedChunk')).fetchStartChunks(),
+    () => {
+      require('@expo/metro-runtime');
+      (require('./sharedChunk') as typeof import('./sharedChunk')).fetchStartChunks();
+    },
     () => require('react-dom/client'),
     () => require('react-native'),
     () => require('expo-router'),
     startApp,
-    () => require('expo-router/entry'),
+    startRouter,
   ];
   const next = () => {
     turns.shift()?.();
@@ -34,6 +54,7 @@ if (process.env.EXPO_OS === 'web') {
   next();
 } else {
   // The phone must register the root component while the bundle runs.
+  require('@expo/metro-runtime');
   startApp();
-  require('expo-router/entry');
+  startRouter();
 }
