@@ -42,7 +42,14 @@ if (process.env.EXPO_OS === 'web') {
       (require('./sharedChunk') as typeof import('./sharedChunk')).fetchStartChunks();
     },
     () => require('react-dom/client'),
+    () => {
+      require('react-native-web/dist/exports/StyleSheet');
+      require('react-native-web/dist/exports/View');
+      require('react-native-web/dist/exports/Text');
+    },
     () => require('react-native'),
+    () => require('expo-router/build/react-navigation/native'),
+    () => require('expo-router/build/react-navigation/elements'),
     () => require('expo-router'),
     startApp,
     startRouter,
