@@ -54,10 +54,14 @@ if (process.env.EXPO_OS === 'web') {
     startApp,
     startRouter,
   ];
+  // A message, not a timer: a chain of timers is held back by the browser's minimum delay.
+  const channel = new MessageChannel();
   const next = () => {
     turns.shift()?.();
-    if (turns.length) setTimeout(next, 0);
+    if (turns.length) channel.port2.postMessage(null);
+    else channel.port1.close();
   };
+  channel.port1.onmessage = next;
   next();
 } else {
   // The phone must register the root component while the bundle runs.

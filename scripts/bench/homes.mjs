@@ -50,7 +50,9 @@ export default {
     const tokens = Object.fromEntries(
       await Promise.all(Object.keys(HOMES).map(async (role) => [role, await tokenFor(app.api, `${role}@corvane.test`)])),
     );
-    const arms = { bare: () => visit(browser, `${bare.url}/`, heading('Hello')) };
+    // The homes' own ready checks are timed from outside, so the bare screen is timed the same way here.
+    const bareReady = heading('Hello');
+    const arms = { bare: () => visit(browser, `${bare.url}/`, (page) => bareReady(page)) };
     for (const [role, home] of Object.entries(HOMES)) {
       arms[role] = () => visit(browser, `${app.url}${home.path}`, home.ready, { token: tokens[role] });
     }

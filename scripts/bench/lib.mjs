@@ -25,12 +25,48 @@ export const CPU_SLOWDOWN = 4;
 export const PHONE = { width: 390, height: 844 };
 
 /**
- * One cold visit (new context, empty cache) under phone conditions: time from navigation until `ready(page)`
- * resolves, and every response's bytes as sent (compressed body and headers) until then.
+ * Installed in the page before it loads: resolves `window.__benchShown` with the page's clock
+ * (`performance.now()`, from the start of navigation) at the first change of the page after which an
+ * element of `role` shows `exact` as its text or a text matching `pattern` (its label, or its text
+ * pieces joined by spaces). A MutationObserver costs the page nearly nothing; Playwright's waiting polls
+ * the page with accessibility queries, which under the CPU slow-down takes the page's own main thread, the
+ * more so the more often the page yields to the browser while it starts.
+ */
+function watchInPage({ role, exact, pattern }) {
+  const matches = pattern === undefined ? (text) => text === exact : ((found) => (text) => found.test(text))(new RegExp(pattern));
+  const textOf = (element) => {
+    const label = element.getAttribute('aria-label');
+    if (label) return label;
+    const pieces = [];
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    while (walker.nextNode()) if (walker.currentNode.nodeValue.trim()) pieces.push(walker.currentNode.nodeValue.trim());
+    return pieces.join(' ');
+  };
+  const selector = role === 'heading' ? '[role="heading"],h1,h2,h3,h4,h5,h6' : `[role="${role}"]`;
+  window.__benchShown = new Promise((resolve) => {
+    const observer = new MutationObserver(() => {
+      for (const element of document.querySelectorAll(selector)) {
+        if (matches(textOf(element))) {
+          observer.disconnect();
+          resolve(performance.now());
+          return;
+        }
+      }
+    });
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+  });
+}
+
+/**
+ * One cold visit (new context, empty cache) under phone conditions: time from navigation until the page is
+ * ready, and every response's bytes as sent (compressed body and headers) until `ready(page)` resolves.
+ * A `ready` made by `heading` or `row` is timed in the page itself (see `watchInPage`) and then confirmed
+ * by role and name; any other `ready(page)` is timed from outside, until it resolves.
  */
 export async function visit(browser, url, ready, { token } = {}) {
   const context = await browser.newContext({ viewport: PHONE });
   if (token) await context.addInitScript((value) => window.localStorage.setItem('corvane_token', value), token);
+  if (ready.watch) await context.addInitScript(watchInPage, ready.watch);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -41,9 +77,10 @@ export async function visit(browser, url, ready, { token } = {}) {
   cdp.on('Network.requestWillBeSent', (event) => urls.set(event.requestId, event.request.url));
   cdp.on('Network.loadingFinished', (event) => sent.set(event.requestId, event.encodedDataLength));
   const started = Date.now();
-  await page.goto(url);
+  await page.goto(url, { waitUntil: ready.watch ? 'commit' : 'load' });
+  const shownAt = ready.watch ? await page.evaluate(() => window.__benchShown) : null;
   await ready(page);
-  const ms = Date.now() - started;
+  const ms = shownAt ?? Date.now() - started;
   const requests = [...sent.entries()].map(([id, bytes]) => ({ url: urls.get(id) ?? '', bytes }));
   await context.close();
   return { ms, bytes: requests.reduce((sum, request) => sum + request.bytes, 0), requests };
@@ -90,10 +127,15 @@ export function meets(f) {
   return true;
 }
 
+/** `wait(page)`, which `visit` times in the page by `watch` before it confirms it. */
+const watched = (watch, wait) => Object.assign(wait, { watch });
+
 /** Waits for a heading by its exact name. */
-export const heading = (name) => (page) => page.getByRole('heading', { name, exact: true }).waitFor({ timeout: 120_000 });
-/** Waits for a list row whose name carries `text`. */
-export const row = (text) => (page) => page.getByRole('button', { name: new RegExp(text) }).first().waitFor({ timeout: 120_000 });
+export const heading = (name) =>
+  watched({ role: 'heading', exact: name }, (page) => page.getByRole('heading', { name, exact: true }).waitFor({ timeout: 120_000 }));
+/** Waits for a list row whose name carries `text` (a regular expression). */
+export const row = (text) =>
+  watched({ role: 'button', pattern: text }, (page) => page.getByRole('button', { name: new RegExp(text) }).first().waitFor({ timeout: 120_000 }));
 
 /** The time ratio of two arms' medians, with both absolute medians and spreads beside it. */
 export function timeRatio(label, app, bare, max, bareName = 'bare') {
