@@ -1,8 +1,9 @@
 // Cuts the Ionicons font down to the glyphs listed in src/ui/iconNames.ts and renumbers them by the rule of
-// iconCodepoints() there (first-screen icons from U+E000, the others from U+E100, in list order; the web
-// Icon draws them by that number). Two files of one family go into the web build under hashed names and
-// are declared in index.html with font-display: swap and their unicode-range: the first-screen file is
-// preloaded beside the scripts, the other is fetched by the browser when one of its glyphs is drawn.
+// iconCodepoints() there (first-screen icons from U+E000, the signed-in frame's from U+E080, the others from
+// U+E100, in list order; the web Icon draws them by that number). Three files of one family go into the web
+// build under hashed names and are declared in index.html with font-display: swap and their unicode-range:
+// the first-screen file is preloaded beside the scripts, the others are fetched by the browser when one of
+// their glyphs is drawn.
 import { Buffer } from 'node:buffer';
 import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -14,6 +15,7 @@ const require = createRequire(import.meta.url);
 const VENDOR = '@expo/vector-icons/build/vendor/react-native-vector-icons';
 const FAMILY = 'corvane-icons';
 const FIRST_SCREEN_CODEPOINT = 0xe000;
+const SIGNED_IN_CODEPOINT = 0xe080;
 const OTHER_CODEPOINT = 0xe100;
 
 function listIn(source, name) {
@@ -22,10 +24,10 @@ function listIn(source, name) {
   return [...list[1].matchAll(/['"]([^'"]+)['"]/g)].map((match) => match[1]);
 }
 
-/** ICON_NAMES and FIRST_SCREEN_ICONS, read from the source file (one quoted name per line). */
+/** ICON_NAMES, FIRST_SCREEN_ICONS and SIGNED_IN_ICONS, read from the source file (one quoted name per line). */
 export function iconLists(root) {
   const source = readFileSync(join(root, 'src/ui/iconNames.ts'), 'utf8');
-  return { all: listIn(source, 'ICON_NAMES'), first: listIn(source, 'FIRST_SCREEN_ICONS') };
+  return { all: listIn(source, 'ICON_NAMES'), first: listIn(source, 'FIRST_SCREEN_ICONS'), signedIn: listIn(source, 'SIGNED_IN_ICONS') };
 }
 
 /** A TrueType font holding only `names`, the n-th of them at `firstCodepoint` + n. */
@@ -59,18 +61,26 @@ function writeFont(distDir, name, font) {
   return href;
 }
 
-/** Writes the two cut-down fonts into the build and declares them in its index.html. */
+/** Writes the three cut-down fonts into the build and declares them in its index.html. */
 export function addIconFont(root, distDir) {
-  const { all, first } = iconLists(root);
+  const { all, first, signedIn } = iconLists(root);
   const firstSet = new Set(first);
-  const others = all.filter((name) => !firstSet.has(name));
+  const frame = signedIn.filter((name) => !firstSet.has(name));
+  const earlier = new Set([...first, ...frame]);
+  const others = all.filter((name) => !earlier.has(name));
   const firstHref = writeFont(distDir, `${FAMILY}-first`, subsetIconFont(first, FIRST_SCREEN_CODEPOINT));
+  const frameHref = writeFont(distDir, `${FAMILY}-signed-in`, subsetIconFont(frame, SIGNED_IN_CODEPOINT));
   const otherHref = writeFont(distDir, FAMILY, subsetIconFont(others, OTHER_CODEPOINT));
   const face = (href, unicodeRange) =>
     `@font-face{font-family:"${FAMILY}";src:url("${href}") format("truetype");font-display:swap;unicode-range:${unicodeRange}}`;
+  const faces = [
+    face(firstHref, range(FIRST_SCREEN_CODEPOINT, first.length)),
+    face(frameHref, range(SIGNED_IN_CODEPOINT, frame.length)),
+    face(otherHref, range(OTHER_CODEPOINT, others.length)),
+  ];
   const head = [
     `<link rel="preload" href="${firstHref}" as="font" type="font/ttf" crossorigin>`,
-    `<style id="icon-font">${face(firstHref, range(FIRST_SCREEN_CODEPOINT, first.length))}${face(otherHref, range(OTHER_CODEPOINT, others.length))}</style>`,
+    `<style id="icon-font">${faces.join('')}</style>`,
   ].join('');
   const indexFile = join(distDir, 'index.html');
   const html = readFileSync(indexFile, 'utf8');

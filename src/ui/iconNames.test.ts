@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 import glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json';
-import { ICON_NAMES } from './iconNames';
+import { FIRST_SCREEN_CODEPOINT, ICON_NAMES, iconCodepoints, OTHER_CODEPOINT, SIGNED_IN_CODEPOINT } from './iconNames';
 
 const SRC = join(__dirname, '..');
 const LISTED = new Set<string>(ICON_NAMES);
@@ -48,5 +48,15 @@ describe('the icon list the web icon font is cut from', () => {
   it('names only real Ionicons, each once', () => {
     expect(ICON_NAMES.filter((name) => !isIonicon(name))).toEqual([]);
     expect(ICON_NAMES.length).toBe(LISTED.size);
+  });
+
+  it('gives every icon its own codepoint, inside the range of its font', () => {
+    const codes = iconCodepoints();
+    expect([...codes.keys()].sort()).toEqual([...ICON_NAMES].sort());
+    expect(new Set(codes.values()).size).toBe(codes.size);
+    for (const code of codes.values()) {
+      const ranges = [FIRST_SCREEN_CODEPOINT, SIGNED_IN_CODEPOINT, OTHER_CODEPOINT, OTHER_CODEPOINT + 0x100];
+      expect(ranges.slice(0, -1).some((start, index) => code >= start && code < ranges[index + 1])).toBe(true);
+    }
   });
 });

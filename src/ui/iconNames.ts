@@ -113,16 +113,50 @@ export const FIRST_SCREEN_ICONS = [
   'information-circle',
 ] as const satisfies readonly IconName[];
 
-/** The web font's family; both of its files declare it, each for its own range of codepoints. */
+/**
+ * The icons every signed-in screen's frame draws: each area's tab bar (both states of every tab) and the
+ * lists' search, add and row arrows. The web build puts them in a second small font, so a signed-in start
+ * does not wait for the font of all the other icons. One quoted name per line.
+ */
+export const SIGNED_IN_ICONS = [
+  'add',
+  'add-circle',
+  'add-circle-outline',
+  'boat',
+  'boat-outline',
+  'card',
+  'card-outline',
+  'checkmark-done-circle',
+  'checkmark-done-circle-outline',
+  'chevron-back',
+  'chevron-forward',
+  'cube',
+  'cube-outline',
+  'home',
+  'home-outline',
+  'notifications',
+  'notifications-outline',
+  'people',
+  'people-outline',
+  'person-circle',
+  'person-circle-outline',
+  'search',
+] as const satisfies readonly IconName[];
+
+/** The web font's family; its three files declare it, each for its own range of codepoints. */
 export const ICON_FONT_FAMILY = 'corvane-icons';
 export const FIRST_SCREEN_CODEPOINT = 0xe000;
+export const SIGNED_IN_CODEPOINT = 0xe080;
 export const OTHER_CODEPOINT = 0xe100;
 
-/** Each icon's codepoint in the web font: first-screen icons from U+E000, the others from U+E100, in list order. */
+/**
+ * Each icon's codepoint in the web font, in list order: first-screen icons from U+E000, the signed-in
+ * frame's from U+E080, the others from U+E100.
+ */
 export function iconCodepoints(): Map<IconName, number> {
-  const first = new Set<IconName>(FIRST_SCREEN_ICONS);
   const codes = new Map<IconName, number>(FIRST_SCREEN_ICONS.map((name, index) => [name, FIRST_SCREEN_CODEPOINT + index]));
-  ICON_NAMES.filter((name) => !first.has(name)).forEach((name, index) => codes.set(name, OTHER_CODEPOINT + index));
+  SIGNED_IN_ICONS.filter((name) => !codes.has(name)).forEach((name, index) => codes.set(name, SIGNED_IN_CODEPOINT + index));
+  ICON_NAMES.filter((name) => !codes.has(name)).forEach((name, index) => codes.set(name, OTHER_CODEPOINT + index));
   return codes;
 }
 
