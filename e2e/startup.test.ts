@@ -119,6 +119,23 @@ describe('what the first screen fetches', () => {
     await page.context().close();
   });
 
+  for (const [role, heading] of [
+    ['staff', /STAFF/],
+    ['agent', /AGENT/],
+  ] as const) {
+    test(`a signed-in start of the ${role} home sends each of its requests once, the account check first`, async () => {
+      const token = await apiToken(server.api, `${role}@corvane.test`);
+      const { page, requests } = await recordedPage(token);
+      await page.goto(`${server.url}/${role}`);
+      await page.getByText(heading).first().waitFor({ timeout: 30_000 });
+      await page.waitForTimeout(1500);
+      const api = requests.map((request) => new URL(request.url())).filter((url) => url.pathname.startsWith('/api/')).map((url) => url.pathname + url.search);
+      assert.equal(api[0], '/api/auth/account');
+      assert.deepEqual(api.filter((path, index) => api.indexOf(path) !== index), [], `asked twice: ${api.join(', ')}`);
+      await page.context().close();
+    });
+  }
+
   test('the sign-in screen fetches the shared chunk only once the visitor starts using it', async () => {
     const { page, requests } = await recordedPage();
     await page.goto(`${server.url}/login`);

@@ -28,7 +28,7 @@ export function appPathOf(file) {
 }
 
 /**
- * The hints' source. `screens` maps app paths to `{ chunk, request }` (either may be missing); `base` is
+ * The hints' source. `screens` maps app paths to `{ chunk, requests }` (either may be missing); `base` is
  * the configured API address or '' for the page's own origin, resolved as the app resolves it. The
  * requests go out at once (they are small); the chunks are only named, for the entry script to ask for
  * as it starts (src/sharedChunk.web.ts), so they do not share the line with the entry script itself.
@@ -38,7 +38,7 @@ export function hintsSource({ tokenKey, base, account, screens, shared }) {
   return `(function(){var t;try{t=localStorage.getItem(${text(tokenKey)})}catch(e){}if(!t)return;
 var s=${text(screens)}[location.pathname.replace(/\\/+$/,"")||"/"]||{},b=(${text(base.trim())}||location.origin+"/api").replace(/\\/+$/,""),w={base:b,token:t,at:Date.now(),answers:{},chunks:[${text(shared)},s.chunk].filter(Boolean)};
 function g(q){if(!q)return;var a=fetch(b+q,{headers:{Accept:"application/json",Authorization:"Bearer "+t}}).then(function(r){return r.text().then(function(x){return{status:r.status,text:x}})});a.catch(function(){});w.answers[q]=a}
-g(${text(account)});g(s.request);window.__corvaneStart=w})();
+g(${text(account)});(s.requests||[]).forEach(g);window.__corvaneStart=w})();
 `;
 }
 
@@ -47,7 +47,7 @@ export function addStartHints(root, distDir, configuredApiBase = '') {
   const html = readFileSync(indexFile, 'utf8');
   const table = JSON.parse(readFileSync(join(root, 'src/features/session/startRequests.json'), 'utf8'));
   const screens = {};
-  for (const [path, request] of Object.entries(table.screens)) screens[path] = { request };
+  for (const [path, requests] of Object.entries(table.screens)) screens[path] = { requests };
   for (const [file, chunk] of routeChunks(distDir)) {
     const path = appPathOf(file);
     if (path && chunk && screens[path]) screens[path].chunk = chunk;

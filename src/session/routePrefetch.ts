@@ -1,6 +1,6 @@
 import type { ApiRequest } from '@/api/client';
 
-export type FirstScreenData = Readonly<Record<string, (token: string) => ApiRequest>>;
+export type FirstScreenData = Readonly<Record<string, (token: string) => readonly ApiRequest[]>>;
 
 /** The phone app carries every screen in its bundle and does not know the opened path this early. */
 export function setFirstScreenData(_table: FirstScreenData): void {}

@@ -5,7 +5,7 @@ import { ctx as routes } from 'expo-router/_ctx';
 
 import { api, type ApiRequest } from '@/api/client';
 
-export type FirstScreenData = Readonly<Record<string, (token: string) => ApiRequest>>;
+export type FirstScreenData = Readonly<Record<string, (token: string) => readonly ApiRequest[]>>;
 
 let firstScreenData: FirstScreenData = {};
 
@@ -30,6 +30,5 @@ export function prefetchCurrentScreen(token: string): void {
   if (typeof window === 'undefined') return;
   const path = window.location.pathname.replace(/\/+$/, '') || '/';
   prefetchRoute(path);
-  const request = firstScreenData[path];
-  if (request) api.ahead(request(token));
+  for (const request of firstScreenData[path]?.(token) ?? []) api.ahead(request);
 }
