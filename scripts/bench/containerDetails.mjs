@@ -6,10 +6,13 @@ import { figure, interleaved, postJson, row, timeRatio, visit } from './lib.mjs'
 export const BENCH_CONTAINER = 'SC9300';
 const ON_BOARD = 300;
 
-/** Staff record 300 sea consignments into one new container, as the receiving screen does. */
+/**
+ * Staff record 300 sea consignments into one new container, as the receiving screen does. They belong to
+ * another customer than the bench's own, whose newest 50 records later measurements look for.
+ */
 async function fillContainer(api) {
   const staff = await postJson(`${api}/auth/login`, { email: 'staff@corvane.test', password: DEMO_PASSWORD });
-  const customer = await postJson(`${api}/auth/login`, { email: 'customer@corvane.test', password: DEMO_PASSWORD });
+  const customer = await postJson(`${api}/auth/login`, { email: 'agentcustomer@corvane.test', password: DEMO_PASSWORD });
   let first = '';
   for (let n = 1; n <= ON_BOARD; n += 1) {
     const record = await postJson(
