@@ -37,13 +37,22 @@ function watchInPage({ role, exact, pattern }) {
   const textOf = (element) => {
     const label = element.getAttribute('aria-label');
     if (label) return label;
+    // Text hidden from assistive technology (a decorative icon's glyph) is no part of the name.
     const pieces = [];
     const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
-    while (walker.nextNode()) if (walker.currentNode.nodeValue.trim()) pieces.push(walker.currentNode.nodeValue.trim());
+    while (walker.nextNode()) {
+      const text = walker.currentNode.nodeValue.trim();
+      if (text && !walker.currentNode.parentElement?.closest('[aria-hidden="true"]')) pieces.push(text);
+    }
     return pieces.join(' ');
   };
   const selector = role === 'heading' ? '[role="heading"],h1,h2,h3,h4,h5,h6' : `[role="${role}"]`;
   window.__benchShown = new Promise((resolve) => {
+    // Gives up after two minutes, as Playwright's waiting does; visit() then fails with what it waited for.
+    setTimeout(() => {
+      observer.disconnect();
+      resolve(null);
+    }, 120_000);
     const observer = new MutationObserver(() => {
       for (const element of document.querySelectorAll(selector)) {
         if (matches(textOf(element))) {
@@ -79,6 +88,7 @@ export async function visit(browser, url, ready, { token } = {}) {
   const started = Date.now();
   await page.goto(url, { waitUntil: ready.watch ? 'commit' : 'load' });
   const shownAt = ready.watch ? await page.evaluate(() => window.__benchShown) : null;
+  if (ready.watch && shownAt === null) throw new Error(`${url}: no ${ready.watch.role} "${ready.watch.exact ?? ready.watch.pattern}" appeared within 2 minutes`);
   await ready(page);
   const ms = shownAt ?? Date.now() - started;
   const requests = [...sent.entries()].map(([id, bytes]) => ({ url: urls.get(id) ?? '', bytes }));
