@@ -1,7 +1,7 @@
 // Each role's home drawn with its data, from a signed-in start (a stored session token), beside the bare
 // app's first screen; and the requests the control centre sends in one idle minute against what the
 // refresh rules allow.
-import { figure, interleaved, PHONE, heading, timeRatio, visit } from './lib.mjs';
+import { figure, interleaved, phoneContext, heading, timeRatio, visit } from './lib.mjs';
 
 const PASSWORD = process.env.CORVANE_DEMO_PASSWORD ?? 'demo1234';
 
@@ -27,8 +27,7 @@ const HOMES = {
 
 /** API paths the staff home requests in one minute of doing nothing, after it has settled. */
 async function idleMinute(browser, url, token) {
-  const context = await browser.newContext({ viewport: PHONE });
-  await context.addInitScript((value) => window.localStorage.setItem('corvane_token', value), token);
+  const context = await phoneContext(browser, token);
   const page = await context.newPage();
   const paths = [];
   page.on('request', (request) => {

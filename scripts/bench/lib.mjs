@@ -24,6 +24,13 @@ export const SLOW_4G = {
 export const CPU_SLOWDOWN = 4;
 export const PHONE = { width: 390, height: 844 };
 
+/** A new phone-sized browser context (empty cache) holding the session `token` when one is given. */
+export async function phoneContext(browser, token) {
+  const context = await browser.newContext({ viewport: PHONE });
+  if (token) await context.addInitScript((value) => window.localStorage.setItem('corvane_token', value), token);
+  return context;
+}
+
 /**
  * Installed in the page before it loads: resolves `window.__benchShown` with the page's clock
  * (`performance.now()`, from the start of navigation) at the first change of the page after which an
@@ -73,8 +80,7 @@ function watchInPage({ role, exact, pattern }) {
  * by role and name; any other `ready(page)` is timed from outside, until it resolves.
  */
 export async function visit(browser, url, ready, { token } = {}) {
-  const context = await browser.newContext({ viewport: PHONE });
-  if (token) await context.addInitScript((value) => window.localStorage.setItem('corvane_token', value), token);
+  const context = await phoneContext(browser, token);
   if (ready.watch) await context.addInitScript(watchInPage, ready.watch);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);

@@ -2,7 +2,7 @@
 // rows are drawn (cold visit under phone conditions), and keystroke-to-results while searching (in the page,
 // from the input event of the last typed character until the one matching card alone is drawn).
 import { addPeople, startStandIn } from '../../e2e/harness.ts';
-import { CPU_SLOWDOWN, PHONE, figure, interleaved, median, row, spread, timeRatio, visit } from './lib.mjs';
+import { CPU_SLOWDOWN, phoneContext, figure, interleaved, median, row, spread, timeRatio, visit } from './lib.mjs';
 
 const PASSWORD = process.env.CORVANE_DEMO_PASSWORD ?? 'demo1234';
 const FEW = 50;
@@ -35,8 +35,7 @@ const nameOf = (person) => `${person.first_name} ${person.last_name}`;
  * the card of `wanted` and no other, measured in the page under the CPU slow-down.
  */
 async function keystrokeToResults(browser, arm, typed) {
-  const context = await browser.newContext({ viewport: PHONE });
-  await context.addInitScript((value) => window.localStorage.setItem('corvane_token', value), arm.token);
+  const context = await phoneContext(browser, arm.token);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await page.goto(`${arm.server.url}/manage/users`);

@@ -2,7 +2,7 @@
 // to the frame that shows its results, at a 4x CPU slow-down, beside a plain text field that only echoes the
 // typed text (the bare app's "/echo"). Many keystrokes per arm, the arms taking turns; medians compared.
 import { addPeople, apiToken } from '../../e2e/harness.ts';
-import { CPU_SLOWDOWN, figure, median, PHONE, RUNS } from './lib.mjs';
+import { CPU_SLOWDOWN, figure, median, phoneContext, RUNS } from './lib.mjs';
 
 // Queries that find generated customers by name, phone (national form) and shipping mark.
 const QUERIES = ['amaka', '0819 000 001', 'ppl-12'];
@@ -14,8 +14,7 @@ const ms = (value) => `${value.toFixed(1)} ms`;
  * (React draws a typed text and what it filters in the same task, so that frame shows the results).
  */
 async function timedPage(browser, url, token) {
-  const context = await browser.newContext({ viewport: PHONE });
-  if (token) await context.addInitScript((value) => window.localStorage.setItem('corvane_token', value), token);
+  const context = await phoneContext(browser, token);
   await context.addInitScript(() => {
     const timing = { started: 0, times: [] };
     window.keystrokeTiming = timing;

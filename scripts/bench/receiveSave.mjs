@@ -2,7 +2,7 @@
 // round trip of the same receiveCargo request sent from the same page, both under phone conditions
 // ("Slow 4G", 4x CPU slow-down). Each save records new goods (a new idempotency key each time).
 import { apiToken } from '../../e2e/harness.ts';
-import { CPU_SLOWDOWN, figure, median, PHONE, RUNS, SLOW_4G, spread } from './lib.mjs';
+import { CPU_SLOWDOWN, figure, median, phoneContext, RUNS, SLOW_4G, spread } from './lib.mjs';
 
 const UNTHROTTLED = { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 };
 
@@ -64,8 +64,7 @@ export default {
   name: 'saving goods',
   async run({ browser, app }) {
     const token = await apiToken(app.api, 'staff@corvane.test');
-    const context = await browser.newContext({ viewport: PHONE });
-    await context.addInitScript((value) => window.localStorage.setItem('corvane_token', value), token);
+    const context = await phoneContext(browser, token);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');

@@ -1,11 +1,10 @@
 // Requests as counts: exchange-rate requests while several naira screens open in turn, and requests sent
 // in one idle minute on the cargo list, against what the refresh rules allow. Unthrottled.
-import { figure, row, PHONE } from './lib.mjs';
+import { figure, row, phoneContext } from './lib.mjs';
 
 /** API paths a signed-in page requests while `during(page, paths)` runs; it may clear the list. */
 async function apiRequests(browser, token, during) {
-  const context = await browser.newContext({ viewport: PHONE });
-  await context.addInitScript((value) => window.localStorage.setItem('corvane_token', value), token);
+  const context = await phoneContext(browser, token);
   const page = await context.newPage();
   const paths = [];
   page.on('request', (request) => {

@@ -99,8 +99,8 @@ export type IconName = (typeof ICON_NAMES)[number];
 
 /**
  * The icons drawn before sign-in (splash, sign-in and their messages). The web build puts them in a small
- * font of their own that comes with the page; the other icons' font loads when one of them is first
- * drawn. An icon missing here still shows, only a moment later. One quoted name per line.
+ * font of their own that comes with the page; the other icons' fonts load when one of their icons is
+ * first drawn. An icon missing here still shows, only a moment later. One quoted name per line.
  */
 export const FIRST_SCREEN_ICONS = [
   'airplane',
