@@ -41,6 +41,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     plugins: [
       ['expo-router', { asyncRoutes: { web: true, default: 'development' } }],
       ['expo-secure-store', { configureAndroidBackup: true }],
+      // Applies `userInterfaceStyle` on Android (without it the setting does nothing there).
+      'expo-system-ui',
       './plugins/withNoCleartextTraffic.js',
     ],
     experiments: { typedRoutes: false },

@@ -1,6 +1,5 @@
-import { Tabs } from 'expo-router';
-// The router's own bottom tab bar, wrapped below so that it is announced as the app's navigation.
-import { BottomTabBar, type BottomTabBarProps } from 'expo-router/build/react-navigation/bottom-tabs';
+// The router's own bottom tab bar is wrapped below so that it is announced as the app's navigation.
+import { BottomTabBar, Tabs, type BottomTabBarProps } from 'expo-router/js-tabs';
 import { Platform, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -48,7 +47,7 @@ function AreaTabs({ area }: { area: RoleArea }) {
           options={{
             title: tab.title,
             tabBarAccessibilityLabel: tab.title,
-            href: tab.hidden ? null : undefined,
+            ...(tab.hidden ? HIDDEN_TAB : null),
             tabBarIcon: ({ focused, color: tint }) => (
               <Icon name={tabIconName(tab.icon, focused)} size={22} color={tint} />
             ),
@@ -58,6 +57,10 @@ function AreaTabs({ area }: { area: RoleArea }) {
     </Tabs>
   );
 }
+
+// A route of the area that has no tab of its own (reached from a screen): it draws no button. Not `href: null`,
+// which makes the router send whoever opens the route to the first tab.
+const HIDDEN_TAB = { tabBarButton: () => null, tabBarItemStyle: { display: 'none' } } as const;
 
 function renderTabBar(props: BottomTabBarProps) {
   return (
