@@ -30,7 +30,13 @@ if (process.env.EXPO_OS === 'web') {
     () => require('react-native'),
     loadNavigationCore,
     loadNavigationElements,
-    () => require('expo-router'),
+    () => {
+      require('expo-router');
+      // The router's tab and stack views hide a screen that is not shown only when react-native-screens is on,
+      // which on the web it is not by default: the other tabs would stay in the page, under the open one, and
+      // be read out by screen readers. On, a screen out of sight is `display: none`.
+      (require('react-native-screens') as typeof import('react-native-screens')).enableScreens(true);
+    },
     startApp,
     renderRouterRoot,
   ];
