@@ -200,7 +200,7 @@ describe('agents and customers', () => {
     await page.context().close();
   });
 
-  test('an administrator deletes a customer with the delete code and lands on the customers list', async () => {
+  test('an administrator deletes a customer with the delete code and lands on the one customers list, without them', async () => {
     const token = await suite.token('admin');
     const owner = (await suite.apiCall<{ data: Person }>('POST', '/cargo/owners', token, { role: 'user', phone: '+234 811 777 0101', shipping_mark: 'GONE-1' })).data;
     const page = await suite.signedIn('admin');
@@ -229,6 +229,10 @@ describe('agents and customers', () => {
     await waitForPath(page, '/manage/customers');
     assert.match(alerts.join('\n'), /deleted/);
     assert.equal((await suite.apiCall<{ data: Person[] }>('GET', '/users?role=user', token)).data.some((p) => p.id === owner.id), false);
+    await button(page, /Mark GONE-1/).waitFor({ state: 'detached' });
+    // The list the detail was opened from is the one shown: Back leaves the customers, not to an older list.
+    await button(page, 'Control centre').click();
+    await waitForPath(page, '/admin');
     await page.context().close();
   });
 });

@@ -16,8 +16,9 @@ const BODY =
   'They are removed from every list and can no longer sign in. If they have shipments or orders, those are kept and the account is closed instead of removed. A copy is kept in the archive.';
 
 /**
- * Deletes an agent or a customer with the delete code. Afterwards their list replaces the detail screen,
- * so Back cannot return to someone who is gone.
+ * Deletes an agent or a customer with the delete code. Afterwards their list takes the detail screen's
+ * place, so Back cannot return to someone who is gone: the list it was opened from when there is one
+ * below (it reloads as it shows again), else the list in the detail screen's stead, so one list stands.
  */
 export function DeletePerson({ kind, id, name }: { kind: keyof typeof KINDS; id: number; name: string }) {
   const { token } = useSignedIn();
@@ -30,7 +31,7 @@ export function DeletePerson({ kind, id, name }: { kind: keyof typeof KINDS; id:
       onDelete={async (input) => {
         const answer = await deleteUserAccount(token, id, input);
         showAlert('Deleted', readText(answer.message));
-        router.replace(texts.list);
+        router.dismissTo(texts.list);
       }}
     />
   );

@@ -1,9 +1,9 @@
 import { router } from 'expo-router';
-import { useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { getApiErrorMessage, updateAccountStatus } from '@/api';
-import { useLoad } from '@/data';
+import { updateAccountStatus } from '@/api';
+import { useDecisions, useLoad, useReloadOnReturn } from '@/data';
 import { isAdminAccount, isRecord, readId, readText, type Account } from '@/domain/records';
 import { routes } from '@/session/routes';
 import { useStaffBack } from '@/session/StaffOnly';
@@ -21,6 +21,8 @@ export function Users() {
   const back = useStaffBack();
   const [group, setGroup] = useState<UserGroup>('user');
   const load = useLoad(() => loadUserGroup(token, group), [token, group]);
+  // A person opened from here may be deleted on their screen.
+  useReloadOnReturn(load.reload);
 
   const [text, setText] = useState('');
   // Typing stays quick with thousands of accounts: the list follows the text when there is time to draw.
@@ -32,10 +34,7 @@ export function Users() {
   const rows = useMemo(() => filterUsers(entries, query), [entries, query]);
 
   const [openId, setOpenId] = useState<number | null>(null);
-  const [changing, setChanging] = useState<ReadonlySet<number>>(new Set());
-  const inFlight = useRef(new Set<number>());
-  const [error, setError] = useState('');
-  const [success, setSuccess] = useState('');
+  const decisions = useDecisions();
 
   const toggle = useCallback((account: Account) => {
     const id = readId(account.id);
@@ -43,29 +42,23 @@ export function Users() {
   }, []);
 
   const { reload } = load;
+  const { decide, isHeld } = decisions;
+  // One change per account at a time, held until the list has reloaded: a second press meanwhile would
+  // send a change the first one already made moot.
   const changeStatus = useCallback(
-    async (account: Account, action: StatusAction) => {
+    (account: Account, action: StatusAction) => {
       const id = readId(account.id);
       if (id === null) return;
-      // One change per account at a time: a second press while it runs would report a failure (the account
-      // no longer waits for approval) after the first succeeded.
-      if (inFlight.current.has(id)) return;
-      inFlight.current.add(id);
-      setChanging(new Set(inFlight.current));
-      setError('');
-      setSuccess('');
-      try {
-        await updateAccountStatus(token, id, action.status);
-        setSuccess(action.success(readText(account.first_name)));
-        void reload();
-      } catch (failure) {
-        setError(getApiErrorMessage(failure, 'The account could not be updated.'));
-      } finally {
-        inFlight.current.delete(id);
-        setChanging(new Set(inFlight.current));
-      }
+      void decide(String(id), {
+        send: async () => {
+          await updateAccountStatus(token, id, action.status);
+          return action.success(readText(account.first_name));
+        },
+        reload,
+        fallback: 'The account could not be updated.',
+      });
     },
-    [token, reload],
+    [token, reload, decide],
   );
 
   const openLink = useCallback((account: Account, link: PersonLink) => {
@@ -79,14 +72,14 @@ export function Users() {
         <UserCard
           account={account}
           open={id !== null && id === openId}
-          changing={id !== null && changing.has(id)}
+          changing={id !== null && isHeld(String(id))}
           onToggle={toggle}
           onChangeStatus={changeStatus}
           onOpenLink={openLink}
         />
       );
     },
-    [openId, changing, toggle, changeStatus, openLink],
+    [openId, isHeld, toggle, changeStatus, openLink],
   );
 
   const chooseGroup = (next: UserGroup) => {
@@ -125,7 +118,7 @@ export function Users() {
             autoComplete="off"
             returnKeyType="search"
           />
-          <Message error={error || load.error} success={success} />
+          <Message error={decisions.error || load.error} success={decisions.success} />
         </>
       }
       loadingLabel="Loading users..."

@@ -8,7 +8,7 @@ export type RequestReviewProps = {
   actions: ReviewActions;
   note: string;
   onNote: (note: string) => void;
-  /** The move whose request is running; only the approve button shows it. */
+  /** The move whose request and reload are running: the approve button shows it, and every decision waits for it. */
   moving: StaffMove | null;
   onMove: (target: StaffMove) => void;
   onReceive: () => void;
@@ -35,13 +35,20 @@ export function RequestReview({ actions, note, onNote, moving, onMove, onReceive
           label="Approve — ask them to send the goods"
           icon="checkmark"
           busy={moving === 'approved'}
+          disabled={moving !== null}
           onPress={() => onMove('approved')}
         />
       )}
       {actions.markReviewed ? (
-        <OutlineButton label="Mark as being reviewed" icon="time-outline" onPress={() => onMove('in_review')} />
+        <OutlineButton label="Mark as being reviewed" icon="time-outline" disabled={moving !== null} onPress={() => onMove('in_review')} />
       ) : null}
-      <OutlineButton label="Not accepted" icon="close-circle-outline" tone="danger" onPress={() => onMove('rejected')} />
+      <OutlineButton
+        label="Not accepted"
+        icon="close-circle-outline"
+        tone="danger"
+        disabled={moving !== null}
+        onPress={() => onMove('rejected')}
+      />
     </View>
   );
 }
