@@ -77,6 +77,18 @@ describe('container lists', () => {
     await customer.getByRole('heading', { name: 'Timeline' }).waitFor();
     await customer.getByRole('button', { name: 'Message Corvane' }).waitFor();
     assert.equal(await customer.getByRole('heading', { name: 'Updates sent' }).count(), 0);
+    // The customer's figures are those of their own goods, not of everything on board.
+    type Seen = { items: { weight_kg: number | null; cbm: number | null }[]; total_weight_kg: number };
+    const own = (await suite.apiCall<{ data: Seen }>('GET', '/cargo-shipments/SC118', await suite.token('customer'))).data;
+    const whole = (await suite.apiCall<{ data: Seen }>('GET', '/cargo-shipments/SC118', await suite.token('staff'))).data;
+    assert.ok(own.items.length < whole.items.length);
+    const weight = own.items.reduce((sum, item) => sum + (item.weight_kg ?? 0), 0);
+    const volume = own.items.reduce((sum, item) => sum + (item.cbm ?? 0), 0);
+    const parts = [`${own.items.length} ${own.items.length === 1 ? 'consignment' : 'consignments'}`];
+    if (weight) parts.push(`${weight.toLocaleString('en-US')} kg`);
+    if (volume) parts.push(`${volume.toLocaleString('en-US')} m³`);
+    await customer.getByLabel(`ON BOARD: ${parts.join(' · ')}`, { exact: true }).waitFor();
+    await screenshot(customer, 'container-customer');
     await customer.context().close();
   });
 });

@@ -28,9 +28,9 @@ async function unreadOf(email: string): Promise<number> {
 const carousel = (page: Page) => page.getByRole('slider', { name: 'Corvane news and services' });
 const slideShown = async (page: Page) => (await carousel(page).getAttribute('aria-valuetext')) ?? '';
 
-/** A count tile by its figure (in the browser's number format) and its label. */
+/** A count tile by its figure (in the browser's number format) and what it counts, in either number ("1 agent"). */
 const tileOf = (page: Page, value: number, label: string) =>
-  page.getByRole('button', { name: new RegExp(`^${value.toLocaleString('en-US')}\\s*${label}$`) });
+  page.getByRole('button', { name: new RegExp(`^${value.toLocaleString('en-US')}\\s*${label.replace(/s$/, '')}s?$`, 'i') });
 
 const slideNumber = (valueText: string) => Number(/^(\d+) of /.exec(valueText)?.[1] ?? NaN);
 
@@ -196,7 +196,7 @@ describe('control centre', () => {
   ];
   const totalOf = async (token: string, path: string) => ((await apiCall(suite.api, 'GET', path, token)).meta as { total: number }).total;
   const tile = (page: Page, label: string | RegExp) =>
-    page.getByRole('button', { name: typeof label === 'string' ? new RegExp(`${label}$`) : label });
+    page.getByRole('button', { name: typeof label === 'string' ? new RegExp(`${label.replace(/s$/, '')}s?$`, 'i') : label });
   const tileShowing = (page: Page, value: number, label: string) => tileOf(page, value, label);
 
   for (const who of ['staff', 'admin'] as const) {

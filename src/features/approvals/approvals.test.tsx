@@ -58,9 +58,9 @@ describe('approval rules', () => {
   });
 
   it.each([
-    [yusuf, 'Mark YD · 2 shipment(s)'],
-    [{ account: null, cargo_count: 0, agents: null }, 'Mark - · 0 shipment(s)'],
-    [{ account: { shipping_mark: '' }, cargo_count: 1, agents: [{ first_name: ' Emeka ', last_name: 'Nwosu' }, { first_name: 'Tobi', last_name: '' }] }, 'Mark - · 1 shipment(s) · agent Emeka Nwosu, Tobi'],
+    [yusuf, 'Mark YD · 2 shipments'],
+    [{ account: null, cargo_count: 0, agents: null }, 'Mark - · 0 shipments'],
+    [{ account: { shipping_mark: '' }, cargo_count: 1, agents: [{ first_name: ' Emeka ', last_name: 'Nwosu' }, { first_name: 'Tobi', last_name: '' }] }, 'Mark - · 1 shipment · agent Emeka Nwosu, Tobi'],
   ])('describes the claim %j', (claim, text) => {
     expect(claimBody(claim)).toBe(text);
   });

@@ -33,12 +33,12 @@ export function lockNote(shipment: Pick<CargoShipment, 'shipment_number' | 'mode
   return `Shipments are locked: ${readText(shipment.shipment_number)} has left China, so shipments can no longer join or leave it. ${hint}`;
 }
 
-function Grid({ shipment }: { shipment: CargoShipment }) {
+function Grid({ shipment, staff }: { shipment: CargoShipment; staff: boolean }) {
   const eta = formatDay(shipment.eta);
   const cells = [
     ['MODE', modeLabel(shipment.mode)],
     ['ETA NIGERIA', eta || 'Not set'],
-    ['ON BOARD', onBoardLine(shipment)],
+    ['ON BOARD', onBoardLine(shipment, !staff)],
   ] as const;
   return (
     <View style={styles.detailGrid}>
@@ -191,7 +191,7 @@ export function ShipmentDetails({ shipmentNumber }: { shipmentNumber: string }) 
         <Badge label={stageLabel(stage, mode)} tone={stageTone(stage)} />
       </View>
       <Message success={success} error={record.error} />
-      <Grid shipment={shipment} />
+      <Grid shipment={shipment} staff={staff} />
       {staff && !cancelled ? (
         <View style={s.actions}>
           <PrimaryButton label="Post update" icon="megaphone-outline" onPress={() => setDialog(true)} />

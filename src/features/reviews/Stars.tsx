@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { counted } from '@/domain/plural';
 import { Icon } from '@/ui';
 import { color, TOUCH_TARGET } from '@/ui/theme';
 
@@ -16,7 +17,7 @@ export function ratingWord(value: number): string {
 
 /** "4 stars, Very good" */
 export function starLabel(n: Rating): string {
-  return `${n} ${n === 1 ? 'star' : 'stars'}, ${RATING_WORDS[n]}`;
+  return `${counted(n, 'star')}, ${RATING_WORDS[n]}`;
 }
 
 export type StarsProps = { value: number; onChange?: (value: Rating) => void; size?: number };
