@@ -84,6 +84,24 @@ describe('containers view', () => {
     await screen.findByRole('button', { name: /^Air shipment FC302, Departed China/ });
     expect(mockTiles.drawn).toBe(drawn + 1);
   });
+
+  it("shows a chip's failed load as its own, without the previous chip's containers under it", async () => {
+    let answer: () => Promise<unknown> = async () => ({ data: [container(1)] });
+    list.mockImplementation(() => answer());
+    renderScreen(<StaffCargo view="shipments" />, { session: { account: { app_area: 'staff' } } });
+    await screen.findByRole('button', { name: /^Air shipment FC301/ });
+
+    let fail: (failure: unknown) => void = () => undefined;
+    answer = () => new Promise((_, reject) => (fail = reject));
+    await act(async () => {
+      fireEvent.press(screen.getByRole('radio', { name: 'Loading' }));
+    });
+    // While the chip loads, the cards of the last answer stay.
+    expect(screen.getByRole('button', { name: /^Air shipment FC301/ })).toBeOnTheScreen();
+    await act(async () => fail(new ApiError('503', { status: 503, body: { message: 'The containers are resting.' } })));
+    expect(screen.getByText('The containers are resting.')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: /^Air shipment FC301/ })).toBeNull();
+  });
 });
 
 describe('UpdateStageModal', () => {
