@@ -168,7 +168,9 @@ describe('agents and customers', () => {
 
     await field(page, 'Set or change the code').fill('12ab');
     await button(page, 'Save code').click();
-    await page.getByRole('alert').filter({ hasText: 'An agent code is letters followed by digits' }).first().waitFor();
+    const refusal = page.getByText('An agent code is letters followed by digits, e.g. QHT2408797.', { exact: true });
+    await refusal.first().waitFor();
+    assert.equal(await refusal.count(), 1, 'the refusal shows once, under the field');
     assert.equal(await field(page, 'Set or change the code').inputValue(), '12AB');
 
     await button(page, 'Generate a code').click();
@@ -181,6 +183,13 @@ describe('agents and customers', () => {
     assert.equal(await field(page, 'Set or change the code').inputValue(), code);
     assert.equal(await button(page, 'Generate a code').count(), 0, 'an agent with a code gets no generate button');
     await screenshot(page, 'agent-code-generated');
+
+    // An emptied field is not answered with a pointer to the hidden Generate button.
+    await field(page, 'Set or change the code').fill('');
+    await button(page, 'Save code').click();
+    await page.getByText('Enter the new code.', { exact: true }).waitFor();
+    assert.equal(await page.getByText(/generate one/).count(), 0);
+    assert.equal((await person('pending@corvane.test')).agent_code, code);
     await page.context().close();
   });
 

@@ -170,7 +170,7 @@ describe('posting updates', () => {
 
     const superAdmin = await signedIn('super');
     await openShipment(superAdmin, 'FC392');
-    await superAdmin.getByText('To correct a mistake, use Update stage to move it back to Shipment Preparation first.', { exact: false }).waitFor();
+    await superAdmin.getByText('To correct a mistake, use Post update to move it back to Shipment Preparation first.', { exact: false }).waitFor();
     await superAdmin.getByRole('button', { name: 'Post update' }).click();
     const sheet = dialog(superAdmin);
     // The stage chosen at open is still the next one ahead.

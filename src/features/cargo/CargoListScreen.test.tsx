@@ -102,6 +102,8 @@ describe('CargoListScreen', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'SR-0004, Being reviewed, Phone cases' }));
     expect(requests).toHaveBeenCalledWith('t', { status: 'open', per_page: 20 });
     expect(router.push).toHaveBeenCalledWith({ pathname: '/request/[id]', params: { id: 'SR-0004' } });
+    // A long description is cut to three lines on the card; the request's screen shows it whole.
+    expect(screen.getByText('Phone cases')).toHaveProp('numberOfLines', 3);
     expect(screen.queryByLabelText('Search cargo')).toBeNull();
     expect(screen.queryByRole('button', { name: /CVN-1/ })).toBeNull();
     expect(list).toHaveBeenCalledTimes(1);

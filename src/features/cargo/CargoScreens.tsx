@@ -40,8 +40,8 @@ const RequestCard = memo(function RequestCard({ request }: { request: ShippingRe
       tone="neutral"
       title={reference}
       body={goods}
-      badge={<Badge label={label} tone={requestStatusTone(request.status)} />}
-      // The status sits under the reference, so this name follows the lines as they are drawn.
+      bodyLines={3}
+      right={<Badge label={label} tone={requestStatusTone(request.status)} />}
       accessibilityLabel={`${reference}, ${label}, ${goods}`}
       onPress={() => router.push(routes.request(reference))}
     />

@@ -28,7 +28,7 @@ const NO_UPDATES = Promise.resolve([]);
 /** The lock note under "Post update" once the container has left China. */
 export function lockNote(shipment: Pick<CargoShipment, 'shipment_number' | 'mode'>, superAdmin: boolean): string {
   const hint = superAdmin
-    ? `To correct a mistake, use Update stage to move it back to ${stageLabel('loading', shipment.mode)} first.`
+    ? `To correct a mistake, use Post update to move it back to ${stageLabel('loading', shipment.mode)} first.`
     : 'Ask a super admin if a mistake needs correcting.';
   return `Shipments are locked: ${readText(shipment.shipment_number)} has left China, so shipments can no longer join or leave it. ${hint}`;
 }

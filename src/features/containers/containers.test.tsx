@@ -192,7 +192,7 @@ describe('ShipmentDetails', () => {
     ['customer', [], false, null],
     ['partner', [], true, null],
     ['staff', [], true, 'Ask a super admin if a mistake needs correcting.'],
-    ['admin', ['admin', 'super-admin'], true, 'To correct a mistake, use Update stage to move it back to Loading at China warehouse first.'],
+    ['admin', ['admin', 'super-admin'], true, 'To correct a mistake, use Post update to move it back to Loading at China warehouse first.'],
   ])('for %s (roles %j)', async (area, roles, seesUpdates, hint) => {
     details.mockResolvedValue(shipment());
     await show(area, roles);

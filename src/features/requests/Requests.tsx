@@ -24,6 +24,7 @@ function RequestRow({ request }: { request: ShippingRequest }) {
       {...requestRowIcon(request.cargo_type)}
       title={requestRowTitle(request)}
       body={readText(request.goods_description)}
+      bodyLines={3}
       meta={requestRowMeta(request)}
       right={<RequestStatusBadge status={request.status} />}
       accessibilityLabel={rowLabel(requestRowTitle(request), readText(request.goods_description), requestRowMeta(request), requestStatusLabel(request.status))}
