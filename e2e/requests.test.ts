@@ -162,10 +162,10 @@ describe('request details', () => {
     const page = await suite.signedIn('customer');
     await page.getByRole('tab', { name: 'Shipments' }).click();
     await page.getByRole('tab', { name: 'Requests' }).click();
-    await page.getByRole('button', { name: `${request.reference}, Submitted, Ceramic tiles to cancel` }).waitFor();
+    await page.getByRole('button', { name: `${request.reference} Ceramic tiles to cancel Submitted` }).waitFor();
     await expectUsable(page, 'customer requests tab');
     await screenshot(page, 'customer-requests-tab');
-    await page.getByRole('button', { name: `${request.reference}, Submitted, Ceramic tiles to cancel` }).click();
+    await page.getByRole('button', { name: `${request.reference} Ceramic tiles to cancel Submitted` }).click();
     await page.getByRole('heading', { name: request.reference }).waitFor();
     await page.getByText('SUPPLIER', { exact: true }).waitFor();
     assert.equal(await page.getByText('CUSTOMER', { exact: true }).count(), 0);

@@ -12,8 +12,6 @@ export type StatProps = {
   icon?: IconName;
   tone?: Tone;
   onPress?: () => void;
-  /** What a screen reader says; "{value} {label}" when not given. */
-  accessibilityLabel?: string;
 };
 
 /** A count shown with the phone's digit grouping; a text (such as "—" for unknown) as it is. */
@@ -21,8 +19,8 @@ export function statValue(value: number | string): string {
   return typeof value === 'number' && Number.isFinite(value) ? value.toLocaleString() : String(value);
 }
 
-export function Stat({ value, label, icon, tone = 'neutral', onPress, accessibilityLabel }: StatProps) {
-  const a11yLabel = accessibilityLabel ?? `${value} ${label}`;
+export function Stat({ value, label, icon, tone = 'neutral', onPress }: StatProps) {
+  const a11yLabel = `${value} ${label}`;
   const content = (
     <>
       {icon || onPress ? (

@@ -9,7 +9,7 @@ import { agentBucket, requestStatusLabel, requestStatusTone } from '@/domain/car
 import { isRecord, readId, readText, type ShippingRequest } from '@/domain/records';
 import { useSignedIn } from '@/session/SessionProvider';
 import { routes } from '@/session/routes';
-import { Badge, Button, buttonSpacing, Heading, Icon, ListCard, ListScreen } from '@/ui';
+import { Badge, Button, buttonSpacing, Heading, Icon, ListCard, ListScreen, nativeLabel } from '@/ui';
 import { color, font, radius, space, TOUCH_TARGET, weight } from '@/ui/theme';
 import { CargoListScreen } from './CargoListScreen';
 import { LIST_TABS, type ListTab } from './cargoListQuery';
@@ -42,7 +42,8 @@ const RequestCard = memo(function RequestCard({ request }: { request: ShippingRe
       body={goods}
       bodyLines={3}
       right={<Badge label={label} tone={requestStatusTone(request.status)} />}
-      accessibilityLabel={`${reference}, ${label}, ${goods}`}
+      // On the phone the name puts the status after the reference; the web names the row by its lines.
+      accessibilityLabel={nativeLabel(`${reference}, ${label}, ${goods}`)}
       onPress={() => router.push(routes.request(reference))}
     />
   );

@@ -10,7 +10,7 @@ import { CargoRow } from '@/ui/cargo';
 import { space } from '@/ui/theme';
 import { routes } from '@/session/routes';
 import { homeStyles } from './homeStyles';
-import { loadStaffSummary, staffTiles, tileSpoken } from './staffSummary';
+import { loadStaffSummary, staffTiles } from './staffSummary';
 
 function rowsOf(list: { data?: unknown } | undefined): Cargo[] {
   return Array.isArray(list?.data) ? (list.data as Cargo[]).slice(0, 5) : [];
@@ -46,7 +46,6 @@ export function StaffHome({ admin = false }: { admin?: boolean }) {
                 value={tile.value}
                 icon={tile.icon}
                 tone={tile.tone}
-                accessibilityLabel={tileSpoken(tile)}
                 onPress={() => router.push(tile.href)}
               />
             ))}

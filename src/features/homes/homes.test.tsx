@@ -57,7 +57,7 @@ describe('homes', () => {
     renderScreen(<StaffHome admin />, { session: { account: { app_area: 'admin' } } });
     expect(await screen.findByText('Needs attention')).toBeTruthy();
     expect(screen.getByText('No active cargo')).toBeTruthy();
-    expect(screen.getByLabelText('0 approvals')).toBeTruthy();
+    expect(screen.getByLabelText('0 Approvals')).toBeTruthy();
   });
 
   it('the control centre keeps its placeholder and shows the message when the required reads fail', async () => {

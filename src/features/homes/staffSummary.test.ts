@@ -1,4 +1,4 @@
-import { loadStaffSummary, staffTiles, tileSpoken, type StaffSummary } from './staffSummary';
+import { loadStaffSummary, staffTiles, type StaffSummary } from './staffSummary';
 
 const mockApi = {
   countUsers: jest.fn(),
@@ -42,14 +42,17 @@ describe('control centre summary', () => {
       { role: 'agent', status: 'active' },
     ]);
     expect(staffTiles(staff, false).map((tile) => tile.label)).toEqual([
-      'Shipments', 'Customers', 'Agents', 'Containers', 'Updates', 'Messages', 'Requests', 'Reviews · 3 new',
+      'Shipments', 'Customers', 'Agent', 'Containers', 'Updates', 'Messages', 'Requests', 'Reviews · 3 new',
       'Rates', 'Users', 'Warehouses', 'Finance', 'Documents', 'Deliveries', 'Notifications',
     ]);
     expect(byLabel(staff, false)).toMatchObject({
-      Shipments: 1234, Customers: 5000, Agents: 1, Containers: 7, Updates: 7, Messages: 11, Requests: 5,
+      Shipments: 1234, Customers: 5000, Agent: 1, Containers: 7, Updates: 7, Messages: 11, Requests: 5,
       'Reviews · 3 new': '4.2 ★', Deliveries: 2, Notifications: 4,
     });
     expect(staffTiles(staff, false)[0].href).toEqual({ pathname: '/staff/cargo', params: { view: 'all' } });
+    // A label follows its count: "1 Agent", "1 Delivery".
+    mockApi.getCargoList.mockImplementation(async (_t: string, q: { status: string }) => page(1));
+    expect(byLabel(await loadStaffSummary('t', false), false)).toMatchObject({ Shipment: 1, Delivery: 1, Agent: 1 });
 
     mockApi.countUsers.mockClear();
     const admin = await loadStaffSummary('t', true);
@@ -67,11 +70,6 @@ describe('control centre summary', () => {
     const tiles = byLabel(await loadStaffSummary('t', false), false);
     expect(tiles).toMatchObject({ Customers: '—', Agents: '—', Containers: '—', Updates: '—', Notifications: '—', Reviews: '—' });
     expect(tiles.Shipments).toBe(1234);
-  });
-
-  it('names each count tile as a person reads it: "1 agent", "5,000 customers"; the others by value and label', async () => {
-    const spoken = staffTiles(await loadStaffSummary('t', true), true).map(tileSpoken);
-    expect(spoken).toEqual(expect.arrayContaining(['1,234 shipments', '5,000 customers', '1 agent', '2 deliveries', '2 approvals', '$ · ₦ Rates']));
   });
 
   it('shows the dash before the star while there is no review average', async () => {

@@ -11,7 +11,7 @@ import {
   getShippingRequests,
 } from '@/api';
 import type { Cargo, PagedList } from '@/domain/records';
-import { counted } from '@/domain/plural';
+import { plural } from '@/domain/plural';
 import { readAmount } from '@/domain/records';
 import { routes } from '@/session/routes';
 import type { IconName, Tone } from '@/ui';
@@ -66,25 +66,17 @@ export async function loadStaffSummary(token: string, admin: boolean): Promise<S
   return { active, onHold, ready, customers, agents, containers, notifications, pending, requests, reviews, messages };
 }
 
-export type StaffTile = {
-  label: string;
-  value: number | string;
-  icon: IconName;
-  tone: Tone;
-  href: Href;
-  /** The counted thing in both numbers, so a count is read "1 agent", not "1 Agents". */
-  noun?: readonly [string, string];
-};
-
-/** What a screen reader says for a tile: "1 agent", "12 customers"; a tile without a count, its value and label. */
-export function tileSpoken(tile: StaffTile): string {
-  return typeof tile.value === 'number' && tile.noun ? counted(tile.value, ...tile.noun) : `${tile.value} ${tile.label}`;
-}
+export type StaffTile = { label: string; value: number | string; icon: IconName; tone: Tone; href: Href };
 
 const DASH = '—';
 
 function total(list: Optional<{ meta?: { total?: unknown } }>): number | string {
   return list ? readAmount(list.meta?.total) ?? DASH : DASH;
+}
+
+/** A count tile's value and its label in the number the count takes: "1 Agent", "12 Agents"; a dash keeps the plural. */
+function counts(value: number | string, one: string, many: string): Pick<StaffTile, 'label' | 'value'> {
+  return { label: typeof value === 'number' ? plural(value, one, many) : many, value };
 }
 
 function reviewsTile(reviews: StaffSummary['reviews']): Pick<StaffTile, 'label' | 'value'> {
@@ -101,30 +93,24 @@ function reviewsTile(reviews: StaffSummary['reviews']): Pick<StaffTile, 'label' 
 export function staffTiles(summary: StaffSummary, admin: boolean): StaffTile[] {
   const area = admin ? routes.admin : routes.staff;
   const { manage } = routes;
+  const unread = summary.notifications ? readAmount(summary.notifications.meta?.unread) ?? DASH : DASH;
   const tiles: StaffTile[] = [
-    { label: 'Shipments', value: total(summary.active), icon: 'cube', tone: 'info', href: area.cargo('all'), noun: ['shipment', 'shipments'] },
-    { label: 'Customers', value: total(summary.customers), icon: 'people', tone: 'success', href: manage.customers, noun: ['customer', 'customers'] },
-    { label: 'Agents', value: total(summary.agents), icon: 'briefcase', tone: 'accent', href: manage.agents, noun: ['agent', 'agents'] },
-    { label: 'Containers', value: total(summary.containers), icon: 'boat', tone: 'purple', href: area.cargo('shipments'), noun: ['container', 'containers'] },
-    { label: 'Updates', value: total(summary.containers), icon: 'megaphone', tone: 'orange', href: manage.updates, noun: ['update', 'updates'] },
-    { label: 'Messages', value: total(summary.messages), icon: 'chatbubbles', tone: 'info', href: manage.messages, noun: ['message', 'messages'] },
-    { label: 'Requests', value: total(summary.requests), icon: 'document-text', tone: 'warning', href: manage.requests, noun: ['request', 'requests'] },
+    { ...counts(total(summary.active), 'Shipment', 'Shipments'), icon: 'cube', tone: 'info', href: area.cargo('all') },
+    { ...counts(total(summary.customers), 'Customer', 'Customers'), icon: 'people', tone: 'success', href: manage.customers },
+    { ...counts(total(summary.agents), 'Agent', 'Agents'), icon: 'briefcase', tone: 'accent', href: manage.agents },
+    { ...counts(total(summary.containers), 'Container', 'Containers'), icon: 'boat', tone: 'purple', href: area.cargo('shipments') },
+    { ...counts(total(summary.containers), 'Update', 'Updates'), icon: 'megaphone', tone: 'orange', href: manage.updates },
+    { ...counts(total(summary.messages), 'Message', 'Messages'), icon: 'chatbubbles', tone: 'info', href: manage.messages },
+    { ...counts(total(summary.requests), 'Request', 'Requests'), icon: 'document-text', tone: 'warning', href: manage.requests },
     { ...reviewsTile(summary.reviews), icon: 'star', tone: 'warning', href: manage.reviews },
     { label: 'Rates', value: '$ · ₦', icon: 'cash', tone: 'success', href: manage.rates },
     { label: 'Users', value: 'All', icon: 'people-circle', tone: 'info', href: manage.users },
     { label: 'Warehouses', value: DASH, icon: 'business', tone: 'neutral', href: manage.warehouses },
     { label: 'Finance', value: 'Soon', icon: 'wallet', tone: 'neutral', href: manage.comingSoonTopic('finance') },
     { label: 'Documents', value: 'Soon', icon: 'document-text', tone: 'neutral', href: manage.comingSoonTopic('documents') },
-    { label: 'Deliveries', value: total(summary.ready), icon: 'car', tone: 'orange', href: manage.deliveries, noun: ['delivery', 'deliveries'] },
-    {
-      label: 'Notifications',
-      value: summary.notifications ? readAmount(summary.notifications.meta?.unread) ?? DASH : DASH,
-      icon: 'notifications',
-      tone: 'warning',
-      href: area.notifications,
-      noun: ['notification', 'notifications'],
-    },
+    { ...counts(total(summary.ready), 'Delivery', 'Deliveries'), icon: 'car', tone: 'orange', href: manage.deliveries },
+    { ...counts(unread, 'Notification', 'Notifications'), icon: 'notifications', tone: 'warning', href: area.notifications },
   ];
-  if (admin) tiles.push({ label: 'Approvals', value: total(summary.pending), icon: 'person-add', tone: 'accent', href: routes.admin.approvals, noun: ['approval', 'approvals'] });
+  if (admin) tiles.push({ ...counts(total(summary.pending), 'Approval', 'Approvals'), icon: 'person-add', tone: 'accent', href: routes.admin.approvals });
   return tiles;
 }
