@@ -3,7 +3,7 @@ import { useCallback, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { getAgentCustomers } from '@/api';
-import { useLoad, useReloadOnReturn } from '@/data';
+import { useLoad } from '@/data';
 import { counted } from '@/domain/plural';
 import { isAdminAccount, isRecord, personName, presentText, readId, readText, type AgentCustomerLink } from '@/domain/records';
 import { goBackOr, routes } from '@/session/routes';
@@ -54,8 +54,6 @@ function AgentScreen({ agentId, name }: { agentId: number; name?: string }) {
   const { token, account } = useSignedIn();
   const shownName = readText(name).trim();
   const load = useLoad(() => getAgentCustomers(token, agentId), [token, agentId]);
-  // A customer opened from here and deleted leaves the list when it shows again.
-  useReloadOnReturn(load.reload);
   const rows = useMemo(() => (load.data ?? []).filter((link) => isRecord(link) && isRecord(link.customer)), [load.data]);
   const renderRow = useCallback((link: AgentCustomerLink) => <LinkRow link={link} />, []);
 

@@ -1,6 +1,7 @@
 import { type Href, router } from 'expo-router';
 
 import { deleteUserAccount } from '@/api';
+import { emitLiveUpdate } from '@/data';
 import { readText } from '@/domain/records';
 import { DeleteWithCode } from '@/features/cargo/DeleteWithCode';
 import { showAlert } from '@/platform/alert';
@@ -18,7 +19,9 @@ const BODY =
 /**
  * Deletes an agent or a customer with the delete code. Afterwards their list takes the detail screen's
  * place, so Back cannot return to someone who is gone: the list it was opened from when there is one
- * below (it reloads as it shows again), else the list in the detail screen's stead, so one list stands.
+ * below, else the list in the detail screen's stead, so one list stands. Every open screen then reloads
+ * quietly (the people lists read every page, so they follow this signal rather than reloading at each
+ * return), and the lists the person was on drop them.
  */
 export function DeletePerson({ kind, id, name }: { kind: keyof typeof KINDS; id: number; name: string }) {
   const { token } = useSignedIn();
@@ -32,6 +35,7 @@ export function DeletePerson({ kind, id, name }: { kind: keyof typeof KINDS; id:
         const answer = await deleteUserAccount(token, id, input);
         showAlert('Deleted', readText(answer.message));
         router.dismissTo(texts.list);
+        emitLiveUpdate();
       }}
     />
   );

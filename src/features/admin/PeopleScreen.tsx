@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { useCallback, useMemo } from 'react';
 
 import { getUsersByRole } from '@/api';
-import { useLoad, useReloadOnReturn } from '@/data';
+import { useLoad } from '@/data';
 import { counted } from '@/domain/plural';
 import { isRecord, readText, type Account } from '@/domain/records';
 import { PersonPicker } from '@/features/people/PersonPicker';
@@ -40,8 +40,6 @@ export function PeopleScreen({ kind }: { kind: keyof typeof KINDS }) {
   const back = useStaffBack();
   const config = KINDS[kind];
   const load = useLoad(() => getUsersByRole(token, config.role), [token, config.role]);
-  // Someone deleted on their screen leaves this list when it shows again.
-  useReloadOnReturn(load.reload);
   const people = useMemo(() => (load.data ?? []).filter(isRecord) as Account[], [load.data]);
   const onSelect = useCallback((person: Account) => config.open(person), [config]);
 

@@ -3,7 +3,7 @@ import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { updateAccountStatus } from '@/api';
-import { useDecisions, useLoad, useReloadOnReturn } from '@/data';
+import { useDecisions, useLoad } from '@/data';
 import { isAdminAccount, isRecord, readId, readText, type Account } from '@/domain/records';
 import { routes } from '@/session/routes';
 import { useStaffBack } from '@/session/StaffOnly';
@@ -21,8 +21,6 @@ export function Users() {
   const back = useStaffBack();
   const [group, setGroup] = useState<UserGroup>('user');
   const load = useLoad(() => loadUserGroup(token, group), [token, group]);
-  // A person opened from here may be deleted on their screen.
-  useReloadOnReturn(load.reload);
 
   const [text, setText] = useState('');
   // Typing stays quick with thousands of accounts: the list follows the text when there is time to draw.
