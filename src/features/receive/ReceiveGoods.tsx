@@ -79,7 +79,7 @@ function ReceiveStepView({ flow }: { flow: ReceiveFlow }) {
       return (
         <ReceiveDone
           record={saved}
-          ownerFirstName={flow.owner?.first_name ?? ''}
+          ownerFirstName={flow.savedOwnerFirstName}
           onView={() => router.replace(routes.cargo(saved.receiving_number))}
           onMore={() => flow.startAgain(true)}
           onSomeoneElse={() => flow.startAgain(false)}
@@ -95,7 +95,7 @@ function ReceiveStepView({ flow }: { flow: ReceiveFlow }) {
           agent={flow.viaAgent ? agent : null}
           partner={flow.partner}
           newCustomer={flow.newCustomer}
-          onNewCustomer={flow.setNewCustomer}
+          onNewCustomer={flow.changeNewCustomer}
           trackingNumber={flow.trackingNumber}
           containerHint={flow.containerHint}
           warehouses={lists.warehouses}
@@ -105,6 +105,8 @@ function ReceiveStepView({ flow }: { flow: ReceiveFlow }) {
           onClearingRate={flow.pricing.setClearingRate}
           attachments={flow.attachments}
           error={submit.error}
+          notice={flow.notice}
+          rateErrors={flow.rateErrors}
           onClearError={submit.clear}
           busy={submit.busy}
           onSave={flow.save}

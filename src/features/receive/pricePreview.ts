@@ -57,7 +57,8 @@ export function priceTexts(input: PriceInput): PriceTexts {
   const units = UNITS[mode];
   const measure = measureOf(mode === 'air' ? input.weight : input.cbm);
   const standard = standardRateFor(rates, mode, input.airService, input.seaService);
-  const rateUsed = decimalValue(input.rate) ?? standard;
+  // A mistyped rate ("5.5.5") prices nothing rather than passing for the standard rate.
+  const rateUsed = input.rate.trim() === '' ? standard : decimalValue(input.rate);
   const freight = quote(mode, measureOf(input.weight), measureOf(input.cbm), rateUsed);
   const clearing = clearingChargeNgn(decimalValue(input.clearingRate), measure);
   const total = freight ? totalDueNgn(freight.total, usdToNgn, clearing) : null;

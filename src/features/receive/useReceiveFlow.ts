@@ -8,6 +8,8 @@ import {
   getShippingRequest,
   getUsersByRole,
   getWarehouses,
+  getApiFieldErrors,
+  getApiStatus,
   messageReader,
   receiveCargo,
   registerOwner,
@@ -16,7 +18,7 @@ import { useLoad } from '@/data';
 import { newIdempotencyKey } from '@/domain/cargoStatus';
 import { modeOf } from '@/domain/mode';
 import type { SearchablePerson } from '@/domain/personSearch';
-import { isRecord, readId, readList, type Cargo } from '@/domain/records';
+import { isRecord, personName, readId, readList, type Cargo } from '@/domain/records';
 import { airServiceOf, seaServiceOf } from '@/domain/services';
 import { useAttachments } from '@/features/cargo/useAttachments';
 import { useSignedIn } from '@/session/SessionProvider';
@@ -24,10 +26,14 @@ import { useSubmit, type SubmitFailure } from '@/ui/useSubmit';
 import {
   containerHint,
   emptyDetails,
+  followMark,
   goodsError,
   localDay,
+  markInput,
   normalizedContainer,
+  rateProblem,
   receivePayload,
+  saveIdentity,
   type GoodsForm,
   type NewCustomerEntry,
 } from './goodsForm';
@@ -53,6 +59,23 @@ const readFailure =
 export const NOBODY: SearchablePerson[] = [];
 const nothing = <T>(value: T) => Promise.resolve(value);
 
+/** A save sent once: what it held, the key and number it went with, and whether it may have been recorded. */
+type Attempt = { key: string; trackingNumber: string | null; mayBeRecorded: boolean };
+
+/** A refusal the server answered (4xx) recorded nothing; anything else (no answer, 5xx) may have. */
+function mayHaveRecorded(failure: unknown): boolean {
+  const status = getApiStatus(failure);
+  return !(status !== undefined && status !== null && status >= 400 && status < 500);
+}
+
+/** "+234 806 333 4455 is already Musa Bello's number (mark MB / LAGOS), so these goods go to Musa Bello." */
+export function existingCustomerNotice(phone: string, person: SearchablePerson): string {
+  const name = personName(person);
+  const mark = (person.shipping_mark ?? '').trim();
+  const whose = mark ? `${name}'s number (mark ${mark})` : `${name}'s number (no shipping mark on record)`;
+  return `${phone} is already ${whose}, so these goods go to ${name}. Check the markings and save again.`;
+}
+
 function sameId(a: SearchablePerson | null | undefined, id: number | null): boolean {
   return a !== null && a !== undefined && id !== null && readId(a.id) === id;
 }
@@ -69,9 +92,12 @@ export function useReceiveFlow(requestReference: string | null | undefined) {
   const [owner, setOwner] = useState<SearchablePerson | null>(null);
   const [newCustomer, setNewCustomer] = useState<NewCustomerEntry | null>(null);
   const [form, setForm] = useState<GoodsForm>(() => emptyDetails());
-  // Made when the screen opens and kept through every retry, so the server records the goods once.
-  const [idempotencyKey, setIdempotencyKey] = useState(newIdempotencyKey);
+  // The saves sent for these goods, by what they held: a repeat goes with its key (the server records the
+  // goods once), other goods with a new one (recorded as typed, never answered with an earlier record).
+  const attempts = useRef(new Map<string, Attempt>());
   const [saved, setSaved] = useState<Cargo | null>(null);
+  // Told before saving: whose record the goods go to when the new customer's phone was already known.
+  const [notice, setNotice] = useState('');
   const [dialog, setDialog] = useState<OwnerRole | null>(null);
   const submit = useSubmit(readFailure(RECEIVE_FALLBACK));
   const { fail, clear } = submit;
@@ -169,12 +195,20 @@ export function useReceiveFlow(requestReference: string | null | undefined) {
     setStep('customer');
   };
 
+  // Markings the screen filled follow the owner; markings the clerk typed stay.
+  const takeMark = (mark: string | null | undefined) => setForm((current) => ({ ...current, ...followMark(current, mark) }));
+
   const chooseOwner = (person: SearchablePerson) => {
     awaitingLink.current = null;
     setOwner(person);
-    const mark = (person.shipping_mark ?? '').trim();
-    if (mark) setForm((current) => (current.markings.trim() === '' ? { ...current, markings: mark } : current));
+    takeMark(person.shipping_mark);
     setStep('details');
+  };
+
+  const changeNewCustomer = (entry: NewCustomerEntry) => {
+    const mark = markInput(entry.mark);
+    setNewCustomer({ phone: entry.phone, mark });
+    takeMark(mark);
   };
 
   const chooseCustomer = async (person: SearchablePerson) => {
@@ -216,7 +250,10 @@ export function useReceiveFlow(requestReference: string | null | undefined) {
   };
 
   const backFromDetails = () => {
+    // Held while a save runs, so its answer cannot land over another step.
+    if (submit.isRunning()) return;
     setNewCustomer(null);
+    setNotice('');
     clear();
     setStep(partner ? 'partner' : 'customer');
   };
@@ -226,23 +263,22 @@ export function useReceiveFlow(requestReference: string | null | undefined) {
     const today = localDay();
     const problem = goodsError({
       form,
+      clearingRate: pricing.clearingRate,
       newCustomer,
       today,
       uploading: attachments.uploading,
       uploadFailed: attachments.failed,
     });
+    setNotice('');
     if (problem) {
       fail(problem);
       return;
     }
-    const result = await submit.run(async () => {
+    const result = await submit.run(async (): Promise<Cargo | null> => {
       let person = owner;
       if (newCustomer) {
-        const answer = await registerOwner(token, {
-          role: 'user',
-          phone: newCustomer.phone.trim(),
-          shipping_mark: newCustomer.mark.trim(),
-        });
+        const phone = newCustomer.phone.trim();
+        const answer = await registerOwner(token, { role: 'user', phone, shipping_mark: newCustomer.mark.trim() });
         if (!answer.person) throw new SaveStopped(answer.message || 'The customer could not be registered.');
         person = answer.person;
         // From here the person is the owner, so a retry after a later failure does not register again.
@@ -250,6 +286,13 @@ export function useReceiveFlow(requestReference: string | null | undefined) {
         setNewCustomer(null);
         void customers.reload();
         awaitingLink.current = readId(person.id);
+        if (answer.existing) {
+          // Someone else's record: the clerk sees whose, with their mark, before anything is recorded. Without
+          // a mark of theirs the mark typed (what the cartons carry) stays for the clerk to check.
+          if ((person.shipping_mark ?? '').trim()) takeMark(person.shipping_mark);
+          setNotice(existingCustomerNotice(phone, person));
+          return null;
+        }
       }
       // A link that failed after the registration is tried again on the next save.
       if (person && awaitingLink.current !== null && awaitingLink.current === readId(person.id)) {
@@ -260,22 +303,38 @@ export function useReceiveFlow(requestReference: string | null | undefined) {
         awaitingLink.current = null;
       }
       if (!person) throw new SaveStopped(RECEIVE_FALLBACK);
-      return receiveCargo(
-        token,
-        receivePayload({
-          form,
-          owner: person,
-          agent: viaAgent ? agent : null,
-          clearingRate: pricing.clearingRate,
-          photos: attachments.urls,
-          trackingNumber: tracking.current,
-          idempotencyKey,
-          shippingRequestId: requestId,
-          today,
-        }),
-      );
+      const body = receivePayload({
+        form,
+        owner: person,
+        agent: viaAgent ? agent : null,
+        clearingRate: pricing.clearingRate,
+        photos: attachments.urls,
+        trackingNumber: tracking.current,
+        idempotencyKey: '',
+        shippingRequestId: requestId,
+        today,
+      });
+      const identity = saveIdentity(body);
+      let sending = attempts.current.get(identity);
+      if (!sending) {
+        // A save that may have been recorded may hold the reserved number: other goods get another one.
+        const reserved = tracking.current;
+        const taken = [...attempts.current.values()].some((sent) => sent.mayBeRecorded && sent.trackingNumber === reserved);
+        const trackingNumber = reserved !== null && taken ? await tracking.renew() : reserved;
+        sending = { key: newIdempotencyKey(), trackingNumber, mayBeRecorded: false };
+        attempts.current.set(identity, sending);
+      }
+      try {
+        return await receiveCargo(token, { ...body, idempotency_key: sending.key, receiving_number: sending.trackingNumber });
+      } catch (failure) {
+        sending.mayBeRecorded ||= mayHaveRecorded(failure);
+        // A number the server no longer takes is replaced, so the next tap can succeed.
+        if (getApiFieldErrors(failure).receiving_number) sending.trackingNumber = await tracking.renew();
+        throw failure;
+      }
     });
-    if (result.ok) {
+    if (result.ok && result.value) {
+      attempts.current.clear();
       setSaved(result.value);
       setStep('done');
     }
@@ -286,10 +345,15 @@ export function useReceiveFlow(requestReference: string | null | undefined) {
     tracking.reset();
     pricing.resetClearingRates();
     attachments.reset();
-    setIdempotencyKey(newIdempotencyKey());
+    attempts.current.clear();
+    // More goods go to the owner of the record the server made.
+    const recordOwner = saved && isRecord(saved.customer) && saved.customer.id != null ? (saved.customer as SearchablePerson) : null;
     setSaved(null);
+    setNotice('');
     clear();
-    if (keepOwner) {
+    const nextOwner = recordOwner ?? owner;
+    if (keepOwner && nextOwner) {
+      setOwner(nextOwner);
       setStep('details');
       return;
     }
@@ -302,17 +366,23 @@ export function useReceiveFlow(requestReference: string | null | undefined) {
 
   return {
     token,
-    step,
+    // Never a goods step without someone whose goods they are.
+    step: step === 'details' && !owner && !newCustomer ? 'owner' : step,
     /** The agent chosen in the agent step (also kept while another owner kind is looked at). */
     agent,
     viaAgent,
     partner,
     owner,
     newCustomer,
-    setNewCustomer,
+    changeNewCustomer,
     form,
     change,
     saved,
+    /** The first name "More goods for …" names: of the record's owner. */
+    savedOwnerFirstName: saved && isRecord(saved.customer) ? String(saved.customer.first_name ?? '') : '',
+    notice,
+    /** Under the rate fields while their text is no number. */
+    rateErrors: { rate: rateProblem(form.rate), clearingRate: rateProblem(pricing.clearingRate) },
     dialog,
     openDialog: setDialog,
     closeDialog: () => setDialog(null),
