@@ -206,6 +206,13 @@ describe('the goods form', () => {
 
     await field(page, 'Weight (kg)').fill('12,5');
     assert.equal(await field(page, 'Weight (kg)').inputValue(), '12.5');
+    await field(page, 'Freight rate (US$ per kg)').pressSequentially('5.5.5');
+    await page.getByText('Type a number, such as 8.5.').waitFor();
+    await page.getByText('Total to pay: pending quote').waitFor();
+    await screenshot(page, 'receive-rate-mistyped');
+    await saveButton(page).click();
+    await page.getByText('Freight and clearing rates must be numbers.').waitFor();
+    await field(page, 'Freight rate (US$ per kg)').fill('');
     await field(page, 'Date received').fill(localDay(1));
     await saveButton(page).click();
     await page.getByText('Enter the date received as YYYY-MM-DD (today or earlier).').waitFor();

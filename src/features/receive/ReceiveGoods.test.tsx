@@ -210,6 +210,22 @@ describe('ReceiveGoods', () => {
     ]);
   });
 
+  it("names the owner of the record the server returned, and records more goods for them", async () => {
+    await open();
+    await press(/^Direct customers/);
+    await type('Phone number or shipping mark', 'musa');
+    await press(/^Musa Bello/);
+    await goods('Fans');
+    await press('Save shipment');
+    // The mocked server answers with a record of Ngozi's.
+    expect(screen.getByText('Ngozi Eze')).toBeOnTheScreen();
+    await press('More goods for Ngozi');
+    expect(screen.getByText('Mark NGOZI / LAGOS')).toBeOnTheScreen();
+    await goods('Bags');
+    await press('Save shipment');
+    expect(sentBodies().map((body) => body.customer_id)).toEqual([8, 6]);
+  });
+
   it('replaces a reserved number the server no longer takes', async () => {
     await open();
     await press(/^Direct customers/);
@@ -217,7 +233,8 @@ describe('ReceiveGoods', () => {
     await press(/^Ngozi Eze/);
     await goods('Shoes');
     const used = 'CVN-1 is already used by another shipment. Reserve a new number.';
-    mocked.receiveCargo.mockRejectedValueOnce(new api.ApiError(used, { status: 422, body: { message: used, errors: { receiving_number: [used] } } }));
+    const refusal = { status: 422, body: { message: used, errors: { receiving_number: [used] } } };
+    mocked.receiveCargo.mockRejectedValueOnce(new api.ApiError(used, refusal));
     await press('Save shipment');
     expect(screen.getByText('CVN-2')).toBeOnTheScreen();
     await press('Save shipment');
@@ -238,7 +255,7 @@ describe('ReceiveGoods', () => {
     });
     await goods('Shoes');
     await type('Freight rate (US$ per kg)', '5.5.5');
-    expect(screen.getByText('Not a number: type it like 8.5, or leave it empty.')).toBeOnTheScreen();
+    expect(screen.getByText('Type a number, such as 8.5.')).toBeOnTheScreen();
     expect(screen.getByText('Total to pay: pending quote')).toBeOnTheScreen();
     await press('Save shipment');
     expect(screen.getByText('Freight and clearing rates must be numbers.')).toBeOnTheScreen();

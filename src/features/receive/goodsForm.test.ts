@@ -93,7 +93,7 @@ describe('field filters', () => {
 
   it('writes a shipping mark in capitals and marks a rate that is no number', () => {
     expect(markInput('mc / ada')).toBe('MC / ADA');
-    expect([rateProblem('5.5.5'), rateProblem('5.5'), rateProblem('')]).toEqual([expect.stringMatching(/^Not a number/), '', '']);
+    expect([rateProblem('5.5.5'), rateProblem('5.5'), rateProblem('')]).toEqual(['Type a number, such as 8.5.', '', '']);
   });
 
   it("reads today's local date", () => {
@@ -239,7 +239,10 @@ describe('priceTexts', () => {
     ['a typed rate replaces the standard one', { rate: '8', airService: 'two_weeks' }, { freightLine: 'Freight (2 weeks): 12.5 kg × $8.00 = $100.00 (≈ ₦155,000)' }],
     ['the agent rate is named', { agentName: 'Emeka Nwosu (QHT2408797)' }, { eyebrow: 'PRICE · AGENT RATE', agentLine: 'Goods for Emeka Nwosu (QHT2408797), so they are priced at the agent rate.' }],
     ['no weight yet', { weight: '' }, { freightLine: 'Freight: enter the weight (kg).', clearingLine: 'Local clearing: enter the kg', totalLine: 'Total to pay: pending quote' }],
-    ['a mistyped rate prices nothing', { rate: '5.5.5' }, { freightLine: 'Freight: enter the weight (kg) and a rate.', totalLine: 'Total to pay: pending quote' }],
+    ['a mistyped rate prices nothing', { rate: '5.5.5' }, {
+      freightLine: 'Freight: the freight rate typed is not a number.',
+      totalLine: 'Total to pay: pending quote',
+    }],
     ['no rate known', { rates: null, weight: '' }, { freightLine: 'Freight: enter the weight (kg) and a rate.', ratePlaceholder: 'Not set' }],
     ['no clearing rate: freight shown, total pending', { mode: 'sea', cbm: '2', clearingRate: '', seaService: 'normal' }, {
       perUnit: 'per CBM',

@@ -119,7 +119,7 @@ export const RATES_MESSAGE = 'Freight and clearing rates must be numbers.';
 
 /** What a typed rate field says under it when its text is no number ("5.5.5"); '' when it is fine or blank. */
 export function rateProblem(text: string): string {
-  return text.trim() !== '' && decimalValue(text) === null ? 'Not a number: type it like 8.5, or leave it empty.' : '';
+  return text.trim() !== '' && decimalValue(text) === null ? 'Type a number, such as 8.5.' : '';
 }
 
 export type GoodsCheck = {

@@ -351,7 +351,8 @@ export function useReceiveFlow(requestReference: string | null | undefined) {
     setSaved(null);
     setNotice('');
     clear();
-    const nextOwner = recordOwner ?? owner;
+    // The account picked on screen reads fuller than the record's summary of it: kept when it is the same.
+    const nextOwner = recordOwner && !sameId(owner, readId(recordOwner.id)) ? recordOwner : (owner ?? recordOwner);
     if (keepOwner && nextOwner) {
       setOwner(nextOwner);
       setStep('details');
