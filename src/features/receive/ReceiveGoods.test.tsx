@@ -80,6 +80,14 @@ const type = async (label: string, text: string) => {
 const valueOf = (label: string) => screen.getByLabelText(label).props.value as string;
 const sentBodies = () => mocked.receiveCargo.mock.calls.map((call) => call[1]);
 
+/** The goods step for the direct customer the search finds. */
+async function openFor(search: string, name: RegExp) {
+  await open();
+  await press(/^Direct customers/);
+  await type('Phone number or shipping mark', search);
+  await press(name);
+}
+
 async function goods(description: string) {
   await type('Goods *', description);
   await type('Quantity *', '2');
@@ -88,10 +96,7 @@ async function goods(description: string) {
 
 describe('ReceiveGoods', () => {
   it('sends one idempotency key through every failed save, and a new one after starting again', async () => {
-    await open();
-    await press(/^Direct customers/);
-    await type('Phone number or shipping mark', 'ngozi');
-    await press(/^Ngozi Eze/);
+    await openFor('ngozi', /^Ngozi Eze/);
     expect(valueOf('Markings on the goods')).toBe('NGOZI / LAGOS');
     await goods('Shoes');
     mocked.receiveCargo
@@ -185,10 +190,7 @@ describe('ReceiveGoods', () => {
   });
 
   it('sends corrected goods with a new key and number after a lost answer, and the same goods again with their own', async () => {
-    await open();
-    await press(/^Direct customers/);
-    await type('Phone number or shipping mark', 'ngozi');
-    await press(/^Ngozi Eze/);
+    await openFor('ngozi', /^Ngozi Eze/);
     await goods('Shoes');
     mocked.receiveCargo
       .mockRejectedValueOnce(new api.ApiError('timed out', { timedOut: true }))
@@ -211,10 +213,7 @@ describe('ReceiveGoods', () => {
   });
 
   it("names the owner of the record the server returned, and records more goods for them", async () => {
-    await open();
-    await press(/^Direct customers/);
-    await type('Phone number or shipping mark', 'musa');
-    await press(/^Musa Bello/);
+    await openFor('musa', /^Musa Bello/);
     await goods('Fans');
     await press('Save shipment');
     // The mocked server answers with a record of Ngozi's.
@@ -227,10 +226,7 @@ describe('ReceiveGoods', () => {
   });
 
   it('replaces a reserved number the server no longer takes', async () => {
-    await open();
-    await press(/^Direct customers/);
-    await type('Phone number or shipping mark', 'ngozi');
-    await press(/^Ngozi Eze/);
+    await openFor('ngozi', /^Ngozi Eze/);
     await goods('Shoes');
     const used = 'CVN-1 is already used by another shipment. Reserve a new number.';
     const refusal = { status: 422, body: { message: used, errors: { receiving_number: [used] } } };
@@ -242,10 +238,7 @@ describe('ReceiveGoods', () => {
   });
 
   it('refuses a freight rate that is no number at the field, and neither checks nor sends a CBM hidden by air', async () => {
-    await open();
-    await press(/^Direct customers/);
-    await type('Phone number or shipping mark', 'ngozi');
-    await press(/^Ngozi Eze/);
+    await openFor('ngozi', /^Ngozi Eze/);
     await act(async () => {
       fireEvent.press(screen.getByRole('radio', { name: 'Sea shipment' }));
     });
@@ -302,10 +295,7 @@ describe('ReceiveGoods', () => {
   it("prices a direct customer at their agent's rates but records no agent", async () => {
     mocked.getCustomerAgent.mockResolvedValue(EMEKA);
     mocked.getAgentRates.mockResolvedValue({ one_week: { rate: 7, clearing_rate_ngn: 900 } });
-    await open();
-    await press(/^Direct customers/);
-    await type('Phone number or shipping mark', 'kunle');
-    await press(/^Kunle Adebayo/);
+    await openFor('kunle', /^Kunle Adebayo/);
     expect(mocked.getAgentRates).toHaveBeenLastCalledWith('test-token', 4);
     expect(screen.getByText('PRICE · AGENT RATE')).toBeOnTheScreen();
     expect(valueOf('Clearing rate (₦ per kg)')).toBe('900');
@@ -323,10 +313,7 @@ describe('ReceiveGoods', () => {
       sea: { rate: 320 },
       sea_clearing_rate_ngn: 170000,
     });
-    await open();
-    await press(/^Direct customers/);
-    await type('Phone number or shipping mark', 'ngozi');
-    await press(/^Ngozi Eze/);
+    await openFor('ngozi', /^Ngozi Eze/);
     await type('Freight rate (US$ per kg)', '8,5');
     expect(valueOf('Freight rate (US$ per kg)')).toBe('8.5');
     await act(async () => {
@@ -345,10 +332,7 @@ describe('ReceiveGoods', () => {
   });
 
   it('keeps markings already typed when a customer with a mark is chosen', async () => {
-    await open();
-    await press(/^Direct customers/);
-    await type('Phone number or shipping mark', 'musa');
-    await press(/^Musa Bello/);
+    await openFor('musa', /^Musa Bello/);
     await type('Markings on the goods', 'BOX A');
     await press('Customer');
     await type('Phone number or shipping mark', 'ngozi');
