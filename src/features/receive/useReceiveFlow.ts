@@ -399,7 +399,10 @@ export function useReceiveFlow(requestReference: string | null | undefined) {
     chooseOwner,
     chooseCustomer: (person: SearchablePerson) => void chooseCustomer(person),
     registerCustomer,
-    goTo: setStep,
+    /** Another step, unless a request (a link, a save) is running, whose answer moves the flow on itself. */
+    goTo: (next: ReceiveStep) => {
+      if (!submit.isRunning()) setStep(next);
+    },
     backFromDetails,
     save: () => void save(),
     startAgain,
