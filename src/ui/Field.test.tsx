@@ -3,9 +3,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { CodeField } from './CodeField';
 import { DecimalField } from './DecimalField';
 import { Field } from './Field';
-import { loadIconFont } from './testSupport';
-
-beforeAll(loadIconFont);
 
 describe('Field', () => {
   it('labels its input with the label and the hint', () => {

@@ -6,9 +6,6 @@ import { Heading } from './Text';
 import { OutlineButton } from './OutlineButton';
 import { PrimaryButton } from './PrimaryButton';
 import { SecondaryButton } from './SecondaryButton';
-import { loadIconFont } from './testSupport';
-
-beforeAll(loadIconFont);
 
 describe('PrimaryButton', () => {
   it.each([

@@ -6,7 +6,6 @@ import { renderScreen } from '@/testing';
 import { ApprovalsScreen } from './ApprovalsScreen';
 import { applicationKind, claimBody } from './approvalRules';
 
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('expo-router', () => require('@test/expoRouter'));
 jest.mock('@/api', () => ({
   ...jest.requireActual('@/api'),

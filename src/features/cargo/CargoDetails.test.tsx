@@ -7,11 +7,9 @@ import { emitLiveUpdate } from '@/data';
 import type { Cargo } from '@/domain/records';
 import { showAlert } from '@/platform/alert';
 import { renderScreen } from '@/testing';
-import { loadIconFont } from '@/ui/testSupport';
 
 import { CargoDetails } from './CargoDetails';
 
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('expo-router', () => require('@test/expoRouter'));
 jest.mock('@/api', () => ({
   ...jest.requireActual('@/api'),
@@ -42,7 +40,6 @@ const record = (over: Partial<Cargo> = {}): Cargo => ({
   ...over,
 });
 
-beforeAll(loadIconFont);
 beforeEach(() => {
   jest.clearAllMocks();
   mockArea.current = 'customer';

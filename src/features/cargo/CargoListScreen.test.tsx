@@ -3,12 +3,10 @@ import { router } from 'expo-router';
 
 import { getCargoList, getShippingRequests } from '@/api';
 import type { Cargo } from '@/domain/records';
-import { loadIconFont } from '@/ui/testSupport';
 
 import { CustomerShipments } from './CargoScreens';
 import { StaffCargo } from './StaffCargo';
 
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('expo-router', () => require('@test/expoRouter'));
 jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), getCargoList: jest.fn(), getShippingRequests: jest.fn() }));
 jest.mock('@/data/usdToNgn', () => ({ useUsdToNgn: () => null }));
@@ -37,7 +35,6 @@ const row = (n: number, over: Partial<Cargo> = {}): Cargo => ({
   ...over,
 });
 
-beforeAll(loadIconFont);
 beforeEach(() => {
   jest.clearAllMocks();
   mockAccount.current = { app_area: 'customer' };

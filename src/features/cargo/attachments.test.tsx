@@ -4,7 +4,6 @@ import { Text } from 'react-native';
 
 import { ApiError, UploadError, uploadImage } from '@/api';
 import { pickImages } from '@/platform/imagePicker';
-import { loadIconFont } from '@/ui/testSupport';
 
 import { AttachmentPicker } from './AttachmentPicker';
 import { useAttachments, type Attachments } from './useAttachments';
@@ -18,7 +17,6 @@ const upload = uploadImage as jest.Mock;
 type Deferred = { resolve: (url: string) => void; reject: (failure: unknown) => void };
 let pending: Deferred[] = [];
 
-beforeAll(loadIconFont);
 beforeEach(() => {
   pending = [];
   pick.mockReset();

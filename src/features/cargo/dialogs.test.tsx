@@ -3,12 +3,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ApiError, updateCargoStatus, uploadImage } from '@/api';
 import { pickImages } from '@/platform/imagePicker';
 import { renderScreen } from '@/testing';
-import { loadIconFont } from '@/ui/testSupport';
 
 import { DeleteWithCode } from './DeleteWithCode';
 import { UpdateStatus } from './UpdateStatus';
 
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('@/platform/imagePicker', () => ({ pickImages: jest.fn() }));
 jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), uploadImage: jest.fn(), updateCargoStatus: jest.fn() }));
 
@@ -16,7 +14,6 @@ const send = updateCargoStatus as jest.Mock;
 const upload = uploadImage as jest.Mock;
 const pick = pickImages as jest.Mock;
 
-beforeAll(loadIconFont);
 beforeEach(() => {
   jest.clearAllMocks();
   pick.mockResolvedValue({ kind: 'picked', files: [{ uri: 'file:///a.jpg' }] });

@@ -3,12 +3,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { addShipmentItems, getAgentRates, getCargoShipments, getRates, updatePricing } from '@/api';
 import type { Cargo, RateCard } from '@/domain/records';
 import { renderScreen } from '@/testing';
-import { loadIconFont } from '@/ui/testSupport';
 
 import { AssignContainerModal } from './AssignContainerModal';
 import { EditPriceModal } from './EditPriceModal';
 
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('@/api', () => ({
   ...jest.requireActual('@/api'),
   getRates: jest.fn(),
@@ -31,7 +29,6 @@ const air = (over: Partial<Cargo> = {}): Cargo => ({
   ...over,
 });
 
-beforeAll(loadIconFont);
 beforeEach(() => {
   jest.clearAllMocks();
   (getRates as jest.Mock).mockResolvedValue(card);

@@ -4,12 +4,10 @@ import { ApiError, getCargoShipment, getCargoShipments, getShipmentUpdates, post
 import type { CargoShipment } from '@/domain/records';
 import { StaffCargo } from '@/features/cargo/StaffCargo';
 import { renderScreen } from '@/testing';
-import { loadIconFont } from '@/ui/testSupport';
 
 import { ShipmentDetails } from './ShipmentDetails';
 import { UpdateStageModal } from './UpdateStageModal';
 
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('expo-router', () => require('@test/expoRouter'));
 jest.mock('@/api', () => ({
   ...jest.requireActual('@/api'),
@@ -43,7 +41,6 @@ const container = (n: number, over: Partial<CargoShipment> = {}): CargoShipment 
   ...over,
 });
 
-beforeAll(loadIconFont);
 beforeEach(() => {
   jest.clearAllMocks();
   mockTiles.drawn = 0;

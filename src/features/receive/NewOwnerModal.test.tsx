@@ -1,16 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ApiError, registerOwner } from '@/api';
-import { loadIconFont } from '@/ui/testSupport';
 
 import { NewOwnerModal, type NewOwnerModalProps } from './NewOwnerModal';
 
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), registerOwner: jest.fn() }));
 
 const register = registerOwner as jest.Mock;
 
-beforeAll(loadIconFont);
 beforeEach(() => jest.clearAllMocks());
 
 function open(props: Partial<NewOwnerModalProps> = {}) {

@@ -3,11 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as api from '@/api';
 import { emitLiveUpdate } from '@/data';
 import { renderScreen } from '@/testing';
-import { loadIconFont } from '@/ui/testSupport';
 
 import { ReceiveGoods } from './ReceiveGoods';
 
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('expo-router', () => require('@test/expoRouter'));
 jest.mock('@/data/usdToNgn', () => ({ useUsdToNgn: () => 1500 }));
 jest.mock('@/api', () => {
@@ -37,7 +35,6 @@ const MUSA = { id: 8, first_name: 'Musa', last_name: 'Bello', phone: '+234 806 3
 const EMEKA = { id: 4, first_name: 'Emeka', last_name: 'Nwosu', agent_code: 'QHT2408797' };
 
 let trackingCount = 0;
-beforeAll(loadIconFont);
 beforeEach(() => {
   jest.clearAllMocks();
   trackingCount = 0;

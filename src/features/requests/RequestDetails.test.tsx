@@ -7,7 +7,6 @@ import { renderScreen } from '@/testing';
 
 import { RequestDetails } from './RequestDetails';
 
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('expo-router', () => require('@test/expoRouter'));
 jest.mock('@/api', () => ({
   ...jest.requireActual('@/api'),

@@ -6,7 +6,6 @@ import { renderScreen } from '@/testing';
 
 import { ShipRequestScreen } from './ShipRequestScreen';
 
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('expo-router', () => require('@test/expoRouter'));
 jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), createShippingRequest: jest.fn(), getRates: jest.fn() }));
 jest.mock('@/data/usdToNgn', () => ({ useUsdToNgn: () => 1500 }));

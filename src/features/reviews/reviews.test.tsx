@@ -2,13 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { createReview, getReviews, markReview } from '@/api';
 import type { Review } from '@/domain/records';
-import { loadIconFont } from '@/ui/testSupport';
 
 import { ReviewCard } from './ReviewCard';
 import { ReviewsScreen } from './ReviewsScreen';
 import { Stars } from './Stars';
 
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('expo-router', () => require('@test/expoRouter'));
 jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), createReview: jest.fn(), getReviews: jest.fn(), markReview: jest.fn() }));
 jest.mock('@/session/SessionProvider', () => ({
@@ -16,7 +14,6 @@ jest.mock('@/session/SessionProvider', () => ({
   useSession: () => ({ token: 't', account: { app_area: 'staff' } }),
 }));
 
-beforeAll(loadIconFont);
 beforeEach(() => jest.clearAllMocks());
 
 describe('Stars', () => {
