@@ -24,8 +24,8 @@ jest.mock('@/ui/cargo', () => {
   return { ...actual, CargoRow: Counted };
 });
 
-const list = getCargoList as jest.Mock;
-const requests = getShippingRequests as jest.Mock;
+const list = jest.mocked(getCargoList);
+const requests = jest.mocked(getShippingRequests);
 const row = (n: number, over: Partial<Cargo> = {}): Cargo => ({
   id: n,
   receiving_number: `CVN-${n}`,

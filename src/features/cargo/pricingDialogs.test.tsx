@@ -31,7 +31,7 @@ const air = (over: Partial<Cargo> = {}): Cargo => ({
 
 beforeEach(() => {
   jest.clearAllMocks();
-  (getRates as jest.Mock).mockResolvedValue(card);
+  jest.mocked(getRates).mockResolvedValue(card);
 });
 
 const rateField = () => screen.getByLabelText('Rate (US$ per kg)');
@@ -67,8 +67,8 @@ describe('EditPriceModal', () => {
   });
 
   it('has no standard rate for an agent record until the agent rates arrive', async () => {
-    let arrive: (rates: unknown) => void = () => undefined;
-    (getAgentRates as jest.Mock).mockReturnValue(new Promise((resolve) => (arrive = resolve)));
+    let arrive: (rates: Awaited<ReturnType<typeof getAgentRates>>) => void = () => undefined;
+    jest.mocked(getAgentRates).mockReturnValue(new Promise((resolve) => (arrive = resolve)));
     renderScreen(<EditPriceModal cargo={air({ rate: null, agent: { id: 5, first_name: 'E', last_name: 'O' } })} onClose={jest.fn()} onSaved={jest.fn()} />, { session: { token: 't' } });
     await act(async () => undefined);
     expect(screen.getByRole('heading', { name: 'Edit price (agent rate).' })).toBeOnTheScreen();
@@ -80,7 +80,7 @@ describe('EditPriceModal', () => {
 
   it('keeps a rate typed before the rates arrive', async () => {
     let arrive: (rates: RateCard) => void = () => undefined;
-    (getRates as jest.Mock).mockReturnValue(new Promise((resolve) => (arrive = resolve)));
+    jest.mocked(getRates).mockReturnValue(new Promise((resolve) => (arrive = resolve)));
     renderScreen(<EditPriceModal cargo={air()} onClose={jest.fn()} onSaved={jest.fn()} />, { session: { token: 't' } });
     fireEvent.changeText(rateField(), '10');
     await act(async () => arrive(card));
@@ -97,7 +97,7 @@ describe('EditPriceModal', () => {
 
   it('saves and hands the message over, or shows the failure and lets the user try again', async () => {
     const onSaved = jest.fn();
-    (updatePricing as jest.Mock).mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce({ message: 'Price saved.' });
+    jest.mocked(updatePricing).mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce({ message: 'Price saved.' });
     renderScreen(<EditPriceModal cargo={air({ rate: 8 })} onClose={jest.fn()} onSaved={onSaved} />, { session: { token: 't' } });
     await act(async () => undefined);
     await act(async () => {
@@ -117,11 +117,11 @@ describe('AssignContainerModal', () => {
     { id: 1, shipment_number: 'SC120', mode: 'sea', status: 'loading', container_number: 'MSKU1', item_count: 2 },
     { id: 2, shipment_number: 'FC396', mode: 'air', status: 'loading', item_count: 1 },
   ];
-  beforeEach(() => (getCargoShipments as jest.Mock).mockResolvedValue({ data: containers }));
+  beforeEach(() => jest.mocked(getCargoShipments).mockResolvedValue({ data: containers }));
 
   it('lists its own mode first and needs a reason to change the mode', async () => {
     const onDone = jest.fn();
-    (addShipmentItems as jest.Mock).mockResolvedValue('CVN-4 is in SC120.');
+    jest.mocked(addShipmentItems).mockResolvedValue('CVN-4 is in SC120.');
     renderScreen(<AssignContainerModal cargo={air()} onClose={jest.fn()} onDone={onDone} />, { session: { token: 't' } });
     await act(async () => undefined);
     expect(getCargoShipments).toHaveBeenCalledWith('t', { status: 'loading', per_page: 100 });

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ApiError, getCargoShipment, getCargoShipments, getShipmentUpdates, postShipmentUpdate } from '@/api';
 import type { CargoShipment } from '@/domain/records';
 import { StaffCargo } from '@/features/cargo/StaffCargo';
-import { renderScreen } from '@/testing';
+import { press, renderScreen } from '@/testing';
 
 import { ShipmentDetails } from './ShipmentDetails';
 import { UpdateStageModal } from './UpdateStageModal';
@@ -28,8 +28,8 @@ jest.mock('@/ui', () => {
   return { ...actual, IconTile: Counted };
 });
 
-const list = getCargoShipments as jest.Mock;
-const post = postShipmentUpdate as jest.Mock;
+const list = jest.mocked(getCargoShipments);
+const post = jest.mocked(postShipmentUpdate);
 
 const container = (n: number, over: Partial<CargoShipment> = {}): CargoShipment => ({
   id: n,
@@ -89,11 +89,6 @@ describe('UpdateStageModal', () => {
     renderScreen(<UpdateStageModal token="t" shipment={shipment} superAdmin={superAdmin} onClose={jest.fn()} onUpdated={onUpdated} />);
     return onUpdated;
   };
-  const press = async (name: string) => {
-    await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name }));
-    });
-  };
 
   it('opens in message only, without the kind chips, when no stage is offered', async () => {
     post.mockResolvedValue('Update sent to 1 customer.');
@@ -150,8 +145,8 @@ describe('UpdateStageModal', () => {
 });
 
 describe('ShipmentDetails', () => {
-  const details = getCargoShipment as jest.Mock;
-  const updates = getShipmentUpdates as jest.Mock;
+  const details = jest.mocked(getCargoShipment);
+  const updates = jest.mocked(getShipmentUpdates);
   const shipment = (over: Partial<CargoShipment> = {}): CargoShipment => ({
     ...container(1, { mode: 'sea', status: 'departed', item_count: 1, customer_count: 1 }),
     items: [{ id: 7, receiving_number: 'CVN-7', status: 'in_transit', cargo_type: '' as never, customer_name: 'Ngozi Eze', description: 'Shoes' }],

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import * as api from '@/api';
 import { emitLiveUpdate } from '@/data';
-import { renderScreen } from '@/testing';
+import { press, renderScreen, type } from '@/testing';
 
 import { ReceiveGoods } from './ReceiveGoods';
 
@@ -64,16 +64,6 @@ async function open(request?: string) {
   await act(async () => undefined);
 }
 
-const press = async (name: string | RegExp) => {
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name }));
-  });
-};
-const type = async (label: string, text: string) => {
-  await act(async () => {
-    fireEvent.changeText(screen.getByLabelText(label), text);
-  });
-};
 const valueOf = (label: string) => screen.getByLabelText(label).props.value as string;
 const sentBodies = () => mocked.receiveCargo.mock.calls.map((call) => call[1]);
 
