@@ -102,7 +102,7 @@ describe('CargoListScreen', () => {
     expect(screen.queryByLabelText('Search cargo')).toBeNull();
     expect(screen.queryByRole('button', { name: /CVN-1/ })).toBeNull();
     expect(list).toHaveBeenCalledTimes(1);
-    fireEvent.press(screen.getByRole('tab', { name: 'Active' }));
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Active' })));
     expect(screen.getByRole('button', { name: /CVN-1/ })).toBeOnTheScreen();
   });
 
