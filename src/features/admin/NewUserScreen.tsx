@@ -5,7 +5,7 @@ import { createUser, formErrorReader } from '@/api';
 import { isAdminAccount } from '@/domain/records';
 import { goBackOr, routes } from '@/session/routes';
 import { useSignedIn } from '@/session/SessionProvider';
-import { BackButton, Chips, EmailField, Field, Message, PrimaryButton, Screen, Title } from '@/ui';
+import { BackButton, Button, buttonSpacing, Chips, EmailField, Field, Message, Screen, Title } from '@/ui';
 import { space } from '@/ui/theme';
 import { useSubmit } from '@/ui/useSubmit';
 import { NEW_USER_ROLES, newUserBody, newUserProblem, type NewUserForm } from './newUserRules';
@@ -90,7 +90,7 @@ function NewAccountForm() {
         onSubmitEditing={() => void create()}
       />
       <Message error={submit.error} />
-      <PrimaryButton label="Create account" icon="checkmark" busy={submit.busy} onPress={() => void create()} />
+      <Button label="Create account" icon="checkmark" busy={submit.busy} onPress={() => void create()} style={buttonSpacing.afterForm} />
     </Screen>
   );
 }

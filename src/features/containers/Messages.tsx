@@ -10,7 +10,7 @@ import { stageLabel, stageTone } from '@/domain/shipmentStage';
 import { routes } from '@/session/routes';
 import { useStaffBack } from '@/session/StaffOnly';
 import { useSignedIn } from '@/session/SessionProvider';
-import { Badge, Button, cardStyles, Icon, ListScreen, PrimaryButton } from '@/ui';
+import { Badge, Button, buttonSpacing, cardStyles, Icon, ListScreen } from '@/ui';
 import { styles } from '@/ui/styles';
 import { color, font, space, weight } from '@/ui/theme';
 import { FilterChips } from './ContainerLists';
@@ -136,7 +136,7 @@ export function Messages() {
       }}
       header={
         <View>
-          <PrimaryButton label="Send a message" icon="send" onPress={() => router.push(routes.manage.updates)} style={s.send} />
+          <Button label="Send a message" icon="send" onPress={() => router.push(routes.manage.updates)} style={[buttonSpacing.afterForm, s.send]} />
           <FilterChips options={MESSAGE_KINDS} value={kind} onChange={chooseKind} />
         </View>
       }

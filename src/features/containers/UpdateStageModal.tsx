@@ -5,7 +5,7 @@ import { formErrorReader, postShipmentUpdate } from '@/api';
 import { newIdempotencyKey } from '@/domain/cargoStatus';
 import { modeLabel, readText, type CargoShipment } from '@/domain/records';
 import { stageLabel, type ShipmentStage } from '@/domain/shipmentStage';
-import { BackButton, Chips, Field, Message, PrimaryButton, SecondaryButton, Sheet, Title } from '@/ui';
+import { BackButton, Button, buttonSpacing, Chips, Field, Message, Sheet, Title } from '@/ui';
 import { useSubmit } from '@/ui/useSubmit';
 import { color, font, radius, space, weight } from '@/ui/theme';
 import {
@@ -136,8 +136,8 @@ export function UpdateStageModal({ token, shipment, superAdmin, onClose, onUpdat
       ) : null}
 
       <Message error={submit.error} />
-      <PrimaryButton label="Send update" icon="send" busy={submit.busy} onPress={() => void save()} />
-      <SecondaryButton label="Cancel" onPress={close} />
+      <Button label="Send update" icon="send" busy={submit.busy} onPress={() => void save()} style={buttonSpacing.afterForm} />
+      <Button variant="text" label="Cancel" onPress={close} style={buttonSpacing.afterBlock} />
     </Sheet>
   );
 }
