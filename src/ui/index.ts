@@ -13,6 +13,8 @@ export { Heading, Text, textTones, textVariants, type HeadingProps, type TextPro
 export { Field, type FieldProps } from './Field';
 export { FactGrid, type Fact } from './FactGrid';
 export { EmailField } from './EmailField';
+export { PasswordField, type PasswordFieldProps } from './PasswordField';
+export { PhoneField } from './PhoneField';
 export { DecimalField, type DecimalFieldProps } from './DecimalField';
 export { CodeField, type CodeFieldProps } from './CodeField';
 export { Message, type MessageProps } from './Message';

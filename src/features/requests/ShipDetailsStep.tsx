@@ -4,7 +4,7 @@ import { AIR_SERVICE_LABELS, SEA_SERVICE_LABELS, type Mode, type RateCard } from
 import { AttachmentPicker } from '@/features/cargo/AttachmentPicker';
 import type { Attachments } from '@/features/cargo/useAttachments';
 import { AirServiceOptions, SeaServiceOptions } from '@/features/rates';
-import { BackButton, Button, buttonSpacing, Field, Heading, Message, Screen, Text, Title } from '@/ui';
+import { BackButton, Button, buttonSpacing, Field, Heading, Message, PhoneField, Screen, Text, Title } from '@/ui';
 import { space } from '@/ui/theme';
 import { SHIP_MODES } from './ShipTypeStep';
 import type { ShipDetails, ShipServices } from './shipRequestRules';
@@ -74,12 +74,10 @@ export function ShipDetailsStep(props: ShipDetailsStepProps) {
       />
       <ServicePicker {...props} />
       <Field label="Your name *" value={details.name} onChangeText={set('name')} autoComplete="name" textContentType="name" />
-      <Field
+      <PhoneField
         label="Phone or WhatsApp *"
         value={details.phone}
         onChangeText={set('phone')}
-        keyboardType="phone-pad"
-        autoComplete="tel"
         textContentType="telephoneNumber"
         placeholder="+234 803 123 4567"
       />
