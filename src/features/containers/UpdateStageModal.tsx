@@ -7,7 +7,7 @@ import { modeLabel, readText, type CargoShipment } from '@/domain/records';
 import { stageLabel, type ShipmentStage } from '@/domain/shipmentStage';
 import { BackButton, Button, buttonSpacing, Chips, Field, Message, Sheet, Title } from '@/ui';
 import { useSubmit } from '@/ui/useSubmit';
-import { color, font, radius, space, weight } from '@/ui/theme';
+import { color, font, radius, space, translucent, weight } from '@/ui/theme';
 import {
   customerTextFor,
   etaPlaceholder,
@@ -151,7 +151,7 @@ const s = StyleSheet.create({
   },
   nowEyebrow: { fontSize: font.caption, fontWeight: weight.bold, letterSpacing: 1.2, color: color.textInverseMuted },
   nowTitle: { fontSize: font.title, fontWeight: weight.extraBold, color: color.textInverse, marginTop: space.xs },
-  track: { height: 6, borderRadius: radius.pill, backgroundColor: 'rgba(255, 255, 255, 0.18)', marginTop: space.md, overflow: 'hidden' },
+  track: { height: 6, borderRadius: radius.pill, backgroundColor: translucent.white18, marginTop: space.md, overflow: 'hidden' },
   fill: { height: 6, borderRadius: radius.pill, backgroundColor: color.accent },
   kinds: { marginTop: space.md },
   warning: { marginTop: space.md, backgroundColor: color.dangerSoft, borderRadius: radius.md, padding: space.md },
