@@ -61,7 +61,7 @@ export function useCargoList({ customerId, statuses, cargoType, showCustomer = f
     [token, query, filterTab, customerId, statusKey, cargoType],
   );
 
-  const rows = useMemo(() => (Array.isArray(load.data?.data) ? load.data.data : []), [load.data]);
+  const rows = useMemo(() => load.data?.data ?? [], [load.data]);
 
   const onRowPress = useCallback(
     (cargo: Cargo) => {

@@ -42,10 +42,7 @@ export function Requests() {
   const back = useStaffBack();
   const [filter, setFilter] = useState<RequestFilter>('open');
   const load = useLoad(() => getShippingRequests(token, requestListQuery(filter)), [token, filter]);
-  const rows = useMemo(
-    () => (Array.isArray(load.data?.data) ? (load.data.data.filter(isRecord) as ShippingRequest[]) : []),
-    [load.data],
-  );
+  const rows = useMemo(() => (load.data?.data ?? []).filter(isRecord) as ShippingRequest[], [load.data]);
   const renderRow = useCallback((request: ShippingRequest) => <RequestRow request={request} />, []);
   return (
     <ListScreen
