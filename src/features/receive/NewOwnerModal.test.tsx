@@ -19,7 +19,6 @@ function open(props: Partial<NewOwnerModalProps> = {}) {
   return { onChosen, onClose };
 }
 
-
 describe('NewOwnerModal', () => {
   it.each([
     ['user', 'NEW CUSTOMER', 'Register a customer.', 'Register customer'],
@@ -38,7 +37,7 @@ describe('NewOwnerModal', () => {
     expect(onChosen).toHaveBeenCalledWith({ id: 7, first_name: 'Bola', last_name: 'Ade' });
   });
 
-  it("registers an agent's customer by phone and mark only", async () => {
+  it("registers an agent's customer by phone and mark only, the mark in capitals", async () => {
     register.mockResolvedValue({ person: { id: 9 } as Account, existing: false });
     open({ role: 'user', forAgent: 'Emeka Nwosu' });
     expect(screen.getByText('NEW CUSTOMER · EMEKA NWOSU')).toBeOnTheScreen();
@@ -46,7 +45,7 @@ describe('NewOwnerModal', () => {
     expect(screen.queryByLabelText('First name *')).toBeNull();
     expect(screen.queryByLabelText('Email')).toBeNull();
     typeNow('Phone *', ' 0806 ');
-    typeNow('Shipping mark *', 'MC / ADA');
+    typeNow('Shipping mark *', 'mc / ada');
     await press('Register customer');
     expect(register).toHaveBeenCalledWith('t', { role: 'user', phone: ' 0806 ', shipping_mark: 'MC / ADA' });
   });
