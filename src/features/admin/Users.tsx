@@ -6,7 +6,7 @@ import { updateAccountStatus } from '@/api';
 import { useDecisions, useLoad } from '@/data';
 import { isAdminAccount, isRecord, readId, readText, type Account } from '@/domain/records';
 import { routes } from '@/session/routes';
-import { useStaffBack } from '@/session/StaffOnly';
+import { useManagementHead } from '@/session/StaffOnly';
 import { useSignedIn } from '@/session/SessionProvider';
 import { Button, Chips, Field, ListScreen, Message } from '@/ui';
 import { space } from '@/ui/theme';
@@ -18,7 +18,11 @@ const GROUP_CHIPS = USER_GROUPS.map((group) => [group.value, group.label] as con
 /** Every account by group, with a search and the status actions; accounts are never deleted here. */
 export function Users() {
   const { token, account: viewer } = useSignedIn();
-  const back = useStaffBack();
+  const head = useManagementHead({
+    eyebrow: 'USERS',
+    title: 'Users.',
+    subtitle: 'Tap someone to approve, suspend or reactivate their account. Accounts are never deleted.',
+  });
   const [group, setGroup] = useState<UserGroup>('user');
   const load = useLoad(() => loadUserGroup(token, group), [token, group]);
 
@@ -92,12 +96,7 @@ export function Users() {
       rows={rows}
       renderRow={renderRow}
       keyOf={(account, index) => `${readText(account.id)}-${index}`}
-      back={{ label: 'Control centre', onPress: back }}
-      title={{
-        eyebrow: 'USERS',
-        title: 'Users.',
-        subtitle: 'Tap someone to approve, suspend or reactivate their account. Accounts are never deleted.',
-      }}
+      {...head}
       header={
         <>
           {isAdminAccount(viewer) ? (

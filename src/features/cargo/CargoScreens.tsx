@@ -59,7 +59,7 @@ function useOpenRequests(shown: boolean): ListSource<unknown> {
     () => (shown ? getShippingRequests(token, { status: 'open', per_page: 20 }) : Promise.resolve(undefined)),
     [token, shown],
   );
-  const rows = useMemo(() => (Array.isArray(state.data?.data) ? state.data.data : []).filter(isRecord), [state.data]);
+  const rows = useMemo(() => (state.data?.data ?? []).filter(isRecord), [state.data]);
   return {
     state,
     rows,

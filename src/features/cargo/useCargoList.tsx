@@ -63,7 +63,7 @@ export function useCargoList({ customerId, statuses, cargoType, showCustomer = f
 
   // Staff open a row's record and may change it there; the list follows when they come back.
   useReloadOnReturn(load.reload, staff);
-  const rows = useMemo(() => (Array.isArray(load.data?.data) ? load.data.data : []), [load.data]);
+  const rows = useMemo(() => load.data?.data ?? [], [load.data]);
 
   const onRowPress = useCallback(
     (cargo: Cargo) => {

@@ -9,7 +9,7 @@ import { useLoad, useReloadOnReturn } from '@/data';
 import { isRecord, readList, readText, type CargoShipment } from '@/domain/records';
 import { routes } from '@/session/routes';
 import { useSignedIn } from '@/session/SessionProvider';
-import { Chips, ListScreen, PrimaryButton, type ChipsProps, type ListLoadState } from '@/ui';
+import { Button, buttonSpacing, Chips, ListScreen, type ChipsProps, type ListLoadState } from '@/ui';
 import { space } from '@/ui/theme';
 import { ShipmentCard } from './ShipmentCard';
 
@@ -101,7 +101,7 @@ export function ContainersView({ switcher }: { switcher: ReactNode }) {
       header={
         <View>
           {switcher}
-          <PrimaryButton label="New shipment" icon="add-circle-outline" onPress={() => router.push(routes.receive())} style={s.newButton} />
+          <Button label="New shipment" icon="add-circle-outline" onPress={() => router.push(routes.receive())} style={[buttonSpacing.afterForm, s.newButton]} />
         </View>
       }
       search={{ onApply: setQuery, label: 'Search', placeholder: 'Container number, e.g. SC120 or FC394', delayMs: 0 }}

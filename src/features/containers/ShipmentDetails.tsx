@@ -14,7 +14,7 @@ import { showAlert } from '@/platform/alert';
 import { openUrl } from '@/platform/openUrl';
 import { leaveScreen } from '@/session/routes';
 import { useSignedIn } from '@/session/SessionProvider';
-import { BackButton, Badge, EmptyState, Loading, Message, OutlineButton, PrimaryButton, Screen, MAX_CONTENT_WIDTH } from '@/ui';
+import { BackButton, Badge, Button, buttonSpacing, EmptyState, Loading, Message, Screen, MAX_CONTENT_WIDTH } from '@/ui';
 import { styles } from '@/ui/styles';
 import { color, space } from '@/ui/theme';
 import { deleteContainerBody, onBoardLine, progressSteps } from './containerText';
@@ -194,7 +194,7 @@ export function ShipmentDetails({ shipmentNumber }: { shipmentNumber: string }) 
       <Grid shipment={shipment} staff={staff} />
       {staff && !cancelled ? (
         <View style={s.actions}>
-          <PrimaryButton label="Post update" icon="megaphone-outline" onPress={() => setDialog(true)} />
+          <Button label="Post update" icon="megaphone-outline" onPress={() => setDialog(true)} style={buttonSpacing.afterForm} />
           {shipment.status !== 'loading' ? <Text style={[styles.lead, s.note]}>{lockNote(shipment, superAdmin)}</Text> : null}
         </View>
       ) : null}
@@ -223,10 +223,12 @@ export function ShipmentDetails({ shipmentNumber }: { shipmentNumber: string }) 
   const footer = (
     <View>
       {!staff && SUPPORT_WHATSAPP ? (
-        <OutlineButton
+        <Button
+          variant="outline"
           label="Message Corvane"
           icon="logo-whatsapp"
           onPress={() => void openUrl(whatsappUrl(`Hello Corvane, I have a question about shipment ${number}.`))}
+          style={buttonSpacing.afterBlock}
         />
       ) : null}
     </View>

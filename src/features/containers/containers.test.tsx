@@ -3,13 +3,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ApiError, getCargoShipment, getCargoShipments, getShipmentUpdates, postShipmentUpdate } from '@/api';
 import type { CargoShipment } from '@/domain/records';
 import { StaffCargo } from '@/features/cargo/StaffCargo';
-import { renderScreen } from '@/testing';
-import { loadIconFont } from '@/ui/testSupport';
+import { press, renderScreen } from '@/testing';
 
 import { ShipmentDetails } from './ShipmentDetails';
 import { UpdateStageModal } from './UpdateStageModal';
 
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('expo-router', () => require('@test/expoRouter'));
 jest.mock('@/api', () => ({
   ...jest.requireActual('@/api'),
@@ -30,8 +28,8 @@ jest.mock('@/ui', () => {
   return { ...actual, IconTile: Counted };
 });
 
-const list = getCargoShipments as jest.Mock;
-const post = postShipmentUpdate as jest.Mock;
+const list = jest.mocked(getCargoShipments);
+const post = jest.mocked(postShipmentUpdate);
 
 const container = (n: number, over: Partial<CargoShipment> = {}): CargoShipment => ({
   id: n,
@@ -43,7 +41,6 @@ const container = (n: number, over: Partial<CargoShipment> = {}): CargoShipment 
   ...over,
 });
 
-beforeAll(loadIconFont);
 beforeEach(() => {
   jest.clearAllMocks();
   mockTiles.drawn = 0;
@@ -86,7 +83,7 @@ describe('containers view', () => {
   });
 
   it("shows a chip's failed load as its own, without the previous chip's containers under it", async () => {
-    let answer: () => Promise<unknown> = async () => ({ data: [container(1)] });
+    let answer: () => Promise<Awaited<ReturnType<typeof getCargoShipments>>> = async () => ({ data: [container(1)] });
     list.mockImplementation(() => answer());
     renderScreen(<StaffCargo view="shipments" />, { session: { account: { app_area: 'staff' } } });
     await screen.findByRole('button', { name: /^Air shipment FC301/ });
@@ -109,11 +106,6 @@ describe('UpdateStageModal', () => {
     const onUpdated = jest.fn();
     renderScreen(<UpdateStageModal token="t" shipment={shipment} superAdmin={superAdmin} onClose={jest.fn()} onUpdated={onUpdated} />);
     return onUpdated;
-  };
-  const press = async (name: string) => {
-    await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name }));
-    });
   };
 
   it('opens in message only, without the kind chips, when no stage is offered', async () => {
@@ -171,8 +163,8 @@ describe('UpdateStageModal', () => {
 });
 
 describe('ShipmentDetails', () => {
-  const details = getCargoShipment as jest.Mock;
-  const updates = getShipmentUpdates as jest.Mock;
+  const details = jest.mocked(getCargoShipment);
+  const updates = jest.mocked(getShipmentUpdates);
   const shipment = (over: Partial<CargoShipment> = {}): CargoShipment => ({
     ...container(1, { mode: 'sea', status: 'departed', item_count: 1, customer_count: 1 }),
     items: [{ id: 7, receiving_number: 'CVN-7', status: 'in_transit', cargo_type: '' as never, customer_name: 'Ngozi Eze', description: 'Shoes' }],

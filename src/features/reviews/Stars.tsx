@@ -8,7 +8,6 @@ export const RATING_WORDS = { 1: 'Poor', 2: 'Fair', 3: 'Good', 4: 'Very good', 5
 
 export type Rating = keyof typeof RATING_WORDS;
 
-const STAR_GOLD = '#f2a900';
 const POSITIONS = [1, 2, 3, 4, 5] as const;
 
 export function ratingWord(value: number): string {
@@ -27,7 +26,7 @@ export function Stars({ value, onChange, size = 32 }: StarsProps) {
   const shown = Number.isFinite(value) ? Math.max(0, Math.min(5, Math.round(value))) : 0;
   const label = `${shown} of 5 stars`;
   const star = (n: Rating) => (
-    <Icon name={n <= shown ? 'star' : 'star-outline'} size={size} color={n <= shown ? STAR_GOLD : color.borderStrong} />
+    <Icon name={n <= shown ? 'star' : 'star-outline'} size={size} color={n <= shown ? color.rating : color.borderStrong} />
   );
 
   if (!onChange) {
