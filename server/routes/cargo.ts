@@ -12,6 +12,7 @@ import {
   AIR_SERVICES, CARGO_STATUSES, SEA_SERVICES, cargoOptionsOnShipment, cargoStatusLabel, compact, nextCargoStatuses, phoneKey,
 } from '../domain';
 import { ApiError, conflict, fieldError, notFound } from '../errors';
+import { contentOf, repeatOf } from '../idempotency';
 import type { CargoRec, ExtraCharge, UserRec } from '../types';
 import { Input, isObject, pathId, queryInt, queryText } from '../validate';
 import { accountOut, cargoOut, findUser, fullName } from '../views';
@@ -52,6 +53,9 @@ export function nextReceivingNumber(ctx: Ctx): string {
   }
 }
 
+/** The largest extra charge (USD), as for a discount: twenty of them still add up to a finite total. */
+const MAX_CHARGE = 1e9;
+
 function readExtras(input: Input): ExtraCharge[] {
   const raw = input.body.extra_charges;
   if (raw === undefined || raw === null) return [];
@@ -66,6 +70,8 @@ function readExtras(input: Input): ExtraCharge[] {
     if (!label || label.length > 80) input.fail(`extra_charges.${i}.label`, 'Each extra charge needs a label (at most 80 characters).');
     else if (!Number.isFinite(amount) || amount < 0 || (isObject(item) && (item.amount === null || item.amount === ''))) {
       input.fail(`extra_charges.${i}.amount`, `The amount of "${label}" must be a number of at least 0.`);
+    } else if (amount > MAX_CHARGE) {
+      input.fail(`extra_charges.${i}.amount`, `The amount of "${label}" may not be greater than ${MAX_CHARGE}.`);
     } else out.push({ label, amount });
   });
   return out;
@@ -144,9 +150,10 @@ export function registerCargoRoutes(api: FastifyInstance, ctx: Ctx): void {
     const actor = requireStaff(store, req);
     const input = new Input(req.body);
     const key = input.text('idempotency_key', 'idempotency key', { max: 120 });
-    // A repeated submission (same key) answers with the record the first one made; this check and the
-    // insert below run without awaiting in between, so parallel repeats cannot both insert.
-    const earlier = key ? store.state.cargo.find((c) => c.idempotency_key === key) : undefined;
+    // A repeated submission (same poster, key and content) answers with the record the first one made;
+    // changes run one at a time, so parallel repeats cannot both insert.
+    const content = contentOf(req.body);
+    const earlier = key ? repeatOf(store.state.cargo.find((c) => c.idempotency_key === key && c.created_by === actor.id), content) : undefined;
     if (earlier) return { data: cargoOut(store, earlier, actor), message: `${earlier.receiving_number} was already recorded.` };
 
     const customerId = input.id('customer_id', 'owner', true);
@@ -235,6 +242,7 @@ export function registerCargoRoutes(api: FastifyInstance, ctx: Ctx): void {
       history: [],
       shipping_request_id: request?.id ?? null,
       idempotency_key: key,
+      idempotency_content: key ? content : null,
       created_by: actor.id,
       created_at: now,
     };

@@ -12,6 +12,7 @@ import {
   stageLabel,
 } from '../domain';
 import { ApiError, fieldError, forbidden, notFound } from '../errors';
+import { contentOf, repeatOf } from '../idempotency';
 import type { CargoRec, ShipmentRec, UpdateRec } from '../types';
 import { Input, pathId, queryInt, queryText } from '../validate';
 import { shipmentItems, shipmentOut, updateOut } from '../views';
@@ -129,10 +130,11 @@ export function registerShipmentRoutes(api: FastifyInstance, ctx: Ctx): void {
     const s = byId((req.params as { id: string }).id);
     const input = new Input(req.body);
     const key = input.text('idempotency_key', 'idempotency key', { max: 120 });
-    // A repeat of a post that went through (same key, same poster, same container) answers as the first
-    // one did and tells nobody again; the check and the insert below run without awaiting in between.
+    // A repeat of a post that went through (same poster, key, container and content) answers as the first
+    // one did and tells nobody again; changes run one at a time, so parallel repeats cannot both post.
+    const content = contentOf(req.body, { container: s.id });
     const earlier = key
-      ? store.state.updates.find((u) => u.idempotency_key === key && u.posted_by === actor.id && u.shipment_id === s.id)
+      ? repeatOf(store.state.updates.find((u) => u.idempotency_key === key && u.posted_by === actor.id), content)
       : undefined;
     if (earlier) return { message: toldMessage(earlier.recipients) };
     const status = input.oneOf('status', 'stage', SHIPMENT_STAGES);
@@ -168,7 +170,7 @@ export function registerShipmentRoutes(api: FastifyInstance, ctx: Ctx): void {
     const recipients = recipientsOf(s, items);
     const update: UpdateRec = {
       id: store.nextId('updates'), shipment_id: s.id, status: status ?? null, message, eta, created_at: new Date().toISOString(),
-      posted_by: actor.id, recipients, idempotency_key: key,
+      posted_by: actor.id, recipients, idempotency_key: key, idempotency_content: key ? content : null,
     };
     store.state.updates.push(update);
     const title = status

@@ -16,6 +16,16 @@ import { generateAgentCode, readDeleteCode } from './cargo';
 
 const CREATABLE_ROLES = ['user', 'agent', 'clearing-partner', 'staff', 'manager', 'admin'] as const;
 const STAFF_ROLES = ['staff', 'manager', 'admin', 'super-admin'];
+/**
+ * The status moves there are, and who may make them: staff suspend and reactivate accounts; deciding on an
+ * application, and taking back a rejection, is an administrator's.
+ */
+const STATUS_MOVES: Record<string, Partial<Record<string, 'staff' | 'admin'>>> = {
+  pending_approval: { active: 'admin', rejected: 'admin' },
+  rejected: { active: 'admin' },
+  active: { suspended: 'staff' },
+  suspended: { active: 'staff' },
+};
 // One page of /users; callers that need everyone walk the pages that `meta.last_page` announces.
 const USER_PAGE = 500;
 
@@ -91,14 +101,19 @@ export function registerUserRoutes(api: FastifyInstance, ctx: Ctx): void {
     const { status } = input.done({ status: input.oneOf('status', 'status', ['active', 'rejected', 'suspended'], true) });
     if (target.id === actor.id) throw new ApiError(422, "You cannot change your own account's status.");
     if (target.account_status === 'deactivated') throw new ApiError(422, `${fullName(target)}'s account is closed and cannot be changed here.`);
-    if (target.account_status === 'pending_approval' && !isAdmin(actor)) throw forbidden('Only administrators approve or reject applications.');
     if (target.roles.some((r) => STAFF_ROLES.includes(r)) && !isAdmin(actor)) throw forbidden('Only administrators change staff accounts.');
     if (target.roles.includes('super-admin') && !isSuperAdmin(actor)) throw forbidden('Only a super administrator changes a super administrator.');
-    if (status === 'rejected' && target.account_status !== 'pending_approval') {
-      throw new ApiError(422, 'Only applications waiting for approval can be rejected. Suspend the account instead.');
-    }
     const before = target.account_status;
     if (before === status) return { message: `${target.first_name}'s account is already ${status}.` };
+    const move = STATUS_MOVES[before]?.[status];
+    if (!move) {
+      throw new ApiError(422, status === 'rejected'
+        ? 'Only applications waiting for approval can be rejected. Suspend the account instead.'
+        : `An account that is ${before.replace(/_/g, ' ')} cannot be made ${status} here.`);
+    }
+    if (move === 'admin' && !isAdmin(actor)) {
+      throw forbidden(before === 'rejected' ? 'Only administrators reverse a rejected application.' : 'Only administrators approve or reject applications.');
+    }
     target.account_status = status;
     if (status !== 'active') revokeAllTokens(store, target.id);
     if (before === 'pending_approval' && status === 'active') {
