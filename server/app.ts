@@ -1,6 +1,6 @@
 // Wires the stand-in server: JSON parsing (JSON bodies only), CORS for allowed origins, the failure envelope, the API under /api, the image
 // service, and (optionally) the web build with a single-page-app fallback.
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { readConfig } from './config';
 import { codeLimits, type Ctx } from './context';
 import { ApiError } from './errors';
@@ -88,12 +88,13 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
   });
 
   // A JSON body trickled in slower than any real call is cut off, so such connections cannot pile up.
+  const bodyTimers = new WeakMap<FastifyRequest, NodeJS.Timeout>();
   app.addHook('onRequest', async (req) => {
-    if (!req.url.startsWith('/api/') || !CHANGES.has(req.method)) return;
-    const timer = setTimeout(() => req.raw.destroy(), timeouts.body);
-    req.raw.once('end', () => clearTimeout(timer));
-    req.raw.once('close', () => clearTimeout(timer));
+    if (req.url.startsWith('/api/') && CHANGES.has(req.method)) bodyTimers.set(req, setTimeout(() => req.raw.destroy(), timeouts.body));
   });
+  const bodyArrived = async (req: FastifyRequest) => clearTimeout(bodyTimers.get(req));
+  app.addHook('preValidation', bodyArrived);
+  app.addHook('onResponse', bodyArrived);
 
   // JSON only: a page on another site can send text/plain (or a form) without asking first, so accepting
   // those would let it write through a signed-in user's browser. Anything else is answered 415.

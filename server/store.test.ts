@@ -148,8 +148,8 @@ describe('refused writes and damaged data files', () => {
     await (await harness({ dataFile })).close();
     return readFileSync(dataFile, 'utf8');
   };
-  const production = { ...process.env, NODE_ENV: 'production' };
-  const development = { ...process.env, NODE_ENV: 'development' };
+  const production = { ...process.env, NODE_ENV: 'production' as const };
+  const development = { ...process.env, NODE_ENV: 'development' as const };
 
   it('never seeds demo data over a damaged file: production refuses to start, development sets it aside loudly', async () => {
     const good = await valid();
