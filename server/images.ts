@@ -10,6 +10,7 @@ import { pipeline } from 'node:stream/promises';
 import { requireActive } from './auth';
 import type { Ctx } from './context';
 import { Input } from './validate';
+import type { Params } from './routes/shared';
 
 export const CLOUD_NAME = 'demo';
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
@@ -234,8 +235,8 @@ export async function registerImageService(app: FastifyInstance, ctx: Ctx): Prom
   });
 
   // Delivery: any transformation segments after /image/upload/ are accepted; the original is served.
-  app.get('/media/:cloud/image/upload/*', async (req, reply) => {
-    const rest = (req.params as { '*': string })['*'] ?? '';
+  app.get<Params<'*'>>('/media/:cloud/image/upload/*', async (req, reply) => {
+    const rest = req.params['*'] ?? '';
     const name = rest.split('/').pop() ?? '';
     const match = /^([a-f0-9]{20})\.(jpg|png|webp|heic|gif)$/.exec(name);
     const data = match ? await ctx.store.media.get(name) : null;

@@ -8,29 +8,14 @@ import {
 import { countCodeMail, notify, sendCode, staffIds, takeCode, type Ctx } from '../context';
 import { phoneKey } from '../domain';
 import { ApiError, conflict, fieldError, tooMany } from '../errors';
-import type { Store } from '../store';
 import type { UserRec } from '../types';
 import { Input, isObject } from '../validate';
 import { accountOut, fullName } from '../views';
 import { ACCOUNT_FAILURE_LIMIT, ADDRESS_FAILURE_LIMIT, FailureCounter, SIGN_IN_WINDOW_MS } from '../limits';
+import { findByEmail, findByPhone, isAgentRegistered } from './shared';
 
 const CHANNELS = ['sms', 'whatsapp', 'email'] as const;
 const ACCOUNT_TYPES = { customer: 'user', agent: 'agent', clearing_partner: 'clearing-partner' } as const;
-
-export function findByEmail(store: Store, email: string): UserRec | undefined {
-  return store.state.users.find((u) => u.email.toLowerCase() === email);
-}
-
-export function findByPhone(store: Store, phone: string): UserRec | undefined {
-  const key = phoneKey(phone);
-  if (key.length < 6) return undefined;
-  return store.state.users.find((u) => u.account_status !== 'deactivated' && phoneKey(u.phone) === key);
-}
-
-/** A customer an agent registered by phone and mark, who has no sign-in of their own yet. */
-export function isAgentRegistered(store: Store, u: UserRec): boolean {
-  return u.password_hash === null && u.roles.includes('user') && store.state.links.some((l) => l.customer_id === u.id);
-}
 
 const PHONE_WITH_AGENT = 'This phone number is registered with one of our agents. You can ask Corvane for your own account with it.';
 

@@ -16,7 +16,7 @@ import { contentOf, repeatOf } from '../idempotency';
 import type { CargoRec, ShipmentRec, UpdateRec } from '../types';
 import { Input, pathId, queryInt, queryText } from '../validate';
 import { shipmentItems, shipmentOut, updateOut } from '../views';
-import { readDeleteCode } from './cargo';
+import { readDeleteCode, type Params } from './shared';
 
 const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
 
@@ -101,16 +101,16 @@ export function registerShipmentRoutes(api: FastifyInstance, ctx: Ctx): void {
     };
   });
 
-  api.get('/cargo-shipments/:key', async (req) => {
+  api.get<Params<'key'>>('/cargo-shipments/:key', async (req) => {
     const viewer = requireActive(store, req);
-    const s = byKey((req.params as { key: string }).key);
+    const s = byKey(req.params.key);
     if (!s || !canSeeShipment(store, viewer, s)) throw notFound('This shipment is not assigned to your account.');
     return { data: shipmentOut(store, s, viewer, true) };
   });
 
-  api.get('/cargo-shipments/:key/updates', async (req) => {
+  api.get<Params<'key'>>('/cargo-shipments/:key/updates', async (req) => {
     const viewer = requireActive(store, req);
-    const s = byKey((req.params as { key: string }).key);
+    const s = byKey(req.params.key);
     if (!s || !canSeeShipment(store, viewer, s)) throw notFound('This shipment is not assigned to your account.');
     if (!isStaff(viewer) && s.clearing_partner_id !== viewer.id) throw forbidden('Only Corvane staff and the clearing partner see the updates sent.');
     const list = store.state.updates.filter((u) => u.shipment_id === s.id).sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id);
@@ -125,9 +125,9 @@ export function registerShipmentRoutes(api: FastifyInstance, ctx: Ctx): void {
     return told.length ? `Update sent to ${joinWithAnd(told)}.` : 'Update saved. Nobody is on board yet, so nobody was told.';
   };
 
-  api.post('/cargo-shipments/:id/updates', async (req) => {
+  api.post<Params<'id'>>('/cargo-shipments/:id/updates', async (req) => {
     const actor = requireStaff(store, req);
-    const s = byId((req.params as { id: string }).id);
+    const s = byId(req.params.id);
     const input = new Input(req.body);
     const key = input.text('idempotency_key', 'idempotency key', { max: 120 });
     // A repeat of a post that went through (same poster, key, container and content) answers as the first
@@ -187,9 +187,9 @@ export function registerShipmentRoutes(api: FastifyInstance, ctx: Ctx): void {
     return { message: toldMessage(recipients) };
   });
 
-  api.post('/cargo-shipments/:id/items', async (req) => {
+  api.post<Params<'id'>>('/cargo-shipments/:id/items', async (req) => {
     const actor = requireStaff(store, req);
-    const s = byId((req.params as { id: string }).id);
+    const s = byId(req.params.id);
     const input = new Input(req.body);
     const raw = input.body.cargo_ids;
     const reason = input.text('reason', 'reason', { max: 500 });
@@ -255,9 +255,9 @@ export function registerShipmentRoutes(api: FastifyInstance, ctx: Ctx): void {
     c.clearing_amount_ngn = c.clearing_amount_ngn != null && std.clearing_rate_ngn != null && units != null ? roundCents(std.clearing_rate_ngn * units) : null;
   }
 
-  api.post('/cargo-shipments/:id/delete', async (req) => {
+  api.post<Params<'id'>>('/cargo-shipments/:id/delete', async (req) => {
     const actor = requireAdmin(store, req);
-    const s = byId((req.params as { id: string }).id);
+    const s = byId(req.params.id);
     const reason = readDeleteCode(ctx, req.body);
     const items = shipmentItems(store, s);
     for (const c of items) c.shipment_id = null;

@@ -11,8 +11,7 @@ import { ApiError, fieldError, forbidden, notFound } from '../errors';
 import type { UserRec } from '../types';
 import { Input, pathId, queryInt, queryText } from '../validate';
 import { accountOut, findUser, fullName, personRef } from '../views';
-import { findByEmail, findByPhone } from './auth';
-import { generateAgentCode, readDeleteCode } from './cargo';
+import { findByEmail, findByPhone, generateAgentCode, readDeleteCode, type Params } from './shared';
 
 const CREATABLE_ROLES = ['user', 'agent', 'clearing-partner', 'staff', 'manager', 'admin'] as const;
 const STAFF_ROLES = ['staff', 'manager', 'admin', 'super-admin'];
@@ -94,9 +93,9 @@ export function registerUserRoutes(api: FastifyInstance, ctx: Ctx): void {
     return { data: accountOut(user), message: `${fullName(user)}'s account is ready.` };
   });
 
-  api.patch('/users/:id/status', async (req) => {
+  api.patch<Params<'id'>>('/users/:id/status', async (req) => {
     const actor = requireStaff(store, req);
-    const target = userById((req.params as { id: string }).id);
+    const target = userById(req.params.id);
     const input = new Input(req.body);
     const { status } = input.done({ status: input.oneOf('status', 'status', ['active', 'rejected', 'suspended'], true) });
     if (target.id === actor.id) throw new ApiError(422, "You cannot change your own account's status.");
@@ -128,9 +127,9 @@ export function registerUserRoutes(api: FastifyInstance, ctx: Ctx): void {
     return { message: messages[status] };
   });
 
-  api.post('/users/:id/delete', async (req) => {
+  api.post<Params<'id'>>('/users/:id/delete', async (req) => {
     const actor = requireAdmin(store, req);
-    const target = userById((req.params as { id: string }).id);
+    const target = userById(req.params.id);
     const reason = readDeleteCode(ctx, req.body);
     if (target.roles.some((r) => STAFF_ROLES.includes(r))) throw new ApiError(422, 'Staff accounts cannot be deleted here.');
     store.state.archive.push({ kind: 'user', record: { ...target, password_hash: null }, reason, deleted_by: actor.id, deleted_at: new Date().toISOString() });
@@ -152,9 +151,9 @@ export function registerUserRoutes(api: FastifyInstance, ctx: Ctx): void {
     return { message: `${fullName(target)} was deleted. A copy is kept in the archive.` };
   });
 
-  api.patch('/users/:id/agent-code', async (req) => {
+  api.patch<Params<'id'>>('/users/:id/agent-code', async (req) => {
     requireStaff(store, req);
-    const target = userById((req.params as { id: string }).id);
+    const target = userById(req.params.id);
     if (!target.roles.includes('agent')) throw new ApiError(422, `${fullName(target)} is not an agent.`);
     const input = new Input(req.body);
     const generate = input.bool('generate', 'generate') === true;
@@ -231,9 +230,9 @@ export function registerUserRoutes(api: FastifyInstance, ctx: Ctx): void {
     };
   });
 
-  api.patch('/account-claims/:id', async (req) => {
+  api.patch<Params<'id'>>('/account-claims/:id', async (req) => {
     requireAdmin(store, req);
-    const id = pathId((req.params as { id: string }).id);
+    const id = pathId(req.params.id);
     const claim = store.state.claims.find((c) => c.id === id);
     if (!claim) throw notFound('This request does not exist.');
     const input = new Input(req.body);
