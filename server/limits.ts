@@ -7,7 +7,7 @@ export const ACCOUNT_FAILURE_LIMIT = 10;
 /** The same for one address, which may try several accounts. */
 export const ADDRESS_FAILURE_LIMIT = 30;
 
-/** Wrong e-mail codes per account, across all its codes: at 10 an hour, a 6-digit code takes decades to guess. */
+/** Wrong e-mail codes per account, across all its codes: at 10 an hour, guessing a 6-digit code takes years. */
 export const CODE_WINDOW_MS = 60 * 60 * 1000;
 export const CODE_FAILURE_LIMIT = 10;
 /** Code mails per account and per address within the code window. */
