@@ -74,8 +74,11 @@ function takeUnreadable(state: State): Record<string, unknown[]> {
   const putAside = (where: string, value: unknown) => (aside[where] ??= []).push(value);
   for (const key of COLLECTIONS) {
     const all = state[key] as unknown[];
-    const kept = all.filter((record) => isReadable(record, RECORD_SHAPES[key]));
-    for (const record of all) if (!kept.includes(record)) putAside(key, record);
+    const kept: unknown[] = [];
+    for (const record of all) {
+      if (isReadable(record, RECORD_SHAPES[key])) kept.push(record);
+      else putAside(key, record);
+    }
     (state[key] as unknown[]) = kept;
   }
   // Lists inside records: an entry that is not a record of its own would break every answer that shows it.
@@ -124,7 +127,8 @@ function repairCounters(state: State): string[] {
   for (const key of COLLECTIONS) if (RECORD_SHAPES[key].id === 'number') inUse[key] = highest((state[key] as { id: number }[]).map((r) => r.id));
   const repaired: string[] = [];
   for (const [kind, max] of Object.entries(inUse)) {
-    const current = state.seq[kind];
+    // A counter never used yet is missing, which counts as 0.
+    const current = state.seq[kind] ?? 0;
     if (typeof current === 'number' && Number.isInteger(current) && current >= max) continue;
     state.seq[kind] = max;
     repaired.push(kind);
@@ -161,9 +165,6 @@ export class MediaStore {
     }
   }
 }
-
-/** Why a data file cannot be used, for the message that stops the start (or sets the file aside). */
-class Unusable extends Error {}
 
 export class Store {
   state: State;
@@ -267,15 +268,15 @@ export class Store {
 
   /** The file's text as a state, or the reason it is not one. */
   private static parse(text: string): State {
-    if (text.trim() === '') throw new Unusable('it is empty');
-    if (text.charCodeAt(0) === 0xfeff) throw new Unusable('it starts with a byte-order mark');
+    if (text.trim() === '') throw new Error('it is empty');
+    if (text.charCodeAt(0) === 0xfeff) throw new Error('it starts with a byte-order mark');
     let parsed: unknown;
     try {
       parsed = JSON.parse(text);
     } catch (err) {
-      throw new Unusable(`it is not valid JSON (${(err as Error).message})`);
+      throw new Error(`it is not valid JSON (${(err as Error).message})`);
     }
-    if (!isState(parsed)) throw new Unusable('it is JSON but not a Corvane data file of this version');
+    if (!isState(parsed)) throw new Error('it is JSON but not a Corvane data file of this version');
     return parsed;
   }
 
