@@ -137,7 +137,7 @@ describe('who may do what, and with which key', () => {
 
   it('keeps an idempotency key to its poster and refuses other content under a used key', async () => {
     const h = await harness();
-    const [staff, admin, customer] = [await h.login('staff@corvane.test'), await h.login('admin@corvane.test'), await h.login('customer@corvane.test')];
+    const [staff, admin] = [await h.login('staff@corvane.test'), await h.login('admin@corvane.test')];
     const goods = { customer_id: 6, cargo_type: 'air', description: 'Keyed lamps', quantity: 2, weight_kg: 3, idempotency_key: 'k-1' };
     const first = await h.call('POST', '/cargo', staff, goods);
     assert.equal(first.status, 201);
@@ -157,10 +157,6 @@ describe('who may do what, and with which key', () => {
     assert.equal((await h.call('POST', '/cargo-shipments/6/updates', staff, { message: 'Loading today', idempotency_key: 'u-1' })).status, 200);
     assert.equal((await h.call('POST', '/cargo-shipments/6/updates', staff, update)).status, 409);
     assert.equal((await h.call('POST', '/cargo-shipments/1/updates', staff, { message: 'Loading today', idempotency_key: 'u-1' })).status, 409, 'another container');
-
-    const request = { cargo_type: 'air', contact_name: 'Ngozi Eze', contact_phone: '+2348031234567', goods_description: 'Lamps', idempotency_key: 'r-1' };
-    assert.equal((await h.call('POST', '/shipping-requests', customer, request)).status, 201);
-    assert.equal((await h.call('POST', '/shipping-requests', customer, { ...request, goods_description: 'Chairs' })).status, 409);
     await h.close();
   });
 

@@ -130,7 +130,6 @@ export interface RequestRec {
   attachments: string[];
   customer_id: number;
   idempotency_key: string | null;
-  idempotency_content?: string | null;
   created_at: string;
   updated_at: string;
 }

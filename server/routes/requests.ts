@@ -5,7 +5,6 @@ import { isStaff, requireActive } from '../auth';
 import { notify, staffIds, type Ctx } from '../context';
 import { AIR_SERVICES, OPEN_REQUEST_STATUSES, REQUEST_STATUSES, SEA_SERVICES } from '../domain';
 import { ApiError, fieldError, forbidden, notFound } from '../errors';
-import { contentOf, repeatOf } from '../idempotency';
 import type { RequestRec } from '../types';
 import { Input, pathId, queryInt, queryText } from '../validate';
 import { findUser, fullName, requestOut } from '../views';
@@ -27,8 +26,7 @@ export function registerRequestRoutes(api: FastifyInstance, ctx: Ctx): void {
     if (isStaff(user)) throw forbidden('Shipping requests come from customers and agents. Record arrived goods under New shipment.');
     const input = new Input(req.body);
     const key = input.text('idempotency_key', 'idempotency key', { max: 120 });
-    const content = contentOf(req.body);
-    const earlier = key ? repeatOf(store.state.requests.find((r) => r.customer_id === user.id && r.idempotency_key === key), content) : undefined;
+    const earlier = key ? store.state.requests.find((r) => r.customer_id === user.id && r.idempotency_key === key) : undefined;
     if (earlier) return { data: requestOut(store, earlier), message: `${earlier.reference} was already sent.` };
     const mode = input.oneOf('cargo_type', 'freight type', ['air', 'sea'], true);
     const air = mode === 'air' ? input.oneOf('air_service', 'air service', AIR_SERVICES) ?? 'one_week' : null;
@@ -49,7 +47,7 @@ export function registerRequestRoutes(api: FastifyInstance, ctx: Ctx): void {
       air_service: air, sea_service: sea, goods_description: given.goods_description, estimated_quantity: quantity,
       supplier_name: supplier, supplier_contact: supplierContact, contact_name: given.contact_name,
       contact_phone: given.contact_phone, destination, service_title: null, staff_note: null, attachments,
-      customer_id: user.id, idempotency_key: key, idempotency_content: key ? content : null, created_at: now, updated_at: now,
+      customer_id: user.id, idempotency_key: key, created_at: now, updated_at: now,
     };
     store.state.requests.push(r);
     notify(ctx, staffIds(ctx), { title: 'New shipping request', message: `${r.reference} from ${fullName(user)}: ${r.goods_description.slice(0, 80)}`, reference: r.reference });
