@@ -104,4 +104,19 @@ describe('ShipRequestScreen', () => {
     expect(next).toMatchObject({ cargo_type: 'air', air_service: 'one_week' });
     expect(next.idempotency_key).not.toBe(first.idempotency_key);
   });
+
+  it('sends a request changed after a lost answer with a new key, so the change is not answered by the first', async () => {
+    await open();
+    await press(/^Sea Cargo\. /);
+    fireEvent.changeText(screen.getByLabelText('Your name *'), 'Ada Eze');
+    fireEvent.changeText(screen.getByLabelText('Product description *'), 'Office desks');
+    create.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    await press('Submit request');
+    fireEvent.changeText(screen.getByLabelText('Product description *'), 'Office chairs');
+    create.mockResolvedValueOnce({ id: 11, reference: 'REQ-00011', status: 'submitted' } as ShippingRequest);
+    await press('Submit request');
+    const [lost, changed] = sentBodies();
+    expect(changed).toMatchObject({ goods_description: 'Office chairs' });
+    expect(changed.idempotency_key).not.toBe(lost.idempotency_key);
+  });
 });
