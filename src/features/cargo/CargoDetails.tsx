@@ -7,6 +7,7 @@ import { useLoad, useUsdToNgn } from '@/data';
 import { nextStepText, type CargoStatus } from '@/domain/cargoStatus';
 import { areaOf, isRecord, modeOf, readList, readText, type Cargo } from '@/domain/records';
 import { stageLabel, stageOf, stageTone } from '@/domain/shipmentStage';
+import { PrintLabels } from '@/features/labels/PrintLabels';
 import { ReviewCard } from '@/features/reviews/ReviewCard';
 import { showAlert } from '@/platform/alert';
 import { useSignedIn } from '@/session/SessionProvider';
@@ -70,6 +71,7 @@ function StaffTools({
   const number = readText(cargo.receiving_number);
   return (
     <View>
+      <PrintLabels cargo={cargo} style={buttonSpacing.afterBlock} />
       {!isClosed(cargo) ? <Button variant="outline" label="Edit price" icon="cash-outline" onPress={() => onOpen('price')} style={buttonSpacing.afterBlock} /> : null}
       {!isClosed(cargo) && action ? (
         <Button

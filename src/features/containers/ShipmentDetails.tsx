@@ -10,6 +10,7 @@ import { areaOf, isRecord, isSuperAdmin, modeLabel, readList, readText, type Car
 import { formatDay, stageLabel, stageOf, stageTone } from '@/domain/shipmentStage';
 import { DeleteWithCode } from '@/features/cargo/DeleteWithCode';
 import { openCargo } from '@/features/cargo/cargoRoutes';
+import { ScanToOpen } from '@/features/scan/ScanToOpen';
 import { showAlert } from '@/platform/alert';
 import { openUrl } from '@/platform/openUrl';
 import { leaveScreen } from '@/session/routes';
@@ -195,6 +196,7 @@ export function ShipmentDetails({ shipmentNumber }: { shipmentNumber: string }) 
       {staff && !cancelled ? (
         <View style={s.actions}>
           <PrimaryButton label="Post update" icon="megaphone-outline" onPress={() => setDialog(true)} />
+          <ScanToOpen />
           {shipment.status !== 'loading' ? <Text style={[styles.lead, s.note]}>{lockNote(shipment, superAdmin)}</Text> : null}
         </View>
       ) : null}

@@ -30,6 +30,7 @@ import {
   type GoodsForm,
   type NewCustomerEntry,
 } from './goodsForm';
+import { CourierTrackingField } from '@/features/scan/CourierTrackingField';
 import { PricePreview } from './PricePreview';
 import { SAMPLE_LOCAL_MOBILE } from './samples';
 
@@ -162,6 +163,7 @@ export function GoodsStep(props: GoodsStepProps) {
         </Text>
         <Text variant="caption">The customer tracks the shipment with this number. Write it on the goods.</Text>
       </Card>
+      <CourierTrackingField value={form.courierTracking} onChange={(courierTracking) => change({ courierTracking })} />
 
       <Field
         label="Container number"

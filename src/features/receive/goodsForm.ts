@@ -6,6 +6,7 @@ import type { SearchablePerson } from '@/domain/personSearch';
 import { presentText, readId, type ContainerLookup, type Mode } from '@/domain/records';
 import { clearingChargeNgn, type AirService, type SeaService } from '@/domain/services';
 import { CONTAINER_NUMBER_RULE, isCorvaneContainerNumber } from '@/domain/shipmentStage';
+import { courierTrackingValue } from '@/features/scan/courierTracking';
 
 export type GoodsForm = {
   location: string;
@@ -23,6 +24,8 @@ export type GoodsForm = {
   airService: AirService;
   seaService: SeaService;
   rate: string;
+  /** The courier's waybill numbers, typed or scanned, apart by commas. */
+  courierTracking: string;
 };
 
 /** A customer of the chosen agent who is not registered yet, typed on the goods step. */
@@ -53,6 +56,7 @@ export function emptyDetails(today: string = localDay()): GoodsForm {
     airService: 'one_week',
     seaService: 'normal',
     rate: '',
+    courierTracking: '',
   };
 }
 
@@ -164,6 +168,7 @@ export function receivePayload(input: ReceiveInput): ReceiveCargoBody {
     photos: input.photos,
     received_at: receivedAt(form.receivedDate, today),
     receiving_number: input.trackingNumber,
+    courier_tracking: courierTrackingValue(form.courierTracking),
     container_number: container === '' ? null : container,
     rate: decimalValue(form.rate),
     ...service,
