@@ -4,7 +4,7 @@
 // file must exist when the browser starts (`blankCamera`), or the browser lists no camera at all.
 import { writeFileSync } from 'node:fs';
 import type { Browser } from 'playwright-core';
-import bwipjs from 'bwip-js/node';
+import { toSVG } from 'bwip-js/node';
 
 const FRAME = { width: 640, height: 480 };
 
@@ -34,7 +34,7 @@ export type ShownCode = { text: string; kind: 'code128' | 'qrcode' | 'code39' | 
 /** Draws the code on a white card filling the camera's frame and writes it to `videoFile`. */
 export async function showToCamera(browser: Browser, videoFile: string, code: ShownCode): Promise<void> {
   const linear = code.kind !== 'qrcode' && code.kind !== 'datamatrix';
-  const svg = bwipjs.toSVG({ bcid: code.kind, text: code.text, scale: 3, ...(linear ? { height: 18 } : {}), padding: 6 });
+  const svg = toSVG({ bcid: code.kind, text: code.text, scale: 3, ...(linear ? { height: 18 } : {}), padding: 6 });
   const page = await browser.newPage({ viewport: FRAME });
   try {
     const grey = await page.evaluate(

@@ -1,6 +1,6 @@
 // Barcode reading on the phone: expo-camera's preview reads the codes itself; a read is confirmed by a short
 // vibration and a beep.
-import { createAudioPlayer, type AudioPlayer } from 'expo-audio';
+import type { AudioPlayer } from 'expo-audio';
 import { Camera, CameraView, type BarcodeType } from 'expo-camera';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Vibration, View } from 'react-native';
@@ -26,6 +26,8 @@ let beep: AudioPlayer | null = null;
 export function confirmRead(): void {
   Vibration.vibrate(60);
   try {
+    // The audio module is loaded with the first read, not with every screen that offers a scan.
+    const { createAudioPlayer } = require('expo-audio') as typeof import('expo-audio');
     beep ??= createAudioPlayer(require('../../assets/sounds/scan-read.wav'));
     void beep.seekTo(0).then(() => beep?.play());
   } catch {

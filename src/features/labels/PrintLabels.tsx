@@ -1,10 +1,11 @@
 import { useMemo, useState } from 'react';
-import { Platform, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { Cargo } from '@/domain/records';
 import { BackButton, Button, buttonSpacing, Chips, Message, Title, useSubmit } from '@/ui';
 import { messageReader } from '@/api';
 import { Sheet } from '@/ui/Sheet';
+import { space } from '@/ui/theme';
 import { CartonLabelPreview } from './CartonLabelPreview';
 import { printLabels, shareLabels } from './labelFiles';
 import { cartonLabels, LABEL_SIZES, MAX_LABELS, type LabelSize } from './labelLayout';
@@ -35,7 +36,9 @@ function LabelsSheet({ cargo, onClose }: { cargo: Partial<Cargo>; onClose: () =>
         title="Print labels"
         subtitle={`${count === 1 ? 'One label' : `${count} labels`}, one for each carton, numbered 1 of ${count}${count > 1 ? ` to ${count} of ${count}` : ''}.${count === MAX_LABELS ? ` At most ${MAX_LABELS} are printed at once.` : ''}`}
       />
-      <Chips options={LABEL_SIZES} value={size} onChange={setSize} />
+      <View style={s.sizes}>
+        <Chips options={LABEL_SIZES} value={size} onChange={setSize} />
+      </View>
       <CartonLabelPreview label={labels[0]} />
       <Message error={submit.error} />
       <Button label="Print labels" icon="print-outline" busy={action === 'print'} disabled={submit.busy} onPress={() => void run('print')} style={buttonSpacing.afterForm} />
@@ -57,3 +60,7 @@ export function PrintLabels({ cargo, style }: { cargo: Partial<Cargo>; style?: S
     </>
   );
 }
+
+const s = StyleSheet.create({
+  sizes: { marginTop: space.md },
+});

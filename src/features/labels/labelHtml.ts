@@ -17,11 +17,11 @@ const PAGE_CSS: Record<LabelSize, string> = {
   thermal: `
 @page { size: 100mm 150mm; margin: 0; }
 .page { width: 100mm; height: 150mm; }
-.label { width: 100mm; height: 150mm; padding: 5mm; --number: 30pt; --mark: 20pt; --bar: 26mm; --qr: 34mm; }`,
+.label { width: 100mm; height: 150mm; padding: 5mm; --number: 34pt; --mark: 22pt; --bar: 32mm; --qr: 42mm; }`,
   a4: `
 @page { size: A4; margin: 0; }
 .page { width: 210mm; height: 297mm; display: grid; grid-template-columns: 105mm 105mm; grid-template-rows: repeat(3, 99mm); }
-.label { width: 105mm; height: 99mm; padding: 4mm 5mm; border: 0.3mm dashed #9aa5b1; --number: 22pt; --mark: 14pt; --bar: 15mm; --qr: 25mm; }`,
+.label { width: 105mm; height: 99mm; padding: 4mm 5mm; border: 0.3mm dashed #9aa5b1; --number: 26pt; --mark: 16pt; --bar: 20mm; --qr: 32mm; }`,
 };
 
 const CSS = `
