@@ -37,22 +37,6 @@ function loadReader(): Promise<Reader> {
   return reader;
 }
 
-/** A browser without media devices, or one that lists no video input, offers no scan. */
-export async function cameraAvailable(): Promise<boolean> {
-  const media = typeof navigator === 'undefined' ? undefined : navigator.mediaDevices;
-  if (!media?.getUserMedia || !media.enumerateDevices) return false;
-  try {
-    return (await media.enumerateDevices()).some((device) => device.kind === 'videoinput');
-  } catch {
-    return false;
-  }
-}
-
-/** A phone browser may buzz; the page makes no sound of its own. */
-export function confirmRead(): void {
-  if (typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function') navigator.vibrate(60);
-}
-
 function failureOf(error: unknown): ScanFailure {
   const name = error instanceof Error || (typeof DOMException !== 'undefined' && error instanceof DOMException) ? error.name : '';
   if (name === 'NotAllowedError' || name === 'SecurityError') return 'denied';

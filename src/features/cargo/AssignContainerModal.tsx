@@ -9,7 +9,7 @@ import { BackButton, Button, buttonSpacing, EmptyState, Field, Loading, Message,
 import { color, font, space, surface, weight } from '@/ui/theme';
 import { assignCandidates, candidateLine, changesMode, reasonNeeded } from './assignRules';
 import { Sheet } from '@/ui/Sheet';
-import { ScanButton } from '@/features/scan/ScanButton';
+import { ScanButton } from '@/features/scan';
 import { containerForCode, noContainerText } from '@/features/scan/scanMatch';
 
 export const ASSIGN_FALLBACK = 'The shipment could not be assigned.';

@@ -7,7 +7,7 @@ import { useLoad, useUsdToNgn } from '@/data';
 import { nextStepText, type CargoStatus } from '@/domain/cargoStatus';
 import { areaOf, isRecord, modeOf, readList, readText, type Cargo } from '@/domain/records';
 import { stageLabel, stageOf, stageTone } from '@/domain/shipmentStage';
-import { PrintLabels } from '@/features/labels/PrintLabels';
+import { PrintLabels } from '@/features/scan';
 import { ReviewCard } from '@/features/reviews/ReviewCard';
 import { showAlert } from '@/platform/alert';
 import { useSignedIn } from '@/session/SessionProvider';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { MODE_LABEL } from '@/domain/records';
 import { ContainersView } from '@/features/containers/ContainerLists';
-import { ScanToOpen } from '@/features/scan/ScanToOpen';
+import { ScanToOpen } from '@/features/scan';
 import { Chips } from '@/ui';
 import { space } from '@/ui/theme';
 import { CargoListScreen } from './CargoListScreen';

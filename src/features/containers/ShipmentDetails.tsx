@@ -10,7 +10,7 @@ import { areaOf, isRecord, isSuperAdmin, modeLabel, readList, readText, type Car
 import { formatDay, stageLabel, stageOf, stageTone } from '@/domain/shipmentStage';
 import { DeleteWithCode } from '@/features/cargo/DeleteWithCode';
 import { openCargo } from '@/features/cargo/cargoRoutes';
-import { ScanToOpen } from '@/features/scan/ScanToOpen';
+import { ScanToOpen } from '@/features/scan';
 import { showAlert } from '@/platform/alert';
 import { openUrl } from '@/platform/openUrl';
 import { leaveScreen } from '@/session/routes';

@@ -1,54 +1,11 @@
-import { useMemo, useState } from 'react';
-import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { lazy, Suspense, useState } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { Cargo } from '@/domain/records';
-import { BackButton, Button, buttonSpacing, Chips, Message, Title, useSubmit } from '@/ui';
-import { messageReader } from '@/api';
-import { Sheet } from '@/ui/Sheet';
-import { space } from '@/ui/theme';
-import { CartonLabelPreview } from './CartonLabelPreview';
-import { printLabels, shareLabels } from './labelFiles';
-import { cartonLabels, LABEL_SIZES, MAX_LABELS, type LabelSize } from './labelLayout';
+import { Button } from '@/ui';
 
-export const LABELS_FALLBACK = 'The labels could not be printed.';
-
-function LabelsSheet({ cargo, onClose }: { cargo: Partial<Cargo>; onClose: () => void }) {
-  const labels = useMemo(() => cartonLabels(cargo), [cargo]);
-  const [size, setSize] = useState<LabelSize>('thermal');
-  const submit = useSubmit(messageReader(LABELS_FALLBACK));
-  const [action, setAction] = useState<'print' | 'share' | null>(null);
-  const count = labels.length;
-
-  const run = async (which: 'print' | 'share') => {
-    setAction(which);
-    await submit.run(() => (which === 'print' ? printLabels(cargo, size) : shareLabels(cargo, size)));
-    setAction(null);
-  };
-  const close = () => {
-    if (!submit.isRunning()) onClose();
-  };
-
-  return (
-    <Sheet onClose={close} label="Print labels">
-      <BackButton label="Close" onPress={close} />
-      <Title
-        eyebrow={`LABELS · ${labels[0].receivingNumber}`}
-        title="Print labels"
-        subtitle={`${count === 1 ? 'One label' : `${count} labels`}, one for each carton, numbered 1 of ${count}${count > 1 ? ` to ${count} of ${count}` : ''}.${count === MAX_LABELS ? ` At most ${MAX_LABELS} are printed at once.` : ''}`}
-      />
-      <View style={s.sizes}>
-        <Chips options={LABEL_SIZES} value={size} onChange={setSize} />
-      </View>
-      <CartonLabelPreview label={labels[0]} />
-      <Message error={submit.error} />
-      <Button label="Print labels" icon="print-outline" busy={action === 'print'} disabled={submit.busy} onPress={() => void run('print')} style={buttonSpacing.afterForm} />
-      {Platform.OS === 'web' ? null : (
-        <Button variant="outline" label="Share PDF" icon="share-outline" busy={action === 'share'} disabled={submit.busy} onPress={() => void run('share')} style={buttonSpacing.afterBlock} />
-      )}
-      <Button variant="text" label="Close" onPress={close} style={buttonSpacing.afterBlock} />
-    </Sheet>
-  );
-}
+// The dialog and the label document come with the first press, in a chunk of their own on the web.
+const LabelsSheet = lazy(() => import('./LabelsSheet').then((module) => ({ default: module.LabelsSheet })));
 
 /** "Print labels" and its dialog: the size, a look at the first label, then print or share. */
 export function PrintLabels({ cargo, style }: { cargo: Partial<Cargo>; style?: StyleProp<ViewStyle> }) {
@@ -56,11 +13,12 @@ export function PrintLabels({ cargo, style }: { cargo: Partial<Cargo>; style?: S
   return (
     <>
       <Button variant="outline" label="Print labels" icon="barcode-outline" onPress={() => setOpen(true)} style={style} />
-      {open ? <LabelsSheet cargo={cargo} onClose={() => setOpen(false)} /> : null}
+      {open ? (
+        <Suspense fallback={null}>
+          <LabelsSheet cargo={cargo} onClose={() => setOpen(false)} />
+        </Suspense>
+      ) : null}
     </>
   );
 }
 
-const s = StyleSheet.create({
-  sizes: { marginTop: space.md },
-});

@@ -2,7 +2,7 @@
 // phone, the browser's print dialog on the web. The barcode generator is loaded on the first use, in a
 // chunk of its own on the web, so no screen pays for it before a label is printed.
 import type { Cargo } from '@/domain/records';
-import { printHtml, sharePdf, type PdfDocument } from '@/platform/invoicePdf';
+import type { PdfDocument } from '@/platform/invoicePdf';
 
 import { labelDocumentHtml, type LabelCodes } from './labelHtml';
 import { cartonLabels, labelFileBase, type LabelSize } from './labelLayout';
@@ -34,11 +34,15 @@ export async function labelDocument(cargo: Partial<Cargo>, size: LabelSize): Pro
   };
 }
 
+/** The invoice's document module, loaded on use as the invoice screen loads it (one chunk for both). */
+const documents = () => import('@/platform/invoicePdf');
+
 export async function printLabels(cargo: Partial<Cargo>, size: LabelSize): Promise<void> {
-  const doc = await labelDocument(cargo, size);
+  const [doc, { printHtml }] = await Promise.all([labelDocument(cargo, size), documents()]);
   await printHtml(doc.html, doc);
 }
 
 export async function shareLabels(cargo: Partial<Cargo>, size: LabelSize): Promise<void> {
-  await sharePdf(await labelDocument(cargo, size));
+  const [doc, { sharePdf }] = await Promise.all([labelDocument(cargo, size), documents()]);
+  await sharePdf(doc);
 }

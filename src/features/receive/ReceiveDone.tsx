@@ -5,7 +5,7 @@ import { withNaira } from '@/domain/naira';
 import { formatMeasure } from '@/domain/cargoStatus';
 import { money } from '@/domain/money';
 import { isRecord, modeLabel, personName, presentText, readAmount, type Cargo } from '@/domain/records';
-import { PrintLabels } from '@/features/labels/PrintLabels';
+import { PrintLabels } from '@/features/scan';
 import { Button, Heading, Screen, SuccessMark, Text } from '@/ui';
 import { space } from '@/ui/theme';
 

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Field } from '@/ui';
 import { space } from '@/ui/theme';
 import { addCourierNumber } from './courierTracking';
-import { ScanButton } from './ScanButton';
+import { ScanButton } from './index';
 
 export type CourierTrackingFieldProps = {
   value: string;

@@ -1,9 +1,12 @@
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { cameraAvailable, confirmRead } from '@/platform/scanner';
+import { cameraAvailable, confirmRead } from '@/platform/scannerDevice';
 import { Button } from '@/ui';
-import { ScanSheet } from './ScanSheet';
+
+// The dialog, the camera preview and the decoder come with the first scan, in a chunk of their own on the
+// web: the screens that offer a scan (and the code they share) carry only this button.
+const ScanSheet = lazy(() => import('./ScanSheet').then((module) => ({ default: module.ScanSheet })));
 
 let known: Promise<boolean> | null = null;
 
@@ -49,7 +52,8 @@ export function ScanButton({ title, onCode, label = 'Scan', busy, style }: ScanB
         style={style}
       />
       {open ? (
-        <ScanSheet
+        <Suspense fallback={null}>
+          <ScanSheet
           title={title}
           onClose={() => setOpen(false)}
           onCode={(text) => {
@@ -57,7 +61,8 @@ export function ScanButton({ title, onCode, label = 'Scan', busy, style }: ScanB
             confirmRead();
             onCode(text);
           }}
-        />
+          />
+        </Suspense>
       ) : null}
     </>
   );
