@@ -7,7 +7,6 @@ import type { Attachments } from '@/features/cargo/useAttachments';
 import {
   BackButton,
   Button,
-  Card,
   Chips,
   type ChipOption,
   Field,
@@ -22,7 +21,6 @@ import {
 import { styles } from '@/ui/styles';
 import { space } from '@/ui/theme';
 import {
-  markingsAfterMark,
   measureInput,
   PACKAGE_KINDS,
   quantityInput,
@@ -33,6 +31,7 @@ import {
 import { CourierTrackingField } from '@/features/scan/CourierTrackingField';
 import { PricePreview } from './PricePreview';
 import { SAMPLE_LOCAL_MOBILE } from './samples';
+import { TrackingNumberCard } from './TrackingNumberCard';
 
 export type GoodsStepProps = {
   form: GoodsForm;
@@ -42,6 +41,7 @@ export type GoodsStepProps = {
   agent: SearchablePerson | null;
   partner: boolean;
   newCustomer: NewCustomerEntry | null;
+  /** The new customer's phone and mark as typed (the flow writes the mark in capitals). */
   onNewCustomer: (entry: NewCustomerEntry) => void;
   trackingNumber: string | null;
   containerHint: string;
@@ -52,6 +52,10 @@ export type GoodsStepProps = {
   onClearingRate: (rate: string) => void;
   attachments: Attachments;
   error: string;
+  /** Whose record the goods go to, when the new customer's phone was already registered. */
+  notice: string;
+  /** Under the freight and clearing rate fields while their text is no number. */
+  rateErrors: { rate: string; clearingRate: string };
   onClearError: () => void;
   busy: boolean;
   onSave: () => void;
@@ -109,7 +113,7 @@ export function GoodsStep(props: GoodsStepProps) {
   const markingsPlaceholder =
     agent && owner ? `e.g. ${`${personName(owner)} / ${personName(agent)}`.toUpperCase()}` : 'Name or code on the cartons';
   return (
-    <Screen keyboard header={<BackButton label={props.partner ? 'Partner' : 'Customer'} onPress={props.onBack} />}>
+    <Screen keyboard header={<BackButton label={props.partner ? 'Partner' : 'Customer'} onPress={props.onBack} disabled={props.busy} />}>
       <Title eyebrow="NEW SHIPMENT" title="What is being shipped?" />
       <OwnerCard owner={owner} agent={agent} partner={props.partner} newCustomer={newCustomer} />
 
@@ -132,10 +136,7 @@ export function GoodsStep(props: GoodsStepProps) {
           <Field
             label="Shipping mark *"
             value={newCustomer.mark}
-            onChangeText={(mark) => {
-              props.onNewCustomer({ ...newCustomer, mark });
-              change({ markings: markingsAfterMark(form.markings, newCustomer.mark, mark) });
-            }}
+            onChangeText={(mark) => props.onNewCustomer({ ...newCustomer, mark })}
             autoCapitalize="characters"
             autoCorrect={false}
             placeholder="e.g. MC / ADA"
@@ -156,13 +157,7 @@ export function GoodsStep(props: GoodsStepProps) {
         />
       </View>
 
-      <Card style={s.block}>
-        <Text variant="eyebrow">TRACKING NUMBER</Text>
-        <Text size="large" weight="extraBold" style={s.tracking} selectable>
-          {props.trackingNumber ?? 'Creating...'}
-        </Text>
-        <Text variant="caption">The customer tracks the shipment with this number. Write it on the goods.</Text>
-      </Card>
+      <TrackingNumberCard number={props.trackingNumber} />
       <CourierTrackingField value={form.courierTracking} onChange={(courierTracking) => change({ courierTracking })} />
 
       <Field
@@ -244,6 +239,7 @@ export function GoodsStep(props: GoodsStepProps) {
         onRate={(rate) => change({ rate })}
         clearingRate={props.clearingRate}
         onClearingRate={props.onClearingRate}
+        errors={props.rateErrors}
       />
 
       <Field
@@ -297,7 +293,7 @@ export function GoodsStep(props: GoodsStepProps) {
       </Text>
       <AttachmentPicker attachments={attachments} sources={['camera', 'library']} onClearError={props.onClearError} />
 
-      <Message error={props.error} />
+      <Message error={props.error} info={props.notice} />
       <Button
         label={saveLabel(attachments.uploading, form.container)}
         icon="checkmark"
@@ -314,7 +310,6 @@ const s = StyleSheet.create({
   section: { marginTop: space.xxl },
   hint: { marginTop: space.xs },
   block: { marginTop: space.lg },
-  tracking: { marginVertical: space.xs },
   chips: { marginTop: space.sm },
   label: { marginBottom: 6 },
   save: { marginTop: space.xxl },

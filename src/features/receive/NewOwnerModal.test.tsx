@@ -45,7 +45,7 @@ describe('NewOwnerModal', () => {
     expect(onChosen).toHaveBeenCalledWith({ id: 7, first_name: 'Bola', last_name: 'Ade' });
   });
 
-  it("registers an agent's customer by phone and mark only", async () => {
+  it("registers an agent's customer by phone and mark only, the mark in capitals", async () => {
     register.mockResolvedValue({ person: { id: 9 }, existing: false });
     open({ role: 'user', forAgent: 'Emeka Nwosu' });
     expect(screen.getByText('NEW CUSTOMER · EMEKA NWOSU')).toBeOnTheScreen();
@@ -53,7 +53,7 @@ describe('NewOwnerModal', () => {
     expect(screen.queryByLabelText('First name *')).toBeNull();
     expect(screen.queryByLabelText('Email')).toBeNull();
     type('Phone *', ' 0806 ');
-    type('Shipping mark *', 'MC / ADA');
+    type('Shipping mark *', 'mc / ada');
     await press('Register customer');
     expect(register).toHaveBeenCalledWith('t', { role: 'user', phone: ' 0806 ', shipping_mark: 'MC / ADA' });
   });

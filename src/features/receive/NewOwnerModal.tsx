@@ -6,6 +6,7 @@ import { personName, type Account } from '@/domain/records';
 import { BackButton, Button, EmailField, Field, Message, Sheet, Title } from '@/ui';
 import { useSubmit } from '@/ui/useSubmit';
 import { space } from '@/ui/theme';
+import { markInput } from './goodsForm';
 import { SAMPLE_EMAIL, SAMPLE_INTERNATIONAL_PHONE } from './samples';
 
 export type OwnerRole = 'user' | 'agent' | 'clearing-partner';
@@ -95,7 +96,7 @@ export function NewOwnerModal({ token, role, forAgent, onClose, onChosen }: NewO
           <Field
             label="Shipping mark *"
             value={form.shipping_mark}
-            onChangeText={change('shipping_mark')}
+            onChangeText={(text) => change('shipping_mark')(markInput(text))}
             autoCapitalize="characters"
             autoCorrect={false}
             placeholder="e.g. MC / ADA"
