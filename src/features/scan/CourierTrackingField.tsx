@@ -33,5 +33,5 @@ const s = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: space.sm },
   field: { flex: 1 },
   // Level with the text box, under the field's label.
-  scan: { marginTop: 26 },
+  scan: { marginTop: 40 },
 });
