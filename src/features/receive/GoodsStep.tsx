@@ -14,6 +14,7 @@ import {
   Heading,
   ListCard,
   Message,
+  PhoneField,
   Screen,
   Text,
   Title,
@@ -125,12 +126,11 @@ export function GoodsStep(props: GoodsStepProps) {
           <Text variant="caption" style={s.hint}>
             Only their phone number and the shipping mark. No name or email needed.
           </Text>
-          <Field
+          <PhoneField
             label="Phone *"
+            autoComplete="off"
             value={newCustomer.phone}
             onChangeText={(phone) => props.onNewCustomer({ ...newCustomer, phone })}
-            keyboardType="phone-pad"
-            inputMode="tel"
             placeholder={SAMPLE_LOCAL_MOBILE}
           />
           <Field

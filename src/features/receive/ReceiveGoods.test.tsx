@@ -2,12 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import * as api from '@/api';
 import { emitLiveUpdate } from '@/data';
-import { renderScreen } from '@/testing';
-import { loadIconFont } from '@/ui/testSupport';
+import { press, renderScreen, type } from '@/testing';
 
 import { ReceiveGoods } from './ReceiveGoods';
 
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('expo-router', () => require('@test/expoRouter'));
 jest.mock('@/data/usdToNgn', () => ({ useUsdToNgn: () => 1500 }));
 jest.mock('@/api', () => {
@@ -37,7 +35,6 @@ const MUSA = { id: 8, first_name: 'Musa', last_name: 'Bello', phone: '+234 806 3
 const EMEKA = { id: 4, first_name: 'Emeka', last_name: 'Nwosu', agent_code: 'QHT2408797' };
 
 let trackingCount = 0;
-beforeAll(loadIconFont);
 beforeEach(() => {
   jest.clearAllMocks();
   trackingCount = 0;
@@ -67,16 +64,6 @@ async function open(request?: string) {
   await act(async () => undefined);
 }
 
-const press = async (name: string | RegExp) => {
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name }));
-  });
-};
-const type = async (label: string, text: string) => {
-  await act(async () => {
-    fireEvent.changeText(screen.getByLabelText(label), text);
-  });
-};
 const valueOf = (label: string) => screen.getByLabelText(label).props.value as string;
 const sentBodies = () => mocked.receiveCargo.mock.calls.map((call) => call[1]);
 

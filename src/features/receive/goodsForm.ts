@@ -2,6 +2,7 @@
 // their fixed order, the container hint and the payload that records the goods.
 import type { ReceiveCargoBody } from '@/api';
 import { decimalValue } from '@/domain/decimalInput';
+import { counted } from '@/domain/plural';
 import type { SearchablePerson } from '@/domain/personSearch';
 import { presentText, readId, type ContainerLookup, type Mode } from '@/domain/records';
 import { clearingChargeNgn, type AirService, type SeaService } from '@/domain/services';
@@ -238,7 +239,7 @@ export function containerHint(number: string, answer: LookupAnswer, cargoType: M
     return `This is ${kind} container (${container.shipment_number}).`;
   }
   return container.loading
-    ? `Joins ${container.shipment_number}: loading, ${container.item_count} shipment(s) so far.`
+    ? `Joins ${container.shipment_number}: loading, ${counted(container.item_count, 'shipment')} so far.`
     : `${container.shipment_number} has already left China (${container.status_label}).`;
 }
 
