@@ -3,6 +3,8 @@ export { styles } from './styles';
 export { Icon, type IconName, type IconProps } from './Icon';
 export { IconTile, type IconTileProps } from './IconTile';
 export { Badge, type BadgeProps } from './Badge';
+export { modeTile, RecordRow, type RecordRowProps } from './RecordRow';
+export { COMPACT_TEXT_ROOM, useCompactText, useTextRoom } from './useTextRoom';
 export { Screen, MAX_CONTENT_WIDTH, type ScreenProps } from './Screen';
 export { BackButton, type BackButtonProps } from './BackButton';
 export { Title, type TitleProps } from './Title';

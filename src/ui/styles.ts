@@ -1,7 +1,7 @@
 // Shared named styles that screens combine with their own.
 import { StyleSheet } from 'react-native';
 
-import { color, font, radius, shadow, space, surface, TOUCH_TARGET, weight } from './theme';
+import { color, font, radius, scaleText, shadow, space, surface, TOUCH_TARGET, weight } from './theme';
 
 
 export const styles = StyleSheet.create({
@@ -19,9 +19,9 @@ export const styles = StyleSheet.create({
     textTransform: 'uppercase',
   },
   heading: { fontSize: font.heading, fontWeight: weight.extraBold, color: color.text, marginTop: space.xs },
-  lead: { fontSize: font.body, color: color.textMuted, marginTop: space.sm, lineHeight: 22 },
+  lead: { fontSize: font.body, color: color.textMuted, marginTop: space.sm, lineHeight: scaleText(22) },
   subheading: { fontSize: font.title, fontWeight: weight.extraBold, color: color.text, marginTop: space.xxl },
-  body: { fontSize: font.body, color: color.text, lineHeight: 22 },
+  body: { fontSize: font.body, color: color.text, lineHeight: scaleText(22) },
   muted: { fontSize: font.body, color: color.textMuted },
 
   // Buttons.

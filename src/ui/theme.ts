@@ -98,23 +98,41 @@ export const space = { xs: 4, sm: 8, md: 12, lg: 16, xl: 20, xxl: 24, xxxl: 32 }
 export const radius = { sm: 8, md: 12, lg: 16, xl: 20, pill: 999 } as const;
 
 /**
+ * How much larger than the design the reader wants text. The phone applies its font-scale setting to every
+ * text by itself, so there it stays 1; a browser only scales text sized in its own units, so on the web the
+ * sizes below carry the reader's text-size setting (the root font size against the 16 px default).
+ */
+export const textScale = readWebTextScale();
+
+function readWebTextScale(): number {
+  if (Platform.OS !== 'web' || typeof document === 'undefined' || !document.documentElement) return 1;
+  const root = Number.parseFloat(getComputedStyle(document.documentElement).fontSize);
+  return Number.isFinite(root) && root > 0 ? Math.min(Math.max(root / 16, 0.75), 3) : 1;
+}
+
+/** A text length (a font size or a line height) of the design at the reader's text size. */
+export function scaleText(size: number): number {
+  return textScale === 1 ? size : Math.round(size * textScale * 10) / 10;
+}
+
+/**
  * The font sizes, smallest first. Every text size in the app is one of these names; `FontSize` is the
  * type a prop takes when it lets the caller choose one.
  */
 export const font = {
-  tiny: 10,
-  micro: 11,
-  caption: 12,
-  small: 13,
-  label: 14,
-  body: 15,
-  input: 16,
-  title: 18,
-  large: 22,
-  xlarge: 24,
-  huge: 26,
-  heading: 28,
-  display: 30,
+  tiny: scaleText(10),
+  micro: scaleText(11),
+  caption: scaleText(12),
+  small: scaleText(13),
+  label: scaleText(14),
+  body: scaleText(15),
+  input: scaleText(16),
+  title: scaleText(18),
+  large: scaleText(22),
+  xlarge: scaleText(24),
+  huge: scaleText(26),
+  heading: scaleText(28),
+  display: scaleText(30),
 } as const;
 
 export type FontSize = keyof typeof font;
@@ -124,7 +142,7 @@ export const weight = { regular: '400', semibold: '600', bold: '700', extraBold:
 export type FontWeight = keyof typeof weight;
 
 /** Line heights that go with the body sizes, for running text. */
-export const lineHeight = { caption: 16, small: 18, label: 20, body: 22 } as const;
+export const lineHeight = { caption: scaleText(16), small: scaleText(18), label: scaleText(20), body: scaleText(22) } as const;
 
 export const TOUCH_TARGET = 48;
 

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { LIABILITY_URL, PRIVACY_URL, TERMS_URL } from '@/domain/brand';
 import { openUrl } from '@/platform/openUrl';
 import { Icon } from '@/ui/Icon';
-import { color, font, TOUCH_TARGET } from '@/ui/theme';
+import { color, font, scaleText, TOUCH_TARGET } from '@/ui/theme';
 
 type Props = { checked: boolean; onChange: (checked: boolean) => void; compact?: boolean };
 
@@ -78,8 +78,8 @@ const styles = StyleSheet.create({
   },
   boxChecked: { backgroundColor: color.primary, borderColor: color.primary },
   sentence: { flex: 1, color: color.text, paddingTop: 13 },
-  compact: { fontSize: font.caption, lineHeight: 18 },
-  full: { fontSize: font.small, lineHeight: 19 },
+  compact: { fontSize: font.caption, lineHeight: scaleText(18) },
+  full: { fontSize: font.small, lineHeight: scaleText(19) },
   link: { fontWeight: '700', color: color.accentText },
 });
 

@@ -1,13 +1,18 @@
 import { Tabs } from 'expo-router';
 // The router's own bottom tab bar, wrapped below so that it is announced as the app's navigation.
 import { BottomTabBar, type BottomTabBarProps } from 'expo-router/build/react-navigation/bottom-tabs';
-import { Platform, View } from 'react-native';
+import { Platform, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { RequireRole } from '@/session/guards';
 import { Icon } from '@/ui/Icon';
-import { color, font } from '@/ui/theme';
-import { AREA_TABS, tabIconName, type RoleArea, type TabEntry } from './areaTabs';
+import { boldTextWidth } from '@/ui/textWidth';
+import { color, textScale } from '@/ui/theme';
+import { AREA_TABS, tabIconName, tabLabelFit, type RoleArea, type TabEntry } from './areaTabs';
+
+const LABEL_SIZE = 11;
+/** A tab's sides, which its label leaves free. */
+const TAB_PADDING = 2;
 
 /** The tab layout of a role area; it admits only a confirmed account of this very area. */
 export function RoleTabs({ area }: { area: RoleArea }) {
@@ -20,7 +25,15 @@ export function RoleTabs({ area }: { area: RoleArea }) {
 
 function AreaTabs({ area }: { area: RoleArea }) {
   const insets = useSafeAreaInsets();
+  const { width, fontScale } = useWindowDimensions();
   const tabs: readonly TabEntry[] = AREA_TABS[area];
+  // The labels take the reader's text size as far as every word fits its tab; a small phone or large text
+  // shrinks them (the bar's own size, as the platforms' tab bars do) and wraps a label of two words.
+  const shown = tabs.filter((tab) => !tab.hidden).map((tab) => tab.title);
+  const wanted = LABEL_SIZE * (Platform.OS === 'web' ? textScale : fontScale || 1);
+  const fit = tabLabelFit(shown, width / Math.max(1, shown.length) - 2 * TAB_PADDING, wanted, boldTextWidth);
+  const labelLine = Math.ceil(fit.size * 1.3);
+  const labelStyle = { fontSize: fit.size, fontWeight: '700', lineHeight: labelLine, textAlign: 'center', fontFamily: Platform.OS === 'web' ? 'System' : undefined } as const;
   return (
     <Tabs
       tabBar={renderTabBar}
@@ -31,14 +44,18 @@ function AreaTabs({ area }: { area: RoleArea }) {
         tabBarStyle: {
           backgroundColor: color.surface,
           borderTopColor: color.border,
-          height: 68 + insets.bottom,
+          height: 54 + fit.lines * labelLine + insets.bottom,
           paddingBottom: insets.bottom + 8,
           paddingTop: 6,
         },
-        // Each tab is as wide as its label needs and shares what is left, so "My Customers" is never cut.
-        tabBarItemStyle: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', paddingHorizontal: 4 },
-        // The web default of the tab bar is another font stack than the rest of the app's text.
-        tabBarLabelStyle: { fontSize: font.micro, fontWeight: '700', lineHeight: 14, letterSpacing: -0.2, fontFamily: Platform.OS === 'web' ? 'System' : undefined },
+        tabBarItemStyle: { paddingHorizontal: TAB_PADDING },
+        // The size is set here, so the platform does not scale it again; the web default of the tab bar is
+        // another font stack than the rest of the app's text.
+        tabBarLabel: ({ color: tint, children }) => (
+          <Text allowFontScaling={false} numberOfLines={fit.lines} style={[labelStyle, { color: tint }]}>
+            {children}
+          </Text>
+        ),
       }}
     >
       {tabs.map((tab) => (

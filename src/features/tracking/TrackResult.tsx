@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { nextStepText } from '@/domain/cargoStatus';
 import { presentText, type TrackingResult } from '@/domain/records';
-import { Badge, Card, cardStyles, Heading } from '@/ui';
+import { Badge, Card, cardStyles, Heading, scaleText } from '@/ui';
 import { CargoStatusBadge, JourneyProgress, Timeline } from '@/ui/cargo';
 import { styles as shared } from '@/ui/styles';
 import { color, font, space, weight } from '@/ui/theme';
@@ -81,6 +81,6 @@ export function TrackResult({ result }: { result: TrackingResult }) {
 const styles = StyleSheet.create({
   number: { marginTop: space.xs, fontSize: font.large, fontWeight: weight.extraBold, color: color.text },
   badge: { marginTop: space.sm, flexDirection: 'row' },
-  note: { marginTop: space.md, fontSize: font.body, lineHeight: 22, color: color.textMuted },
+  note: { marginTop: space.md, fontSize: font.body, lineHeight: scaleText(22), color: color.textMuted },
   progress: { marginTop: space.lg },
 });

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { cargoStatusTone, statusLabel } from '@/domain/cargoStatus';
 
-import { color, font, toneOf, weight } from '../theme';
+import { color, font, scaleText, toneOf, weight } from '../theme';
 import { journeyMode, journeyOf, type JourneyRecord, type MilestoneState } from '@/domain/journey';
 
 export type TimelineProps = { cargo: JourneyRecord; history?: readonly unknown[] | null; dark?: boolean };
@@ -80,7 +80,7 @@ const s = StyleSheet.create({
   dot: { width: 10, height: 10, borderRadius: 5 },
   ring: { width: 14, height: 14, borderRadius: 7, borderWidth: 3, backgroundColor: '#ffffff' },
   rail: { width: 2, flex: 1, minHeight: 16, borderRadius: 1 },
-  label: { flex: 1, fontSize: font.body, lineHeight: 20, fontWeight: '400', paddingBottom: 12 },
+  label: { flex: 1, fontSize: font.body, lineHeight: scaleText(20), fontWeight: '400', paddingBottom: 12 },
   labelDone: { fontWeight: weight.semibold },
   labelCurrent: { fontWeight: weight.extraBold },
 });
