@@ -1,7 +1,7 @@
 // Shared named styles that screens combine with their own.
 import { StyleSheet } from 'react-native';
 
-import { color, font, radius, scaleText, shadow, space, surface, TOUCH_TARGET, weight } from './theme';
+import { color, font, radius, scaleText, shadow, space, surface, textRoom, TOUCH_TARGET, weight } from './theme';
 
 
 export const styles = StyleSheet.create({
@@ -107,7 +107,8 @@ export const styles = StyleSheet.create({
     marginTop: space.md,
     ...shadow.card,
   },
-  detailStat: { width: '50%', paddingHorizontal: space.lg, paddingVertical: space.sm },
+  // Two facts to a row while their words fit, one with large text.
+  detailStat: { flexGrow: 1, flexBasis: '50%', minWidth: textRoom(150), paddingHorizontal: space.lg, paddingVertical: space.sm },
   detailLabel: {
     fontSize: font.caption,
     fontWeight: weight.bold,

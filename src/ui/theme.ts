@@ -1,6 +1,6 @@
 // The app's one light theme: palette, semantic colours, tones and the size scales. Screens and the kit
 // read semantic colours and tone names; raw palette entries stay the exception.
-import { Platform } from 'react-native';
+import { PixelRatio, Platform } from 'react-native';
 
 import type { Tone } from '@/domain/tone';
 
@@ -110,9 +110,26 @@ function readWebTextScale(): number {
   return Number.isFinite(root) && root > 0 ? Math.min(Math.max(root / 16, 0.75), 3) : 1;
 }
 
+/**
+ * Titles grow at most this much with the reader's text size: at twice the size they would take a line per
+ * word on a phone. The phone's own scaling is held to the same (`maxFontSizeMultiplier` of the kit's text).
+ */
+export const TITLE_SCALE_LIMIT = 1.5;
+
 /** A text length (a font size or a line height) of the design at the reader's text size. */
-export function scaleText(size: number): number {
-  return textScale === 1 ? size : Math.round(size * textScale * 10) / 10;
+export function scaleText(size: number, limit = Number.POSITIVE_INFINITY): number {
+  const scale = Math.min(textScale, limit);
+  return scale === 1 ? size : Math.round(size * scale * 10) / 10;
+}
+
+/**
+ * A width that holds text of this many design points at the reader's text size: the least width of a part
+ * that sits beside another, so that with large text the two wrap onto lines of their own instead of
+ * squeezing words apart. (The phone's font scale is read when the app starts.)
+ */
+export function textRoom(points: number): number {
+  const scale = Platform.OS === 'web' ? textScale : PixelRatio.getFontScale() || 1;
+  return Math.round(points * Math.max(1, scale));
 }
 
 /**
@@ -128,11 +145,11 @@ export const font = {
   body: scaleText(15),
   input: scaleText(16),
   title: scaleText(18),
-  large: scaleText(22),
-  xlarge: scaleText(24),
-  huge: scaleText(26),
-  heading: scaleText(28),
-  display: scaleText(30),
+  large: scaleText(22, TITLE_SCALE_LIMIT),
+  xlarge: scaleText(24, TITLE_SCALE_LIMIT),
+  huge: scaleText(26, TITLE_SCALE_LIMIT),
+  heading: scaleText(28, TITLE_SCALE_LIMIT),
+  display: scaleText(30, TITLE_SCALE_LIMIT),
 } as const;
 
 export type FontSize = keyof typeof font;

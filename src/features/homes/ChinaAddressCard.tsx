@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { CHINA_WAREHOUSE, CHINA_WAREHOUSE_TEXT } from '@/domain/brand';
 import { copyText } from '@/platform/clipboard';
 import { Icon, Text } from '@/ui';
-import { color, radius, space, TOUCH_TARGET, toneColors } from '@/ui/theme';
+import { color, radius, space, textRoom, TOUCH_TARGET, toneColors } from '@/ui/theme';
 
 export const COPIED_MS = 2500;
 
@@ -33,11 +33,10 @@ export function ChinaAddressCard() {
     <View style={s.bar}>
       <Icon name="location-outline" size={20} color={color.accentText} />
       <View style={s.main}>
-        {/* Only the address is cut off: the label always reads in full, on two lines if it must. */}
         <Text variant="caption" weight="bold">
           Our China warehouse
         </Text>
-        <Text variant="label" numberOfLines={1} ellipsizeMode="tail">
+        <Text variant="label">
           {CHINA_WAREHOUSE.address}
         </Text>
       </View>
@@ -62,6 +61,8 @@ export function ChinaAddressCard() {
 const s = StyleSheet.create({
   bar: {
     flexDirection: 'row',
+    // The copy button moves under the address when both do not fit side by side.
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: space.sm,
     marginTop: space.lg,
@@ -73,7 +74,7 @@ const s = StyleSheet.create({
     borderColor: color.border,
     backgroundColor: color.surface,
   },
-  main: { flex: 1, minWidth: 0 },
+  main: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: textRoom(150) },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,7 +1,8 @@
-import { Tabs } from 'expo-router';
+import { Tabs, useIsFocused } from 'expo-router';
+import { type ReactNode, useLayoutEffect, useRef } from 'react';
 // The router's own bottom tab bar, wrapped below so that it is announced as the app's navigation.
 import { BottomTabBar, type BottomTabBarProps } from 'expo-router/build/react-navigation/bottom-tabs';
-import { Platform, Text, useWindowDimensions, View } from 'react-native';
+import { Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { RequireRole } from '@/session/guards';
@@ -13,6 +14,8 @@ import { AREA_TABS, tabIconName, tabLabelFit, type RoleArea, type TabEntry } fro
 const LABEL_SIZE = 11;
 /** A tab's sides, which its label leaves free. */
 const TAB_PADDING = 2;
+/** The tab bar's own inset of a label, on each side. */
+const LABEL_INSET = 5;
 
 /** The tab layout of a role area; it admits only a confirmed account of this very area. */
 export function RoleTabs({ area }: { area: RoleArea }) {
@@ -31,12 +34,14 @@ function AreaTabs({ area }: { area: RoleArea }) {
   // shrinks them (the bar's own size, as the platforms' tab bars do) and wraps a label of two words.
   const shown = tabs.filter((tab) => !tab.hidden).map((tab) => tab.title);
   const wanted = LABEL_SIZE * (Platform.OS === 'web' ? textScale : fontScale || 1);
-  const fit = tabLabelFit(shown, width / Math.max(1, shown.length) - 2 * TAB_PADDING, wanted, boldTextWidth);
+  // A point of the tab kept free for rounding in the label's measure.
+  const fit = tabLabelFit(shown, width / Math.max(1, shown.length) - 2 * (TAB_PADDING + LABEL_INSET) - 1, wanted, boldTextWidth);
   const labelLine = Math.ceil(fit.size * 1.3);
   const labelStyle = { fontSize: fit.size, fontWeight: '700', lineHeight: labelLine, textAlign: 'center', fontFamily: Platform.OS === 'web' ? 'System' : undefined } as const;
   return (
     <Tabs
       tabBar={renderTabBar}
+      screenLayout={renderShownOnly}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: color.accentText,
@@ -76,6 +81,33 @@ function AreaTabs({ area }: { area: RoleArea }) {
   );
 }
 
+/**
+ * A tab's screen, taken out of the focus and reading order while another tab is shown: the tabs stay
+ * mounted (they keep reloading quietly), and without this the keyboard would walk through their controls
+ * unseen.
+ */
+function ShownOnly({ children }: { children: ReactNode }) {
+  const focused = useIsFocused();
+  const ref = useRef<View>(null);
+  useLayoutEffect(() => {
+    // The web has an attribute for it; react-native-web does not pass it on, so it is set on the element.
+    const node = Platform.OS === 'web' ? (ref.current as unknown as HTMLElement | null) : null;
+    if (node) node.inert = !focused;
+  }, [focused]);
+  return (
+    <View
+      ref={ref}
+      style={s.fill}
+      aria-hidden={!focused}
+      importantForAccessibility={focused ? 'auto' : 'no-hide-descendants'}
+    >
+      {children}
+    </View>
+  );
+}
+
+const renderShownOnly = ({ children }: { children: ReactNode }) => <ShownOnly>{children}</ShownOnly>;
+
 function renderTabBar(props: BottomTabBarProps) {
   return (
     <View role="navigation" aria-label="Main">
@@ -83,3 +115,5 @@ function renderTabBar(props: BottomTabBarProps) {
     </View>
   );
 }
+
+const s = StyleSheet.create({ fill: { flex: 1 } });

@@ -37,8 +37,9 @@ export function cargoRowMeta(cargo: RowRecord, showCustomer: boolean, rate: numb
   return cargoRowFacts(cargo, showCustomer, rate).join(' · ');
 }
 
-// Each fact keeps its words together, so a narrow row wraps between facts and never inside an amount.
-const unbroken = (fact: string) => fact.replace(/ /g, '\u00a0');
+// A count keeps its unit and an estimate its sign ("6 cartons", "≈ ₦1,190,400"), so a narrow row wraps
+// between the words of a fact but never leaves a number alone at a line's end.
+const unbroken = (fact: string) => fact.replace(/(\d) (?=\p{L})/gu, '$1\u00a0').replace(/≈ /g, '≈\u00a0');
 
 function CargoRowView({ cargo, showCustomer = false, rate = null, onPress }: CargoRowProps) {
   // The tile and the facts read any other freight type as sea; the badge keeps its own reading.
