@@ -29,7 +29,8 @@ export function CargoJourneyModal({ cargo, onClose, onOpen }: CargoJourneyModalP
   return (
     <NamedModal visible transparent animationType="slide" onRequestClose={onClose} label={number}>
       <View style={s.root}>
-        <Pressable role="button" aria-label="Close" onPress={onClose} style={StyleSheet.absoluteFill}>
+        {/* A tap beside the sheet closes it; the keyboard skips this unseen target for the sheet's own Close. */}
+        <Pressable role="button" aria-label="Close" focusable={false} onPress={onClose} style={StyleSheet.absoluteFill}>
           <View style={s.backdrop} />
         </Pressable>
         <View style={[s.sheet, { paddingBottom: insets.bottom + space.lg }]}>

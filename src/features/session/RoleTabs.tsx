@@ -13,7 +13,7 @@ import { AREA_TABS, tabIconName, tabLabelFit, type RoleArea, type TabEntry } fro
 
 const LABEL_SIZE = 11;
 /** A tab's sides, which its label leaves free. */
-const TAB_PADDING = 2;
+const TAB_PADDING = 0;
 /** The tab bar's own inset of a label, on each side. */
 const LABEL_INSET = 5;
 
@@ -34,8 +34,8 @@ function AreaTabs({ area }: { area: RoleArea }) {
   // shrinks them (the bar's own size, as the platforms' tab bars do) and wraps a label of two words.
   const shown = tabs.filter((tab) => !tab.hidden).map((tab) => tab.title);
   const wanted = LABEL_SIZE * (Platform.OS === 'web' ? textScale : fontScale || 1);
-  // A point of the tab kept free for rounding in the label's measure.
-  const fit = tabLabelFit(shown, width / Math.max(1, shown.length) - 2 * (TAB_PADDING + LABEL_INSET) - 1, wanted, boldTextWidth);
+  // A tenth of the tab kept free for what the label's measure misses (rounding, the drawn font's hinting).
+  const fit = tabLabelFit(shown, (width / Math.max(1, shown.length) - 2 * (TAB_PADDING + LABEL_INSET)) * 0.9, wanted, boldTextWidth);
   const labelLine = Math.ceil(fit.size * 1.3);
   const labelStyle = { fontSize: fit.size, fontWeight: '700', lineHeight: labelLine, textAlign: 'center', fontFamily: Platform.OS === 'web' ? 'System' : undefined } as const;
   return (
@@ -92,7 +92,21 @@ function ShownOnly({ children }: { children: ReactNode }) {
   useLayoutEffect(() => {
     // The web has an attribute for it; react-native-web does not pass it on, so it is set on the element.
     const node = Platform.OS === 'web' ? (ref.current as unknown as HTMLElement | null) : null;
-    if (node) node.inert = !focused;
+    if (!node) return;
+    node.inert = !focused;
+    if (!focused) return;
+    // A tab chosen from the bar (or a focus lost with the screen left) hands the focus to the screen, so the
+    // next Tab press lands on its first control rather than past the end of the page. After the frame: the
+    // navigator shows the screen only then.
+    const frame = requestAnimationFrame(() => {
+      const active = document.activeElement;
+      if (active && active !== document.body && !active.closest('nav, [role="navigation"]')) return;
+      node.tabIndex = -1;
+      // It takes the focus only to pass it on with the next Tab: it draws no ring of its own.
+      node.style.outline = 'none';
+      node.focus({ preventScroll: true });
+    });
+    return () => cancelAnimationFrame(frame);
   }, [focused]);
   return (
     <View

@@ -20,7 +20,7 @@ describe('tabLabelFit', () => {
     // twice the text: the labels shrink to what the tabs hold
     [['Home', 'Shipments', 'Payments', 'Account'], 95, 22, { size: 17.5, lines: 1 }],
     // no room at all: the smallest size, on two lines
-    [['My Customers'], 30, 22, { size: 9, lines: 2 }],
+    [['My Customers'], 30, 22, { size: 8, lines: 2 }],
   ])('fits %j into %d points wanting %d', (titles, slot, wanted, fit) => {
     expect(tabLabelFit(titles, slot, wanted, widthOf)).toEqual(fit);
   });

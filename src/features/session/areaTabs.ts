@@ -60,7 +60,7 @@ export function tabIconName(icon: TabIcon, focused: boolean): IconName {
 }
 
 /** The smallest label the bar shrinks to before a word would not fit. */
-export const MIN_TAB_LABEL = 9;
+export const MIN_TAB_LABEL = 8;
 
 /**
  * The tab labels' font size and lines: the reader's size (`wanted`) when every word of every label fits in
