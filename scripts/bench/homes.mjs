@@ -20,7 +20,7 @@ const LONG = { timeout: 120_000 };
 // What "drawn with its data" means for each home: the element that only shows once its own load is in.
 const HOMES = {
   customer: { path: '/customer', ready: (page) => page.getByRole('button', { name: /^Updates, \d+ unread$/ }).waitFor(LONG), target: 2 },
-  staff: { path: '/staff', ready: (page) => page.getByRole('button', { name: /^\d[\d,]*\s*Shipments/ }).waitFor(LONG), target: 2 },
+  staff: { path: '/staff', ready: (page) => page.getByRole('button', { name: /^\d[\d,]*\s*Shipments?/ }).waitFor(LONG), target: 2 },
   agent: { path: '/agent', ready: (page) => page.getByRole('button', { name: /^\d[\d,]*\s*My customers/ }).waitFor(LONG), target: 2 },
   partner: { path: '/partner', ready: (page) => page.getByRole('button', { name: /^Containers to clear,?\s*\d+ in progress/ }).waitFor(LONG), target: 2 },
 };

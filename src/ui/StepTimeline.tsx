@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { color, font, scaleText, type Tone, toneOf, weight } from './theme';
+import { color, font, palette, scaleText, type Tone, toneOf, weight } from './theme';
 
 export type StepState = 'done' | 'current' | 'upcoming' | 'not_reached';
 
@@ -14,7 +14,7 @@ const STATE_TEXT = { done: 'done', current: 'current step', upcoming: 'upcoming'
   string
 >;
 
-const UPCOMING_DOT_DARK = '#3b5264';
+const UPCOMING_DOT_DARK = palette.navy500;
 
 const reached = (state: StepState | undefined) => state === 'done' || state === 'current';
 
@@ -75,7 +75,7 @@ const s = StyleSheet.create({
   markerColumn: { width: 14, alignItems: 'center' },
   markerBox: { width: 14, height: scaleText(20), alignItems: 'center', justifyContent: 'center' },
   dot: { width: 10, height: 10, borderRadius: 5 },
-  ring: { width: 14, height: 14, borderRadius: 7, borderWidth: 3, backgroundColor: '#ffffff' },
+  ring: { width: 14, height: 14, borderRadius: 7, borderWidth: 3, backgroundColor: palette.white },
   rail: { width: 2, flex: 1, minHeight: 16, borderRadius: 1 },
   label: { flex: 1, fontSize: font.body, lineHeight: scaleText(20), fontWeight: weight.regular, paddingBottom: 12 },
   labelDone: { fontWeight: weight.semibold },

@@ -16,7 +16,7 @@ import {
 import { slideLabel, type PromoSlide } from '@/domain/homeIntro';
 import { onReducedMotionChange, prefersReducedMotion } from '@/platform/reduceMotion';
 import { Icon, type IconName, Text } from '@/ui';
-import { color, radius, space, textRoom } from '@/ui/theme';
+import { color, radius, space, textRoom, translucent } from '@/ui/theme';
 
 // Taller with large text, so a slide's title and text still fit their lines.
 export const SLIDE_HEIGHT = textRoom(180);
@@ -202,7 +202,7 @@ const s = StyleSheet.create({
   frame: { height: SLIDE_HEIGHT, borderRadius: radius.lg, overflow: 'hidden', backgroundColor: color.surfaceMuted },
   placeholder: { height: SLIDE_HEIGHT },
   slide: { height: SLIDE_HEIGHT, justifyContent: 'flex-end' },
-  shade: { backgroundColor: 'rgba(11, 24, 38, 0.55)' },
+  shade: { backgroundColor: translucent.navy55 },
   content: { padding: space.lg, gap: space.xs },
   pill: {
     flexDirection: 'row',
@@ -212,7 +212,7 @@ const s = StyleSheet.create({
     paddingHorizontal: space.sm,
     paddingVertical: 3,
     borderRadius: radius.pill,
-    backgroundColor: 'rgba(255, 255, 255, 0.18)',
+    backgroundColor: translucent.white18,
   },
   pillHighlight: { backgroundColor: color.accentText },
   title: { marginTop: space.xs },
