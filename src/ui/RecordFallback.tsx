@@ -19,13 +19,15 @@ export type RecordFallbackProps = {
   missingTitle: string;
   /** Shown when the load brought no record and no message. */
   missingBody: string;
+  /** The title over a failed load's message; `missingTitle` unless given. */
+  failedTitle?: string;
 };
 
 /**
  * What a record screen shows before it has its record: the loading state while the first load runs, then
  * "not found", or the load's message with a Retry.
  */
-export function RecordFallback({ state, header, loadingLabel, loadingRows = 2, missingTitle, missingBody }: RecordFallbackProps) {
+export function RecordFallback({ state, header, loadingLabel, loadingRows = 2, missingTitle, missingBody, failedTitle = missingTitle }: RecordFallbackProps) {
   if (state.loading) {
     return (
       <Screen header={header} centered>
@@ -37,7 +39,7 @@ export function RecordFallback({ state, header, loadingLabel, loadingRows = 2, m
     <Screen header={header} centered onRefresh={() => void state.reload()} refreshing={state.refreshing}>
       {state.error ? (
         <>
-          <EmptyState icon="alert-circle" title={missingTitle} body={state.error} />
+          <EmptyState icon="alert-circle" title={failedTitle} body={state.error} />
           <Button variant="outline" icon="refresh" label="Retry" busy={state.refreshing} onPress={() => void state.reload()} style={s.retry} />
         </>
       ) : (

@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { ApiError, findUserByRole, getAgentCustomers, getCargoList, getUsersByRole } from '@/api';
+import type { Account } from '@/domain/records';
 import { press, renderScreen } from '@/testing';
 
 import { AgentDetail } from './AgentDetail';
@@ -31,19 +32,21 @@ const KINDS = [
     kind: 'customer',
     role: 'user',
     draw: (params: Params) => <CustomerCargo {...params} />,
-    person: { id: 5, first_name: 'Ngozi', last_name: 'Eze', phone: '+234 803 000 0005' },
+    person: { id: 5, first_name: 'Ngozi', last_name: 'Eze', phone: '+234 803 000 0005' } as Account,
     shows: ['Ngozi Eze.', 'Phone / WhatsApp: +234 803 000 0005'],
     remove: 'Delete customer',
     missing: 'Customer not found',
+    failed: 'The customer could not be loaded',
   },
   {
     kind: 'agent',
     role: 'agent',
     draw: (params: Params) => <AgentDetail {...params} />,
-    person: { id: 5, first_name: 'Emeka', last_name: 'Nwosu', phone: '+234 803 000 0009' },
+    person: { id: 5, first_name: 'Emeka', last_name: 'Nwosu', phone: '+234 803 000 0009' } as Account,
     shows: ['Emeka Nwosu.'],
     remove: 'Delete agent',
     missing: 'Agent not found',
+    failed: 'The agent could not be loaded',
   },
 ] as const;
 
@@ -91,6 +94,8 @@ describe.each(KINDS)('the $kind screen', (kind) => {
     find.mockRejectedValueOnce(new ApiError('Request failed with status 500', { status: 500, body: { message: 'Server busy.' } }));
     await open(kind, { id: '5' });
     expect(screen.getByText('Server busy.')).toBeTruthy();
+    expect(screen.getByText(kind.failed)).toBeTruthy();
+    expect(screen.queryByText(kind.missing)).toBeNull();
     expect(actions()).toEqual(['Retry']);
 
     find.mockResolvedValueOnce(kind.person);

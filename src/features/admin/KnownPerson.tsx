@@ -16,6 +16,7 @@ const KINDS = {
     noLink: 'This link does not name an agent.',
     noAccount: 'No agent has this account number. They may have been deleted.',
     loading: 'Loading agent...',
+    failed: 'The agent could not be loaded',
     back: () => goBackOr(routes.manage.agents),
   },
   customer: {
@@ -24,6 +25,7 @@ const KINDS = {
     noLink: 'This link does not name a customer.',
     noAccount: 'No customer has this account number. They may have been deleted.',
     loading: 'Loading customer...',
+    failed: 'The customer could not be loaded',
     back: () => goBackOr(routes.manage.customers),
   },
 } as const;
@@ -72,6 +74,7 @@ function LookedUp({ kind, id, children }: { kind: PersonKind; id: number; childr
         loadingLabel={texts.loading}
         missingTitle={texts.notFound}
         missingBody={texts.noAccount}
+        failedTitle={texts.failed}
       />
     );
   }
