@@ -24,18 +24,19 @@ describe('load errors', () => {
     await page.getByRole('tab', { name: 'Shipments' }).click();
     const rows = page.getByRole('button', { name: /^CVN-/ });
     await rows.first().waitFor();
-    const shown = await rows.count();
+    // The list is virtualised and may draw a few more rows as it settles, so the test holds the rows it saw.
+    const shown = await rows.allTextContents();
 
     const restore = await cutOff(page, /^\/api\/cargo\?/);
     await page.getByRole('button', { name: 'Refresh' }).click();
     await page.getByRole('alert').filter({ hasText: OFFLINE }).waitFor();
     await screenshot(page, 'load-error-kept-rows');
-    assert.equal(await rows.count(), shown, 'the rows on screen stay');
+    assert.deepEqual((await rows.allTextContents()).slice(0, shown.length), shown, 'the rows on screen stay');
 
     await restore();
     await page.getByRole('button', { name: 'Retry' }).click();
     await page.getByRole('alert').waitFor({ state: 'detached' });
-    assert.equal(await rows.count(), shown);
+    assert.deepEqual((await rows.allTextContents()).slice(0, shown.length), shown);
   });
 
   test('a list and a record that could not load at all offer Retry', async () => {
