@@ -39,6 +39,7 @@ export { Tabs, type TabOption, type TabsProps } from './Tabs';
 export { SearchBox, type SearchBoxProps } from './SearchBox';
 export { RecordFallback, type RecordFallbackProps } from './RecordFallback';
 export { RefreshButton, type RefreshButtonProps } from './RefreshButton';
+export { WhatsAppButton, type WhatsAppButtonProps } from './WhatsAppButton';
 export { StepTimeline, type StepState, type StepTimelineProps, type TimelineStep } from './StepTimeline';
 export { ListScreen, type ListLoadState, type ListScreenProps, type ListTabs } from './ListScreen';
 export { useBusyAction } from './useBusyAction';
