@@ -45,6 +45,18 @@ function PickerScreen({ backLabel, onBack, title, children }: { backLabel: strin
   );
 }
 
+const AGENT_TITLE: TitleProps = {
+  eyebrow: 'RECEIVE GOODS · STEP 1',
+  title: 'Which agent?',
+  subtitle: "Type the agent's code (for example QHT2408797) or phone number. The full code picks the agent straight away.",
+};
+
+const PARTNER_TITLE: TitleProps = {
+  eyebrow: 'NEW SHIPMENT',
+  title: 'Select the clearing partner.',
+  subtitle: 'The partner owns these goods and follows the shipment in their app.',
+};
+
 type PickerStepProps<P extends SearchablePerson> = {
   people: readonly P[];
   loading: boolean;
@@ -56,15 +68,7 @@ type PickerStepProps<P extends SearchablePerson> = {
 
 export function AgentStep<P extends SearchablePerson>({ people, loading, error, onBack, onPick, onRegister }: PickerStepProps<P>) {
   return (
-    <PickerScreen
-      backLabel="Owner"
-      onBack={onBack}
-      title={{
-        eyebrow: 'RECEIVE GOODS · STEP 1',
-        title: 'Which agent?',
-        subtitle: "Type the agent's code (for example QHT2408797) or phone number. The full code picks the agent straight away.",
-      }}
-    >
+    <PickerScreen backLabel="Owner" onBack={onBack} title={AGENT_TITLE}>
       <Button variant="outline" icon="person-add-outline" label="Register a new agent" onPress={onRegister} style={s.register} />
       <Message error={error} />
       <PersonPicker
@@ -136,15 +140,7 @@ export function CustomerStep<P extends SearchablePerson>({
 
 export function PartnerStep<P extends SearchablePerson>({ people, loading, error, onBack, onPick, onRegister }: PickerStepProps<P>) {
   return (
-    <PickerScreen
-      backLabel="Owner"
-      onBack={onBack}
-      title={{
-        eyebrow: 'NEW SHIPMENT',
-        title: 'Select the clearing partner.',
-        subtitle: 'The partner owns these goods and follows the shipment in their app.',
-      }}
-    >
+    <PickerScreen backLabel="Owner" onBack={onBack} title={PARTNER_TITLE}>
       <Message error={error} />
       <PersonPicker
         people={people}
