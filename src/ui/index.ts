@@ -18,6 +18,7 @@ export { FactGrid, type Fact } from './FactGrid';
 export { EmailField } from './EmailField';
 export { PasswordField, type PasswordFieldProps } from './PasswordField';
 export { PhoneField } from './PhoneField';
+export { ReferenceField } from './ReferenceField';
 export { DecimalField, type DecimalFieldProps } from './DecimalField';
 export { CodeField, type CodeFieldProps } from './CodeField';
 export { Message, type MessageProps } from './Message';
