@@ -41,6 +41,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     plugins: [
       ['expo-router', { asyncRoutes: { web: true, default: 'development' } }],
       ['expo-secure-store', { configureAndroidBackup: true }],
+      // Applies `userInterfaceStyle` on Android (without it the setting does nothing there).
+      'expo-system-ui',
       // The camera photographs goods and reads barcodes; neither records sound, and a scan's beep plays in
       // the foreground only.
       ['expo-camera', { cameraPermission: 'Corvane uses the camera to photograph goods and to scan barcodes and labels.', microphonePermission: false, recordAudioAndroid: false }],

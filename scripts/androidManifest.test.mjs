@@ -47,4 +47,6 @@ test('the release manifest asks only for what the app uses, with backups off and
   const application = /<application\b[^>]*>/.exec(manifest)?.[0] ?? '';
   assert.match(application, /android:allowBackup="false"/);
   assert.match(application, /android:usesCleartextTraffic="false"/);
+  // expo-system-ui carries the app's light appearance over to Android.
+  assert.match(readFileSync(join(dir, 'android/app/src/main/res/values/strings.xml'), 'utf8'), /name="expo_system_ui_user_interface_style"[^>]*>light</);
 });

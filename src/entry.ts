@@ -3,7 +3,7 @@
 // chained chunk requests (and the layout chunks of every other role's area). Every other screen keeps
 // its own chunk, fetched when it is opened or, at a signed-in start, as this script starts.
 /* eslint-disable @typescript-eslint/no-require-imports -- the requires run in turns, an import would run them all at once */
-import type { ComponentType } from 'react';
+import { loadNavigationCore, loadNavigationElements, loadWebPrimitives, renderRouterRoot } from './libraryInternals';
 
 function startApp(): void {
   require('./app/index');
@@ -17,22 +17,6 @@ function startApp(): void {
   setFirstScreenData(FIRST_SCREEN_DATA);
 }
 
-/**
- * The router's root as its own entry mounts it, without the `<Head>` provider it wraps it in: the app
- * names its pages itself (features/session/DocumentTitle), and the provider is 14 KB of the first script.
- */
-function startRouter(): void {
-  const { createElement } = require('react') as typeof import('react');
-  const { ExpoRoot } = require('expo-router') as typeof import('expo-router');
-  const { ctx } = require('expo-router/_ctx') as { ctx: Parameters<typeof ExpoRoot>[0]['context'] };
-  const { renderRootComponent } = require('expo-router/build/renderRootComponent') as {
-    renderRootComponent: (root: ComponentType) => void;
-  };
-  renderRootComponent(function App() {
-    return createElement(ExpoRoot, { context: ctx });
-  });
-}
-
 if (process.env.EXPO_OS === 'web') {
   // On the web the libraries are evaluated a few at a time, each in its own task, so a slow phone can
   // paint and take a tap between them instead of freezing for the whole first script.
@@ -42,17 +26,19 @@ if (process.env.EXPO_OS === 'web') {
       (require('./sharedChunk') as typeof import('./sharedChunk')).fetchStartChunks();
     },
     () => require('react-dom/client'),
-    () => {
-      require('react-native-web/dist/exports/StyleSheet');
-      require('react-native-web/dist/exports/View');
-      require('react-native-web/dist/exports/Text');
-    },
+    loadWebPrimitives,
     () => require('react-native'),
-    () => require('expo-router/build/react-navigation/native'),
-    () => require('expo-router/build/react-navigation/elements'),
-    () => require('expo-router'),
+    loadNavigationCore,
+    loadNavigationElements,
+    () => {
+      require('expo-router');
+      // The router's tab and stack views hide a screen that is not shown only when react-native-screens is on,
+      // which on the web it is not by default: the other tabs would stay in the page, under the open one, and
+      // be read out by screen readers. On, a screen out of sight is `display: none`.
+      (require('react-native-screens') as typeof import('react-native-screens')).enableScreens(true);
+    },
     startApp,
-    startRouter,
+    renderRouterRoot,
   ];
   // A message, not a timer: a chain of timers is held back by the browser's minimum delay.
   const channel = new MessageChannel();
@@ -67,5 +53,5 @@ if (process.env.EXPO_OS === 'web') {
   // The phone must register the root component while the bundle runs.
   require('@expo/metro-runtime');
   startApp();
-  startRouter();
+  renderRouterRoot();
 }

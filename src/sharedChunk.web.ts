@@ -3,10 +3,7 @@
 // it. It is downloaded once the visitor starts using the first screen, and run with the first screen
 // chunk (before it).
 import { startAnswers } from './api/startAnswers';
-
-type LoadBundle = (path: string) => Promise<void>;
-
-const LOADER = `${(globalThis as { __METRO_GLOBAL_PREFIX__?: string }).__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
+import { chunkLoader, replaceChunkLoader, type ChunkPaths } from './libraryInternals';
 
 const fetchedAhead = new Set<string>();
 
@@ -24,9 +21,8 @@ function fetchAhead(path: string, rel: 'preload' | 'prefetch'): void {
 export function deferSharedChunk(): void {
   if (typeof document === 'undefined') return;
   const path = document.querySelector('meta[name="corvane-shared-chunk"]')?.getAttribute('content');
-  const slots = globalThis as unknown as Record<string, LoadBundle | undefined>;
-  const load = slots[LOADER];
-  if (!path || typeof load !== 'function') return;
+  const load = chunkLoader();
+  if (!path || !load) return;
 
   let shared: Promise<void> | null = null;
   const loadShared = () =>
@@ -37,10 +33,10 @@ export function deferSharedChunk(): void {
   // A screen chunk may run only once the shared one has: the router requires a loaded screen module at
   // once, and a module that fails for want of a shared one stays failed. So the chunk is fetched at once
   // (preloaded) but added to the page after the shared chunk.
-  slots[LOADER] = (chunk: string) => {
-    fetchAhead(chunk, 'preload');
-    return loadShared().then(() => load(chunk));
-  };
+  replaceChunkLoader((chunks: ChunkPaths) => {
+    for (const chunk of typeof chunks === 'string' ? [chunks] : chunks) if (chunk !== path) fetchAhead(chunk, 'preload');
+    return loadShared().then(() => load(chunks));
+  });
 
   // Downloaded, not run, once the visitor starts using the first screen (a tap, a key, a field taking the
   // focus): someone signing in needs it a few seconds later, someone who only looks costs nothing, and

@@ -4,7 +4,7 @@ export type AppStateName = AppStateStatus;
 
 /** The app's foreground state right now ("active" in the foreground). */
 export function currentAppState(): AppStateName {
-  return AppState.currentState ?? 'unknown';
+  return (AppState.currentState as AppStateName | null) ?? 'unknown';
 }
 
 /**

@@ -2,7 +2,7 @@
 // reader. The decoder is a chunk of its own, fetched when a scan starts, and its .wasm file comes from this
 // site (the web build copies it to /scanner/), never from a public CDN: the page's policy allows no other
 // origin, and the warehouse's connection is not to be relied on.
-import { useEffect, useRef } from 'react';
+import { type ComponentRef, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ScanFailure, ScannerPreviewProps } from './scannerTypes';
@@ -46,7 +46,7 @@ function failureOf(error: unknown): ScanFailure {
 
 /** The live camera preview filling its parent, reading codes until the first one is found. */
 export function ScannerPreview({ onCode, onFailure }: ScannerPreviewProps) {
-  const host = useRef<View>(null);
+  const host = useRef<ComponentRef<typeof View>>(null);
   const report = useRef({ onCode, onFailure });
   // The newest callbacks, for the camera's events, which outlive the render that set them up.
   useEffect(() => {

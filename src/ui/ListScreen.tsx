@@ -173,14 +173,14 @@ export function ListScreen<T, K extends string = string>({
           keyExtractor={keyOf}
           renderItem={renderItem}
           ListHeaderComponent={listHeader}
-          ListEmptyComponent={listEmpty}
+          ListEmptyComponent={listEmpty ?? undefined}
           ListFooterComponent={
             footer || after ? (
               <>
                 {footer}
                 {after}
               </>
-            ) : null
+            ) : undefined
           }
           refreshControl={
             <RefreshControl refreshing={refreshing} onRefresh={retry} colors={[color.accent]} tintColor={color.accent} />

@@ -1,4 +1,4 @@
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type KeyDownEvent, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LIABILITY_URL, PRIVACY_URL, TERMS_URL } from '@/domain/brand';
 import { openUrl } from '@/platform/openUrl';
@@ -30,8 +30,8 @@ const FULL: Piece[] = [
 const COMPACT_LABEL = 'I agree to the Terms and the Privacy Policy';
 const FULL_LABEL = 'I agree to the Terms of Service, including the limitation of liability, and the Privacy Policy';
 
-const onSpace = (act: () => void) => (event: { key: string; preventDefault: () => void }) => {
-  if (event.key !== ' ') return;
+const onSpace = (act: () => void) => (event: KeyDownEvent) => {
+  if (event.nativeEvent.key !== ' ') return;
   event.preventDefault();
   act();
 };

@@ -8,6 +8,7 @@ import {
   type NativeSyntheticEvent,
   Platform,
   ScrollView,
+  type ScrollViewInstance,
   StyleSheet,
   View,
   type ViewStyle,
@@ -57,7 +58,7 @@ function useScreenFocused(): boolean {
 export function PromoCarousel({ promos }: { promos: readonly PromoSlide[] }) {
   const [width, setWidth] = useState(0);
   const [shown, setShown] = useState(0);
-  const scroller = useRef<ScrollView>(null);
+  const scroller = useRef<ScrollViewInstance>(null);
   const pausedUntil = useRef(0);
   // The slide an animated advance is heading for: scroll events on the way there are not the user's.
   const heading = useRef<number | null>(null);

@@ -16,7 +16,9 @@ const PAGES: Record<LabelSize, { width: number; height: number }> = {
 
 /** The receiving number as Code 128 and as QR, with the quiet zone scanners need around them. */
 export async function labelCodes(receivingNumber: string): Promise<LabelCodes> {
-  const bwip = await import('bwip-js');
+  // The browser build on the phone too: the package's React Native build needs a zlib package for PNG output,
+  // which the app does not use (SVG only), and the Android bundle does not build without it.
+  const bwip = await import('bwip-js/browser');
   return {
     barcodeSvg: bwip.toSVG({ bcid: 'code128', text: receivingNumber, scale: 2, height: 12, paddingwidth: 10, paddingheight: 2 }),
     qrSvg: bwip.toSVG({ bcid: 'qrcode', text: receivingNumber, scale: 2, padding: 4 }),

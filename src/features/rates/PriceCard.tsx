@@ -10,7 +10,7 @@ export type PriceCardProps = { option: PriceOption; usdToNgn: number | null; hig
 /** One service on the rates screen: its rates and, for typed units, what the goods would cost. */
 export function PriceCard({ option, usdToNgn, highlighted = false }: PriceCardProps) {
   return (
-    <View accessible aria-label={option.title} style={[s.card, highlighted && s.highlighted]}>
+    <View accessible aria-label={option.title} style={[cardStyles.card, cardStyles.stacked, highlighted && s.highlighted]}>
       <Text style={s.title}>{option.title}</Text>
       <Text style={s.note}>{option.note}</Text>
       {priceRows(option, usdToNgn).map((row) => (
@@ -24,7 +24,6 @@ export function PriceCard({ option, usdToNgn, highlighted = false }: PriceCardPr
 }
 
 const s = StyleSheet.create({
-  card: StyleSheet.flatten([cardStyles.card, cardStyles.stacked]),
   highlighted: { backgroundColor: color.accentSoft, borderColor: color.accent },
   title: { fontSize: font.input, fontWeight: weight.extraBold, color: color.text },
   note: { fontSize: font.small, color: color.textMuted, marginTop: space.xs, lineHeight: scaleText(18) },

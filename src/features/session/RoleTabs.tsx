@@ -1,7 +1,7 @@
-import { Tabs, useIsFocused } from 'expo-router';
-import { type ReactNode, useLayoutEffect, useRef } from 'react';
-// The router's own bottom tab bar, wrapped below so that it is announced as the app's navigation.
-import { BottomTabBar, type BottomTabBarProps } from 'expo-router/build/react-navigation/bottom-tabs';
+import { useIsFocused } from 'expo-router';
+// The router's own bottom tab bar is wrapped below so that it is announced as the app's navigation.
+import { BottomTabBar, Tabs, type BottomTabBarProps } from 'expo-router/js-tabs';
+import { type ComponentRef, type ReactNode, useLayoutEffect, useRef } from 'react';
 import { Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -70,7 +70,7 @@ function AreaTabs({ area }: { area: RoleArea }) {
           options={{
             title: tab.title,
             tabBarAccessibilityLabel: tab.title,
-            href: tab.hidden ? null : undefined,
+            ...(tab.hidden ? HIDDEN_TAB : null),
             tabBarIcon: ({ focused, color: tint }) => (
               <Icon name={tabIconName(tab.icon, focused)} size={22} color={tint} />
             ),
@@ -81,6 +81,10 @@ function AreaTabs({ area }: { area: RoleArea }) {
   );
 }
 
+// A route of the area that has no tab of its own (reached from a screen): it draws no button. Not `href: null`,
+// which makes the router send whoever opens the route to the first tab.
+const HIDDEN_TAB = { tabBarButton: () => null, tabBarItemStyle: { display: 'none' } } as const;
+
 /**
  * A tab's screen, taken out of the focus and reading order while another tab is shown: the tabs stay
  * mounted (they keep reloading quietly), and without this the keyboard would walk through their controls
@@ -88,7 +92,7 @@ function AreaTabs({ area }: { area: RoleArea }) {
  */
 function ShownOnly({ children }: { children: ReactNode }) {
   const focused = useIsFocused();
-  const ref = useRef<View>(null);
+  const ref = useRef<ComponentRef<typeof View>>(null);
   useLayoutEffect(() => {
     // The web has an attribute for it; react-native-web does not pass it on, so it is set on the element.
     const node = Platform.OS === 'web' ? (ref.current as unknown as HTMLElement | null) : null;

@@ -63,31 +63,31 @@ describe('area guards', () => {
     ['an unconfirmed staff member on a management screen', { app_area: 'staff', email_verified_at: null }, '/manage/users', '/manage/users'],
     ['a customer on a management screen', { app_area: 'customer', email_verified_at: VERIFIED }, '/manage/users', '/customer'],
     ['an account of an unknown area', { app_area: 'auditor', email_verified_at: VERIFIED }, '/customer', '/awaiting-approval'],
-  ])('%s ends on the right screen', (_name, account, initialUrl, pathname) => {
+  ])('%s ends on the right screen', async (_name, account, initialUrl, pathname) => {
     signedIn(account);
-    const view = renderRouter(routes, { initialUrl });
+    const view = await renderRouter(routes, { initialUrl });
     expect(view.getPathname()).toBe(pathname);
   });
 
-  it('sends a signed-out visitor of an area to the sign-in screen', () => {
+  it('sends a signed-out visitor of an area to the sign-in screen', async () => {
     mockSession = { state: { status: 'signed_out' }, token: null, account: null };
-    const view = renderRouter(routes, { initialUrl: '/customer/cargo' });
+    const view = await renderRouter(routes, { initialUrl: '/customer/cargo' });
     expect(view.getPathname()).toBe('/login');
   });
 
-  it('shows the splash while the session loads', () => {
+  it('shows the splash while the session loads', async () => {
     mockSession = { state: { status: 'loading' }, token: null, account: null };
-    renderRouter(routes, { initialUrl: '/customer' });
+    await renderRouter(routes, { initialUrl: '/customer' });
     expect(screen.getByRole('progressbar')).toBeTruthy();
   });
 
-  it("shows the customer's four tabs with only the selected one filled, and still opens hidden routes", () => {
+  it("shows the customer's four tabs with only the selected one filled, and still opens hidden routes", async () => {
     signedIn({ app_area: 'customer', email_verified_at: VERIFIED });
-    renderRouter(routes, { initialUrl: '/customer' });
+    await renderRouter(routes, { initialUrl: '/customer' });
     const tabs = screen.getAllByRole('button').filter((node) => ['Home', 'Shipments', 'Payments', 'Account'].includes(node.props.accessibilityLabel));
     expect(tabs.map((node) => node.props.accessibilityLabel)).toEqual(['Home', 'Shipments', 'Payments', 'Account']);
     expect(screen.queryByLabelText('Updates')).toBeNull();
-    const view = renderRouter(routes, { initialUrl: '/customer/ship' });
+    const view = await renderRouter(routes, { initialUrl: '/customer/ship' });
     expect(view.getPathname()).toBe('/customer/ship');
     expect(screen.getByText('customer ship')).toBeTruthy();
   });

@@ -8,6 +8,7 @@ import {
   Platform,
   Pressable,
   ScrollView,
+  type ScrollViewInstance,
   StyleSheet,
   Text,
   View,
@@ -29,7 +30,7 @@ export function PhotoViewer({ photos, start, onClose }: PhotoViewerProps) {
   const count = photos.length;
   const first = Math.min(Math.max(0, Math.floor(start)), Math.max(0, count - 1));
   const [page, setPage] = useState(first);
-  const pager = useRef<ScrollView>(null);
+  const pager = useRef<ScrollViewInstance>(null);
   const placed = useRef(false);
 
   // The first layout knows the page width, so the pager can jump to the tapped photo without animating.
