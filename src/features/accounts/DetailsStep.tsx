@@ -4,7 +4,7 @@ import { BackButton, Button, buttonSpacing, EmailField, Field, Message, Password
 import { styles as shared } from '@/ui/styles';
 import { color, font, space } from '@/ui/theme';
 import { AgentOfferPanel } from './AgentOfferPanel';
-import { ACCOUNT_TYPES, type AccountType } from './signUpRules';
+import { ACCOUNT_TYPES, type AccountType, type FormField } from './signUpRules';
 import { TermsAgreement } from './TermsAgreement';
 import type { SignUpFlow } from './useSignUpFlow';
 
@@ -19,6 +19,8 @@ const SUBTITLES = {
 /** Step two of sign-up: the person's details, the agreement and, when it applies, the agent offer. */
 export function DetailsStep({ flow, type }: Props) {
   const { form, fieldErrors, setField } = flow;
+  // Each field shows its value, writes back what is typed and shows what the server said about it.
+  const field = (name: FormField) => ({ value: form[name], onChangeText: (text: string) => setField(name, text), error: fieldErrors[name] });
   return (
     <Screen keyboard contentStyle={shared.authContent} header={<BackButton label="Account type" onPress={flow.clearType} />}>
       <Title
@@ -27,53 +29,26 @@ export function DetailsStep({ flow, type }: Props) {
         subtitle={SUBTITLES[type]}
       />
       <View style={shared.formRow}>
-        <Field
-          label="First name"
-          containerStyle={shared.formRowItem}
-          value={form.first_name}
-          onChangeText={(text) => setField('first_name', text)}
-          error={fieldErrors.first_name}
-          placeholder="Amaka"
-          autoComplete="given-name"
-        />
-        <Field
-          label="Last name"
-          containerStyle={shared.formRowItem}
-          value={form.last_name}
-          onChangeText={(text) => setField('last_name', text)}
-          error={fieldErrors.last_name}
-          placeholder="Nwachukwu"
-          autoComplete="family-name"
-        />
+        <Field label="First name" containerStyle={shared.formRowItem} {...field('first_name')} placeholder="Amaka" autoComplete="given-name" />
+        <Field label="Last name" containerStyle={shared.formRowItem} {...field('last_name')} placeholder="Nwachukwu" autoComplete="family-name" />
       </View>
-      <EmailField
-        label="Email address"
-        value={form.email}
-        onChangeText={(text) => setField('email', text)}
-        error={fieldErrors.email}
-      />
+      <EmailField label="Email address" {...field('email')} />
       <PhoneField
         label="Phone or WhatsApp"
-        value={form.phone}
-        onChangeText={(text) => setField('phone', text)}
-        error={fieldErrors.phone}
+        {...field('phone')}
         placeholder="Include country code"
         hint="Use international format, for example +234 801 234 5678."
       />
       <PasswordField
         label="Password"
         purpose="new"
-        value={form.password}
-        onChangeText={(text) => setField('password', text)}
-        error={fieldErrors.password}
+        {...field('password')}
         placeholder="At least 8 characters"
       />
       <PasswordField
         label="Confirm password"
         purpose="new"
-        value={form.password_confirmation}
-        onChangeText={(text) => setField('password_confirmation', text)}
-        error={fieldErrors.password_confirmation}
+        {...field('password_confirmation')}
         placeholder="Repeat your password"
       />
       <TermsAgreement checked={flow.agreed} onChange={flow.setAgreement} />

@@ -5,7 +5,7 @@ import { getApiFormError, getUsersByRole, setAgentCode, type AgentCodeBody, type
 import { useLoad } from '@/data';
 import { presentText, readId, readText } from '@/domain/records';
 import { useSignedIn } from '@/session/SessionProvider';
-import { Button, Card, Field, Message, Text } from '@/ui';
+import { Button, Card, Message, ReferenceField, Text } from '@/ui';
 import { space } from '@/ui/theme';
 import { useSubmit } from '@/ui/useSubmit';
 
@@ -76,12 +76,10 @@ export function AgentCode({ agentId }: { agentId: number }) {
         {shown}
       </Text>
       <Text variant="caption">Staff type this code when receiving goods, so they are recorded under this agent.</Text>
-      <Field
+      <ReferenceField
         label="Set or change the code"
         value={text}
         onChangeText={(typed) => setText(typed.toUpperCase())}
-        autoCapitalize="characters"
-        autoCorrect={false}
         autoComplete="off"
         placeholder="e.g. QHT2408797"
         error={submit.fieldErrors.agent_code}

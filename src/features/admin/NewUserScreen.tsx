@@ -46,6 +46,8 @@ function NewAccountForm() {
   };
 
   const errors = submit.fieldErrors;
+  // A field's value, its change handler and the server's word on it (the server names fields in snake case).
+  const field = (name: Exclude<keyof NewUserForm, 'role'>, errorKey: string = name) => ({ value: form[name], onChangeText: set(name), error: errors[errorKey] });
   return (
     <Screen keyboard header={<BackButton label="Users" onPress={backToUsers} />}>
       <Title
@@ -56,32 +58,26 @@ function NewAccountForm() {
       <View style={s.chips}>
         <Chips options={NEW_USER_ROLES} value={form.role} onChange={(role) => setForm((current) => ({ ...current, role }))} />
       </View>
-      <Field label="First name *" value={form.firstName} onChangeText={set('firstName')} autoCapitalize="words" error={errors.first_name} />
-      <Field label="Last name *" value={form.lastName} onChangeText={set('lastName')} autoCapitalize="words" error={errors.last_name} />
+      <Field label="First name *" {...field('firstName', 'first_name')} autoCapitalize="words" />
+      <Field label="Last name *" {...field('lastName', 'last_name')} autoCapitalize="words" />
       <PhoneField
         label="Phone *"
-        value={form.phone}
-        onChangeText={set('phone')}
+        {...field('phone')}
         autoComplete="off"
         placeholder="+234 803 123 4567"
-        error={errors.phone}
       />
       <EmailField
         label="Email *"
-        value={form.email}
-        onChangeText={set('email')}
+        {...field('email')}
         autoCorrect={false}
         autoComplete="off"
         placeholder=""
-        error={errors.email}
       />
       <PasswordField
         label="Password *"
         purpose="new"
-        value={form.password}
-        onChangeText={set('password')}
+        {...field('password')}
         hint="At least 8 characters."
-        error={errors.password}
         onSubmitEditing={() => void create()}
       />
       <Message error={submit.error} />

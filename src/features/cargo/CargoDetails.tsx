@@ -13,8 +13,8 @@ import { CopyNumber } from '@/features/tracking/CopyNumber';
 import { showAlert } from '@/platform/alert';
 import { useSignedIn } from '@/session/SessionProvider';
 import { routes } from '@/session/routes';
-import { BackButton, Button, buttonSpacing, Card, cardStyles, FactGrid, Heading, ListCard, Message, RecordFallback, Screen } from '@/ui';
-import { CargoStatusBadge, JourneyProgress, PhotoGallery, Timeline } from '@/ui/cargo';
+import { BackButton, Button, buttonSpacing, FactGrid, Heading, ListCard, Message, RecordFallback, Screen } from '@/ui';
+import { CargoStatusBadge, JourneyProgress, JourneyTimeline, PhotoGallery } from '@/ui/cargo';
 import { styles } from '@/ui/styles';
 import { space } from '@/ui/theme';
 import { AssignContainerModal } from './AssignContainerModal';
@@ -193,12 +193,7 @@ export function CargoDetails({ receivingNumber }: { receivingNumber: string }) {
         <StaffTools cargo={cargo} admin={area === 'admin'} options={options} onOpen={setDialog} onDelete={remove} />
       ) : null}
 
-      <Heading style={styles.subheading}>
-        Journey so far
-      </Heading>
-      <Card style={cardStyles.stacked}>
-        <Timeline cargo={cargo} history={history} />
-      </Card>
+      <JourneyTimeline cargo={cargo} history={history} />
       <CargoUpdates cargo={cargo} />
 
       {!staff ? <SupportPanel receivingNumber={number} /> : null}

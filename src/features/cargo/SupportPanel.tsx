@@ -1,8 +1,6 @@
 import { Text } from 'react-native';
 
-import { SUPPORT_WHATSAPP, whatsappUrl } from '@/domain/brand';
-import { openUrl } from '@/platform/openUrl';
-import { Button, buttonSpacing, Card, cardStyles, textVariants } from '@/ui';
+import { Card, cardStyles, textVariants, WhatsAppButton } from '@/ui';
 import { styles } from '@/ui/styles';
 
 /** Help for the owner of a record, with the receiving number filled into the message. */
@@ -12,15 +10,7 @@ export function SupportPanel({ receivingNumber }: { receivingNumber: string }) {
       <Text style={styles.eyebrow}>NEED A HAND?</Text>
       <Text style={textVariants.cardTitle}>Talk to the Corvane team.</Text>
       <Text style={cardStyles.body}>{`Your message includes ${receivingNumber} automatically.`}</Text>
-      {SUPPORT_WHATSAPP ? (
-        <Button
-          variant="outline"
-          label="Message on WhatsApp"
-          icon="logo-whatsapp"
-          onPress={() => void openUrl(whatsappUrl(`Hello Corvane, I have a question about cargo ${receivingNumber}.`))}
-          style={buttonSpacing.afterBlock}
-        />
-      ) : null}
+      <WhatsAppButton label="Message on WhatsApp" text={`Hello Corvane, I have a question about cargo ${receivingNumber}.`} />
     </Card>
   );
 }

@@ -9,7 +9,7 @@ import { useLoad, useReloadOnReturn } from '@/data';
 import { isRecord, readList, readText, type CargoShipment } from '@/domain/records';
 import { routes } from '@/session/routes';
 import { useSignedIn } from '@/session/SessionProvider';
-import { Button, buttonSpacing, Chips, ListScreen, type ChipsProps, type ListLoadState } from '@/ui';
+import { Button, buttonSpacing, Chips, ListScreen, type ChipsProps, type ListLoadState, type ListScreenProps } from '@/ui';
 import { space } from '@/ui/theme';
 import { ShipmentCard } from './ShipmentCard';
 
@@ -73,6 +73,11 @@ export function useShipmentList(filter: string, query = '', perPage?: number) {
 
 const renderCard = (shipment: CargoShipment) => <ShipmentCard shipment={shipment} />;
 
+/** A list of container cards that open the container's screen. */
+function ContainerCardList(props: Omit<ListScreenProps<CargoShipment>, 'renderRow' | 'keyOf'>) {
+  return <ListScreen {...props} renderRow={renderCard} keyOf={shipmentKey} />;
+}
+
 /** The filter chips of a container list, spaced from what stands above them. */
 export function FilterChips<T extends string>(props: ChipsProps<T>) {
   return (
@@ -88,11 +93,9 @@ export function ContainersView({ switcher }: { switcher: ReactNode }) {
   const [query, setQuery] = useState('');
   const { rows, state } = useShipmentList(filter, query);
   return (
-    <ListScreen
+    <ContainerCardList
       state={state}
       rows={rows}
-      renderRow={renderCard}
-      keyOf={shipmentKey}
       title={{
         eyebrow: 'OPERATIONS',
         title: 'Shipments.',
@@ -122,11 +125,9 @@ export function PartnerContainers() {
   const [filter, setFilter] = useState<(typeof PROGRESS_FILTERS)[number][0]>('active');
   const { rows, state } = useShipmentList(filter);
   return (
-    <ListScreen
+    <ContainerCardList
       state={state}
       rows={rows}
-      renderRow={renderCard}
-      keyOf={shipmentKey}
       title={{
         eyebrow: `CLEARING PARTNER · ${readText(account?.first_name).toUpperCase()}`,
         title: 'Containers to clear.',

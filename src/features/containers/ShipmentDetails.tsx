@@ -5,18 +5,16 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { deleteContainer, getCargoShipment, getShipmentUpdates } from '@/api';
 import { useLoad } from '@/data';
-import { SUPPORT_WHATSAPP, whatsappUrl } from '@/domain/brand';
 import { areaOf, isRecord, isSuperAdmin, modeLabel, readList, readText, type Cargo, type CargoShipment, type ContainerEvent, type ShipmentUpdate } from '@/domain/records';
 import { formatDay, stageLabel, stageOf, stageTone } from '@/domain/shipmentStage';
 import { DeleteWithCode } from '@/features/cargo/DeleteWithCode';
 import { openCargo } from '@/features/cargo/cargoRoutes';
 import { ScanToOpen } from '@/features/scan';
 import { showAlert } from '@/platform/alert';
-import { openUrl } from '@/platform/openUrl';
 import { CopyNumber } from '@/features/tracking/CopyNumber';
 import { leaveScreen } from '@/session/routes';
 import { useSignedIn } from '@/session/SessionProvider';
-import { BackButton, Badge, Button, buttonSpacing, EmptyState, Message, RecordFallback, RefreshButton, MAX_CONTENT_WIDTH } from '@/ui';
+import { BackButton, Badge, Button, buttonSpacing, EmptyState, Message, RecordFallback, RefreshButton, MAX_CONTENT_WIDTH, WhatsAppButton } from '@/ui';
 import { styles } from '@/ui/styles';
 import { color, space } from '@/ui/theme';
 import { deleteContainerBody, onBoardLine, progressSteps } from './containerText';
@@ -220,15 +218,7 @@ export function ShipmentDetails({ shipmentNumber }: { shipmentNumber: string }) 
 
   const footer = (
     <View>
-      {!staff && SUPPORT_WHATSAPP ? (
-        <Button
-          variant="outline"
-          label="Message Corvane"
-          icon="logo-whatsapp"
-          onPress={() => void openUrl(whatsappUrl(`Hello Corvane, I have a question about shipment ${number}.`))}
-          style={buttonSpacing.afterBlock}
-        />
-      ) : null}
+      {!staff ? <WhatsAppButton label="Message Corvane" text={`Hello Corvane, I have a question about shipment ${number}.`} /> : null}
     </View>
   );
 

@@ -28,7 +28,7 @@ export function AgentHome() {
 
   return (
     <HomeScreen loads={[intro, work, onTheWay]}>
-      <HomeIntro intro={intro} heading="Grow with Corvane." subtitle="Bring your customers' goods from China to Nigeria and follow every step." />
+      <HomeIntro intro={intro} />
       <OnTheWayCard load={onTheWay} title="Your customers' newest shipment" />
       {code ? (
         <Card style={s.codePanel}>

@@ -16,11 +16,7 @@ export function CustomerHome() {
   const onTheWay = useNewestOnTheWay(token);
   return (
     <HomeScreen loads={[intro, onTheWay]}>
-      <HomeIntro
-        intro={intro}
-        heading="What can we ship for you?"
-        subtitle="China to Nigeria by air and sea, with customs clearing done for you."
-      />
+      <HomeIntro intro={intro} />
       <OnTheWayCard load={onTheWay} title="On its way" />
       <Heading variant="subheading" style={homeStyles.subheading}>
         What do you need?

@@ -10,12 +10,20 @@ import { color, radius, space, TOUCH_TARGET } from '@/ui/theme';
 import { routes } from '@/session/routes';
 import { ChinaAddressCard } from './ChinaAddressCard';
 import { PromoCarousel } from './PromoCarousel';
-import type { HomeIntroState } from './useHomeIntro';
+import type { HomeArea, HomeIntroState } from './useHomeIntro';
 
-export type HomeIntroProps = { intro: HomeIntroState; heading: string; subtitle: string };
+export type HomeIntroProps = { intro: HomeIntroState };
+
+/** Each home's welcome under the greeting. */
+const WELCOME = {
+  customer: { heading: 'What can we ship for you?', subtitle: 'China to Nigeria by air and sea, with customs clearing done for you.' },
+  agent: { heading: 'Grow with Corvane.', subtitle: "Bring your customers' goods from China to Nigeria and follow every step." },
+  partner: { heading: 'Clearing made simple.', subtitle: 'Your assigned containers and flights, with every update from Corvane.' },
+} as const satisfies Record<HomeArea, { heading: string; subtitle: string }>;
 
 /** The opening block of the customer, agent and partner homes. */
-export function HomeIntro({ intro, heading, subtitle }: HomeIntroProps) {
+export function HomeIntro({ intro }: HomeIntroProps) {
+  const { heading, subtitle } = WELCOME[intro.area];
   const { account } = useSignedIn();
   const slides = useMemo(() => introSlides(intro.announcements), [intro.announcements]);
   // A new set of slides starts from the first: otherwise news arriving ahead of the fixed slides would

@@ -23,11 +23,7 @@ export function PartnerHome() {
   const count = containers.loading || containers.error ? undefined : containers.data;
   return (
     <HomeScreen loads={[intro, containers]}>
-      <HomeIntro
-        intro={intro}
-        heading="Clearing made simple."
-        subtitle="Your assigned containers and flights, with every update from Corvane."
-      />
+      <HomeIntro intro={intro} />
       <Heading variant="subheading" style={homeStyles.subheading}>
         Your work
       </Heading>

@@ -5,11 +5,9 @@ import { View } from 'react-native';
 import { getCargo, messageReader } from '@/api';
 import { useLoad, useUsdToNgn } from '@/data';
 import { isRecord, presentText, type Cargo } from '@/domain';
-import { SUPPORT_WHATSAPP, whatsappUrl } from '@/domain/brand';
-import { openUrl } from '@/platform/openUrl';
 import { leaveScreen, routes } from '@/session/routes';
 import { useSignedIn } from '@/session/SessionProvider';
-import { BackButton, Button, buttonSpacing, EmptyState, Loading, Message, Screen, Title, useSubmit } from '@/ui';
+import { BackButton, Button, buttonSpacing, EmptyState, Loading, Message, Screen, Title, useSubmit, WhatsAppButton } from '@/ui';
 
 import { InvoiceCard } from './InvoiceCard';
 import { downloadInvoicePdf, printInvoice, shareInvoicePdf } from './invoiceFiles';
@@ -118,15 +116,7 @@ export function InvoiceScreen({ receivingNumber }: InvoiceScreenProps) {
           style={buttonSpacing.afterBlock}
         />
         <Button variant="outline" label="Print receipt" icon="print-outline" disabled={busy} onPress={() => void run('print')} style={buttonSpacing.afterBlock} />
-        {SUPPORT_WHATSAPP && layout.hasTotal ? (
-          <Button
-            variant="outline"
-            label="Pay this invoice"
-            icon="logo-whatsapp"
-            onPress={() => void openUrl(whatsappUrl(paymentRequestText(cargo, layout.totalText)))}
-            style={buttonSpacing.afterBlock}
-          />
-        ) : null}
+        {layout.hasTotal ? <WhatsAppButton label="Pay this invoice" text={paymentRequestText(cargo, layout.totalText)} /> : null}
         <Button
           variant="outline"
           label="View shipment"

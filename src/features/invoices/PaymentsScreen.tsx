@@ -12,11 +12,9 @@ import {
   readText,
   type Cargo,
 } from '@/domain';
-import { SUPPORT_WHATSAPP, whatsappUrl } from '@/domain/brand';
-import { openUrl } from '@/platform/openUrl';
 import { routes } from '@/session/routes';
 import { useSignedIn } from '@/session/SessionProvider';
-import { Button, buttonSpacing, Heading, ListCard, ListScreen } from '@/ui';
+import { buttonSpacing, Heading, ListCard, ListScreen, WhatsAppButton } from '@/ui';
 import { styles } from '@/ui/styles';
 
 import { InvoiceRow } from './InvoiceRow';
@@ -83,15 +81,7 @@ export function PaymentsScreen() {
             title="Pay only Corvane"
             body="Only pay into accounts Corvane gives you directly. If in doubt, ask us on WhatsApp first."
           />
-          {SUPPORT_WHATSAPP ? (
-            <Button
-              variant="outline"
-              label="Ask about a payment"
-              icon="logo-whatsapp"
-              onPress={() => void openUrl(whatsappUrl(question))}
-              style={[buttonSpacing.afterBlock, s.ask]}
-            />
-          ) : null}
+          <WhatsAppButton label="Ask about a payment" text={question} style={[buttonSpacing.afterBlock, s.ask]} />
         </>
       }
     />

@@ -1,7 +1,7 @@
 // The invoice as a printable A4 HTML document, for the PDF, the share sheet and the print dialog.
 import { formatDay, SLOGAN, WEBSITE_URL, type Cargo } from '@/domain';
 
-import { escapeHtml, INVOICE_POLICY } from './documentPolicy';
+import { escapeHtml, INVOICE_POLICY, printedDocumentHtml } from './documentPolicy';
 import { invoiceLayout, type ChargeLine } from './invoiceLayout';
 
 export { escapeHtml, INVOICE_POLICY };
@@ -69,16 +69,10 @@ export function invoiceHtml(cargo: Partial<Cargo> | null | undefined, rate: numb
     `Naira amounts use the Corvane rate in effect on ${escapeHtml(footDay(now))} and can change if the rate changes before you pay. ` +
     `Pay only into accounts Corvane gives you directly. ${escapeHtml(WEBSITE_URL)}`;
 
-  return `<!DOCTYPE html>
-<html lang="en">
-<head>
-<meta charset="utf-8">
-<meta http-equiv="Content-Security-Policy" content="${INVOICE_POLICY}">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(title)}</title>
-<style>${CSS}</style>
-</head>
-<body>
+  return printedDocumentHtml(
+    title,
+    CSS,
+    `
 <div class="band">
 <div class="brand"><div class="brand-name">CORVANE</div><div class="brand-line">Int'l Shipping and Logistics Ltd</div><div class="slogan">${escapeHtml(SLOGAN)}</div></div>
 <div class="doc"><div class="doc-word">INVOICE</div><div class="doc-number">${escapeHtml(layout.number)}</div></div>
@@ -92,7 +86,6 @@ ${mark}
 <table>${layout.naira.map(row).join('')}</table>
 <div class="total"><div class="total-label">TOTAL TO PAY</div><div class="total-amount">${escapeHtml(layout.totalText)}</div></div>
 <div class="foot">${foot}</div>
-</body>
-</html>
-`;
+`,
+  );
 }

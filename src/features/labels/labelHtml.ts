@@ -1,7 +1,7 @@
 // The carton labels as a printable HTML document, under the invoice document's policy: it loads, runs and
 // sends nothing. The barcode and QR images are inline SVG made before (labelFiles.ts), the same for every
 // carton of a record.
-import { escapeHtml, INVOICE_POLICY } from '@/features/invoices/documentPolicy';
+import { escapeHtml, printedDocumentHtml } from '@/features/invoices/documentPolicy';
 
 import type { CartonLabel, LabelSize } from './labelLayout';
 
@@ -84,15 +84,5 @@ export function labelDocumentHtml(labels: readonly CartonLabel[], size: LabelSiz
     pages.push(`<div class="page">${labels.slice(start, start + perPage).map((label) => labelBlock(label, codes)).join('')}</div>`);
   }
   const title = `Labels ${labels[0]?.receivingNumber ?? ''}`.trim();
-  return `<!doctype html>
-<html lang="en">
-<head>
-<meta charset="utf-8">
-<meta http-equiv="Content-Security-Policy" content="${INVOICE_POLICY}">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(title)}</title>
-<style>${CSS}${PAGE_CSS[size]}</style>
-</head>
-<body>${pages.join('')}</body>
-</html>`;
+  return printedDocumentHtml(title, CSS + PAGE_CSS[size], pages.join(''));
 }

@@ -15,6 +15,7 @@ import {
   ListCard,
   Message,
   PhoneField,
+  ReferenceField,
   Screen,
   Text,
   Title,
@@ -133,12 +134,10 @@ export function GoodsStep(props: GoodsStepProps) {
             onChangeText={(phone) => props.onNewCustomer({ ...newCustomer, phone })}
             placeholder={SAMPLE_LOCAL_MOBILE}
           />
-          <Field
+          <ReferenceField
             label="Shipping mark *"
             value={newCustomer.mark}
             onChangeText={(mark) => props.onNewCustomer({ ...newCustomer, mark })}
-            autoCapitalize="characters"
-            autoCorrect={false}
             placeholder="e.g. MC / ADA"
           />
           <Heading variant="subheading" style={s.section}>
@@ -160,12 +159,10 @@ export function GoodsStep(props: GoodsStepProps) {
       <TrackingNumberCard number={props.trackingNumber} />
       <CourierTrackingField value={form.courierTracking} onChange={(courierTracking) => change({ courierTracking })} />
 
-      <Field
+      <ReferenceField
         label="Container number"
         value={form.container}
         onChangeText={(text) => change({ container: text.toUpperCase() })}
-        autoCapitalize="characters"
-        autoCorrect={false}
         placeholder={form.cargoType === 'sea' ? 'e.g. SC120' : 'e.g. FC394'}
         hint={props.containerHint}
       />

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { messageReader, registerOwner, type RegisterOwnerBody } from '@/api';
 import { personName, type Account } from '@/domain/records';
-import { BackButton, Button, EmailField, Field, Message, PhoneField, Sheet, Title } from '@/ui';
+import { BackButton, Button, EmailField, Field, Message, PhoneField, ReferenceField, Sheet, Title } from '@/ui';
 import { useSubmit } from '@/ui/useSubmit';
 import { space } from '@/ui/theme';
 import { markInput } from './goodsForm';
@@ -90,12 +90,10 @@ export function NewOwnerModal({ token, role, forAgent, onClose, onChosen }: NewO
           placeholder={SAMPLE_INTERNATIONAL_PHONE}
         />
         {short ? (
-          <Field
+          <ReferenceField
             label="Shipping mark *"
             value={form.shipping_mark}
             onChangeText={(text) => change('shipping_mark')(markInput(text))}
-            autoCapitalize="characters"
-            autoCorrect={false}
             placeholder="e.g. MC / ADA"
             hint="The name or code written on their cartons."
           />

@@ -1,9 +1,10 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { SearchablePerson } from '@/domain/personSearch';
 import { personName } from '@/domain/records';
 import { PersonPicker } from '@/features/people/PersonPicker';
-import { BackButton, Button, ChoiceCard, type IconName, Message, Screen, Title } from '@/ui';
+import { BackButton, Button, ChoiceCard, type IconName, Message, Screen, Title, type TitleProps } from '@/ui';
 import { space, type Tone } from '@/ui/theme';
 import { SAMPLE_LOCAL_MOBILE } from './samples';
 
@@ -34,6 +35,28 @@ export function OwnerStep({ onClose, onChoose }: { onClose: () => void; onChoose
   );
 }
 
+/** The frame of a step that picks the owner from a searchable list: back to the step before, then the title. */
+function PickerScreen({ backLabel, onBack, title, children }: { backLabel: string; onBack: () => void; title: TitleProps; children: ReactNode }) {
+  return (
+    <Screen keyboard header={<BackButton label={backLabel} onPress={onBack} />}>
+      <Title {...title} />
+      {children}
+    </Screen>
+  );
+}
+
+const AGENT_TITLE: TitleProps = {
+  eyebrow: 'RECEIVE GOODS · STEP 1',
+  title: 'Which agent?',
+  subtitle: "Type the agent's code (for example QHT2408797) or phone number. The full code picks the agent straight away.",
+};
+
+const PARTNER_TITLE: TitleProps = {
+  eyebrow: 'NEW SHIPMENT',
+  title: 'Select the clearing partner.',
+  subtitle: 'The partner owns these goods and follows the shipment in their app.',
+};
+
 type PickerStepProps<P extends SearchablePerson> = {
   people: readonly P[];
   loading: boolean;
@@ -45,12 +68,7 @@ type PickerStepProps<P extends SearchablePerson> = {
 
 export function AgentStep<P extends SearchablePerson>({ people, loading, error, onBack, onPick, onRegister }: PickerStepProps<P>) {
   return (
-    <Screen keyboard header={<BackButton label="Owner" onPress={onBack} />}>
-      <Title
-        eyebrow="RECEIVE GOODS · STEP 1"
-        title="Which agent?"
-        subtitle="Type the agent's code (for example QHT2408797) or phone number. The full code picks the agent straight away."
-      />
+    <PickerScreen backLabel="Owner" onBack={onBack} title={AGENT_TITLE}>
       <Button variant="outline" icon="person-add-outline" label="Register a new agent" onPress={onRegister} style={s.register} />
       <Message error={error} />
       <PersonPicker
@@ -64,7 +82,7 @@ export function AgentStep<P extends SearchablePerson>({ people, loading, error, 
         emptyTitle="No agent found"
         emptyBody="Check the code or number, or register a new agent above."
       />
-    </Screen>
+    </PickerScreen>
   );
 }
 
@@ -90,16 +108,17 @@ export function CustomerStep<P extends SearchablePerson>({
   const agentFirst = agent ? firstName(agent) : '';
   const code = (agent?.agent_code ?? '').trim();
   return (
-    <Screen keyboard header={<BackButton label={agent ? 'Agent' : 'Owner'} onPress={onBack} />}>
-      <Title
-        eyebrow={agent ? `RECEIVE GOODS · ${personName(agent).toUpperCase()}${code ? ` · ${code}` : ''}` : 'RECEIVE GOODS'}
-        title="Find the customer."
-        subtitle={
-          agent
-            ? `Search by phone number or the mark on the goods. Choosing someone who is not ${agentFirst}'s customer yet links them to ${agentFirst}.`
-            : 'Search by phone number or the mark on the goods.'
-        }
-      />
+    <PickerScreen
+      backLabel={agent ? 'Agent' : 'Owner'}
+      onBack={onBack}
+      title={{
+        eyebrow: agent ? `RECEIVE GOODS · ${personName(agent).toUpperCase()}${code ? ` · ${code}` : ''}` : 'RECEIVE GOODS',
+        title: 'Find the customer.',
+        subtitle: agent
+          ? `Search by phone number or the mark on the goods. Choosing someone who is not ${agentFirst}'s customer yet links them to ${agentFirst}.`
+          : 'Search by phone number or the mark on the goods.',
+      }}
+    >
       <Button variant="outline" icon="person-add-outline" label="Register a new customer" onPress={onRegister} style={s.register} />
       <Message error={error} />
       <PersonPicker
@@ -115,18 +134,13 @@ export function CustomerStep<P extends SearchablePerson>({
         emptyTitle="No customer found"
         emptyBody="Check the number or mark, or register a new customer above."
       />
-    </Screen>
+    </PickerScreen>
   );
 }
 
 export function PartnerStep<P extends SearchablePerson>({ people, loading, error, onBack, onPick, onRegister }: PickerStepProps<P>) {
   return (
-    <Screen keyboard header={<BackButton label="Owner" onPress={onBack} />}>
-      <Title
-        eyebrow="NEW SHIPMENT"
-        title="Select the clearing partner."
-        subtitle="The partner owns these goods and follows the shipment in their app."
-      />
+    <PickerScreen backLabel="Owner" onBack={onBack} title={PARTNER_TITLE}>
       <Message error={error} />
       <PersonPicker
         people={people}
@@ -141,7 +155,7 @@ export function PartnerStep<P extends SearchablePerson>({ people, loading, error
         onPress={onRegister}
         style={s.register}
       />
-    </Screen>
+    </PickerScreen>
   );
 }
 

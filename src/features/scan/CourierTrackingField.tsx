@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Field } from '@/ui';
+import { ReferenceField } from '@/ui';
 import { space } from '@/ui/theme';
 import { addCourierNumber } from './courierTracking';
 import { ScanButton } from './index';
@@ -14,13 +14,11 @@ export type CourierTrackingFieldProps = {
 export function CourierTrackingField({ value, onChange }: CourierTrackingFieldProps) {
   return (
     <View style={s.row}>
-      <Field
+      <ReferenceField
         containerStyle={s.field}
         label="Courier tracking numbers"
         value={value}
         onChangeText={onChange}
-        autoCapitalize="characters"
-        autoCorrect={false}
         placeholder="e.g. YT2412345678901"
         hint="From the courier's waybill. Separate several with commas."
       />

@@ -10,6 +10,8 @@ type RoleArea = Exclude<AppArea, 'awaiting_approval'>;
 
 const ACCOUNT_TAB: TabEntry = { name: 'account', title: 'Account', icon: 'person-circle' };
 const UPDATES_TAB: TabEntry = { name: 'notifications', title: 'Updates', icon: 'notifications' };
+const HOME_TAB: TabEntry = { name: 'index', title: 'Home', icon: 'home' };
+const PAYMENTS_TAB: TabEntry = { name: 'payments', title: 'Payments', icon: 'card' };
 
 /** Each area's routes in tab-bar order; hidden routes belong to the area but have no tab button. */
 export const AREA_TABS = {
@@ -27,24 +29,24 @@ export const AREA_TABS = {
     ACCOUNT_TAB,
   ],
   agent: [
-    { name: 'index', title: 'Home', icon: 'home' },
+    HOME_TAB,
     { name: 'customers', title: 'My Customers', icon: 'people' },
-    { name: 'payments', title: 'Payments', icon: 'card' },
+    PAYMENTS_TAB,
     UPDATES_TAB,
     ACCOUNT_TAB,
     { name: 'customer/[id]', title: 'Customer', icon: 'people', hidden: true },
     { name: 'cargo', title: 'Cargo', icon: 'cube', hidden: true },
   ],
   customer: [
-    { name: 'index', title: 'Home', icon: 'home' },
+    HOME_TAB,
     { name: 'cargo', title: 'Shipments', icon: 'cube' },
-    { name: 'payments', title: 'Payments', icon: 'card' },
+    PAYMENTS_TAB,
     ACCOUNT_TAB,
     { ...UPDATES_TAB, hidden: true },
     { name: 'ship', title: 'Ship', icon: 'add-circle', hidden: true },
   ],
   partner: [
-    { name: 'index', title: 'Home', icon: 'home' },
+    HOME_TAB,
     { name: 'containers', title: 'Containers', icon: 'boat' },
     { name: 'cargo', title: 'My shipments', icon: 'cube' },
     UPDATES_TAB,

@@ -5,7 +5,7 @@ import { getApiErrorMessage, getApiStatus, trackNumber } from '@/api';
 import type { TrackingResult } from '@/domain/records';
 import { goBackOr } from '@/session/goBackOr';
 import { routes } from '@/session/routes';
-import { BackButton, Button, buttonSpacing, Field, Message, Screen, Title } from '@/ui';
+import { BackButton, Button, buttonSpacing, Message, ReferenceField, Screen, Title } from '@/ui';
 import { TrackResult } from './TrackResult';
 import { notFoundText } from './trackingView';
 
@@ -75,12 +75,10 @@ export function Track({ number: given }: { number?: string }) {
         title="Where is my cargo?"
         subtitle="Enter the receiving number (CVN-...) or tracking number from your receipt. No account needed."
       />
-      <Field
+      <ReferenceField
         label="Tracking number"
         value={text}
         onChangeText={setText}
-        autoCapitalize="characters"
-        autoCorrect={false}
         placeholder="e.g. CVN-000125"
         returnKeyType="search"
         onSubmitEditing={submit}

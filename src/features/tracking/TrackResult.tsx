@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { nextStepText } from '@/domain/cargoStatus';
 import { presentText, type TrackingResult } from '@/domain/records';
 import { Badge, Card, cardStyles, Heading, scaleText } from '@/ui';
-import { CargoStatusBadge, JourneyProgress, Timeline } from '@/ui/cargo';
+import { CargoStatusBadge, JourneyProgress, JourneyTimeline } from '@/ui/cargo';
 import { styles as shared } from '@/ui/styles';
 import { color, font, space, weight } from '@/ui/theme';
 import { CopyNumber } from './CopyNumber';
@@ -33,12 +33,7 @@ function CargoResult({ result }: { result: TrackingResult }) {
           <JourneyProgress cargo={record} history={history} />
         </View>
       </Card>
-      <Heading style={shared.subheading}>
-        Journey so far
-      </Heading>
-      <Card style={cardStyles.stacked}>
-        <Timeline cargo={record} history={history} />
-      </Card>
+      <JourneyTimeline cargo={record} history={history} />
       <TrackingEvents result={result} />
     </>
   );
