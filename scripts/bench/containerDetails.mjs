@@ -1,20 +1,24 @@
 // A container with 300 cargo records on board: time from opening "/shipment/[id]" to its first goods
 // drawn, beside a plain React Native list of the same 300 records; and how many rows the screen mounts.
 import { DEMO_PASSWORD } from '../../e2e/harness.ts';
-import { figure, interleaved, postJson, row, timeRatio, visit } from './lib.mjs';
+import { figure, interleaved, median, openPhonePage, postJson, row, timeRatio, visit } from './lib.mjs';
 
 export const BENCH_CONTAINER = 'SC9300';
 const ON_BOARD = 300;
+// A long container, flung through with a finger.
+const LONG_CONTAINER = 'SC9301';
+const LONG_ON_BOARD = 1000;
+const FLINGS = 45;
 
 /**
  * Staff record 300 sea consignments into one new container, as the receiving screen does. They belong to
  * another customer than the bench's own, whose newest 50 records later measurements look for.
  */
-async function fillContainer(api) {
+async function fillContainer(api, number = BENCH_CONTAINER, count = ON_BOARD) {
   const staff = await postJson(`${api}/auth/login`, { email: 'staff@corvane.test', password: DEMO_PASSWORD });
   const customer = await postJson(`${api}/auth/login`, { email: 'agentcustomer@corvane.test', password: DEMO_PASSWORD });
   let first = '';
-  for (let n = 1; n <= ON_BOARD; n += 1) {
+  for (let n = 1; n <= count; n += 1) {
     const record = await postJson(
       `${api}/cargo`,
       {
@@ -23,8 +27,8 @@ async function fillContainer(api) {
         description: `Container carton ${n}`,
         quantity: n,
         cbm: n / 100,
-        container_number: BENCH_CONTAINER,
-        idempotency_key: `bench-container-${n}`,
+        container_number: number,
+        idempotency_key: `bench-${number}-${n}`,
       },
       staff.token,
     );
@@ -49,6 +53,44 @@ async function mountedRows(browser, server, first) {
   return count;
 }
 
+/**
+ * Opens the long container cold and, once its first goods show, flings through it FLINGS times with a
+ * finger (touch scroll gestures, mostly down, every fourth back up) at the CPU slow-down, recording every
+ * frame's length and the long tasks in the page meanwhile.
+ */
+async function flingThrough(browser, url, board) {
+  const phone = await openPhonePage(browser, `${url}/shipment/${LONG_CONTAINER}`, { token: board.token, watch: row(board.first).watch });
+  await phone.shownAt();
+  const { page, cdp } = phone;
+  await page.waitForTimeout(2000);
+  await page.evaluate(() => {
+    const record = { frames: [], blocked: 0, stop: false };
+    window.__flings = record;
+    new PerformanceObserver((list) => {
+      for (const task of list.getEntries()) record.blocked += task.duration;
+    }).observe({ type: 'longtask' });
+    let last = performance.now();
+    const tick = (now) => {
+      record.frames.push(now - last);
+      last = now;
+      if (!record.stop) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  for (let n = 0; n < FLINGS; n += 1) {
+    const up = n % 4 === 3;
+    await cdp.send('Input.synthesizeScrollGesture', { x: 195, y: up ? 300 : 650, yDistance: up ? 350 : -350, speed: 2400, gestureSourceType: 'touch' });
+    await page.waitForTimeout(400);
+  }
+  const { frames, blocked } = await page.evaluate(() => {
+    window.__flings.stop = true;
+    return window.__flings;
+  });
+  await phone.context.close();
+  const sorted = [...frames].sort((a, b) => a - b);
+  return { long: frames.filter((f) => f > 100).length, p95: sorted[Math.floor(sorted.length * 0.95)], blocked, frames: frames.length };
+}
+
 export default {
   name: 'container details',
   async run({ browser, app, bare }) {
@@ -58,9 +100,14 @@ export default {
       plain: () => visit(browser, `${bare.url}/container?number=${BENCH_CONTAINER}`, row(bareBoard.first), { token: bareBoard.token }),
     });
     const mounted = await mountedRows(browser, { url: app.url, token: appBoard.token }, appBoard.first);
+    const longBoard = await fillContainer(app.api, LONG_CONTAINER, LONG_ON_BOARD);
+    const flings = (await interleaved({ app: () => flingThrough(browser, app.url, longBoard) })).app;
+    const flingDetail = `per run: ${flings.map((r) => `${r.long} over 100 ms, p95 ${r.p95.toFixed(0)} ms, ${(r.blocked / 1000).toFixed(1)} s blocked, ${r.frames} frames`).join('; ')}`;
     return [
       timeRatio(`container details with ${ON_BOARD} goods vs a plain list of the same records`, runs.app, runs.plain, 1.5, 'plain'),
       figure(`rows of goods mounted of the ${ON_BOARD} on board`, mounted, { max: 60, detail: 'counted 3 s after the first goods show' }),
+      figure(`frames over 100 ms in ${FLINGS} flings through ${LONG_ON_BOARD} goods`, median(flings.map((r) => r.long)), { max: 5, detail: flingDetail }),
+      figure(`p95 frame in ${FLINGS} flings through ${LONG_ON_BOARD} goods`, median(flings.map((r) => r.p95)), { max: 34, unit: ' ms' }),
     ];
   },
 };
