@@ -5,7 +5,8 @@ import { extname, join } from 'node:path';
 import { spawnSync } from 'node:child_process';
 import { brotliCompressSync, constants } from 'node:zlib';
 import { addIconFont } from './iconFont.mjs';
-import { addStartHints } from './startHints.mjs';
+import { routeChunks } from './routeChunks.mjs';
+import { addStartHints, appPathOf } from './startHints.mjs';
 
 const SOURCES = ['src', 'assets', 'public', 'app.config.ts', 'metro.config.js', 'package.json', 'package-lock.json', 'plugins'];
 /** Written into the build folder: what the build was made with. */
@@ -48,6 +49,7 @@ export function buildWeb({ root = process.cwd(), outDir = 'dist', force = false,
   if (run.status !== 0) throw new Error('The web build failed.');
   addIconFont(root, join(root, outDir));
   deferSharedChunk(join(root, outDir));
+  nameHomeChunks(join(root, outDir));
   addStartHints(root, join(root, outDir), buildEnv.EXPO_PUBLIC_API_BASE_URL ?? '');
   writeBrotliTwins(join(root, outDir));
   writeFileSync(join(root, outDir, STAMP), JSON.stringify(buildSettings(buildEnv)));
@@ -64,6 +66,24 @@ export function deferSharedChunk(dir) {
   const tag = html.match(/<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/);
   if (!tag) return;
   writeFileSync(indexFile, html.replace(tag[0], '').replace('</head>', `<meta name="corvane-shared-chunk" content="${tag[1]}"></head>`));
+}
+
+/** The area homes: "/customer", "/staff", … (a single path segment with an index route). */
+const HOME = /^\/[a-z-]+$/;
+
+/**
+ * Names the chunks of every area's home in <meta name="corvane-home-chunks"> (a few hundred bytes each):
+ * the sign-in screen fetches them while the visitor types (src/sharedChunk.web.ts), so the home a sign-in
+ * leads to needs no download of its own code after the press.
+ */
+export function nameHomeChunks(dir) {
+  const indexFile = join(dir, 'index.html');
+  const html = readFileSync(indexFile, 'utf8');
+  const chunks = [...routeChunks(dir)]
+    .filter(([file, chunk]) => chunk && file.endsWith('/index.tsx') && HOME.test(appPathOf(file) ?? ''))
+    .map(([, chunk]) => chunk);
+  if (chunks.length === 0) return;
+  writeFileSync(indexFile, html.replace('</head>', `<meta name="corvane-home-chunks" content="${chunks.join(' ')}"></head>`));
 }
 
 const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.ttf', '.otf', '.svg', '.ico']);

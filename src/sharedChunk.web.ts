@@ -46,9 +46,12 @@ export function deferSharedChunk(): void {
   // focus): someone signing in needs it a few seconds later, someone who only looks costs nothing, and
   // the first screen's own download does not share the line with it.
   const FIRST_USE = ['pointerdown', 'keydown', 'focusin'] as const;
+  // The area homes' own chunks come along: the home a sign-in leads to then waits for its data only.
+  const homes = document.querySelector('meta[name="corvane-home-chunks"]')?.getAttribute('content')?.split(' ').filter(Boolean) ?? [];
   const onFirstUse = () => {
     for (const name of FIRST_USE) window.removeEventListener(name, onFirstUse, true);
     fetchAhead(path, 'prefetch');
+    for (const home of homes) fetchAhead(home, 'prefetch');
   };
   for (const name of FIRST_USE) window.addEventListener(name, onFirstUse, { capture: true, passive: true });
 }

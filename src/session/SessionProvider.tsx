@@ -5,7 +5,8 @@ import { createAccount, getAccount, signIn as apiSignIn, signOut as apiSignOut }
 import { onSessionRejected, requestsSentSoFar } from '@/api/client';
 import { getApiStatus } from '@/api/errors';
 import type { Account } from '@/domain/records';
-import { prefetchCurrentScreen } from './routePrefetch';
+import { destinationFor } from './destination';
+import { prefetchCurrentScreen, prefetchDestination } from './routePrefetch';
 import { SignedInContext } from './signedInContext';
 import { SESSION_TOKEN_KEY, tokenStorage } from './tokenStorage';
 
@@ -159,6 +160,8 @@ export function SessionProvider({ children, push }: { children: ReactNode; push?
   const signIn = useCallback(
     async (email: string, password: string) => {
       const { token, account } = await apiSignIn(email, password);
+      // The home's chunk and first requests leave now, while the token is stored and the router moves on.
+      prefetchDestination(destinationFor(account), token);
       epochRef.current += 1;
       await keepToken(token);
       apply({ status: 'signed_in', token, account });
