@@ -4,6 +4,7 @@ import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from '
 import { extname, join } from 'node:path';
 import { spawnSync } from 'node:child_process';
 import { brotliCompressSync, constants } from 'node:zlib';
+import { addHtmlSplash } from './htmlSplash.mjs';
 import { addIconFont } from './iconFont.mjs';
 import { routeChunks } from './routeChunks.mjs';
 import { addStartHints, appPathOf } from './startHints.mjs';
@@ -48,6 +49,7 @@ export function buildWeb({ root = process.cwd(), outDir = 'dist', force = false,
   const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], { cwd: root, stdio: 'inherit', env: buildEnv });
   if (run.status !== 0) throw new Error('The web build failed.');
   addIconFont(root, join(root, outDir));
+  addHtmlSplash(root, join(root, outDir), buildEnv);
   deferSharedChunk(join(root, outDir));
   nameHomeChunks(join(root, outDir));
   addStartHints(root, join(root, outDir), buildEnv.EXPO_PUBLIC_API_BASE_URL ?? '');

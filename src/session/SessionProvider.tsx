@@ -8,6 +8,7 @@ import type { Account } from '@/domain/records';
 import { destinationFor } from './destination';
 import { prefetchCurrentScreen, prefetchDestination } from './routePrefetch';
 import { SignedInContext } from './signedInContext';
+import { splashShownAt } from './splashStart';
 import { SESSION_TOKEN_KEY, tokenStorage } from './tokenStorage';
 
 export type SessionState =
@@ -142,7 +143,7 @@ export function SessionProvider({ children, push }: { children: ReactNode; push?
   useEffect(() => {
     if (restoredRef.current) return;
     restoredRef.current = true;
-    const startedAt = Date.now();
+    const startedAt = splashShownAt();
     const epoch = epochRef.current;
     void (async () => {
       const token = await readStoredToken();
