@@ -6,6 +6,7 @@ import { spawnSync } from 'node:child_process';
 import { brotliCompressSync, constants } from 'node:zlib';
 import { addHtmlSplash } from './htmlSplash.mjs';
 import { addIconFont } from './iconFont.mjs';
+import { addSignInPage } from './signInPage.mjs';
 import { routeChunks } from './routeChunks.mjs';
 import { addStartHints, appPathOf } from './startHints.mjs';
 
@@ -53,6 +54,8 @@ export function buildWeb({ root = process.cwd(), outDir = 'dist', force = false,
   deferSharedChunk(join(root, outDir));
   nameHomeChunks(join(root, outDir));
   addStartHints(root, join(root, outDir), buildEnv.EXPO_PUBLIC_API_BASE_URL ?? '');
+  // Last of the page's edits: login.html is index.html as it now stands, with the form for the splash.
+  addSignInPage(root, join(root, outDir), buildEnv);
   writeBrotliTwins(join(root, outDir));
   writeFileSync(join(root, outDir, STAMP), JSON.stringify(buildSettings(buildEnv)));
 }

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getApiErrorMessage } from '@/api/errors';
@@ -19,15 +19,18 @@ import { useBusyAction } from '@/ui/useBusyAction';
 import { styles as shared } from '@/ui/styles';
 import { color, font, space, TOUCH_TARGET } from '@/ui/theme';
 import { Button, buttonSpacing } from '@/ui/Button';
+import { takePredrawnSignIn } from './predrawnSignIn';
 import { TermsAgreement } from './TermsAgreement';
 
 const SIGN_IN_FALLBACK = 'Unable to sign in. Check your connection and try again.';
 
 export function Login() {
   const { signIn } = useSession();
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
-  const [agreed, setAgreed] = useState(false);
+  // What the visitor typed, ticked and pressed on the form the page drew before this screen ran.
+  const [first] = useState(takePredrawnSignIn);
+  const [email, setEmail] = useState(first.email);
+  const [password, setPassword] = useState(first.password);
+  const [agreed, setAgreed] = useState(first.agreed);
   const [error, setError] = useState('');
   const { busy, isRunning, run } = useBusyAction();
 
@@ -53,6 +56,14 @@ export function Login() {
     });
   };
 
+  // A press made before this screen ran is carried out now, once.
+  useEffect(() => {
+    if (!first.pressed) return;
+    const press = setTimeout(() => void submit(), 0);
+    return () => clearTimeout(press);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only the press kept from the page's own form
+  }, [first]);
+
   const changeAgreement = (next: boolean) => {
     setAgreed(next);
     if (next) setError('');
@@ -69,6 +80,7 @@ export function Login() {
         label="Email"
         value={email}
         onChangeText={setEmail}
+        autoFocus={first.focused === 'email'}
       />
       <Field
         label="Password"
@@ -79,6 +91,7 @@ export function Login() {
         placeholder="Your password"
         returnKeyType="go"
         onSubmitEditing={() => void submit()}
+        autoFocus={first.focused === 'password'}
       />
       <View style={styles.forgotRow}>
         <Pressable

@@ -1,0 +1,24 @@
+// "/login" arrives with the sign-in form drawn in plain HTML (scripts/signInPage.mjs), so a visitor can type
+// and press "Sign in" before the app's script has run. The app's sign-in screen reads what was typed,
+// the agreement and a kept press from it once, as it first draws and before it replaces that form.
+import { NOTHING_PREDRAWN, type PredrawnSignIn } from './predrawnSignIn.shared';
+
+export type { PredrawnSignIn } from './predrawnSignIn.shared';
+
+let taken = false;
+
+export function takePredrawnSignIn(): PredrawnSignIn {
+  if (taken || typeof document === 'undefined') return NOTHING_PREDRAWN;
+  taken = true;
+  const form = document.getElementById('predrawn-sign-in');
+  if (!form) return NOTHING_PREDRAWN;
+  const field = (name: string) => form.querySelector<HTMLInputElement>(`input[name="${name}"]`);
+  const focused = document.activeElement;
+  return {
+    email: field('email')?.value ?? '',
+    password: field('password')?.value ?? '',
+    agreed: field('agreed')?.checked ?? false,
+    pressed: field('pressed')?.checked ?? false,
+    focused: focused === field('email') ? 'email' : focused === field('password') ? 'password' : null,
+  };
+}
