@@ -2,8 +2,8 @@
 // page arrives, seconds before the app's script has arrived and run on a slow phone. The fields are real
 // fields, so a visitor can type at once; the "Sign in" button is a label that ticks a hidden checkbox, so
 // a press before any script has run is kept by the page itself. The app's sign-in screen takes the typed
-// values, the agreement and a kept press over as it first draws (src/features/accounts/predrawnSignIn.web.ts)
-// and replaces this form, which sits inside #root.
+// values, the agreement, the focus and a kept press over before its first paint and removes this form, which
+// lies over the app's #root (src/features/accounts/predrawnSignIn.web.ts), so no key typed meanwhile is lost.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { escapeHtml, sloganOf, splashRoot } from './htmlSplash.mjs';
@@ -12,7 +12,7 @@ export const PREDRAWN_ID = 'predrawn-sign-in';
 
 // The app's sign-in screen at a phone's width (theme colours, sizes and spacing of src/ui).
 const STYLE = `<style id="predrawn-style">
-#${PREDRAWN_ID}{box-sizing:border-box;position:fixed;inset:0;display:flex;flex-direction:column;background:#f5f7f8;padding:24px 24px 40px;font-family:-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif;color:#102235;overflow:auto}
+#${PREDRAWN_ID}{box-sizing:border-box;position:fixed;inset:0;z-index:1;display:flex;flex-direction:column;background:#f5f7f8;padding:24px 24px 40px;font-family:-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif;color:#102235;overflow:auto}
 #${PREDRAWN_ID} *{box-sizing:border-box;margin:0}
 #${PREDRAWN_ID} .c{flex-grow:1;display:flex;flex-direction:column;justify-content:center;padding:4px 0 24px}
 #${PREDRAWN_ID} .logo{font-size:19.8px;font-weight:900;letter-spacing:1.8px;line-height:30px}
@@ -54,11 +54,11 @@ export function signInMarkup(slogan) {
   ].join('');
 }
 
-/** Writes login.html beside index.html: the same page, with the sign-in form in #root instead of the splash. */
+/** Writes login.html beside index.html: the same page, with the sign-in form over an empty #root instead of the splash. */
 export function addSignInPage(root, distDir, env = process.env) {
   const html = readFileSync(join(distDir, 'index.html'), 'utf8');
   const splash = splashRoot(root, env);
   if (!html.includes(splash)) throw new Error('index.html has no splash in #root');
-  const page = html.replace('</head>', `${STYLE.replace(/\n/g, '')}</head>`).replace(splash, `<div id="root">${signInMarkup(sloganOf(root, env))}</div>`);
+  const page = html.replace('</head>', `${STYLE.replace(/\n/g, '')}</head>`).replace(splash, `<div id="root"></div>${signInMarkup(sloganOf(root, env))}`);
   writeFileSync(join(distDir, 'login.html'), page);
 }

@@ -3,9 +3,9 @@
 // screen; and the bytes the phone receives before it shows.
 import { bytesRatio, figure, heading, interleaved, median, spread, timeRatio, visit } from './lib.mjs';
 
-// Usable: the app's own "Sign in" button, inside the root the app renders into, not the form the page's
-// HTML draws before the script has run (which keeps a press for the app, but cannot sign in itself).
-const USABLE = { usable: { role: 'button', exact: 'Sign in', within: '#root > :not(#predrawn-sign-in)' } };
+// Usable: the app's own "Sign in" button, inside the root the app renders into, not on the form the page's
+// HTML draws over it before the script has run (which keeps a press for the app, but cannot sign in itself).
+const USABLE = { usable: { role: 'button', exact: 'Sign in', within: '#root' } };
 
 const usableRuns = (runs) => runs.map((r) => ({ ...r, ms: r.marks.usable }));
 

@@ -1,5 +1,6 @@
 import { router } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { TextInput } from 'react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getApiErrorMessage } from '@/api/errors';
@@ -26,11 +27,12 @@ const SIGN_IN_FALLBACK = 'Unable to sign in. Check your connection and try again
 
 export function Login() {
   const { signIn } = useSession();
-  // What the visitor typed, ticked and pressed on the form the page drew before this screen ran.
-  const [first] = useState(takePredrawnSignIn);
-  const [email, setEmail] = useState(first.email);
-  const [password, setPassword] = useState(first.password);
-  const [agreed, setAgreed] = useState(first.agreed);
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [agreed, setAgreed] = useState(false);
+  const [pressKept, setPressKept] = useState(false);
+  const emailField = useRef<TextInput>(null);
+  const passwordField = useRef<TextInput>(null);
   const [error, setError] = useState('');
   const { busy, isRunning, run } = useBusyAction();
 
@@ -56,13 +58,27 @@ export function Login() {
     });
   };
 
-  // A press made before this screen ran is carried out now, once.
+  // What the visitor typed, ticked, focused and pressed on the form the page drew before this screen ran,
+  // taken over before this screen is first painted.
+  useLayoutEffect(() => {
+    const first = takePredrawnSignIn();
+    /* eslint-disable react-hooks/set-state-in-effect -- the page's own form is read once, before the first paint */
+    if (first.email) setEmail(first.email);
+    if (first.password) setPassword(first.password);
+    if (first.agreed) setAgreed(true);
+    if (first.pressed) setPressKept(true);
+    /* eslint-enable react-hooks/set-state-in-effect */
+    if (first.focused === 'email') emailField.current?.focus();
+    if (first.focused === 'password') passwordField.current?.focus();
+  }, []);
+
+  // A press kept by that form is carried out once its values are in.
   useEffect(() => {
-    if (!first.pressed) return;
+    if (!pressKept) return;
     const press = setTimeout(() => void submit(), 0);
     return () => clearTimeout(press);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- only the press kept from the page's own form
-  }, [first]);
+  }, [pressKept]);
 
   const changeAgreement = (next: boolean) => {
     setAgreed(next);
@@ -80,7 +96,7 @@ export function Login() {
         label="Email"
         value={email}
         onChangeText={setEmail}
-        autoFocus={first.focused === 'email'}
+        ref={emailField}
       />
       <Field
         label="Password"
@@ -91,7 +107,7 @@ export function Login() {
         placeholder="Your password"
         returnKeyType="go"
         onSubmitEditing={() => void submit()}
-        autoFocus={first.focused === 'password'}
+        ref={passwordField}
       />
       <View style={styles.forgotRow}>
         <Pressable

@@ -1,6 +1,7 @@
-// "/login" arrives with the sign-in form drawn in plain HTML (scripts/signInPage.mjs), so a visitor can type
-// and press "Sign in" before the app's script has run. The app's sign-in screen reads what was typed,
-// the agreement and a kept press from it once, as it first draws and before it replaces that form.
+// "/login" arrives with the sign-in form drawn in plain HTML over the app's root (scripts/signInPage.mjs), so a
+// visitor can type and press "Sign in" before the app's script has run. The app's sign-in screen reads what
+// was typed, the agreement, the focus and a kept press from it once, right after its first render is in
+// the page and before it is painted, and removes it: a key typed until then is in the form's fields.
 import { NOTHING_PREDRAWN, type PredrawnSignIn } from './predrawnSignIn.shared';
 
 export type { PredrawnSignIn } from './predrawnSignIn.shared';
@@ -14,6 +15,7 @@ export function takePredrawnSignIn(): PredrawnSignIn {
   if (!form) return NOTHING_PREDRAWN;
   const field = (name: string) => form.querySelector<HTMLInputElement>(`input[name="${name}"]`);
   const focused = document.activeElement;
+  form.remove();
   return {
     email: field('email')?.value ?? '',
     password: field('password')?.value ?? '',
