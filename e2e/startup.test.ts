@@ -217,3 +217,57 @@ describe('what the page draws before the script runs', () => {
   });
 });
 
+describe('moving between screens', () => {
+  const SNEAKERS = 'CVN-000109'; // the demo customer's, priced
+
+  test('details opened from the list show the record the list had at once, before their own answer', async () => {
+    const token = await apiToken(server.api, 'customer@corvane.test');
+    const { page } = await recordedPage(token);
+    await page.goto(`${server.url}/customer/cargo`);
+    await page.getByRole('textbox', { name: 'Search cargo' }).fill('sneakers');
+    await page.getByRole('button', { name: new RegExp(`^${SNEAKERS},`) }).click({ timeout: 30_000 });
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((done) => (release = done));
+    await page.route(`**/api/cargo/${SNEAKERS}`, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.getByRole('button', { name: 'Full details and invoice' }).click();
+    await page.getByRole('heading', { name: SNEAKERS }).waitFor({ timeout: 10_000 });
+    await page.getByRole('button', { name: 'View invoice' }).waitFor();
+    release();
+    await page.getByRole('button', { name: 'View invoice' }).click();
+    await page.getByRole('heading', { name: 'What you pay.' }).waitFor({ timeout: 10_000 });
+    await page.context().close();
+  });
+
+  test('no screen\'s code is fetched twice from the home through the list, a record and its invoice', async () => {
+    const token = await apiToken(server.api, 'customer@corvane.test');
+    const { page } = await recordedPage(token);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.enable');
+    const urls = new Map<string, string>();
+    const cached = new Set<string>();
+    const fetched: string[] = [];
+    cdp.on('Network.requestWillBeSent', (event) => urls.set(event.requestId, event.request.url));
+    cdp.on('Network.requestServedFromCache', (event) => cached.add(event.requestId));
+    cdp.on('Network.responseReceived', (event) => {
+      const { fromDiskCache, fromPrefetchCache, fromServiceWorker } = event.response;
+      if (!fromDiskCache && !fromPrefetchCache && !fromServiceWorker && !cached.has(event.requestId)) fetched.push(event.response.url);
+    });
+    await page.goto(`${server.url}/customer`);
+    await page.getByRole('button', { name: /^Updates, \d+ unread$/ }).waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(3000);
+    await page.getByRole('tab', { name: 'Shipments' }).click();
+    await page.getByRole('textbox', { name: 'Search cargo' }).fill('sneakers');
+    await page.getByRole('button', { name: new RegExp(`^${SNEAKERS},`) }).click({ timeout: 30_000 });
+    await page.getByRole('button', { name: 'Full details and invoice' }).click();
+    await page.getByRole('button', { name: 'View invoice' }).click({ timeout: 30_000 });
+    await page.getByRole('heading', { name: 'What you pay.' }).waitFor({ timeout: 30_000 });
+    const scripts = fetched.map((url) => new URL(url).pathname).filter((path) => path.startsWith('/_expo/static/js/'));
+    assert.ok(scripts.length > 1, `screen chunks were fetched (${scripts.join(', ')})`);
+    assert.deepEqual(scripts.filter((path, index) => scripts.indexOf(path) !== index), [], `fetched twice: ${scripts.join(', ')}`);
+    await page.context().close();
+  });
+});
+
