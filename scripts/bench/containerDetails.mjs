@@ -6,15 +6,15 @@ import { figure, interleaved, median, openPhonePage, postJson, row, timeRatio, v
 export const BENCH_CONTAINER = 'SC9300';
 const ON_BOARD = 300;
 // A long container, flung through with a finger.
-const LONG_CONTAINER = 'SC9301';
-const LONG_ON_BOARD = 1000;
+export const LONG_CONTAINER = 'SC9301';
+export const LONG_ON_BOARD = 1000;
 const FLINGS = 45;
 
 /**
  * Staff record 300 sea consignments into one new container, as the receiving screen does. They belong to
  * another customer than the bench's own, whose newest 50 records later measurements look for.
  */
-async function fillContainer(api, number = BENCH_CONTAINER, count = ON_BOARD) {
+export async function fillContainer(api, number = BENCH_CONTAINER, count = ON_BOARD) {
   const staff = await postJson(`${api}/auth/login`, { email: 'staff@corvane.test', password: DEMO_PASSWORD });
   const customer = await postJson(`${api}/auth/login`, { email: 'agentcustomer@corvane.test', password: DEMO_PASSWORD });
   let first = '';
@@ -54,41 +54,53 @@ async function mountedRows(browser, server, first) {
 }
 
 /**
- * Opens the long container cold and, once its first goods show, flings through it FLINGS times with a
- * finger (touch scroll gestures, mostly down, every fourth back up) at the CPU slow-down, recording every
- * frame's length and the long tasks in the page meanwhile.
+ * Opens the long container cold and, once its first goods show, flings through it FLINGS times at the CPU
+ * slow-down (mostly down, every fourth back up), recording every frame's length and the long tasks in the
+ * page meanwhile. A fling is driven in the page as a phone's runs: the list's scroll position moves every
+ * frame from 4,000 px/s, slowing by the time passed, until it nearly stops. (Chromium's synthetic touch
+ * gestures do not move a scroll view of React Native Web, and a wheel brings wheel handlers phones never run.)
  */
-async function flingThrough(browser, url, board) {
-  const phone = await openPhonePage(browser, `${url}/shipment/${LONG_CONTAINER}`, { token: board.token, watch: row(board.first).watch });
+export async function flingThrough(browser, url, board, path = `/shipment/${LONG_CONTAINER}`) {
+  const phone = await openPhonePage(browser, `${url}${path}`, { token: board.token, watch: row(board.first).watch });
   await phone.shownAt();
-  const { page, cdp } = phone;
+  const { page } = phone;
   await page.waitForTimeout(2000);
-  await page.evaluate(() => {
-    const record = { frames: [], blocked: 0, stop: false };
-    window.__flings = record;
-    new PerformanceObserver((list) => {
+  const result = await page.evaluate(async (flings) => {
+    const record = { frames: [], blocked: 0 };
+    const observer = new PerformanceObserver((list) => {
       for (const task of list.getEntries()) record.blocked += task.duration;
-    }).observe({ type: 'longtask' });
-    let last = performance.now();
-    const tick = (now) => {
+    });
+    observer.observe({ type: 'longtask' });
+    // The list's scroll view: the element that scrolls the most.
+    const scroller = [...document.querySelectorAll('div')].reduce((best, element) =>
+      element.scrollHeight - element.clientHeight > (best ? best.scrollHeight - best.clientHeight : 0) ? element : best,
+    null);
+    const frame = () => new Promise((done) => requestAnimationFrame(done));
+    let last = await frame();
+    const tick = async () => {
+      const now = await frame();
       record.frames.push(now - last);
+      const elapsed = now - last;
       last = now;
-      if (!record.stop) requestAnimationFrame(tick);
+      return elapsed;
     };
-    requestAnimationFrame(tick);
-  });
-  for (let n = 0; n < FLINGS; n += 1) {
-    const up = n % 4 === 3;
-    await cdp.send('Input.synthesizeScrollGesture', { x: 195, y: up ? 300 : 650, yDistance: up ? 350 : -350, speed: 2400, gestureSourceType: 'touch' });
-    await page.waitForTimeout(400);
-  }
-  const { frames, blocked } = await page.evaluate(() => {
-    window.__flings.stop = true;
-    return window.__flings;
-  });
+    for (let n = 0; n < flings; n += 1) {
+      let velocity = (n % 4 === 3 ? -1 : 1) * 4000; // px/s
+      while (Math.abs(velocity) > 60) {
+        const elapsed = await tick();
+        scroller.scrollTop += (velocity * elapsed) / 1000;
+        velocity *= Math.exp(-elapsed / 325); // a phone's fling friction: about a third of a second
+      }
+      const pause = performance.now() + 300;
+      while (performance.now() < pause) await tick();
+    }
+    observer.disconnect();
+    return { ...record, end: scroller.scrollTop };
+  }, FLINGS);
   await phone.context.close();
+  const { frames, blocked } = result;
   const sorted = [...frames].sort((a, b) => a - b);
-  return { long: frames.filter((f) => f > 100).length, p95: sorted[Math.floor(sorted.length * 0.95)], blocked, frames: frames.length };
+  return { long: frames.filter((f) => f > 100).length, p95: sorted[Math.floor(sorted.length * 0.95)], blocked, frames: frames.length, end: Math.round(result.end) };
 }
 
 export default {
