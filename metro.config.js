@@ -19,9 +19,12 @@ config.cacheVersion = createHash('sha256').update(`${config.cacheVersion ?? ''}\
 // app does not use.
 const CUT_IONICONS = join(__dirname, 'assets/fonts/Ionicons.ttf');
 const NO_SYMBOLS = join(__dirname, 'scripts/phone/noSymbols.js');
+// Nor the worklets runtime, which the app never runs (77 KB of the bundle's code).
+const NO_WORKLETS = join(__dirname, 'scripts/phone/noWorklets.js');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'android') {
     if (moduleName === 'expo-symbols') return { type: 'sourceFile', filePath: NO_SYMBOLS };
+    if (moduleName === 'react-native-worklets') return { type: 'sourceFile', filePath: NO_WORKLETS };
     if (/\/Fonts\/Ionicons\.ttf$/.test(moduleName) && context.originModulePath.includes('@expo/vector-icons')) {
       return { type: 'assetFiles', filePaths: [CUT_IONICONS] };
     }
