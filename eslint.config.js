@@ -2,7 +2,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-// Each layer's forbidden imports; a file gets the rules of every layer it belongs to, in one list.
+// Packages a layer may not use; a file gets the rules of every layer it belongs to, in one list.
 const REACT_AND_DEVICE = {
   group: ['react', 'react-native', 'react-native/*', 'expo-*', '@expo/*'],
   message: 'domain and api modules stay free of React and device modules.',
@@ -11,13 +11,25 @@ const DEVICE_SERVICES = {
   group: ['expo-secure-store', 'expo-notifications', 'expo-device', 'expo-print', 'expo-sharing', 'expo-file-system', 'expo-file-system/*', 'expo-image-picker', 'expo-clipboard'],
   message: 'Device services go through src/platform.',
 };
-const NO_FEATURES = { group: ['@/features', '@/features/*', '@/app', '@/app/*'], message: 'Lower layers never import screens: pass what they need as properties or callbacks.' };
-const KIT_KNOWS_NO_SERVER = {
-  group: ['@/api', '@/api/*', '@/data', '@/data/*', '@/session', '@/session/*'],
-  message: 'The kit knows no server, data or session: screens hand it values and callbacks.',
-};
-const NO_APP_STATE = { group: ['@/data', '@/data/*', '@/session', '@/session/*', '@/ui', '@/ui/*'], message: 'domain and api stay below data, session and the kit.' };
 const restrict = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
+
+// Layers checked on the resolved file, so an alias and a relative path ('../features/…') are held alike.
+const SCREENS = ['src/features', 'src/app'];
+const LAYERS = [
+  {
+    target: ['src/ui', 'src/domain', 'src/api', 'src/data', 'src/session', 'src/platform'],
+    from: SCREENS,
+    message: 'Lower layers never import screens: pass what they need as properties or callbacks.',
+  },
+  { target: 'src/features', from: 'src/app', message: 'Screens never import routes: a route file renders a screen, not the other way round.' },
+  {
+    target: 'src/ui',
+    from: ['src/api', 'src/data', 'src/session'],
+    message: 'The kit knows no server, data or session: screens hand it values and callbacks.',
+  },
+  { target: ['src/domain', 'src/api'], from: ['src/data', 'src/session', 'src/ui'], message: 'domain and api stay below data, session and the kit.' },
+  { target: 'src/domain', from: ['src/api', 'src/platform'], message: 'domain rules are pure: no server calls, no device services.' },
+];
 const TESTS = ['src/**/*.test.{ts,tsx}', 'src/testing/**'];
 
 module.exports = defineConfig([
@@ -25,34 +37,25 @@ module.exports = defineConfig([
   { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'server/data/*', 'e2e/artifacts/*'] },
   {
     files: ['src/**/*.{ts,tsx}'],
-    rules: { 'no-console': 'error' },
+    rules: { 'no-console': 'error', 'import/no-restricted-paths': ['error', { zones: LAYERS }] },
+  },
+  {
+    // A test may draw a screen through its route file (the first-request table's test draws each role's home).
+    files: ['src/features/**/*.test.{ts,tsx}'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: LAYERS.filter((zone) => zone.target !== 'src/features') }] },
   },
   {
     files: ['src/domain/**/*.ts', 'src/api/**/*.ts'],
-    rules: restrict(REACT_AND_DEVICE, NO_FEATURES, NO_APP_STATE),
+    rules: restrict(REACT_AND_DEVICE),
   },
   {
     files: ['src/features/**/*.{ts,tsx}', 'src/app/**/*.{ts,tsx}', 'src/data/**/*.{ts,tsx}'],
     rules: restrict(DEVICE_SERVICES),
   },
   {
-    files: ['src/data/**/*.{ts,tsx}'],
-    rules: restrict(DEVICE_SERVICES, NO_FEATURES),
-  },
-  {
-    files: ['src/session/**/*.{ts,tsx}'],
+    files: ['src/session/**/*.{ts,tsx}', 'src/ui/**/*.{ts,tsx}'],
     ignores: TESTS,
-    rules: restrict(DEVICE_SERVICES, NO_FEATURES),
-  },
-  {
-    files: ['src/platform/**/*.{ts,tsx}'],
-    ignores: TESTS,
-    rules: restrict(NO_FEATURES),
-  },
-  {
-    files: ['src/ui/**/*.{ts,tsx}'],
-    ignores: TESTS,
-    rules: restrict(DEVICE_SERVICES, NO_FEATURES, KIT_KNOWS_NO_SERVER),
+    rules: restrict(DEVICE_SERVICES),
   },
   {
     // jest.mock factories load the shared stand-ins with require: `jest.mock('expo-router', () => require('@test/expoRouter'))`.

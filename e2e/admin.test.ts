@@ -168,7 +168,9 @@ describe('agents and customers', () => {
 
     await field(page, 'Set or change the code').fill('12ab');
     await button(page, 'Save code').click();
-    await page.getByRole('alert').filter({ hasText: 'An agent code is letters followed by digits' }).first().waitFor();
+    const refusal = page.getByText('An agent code is letters followed by digits, e.g. QHT2408797.', { exact: true });
+    await refusal.first().waitFor();
+    assert.equal(await refusal.count(), 1, 'the refusal shows once, under the field');
     assert.equal(await field(page, 'Set or change the code').inputValue(), '12AB');
 
     await button(page, 'Generate a code').click();
@@ -181,6 +183,13 @@ describe('agents and customers', () => {
     assert.equal(await field(page, 'Set or change the code').inputValue(), code);
     assert.equal(await button(page, 'Generate a code').count(), 0, 'an agent with a code gets no generate button');
     await screenshot(page, 'agent-code-generated');
+
+    // An emptied field is not answered with a pointer to the hidden Generate button.
+    await field(page, 'Set or change the code').fill('');
+    await button(page, 'Save code').click();
+    await page.getByText('Enter the new code.', { exact: true }).waitFor();
+    assert.equal(await page.getByText(/generate one/).count(), 0);
+    assert.equal((await person('pending@corvane.test')).agent_code, code);
     await page.context().close();
   });
 
@@ -200,7 +209,7 @@ describe('agents and customers', () => {
     await page.context().close();
   });
 
-  test('an administrator deletes a customer with the delete code and lands on the customers list', async () => {
+  test('an administrator deletes a customer with the delete code and lands on the one customers list, without them', async () => {
     const token = await suite.token('admin');
     const owner = (await suite.apiCall<{ data: Person }>('POST', '/cargo/owners', token, { role: 'user', phone: '+234 811 777 0101', shipping_mark: 'GONE-1' })).data;
     const page = await suite.signedIn('admin');
@@ -229,6 +238,10 @@ describe('agents and customers', () => {
     await waitForPath(page, '/manage/customers');
     assert.match(alerts.join('\n'), /deleted/);
     assert.equal((await suite.apiCall<{ data: Person[] }>('GET', '/users?role=user', token)).data.some((p) => p.id === owner.id), false);
+    await button(page, /Mark GONE-1/).waitFor({ state: 'detached' });
+    // The list the detail was opened from is the one shown: Back leaves the customers, not to an older list.
+    await button(page, 'Control centre').click();
+    await waitForPath(page, '/admin');
     await page.context().close();
   });
 });

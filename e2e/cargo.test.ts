@@ -37,8 +37,8 @@ describe('cargo lists and the quick view', () => {
 
     // The open requests replace the search and the list, and "Active" brings the cargo back.
     await page.getByRole('tab', { name: 'Requests' }).click();
-    await page.getByRole('button', { name: 'REQ-00001, Submitted, Bluetooth speakers' }).waitFor();
-    assert.equal(await page.getByRole('button', { name: /^REQ-00004,/ }).count(), 0);
+    await page.getByRole('button', { name: 'REQ-00001 Bluetooth speakers Submitted' }).waitFor();
+    assert.equal(await page.getByRole('button', { name: /^REQ-00004 / }).count(), 0);
     assert.equal(await page.getByRole('textbox', { name: 'Search cargo' }).isVisible(), false);
     await screenshot(page, 'cargo-customer-requests');
     await expectAccessible(page, 'cargo-customer-requests');

@@ -77,6 +77,18 @@ describe('container lists', () => {
     await customer.getByRole('heading', { name: 'Timeline' }).waitFor();
     await customer.getByRole('button', { name: 'Message Corvane' }).waitFor();
     assert.equal(await customer.getByRole('heading', { name: 'Updates sent' }).count(), 0);
+    // The customer's figures are those of their own goods, not of everything on board.
+    type Seen = { items: { weight_kg: number | null; cbm: number | null }[]; total_weight_kg: number };
+    const own = (await suite.apiCall<{ data: Seen }>('GET', '/cargo-shipments/SC118', await suite.token('customer'))).data;
+    const whole = (await suite.apiCall<{ data: Seen }>('GET', '/cargo-shipments/SC118', await suite.token('staff'))).data;
+    assert.ok(own.items.length < whole.items.length);
+    const weight = own.items.reduce((sum, item) => sum + (item.weight_kg ?? 0), 0);
+    const volume = own.items.reduce((sum, item) => sum + (item.cbm ?? 0), 0);
+    const parts = [`${own.items.length} ${own.items.length === 1 ? 'consignment' : 'consignments'}`];
+    if (weight) parts.push(`${weight.toLocaleString('en-US')} kg`);
+    if (volume) parts.push(`${volume.toLocaleString('en-US')} m³`);
+    await customer.getByLabel(`ON BOARD: ${parts.join(' · ')}`, { exact: true }).waitFor();
+    await screenshot(customer, 'container-customer');
     await customer.context().close();
   });
 });
@@ -158,7 +170,7 @@ describe('posting updates', () => {
 
     const superAdmin = await signedIn('super');
     await openShipment(superAdmin, 'FC392');
-    await superAdmin.getByText('To correct a mistake, use Update stage to move it back to Shipment Preparation first.', { exact: false }).waitFor();
+    await superAdmin.getByText('To correct a mistake, use Post update to move it back to Shipment Preparation first.', { exact: false }).waitFor();
     await superAdmin.getByRole('button', { name: 'Post update' }).click();
     const sheet = dialog(superAdmin);
     // The stage chosen at open is still the next one ahead.
@@ -211,9 +223,13 @@ describe('posting updates', () => {
     await page.context().close();
   });
 
-  test('a cancelled container offers no update and no progress; an administrator still deletes it', async () => {
+  test('a cancelled container offers no update and no progress; an administrator still deletes it and the list follows', async () => {
     const page = await signedIn('admin');
-    await openShipment(page, 'FC380');
+    await page.goto(`${suite.url}/admin/cargo?view=shipments`);
+    await page.getByRole('radio', { name: 'All' }).last().click();
+    const card = page.getByRole('button', { name: 'Air shipment FC380, Cancelled' });
+    await card.click();
+    await page.getByRole('heading', { name: 'FC380', exact: true }).waitFor();
     await page.getByRole('heading', { name: 'Shipments in this container' }).waitFor();
     await page.getByText('A shipment joins this container when its number is entered on the shipment form.').waitFor();
     assert.equal(await page.getByRole('button', { name: 'Post update' }).count(), 0);
@@ -235,7 +251,10 @@ describe('posting updates', () => {
     await page.getByRole('textbox', { name: 'Delete code *' }).fill('2468');
     await page.getByRole('button', { name: 'Delete container' }).last().click();
     assert.match(await alert, /^Deleted\n\nFC380 was deleted/);
-    await page.waitForURL((url) => url.pathname !== '/shipment/FC380');
+    // Back on the list it left, the deleted container is gone from it.
+    await waitForPath(page, '/admin/cargo');
+    await page.getByRole('button', { name: /^Air shipment FC396/ }).waitFor();
+    await card.waitFor({ state: 'detached' });
     await openShipmentMissing(page, 'FC380');
     await page.context().close();
   });
@@ -313,9 +332,11 @@ describe('messages log and deliveries', () => {
     await dialog(page).getByRole('button', { name: 'Save update' }).click();
     await dialog(page).waitFor({ state: 'detached' });
     await page.getByText('Collected / Delivered').first().waitFor();
-    // The list reloads when it opens again (or on pull-down and the next live tick).
-    await page.goto(`${suite.url}/manage/deliveries`);
+    // Back on the list, the delivered record is gone from it.
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await waitForPath(page, '/manage/deliveries');
     await page.getByRole('button', { name: /^CVN-000123, / }).waitFor();
+    await page.getByRole('button', { name: new RegExp(`^${FURNITURE}, `) }).waitFor({ state: 'detached' });
     assert.equal(await page.getByRole('button', { name: new RegExp(`^${FURNITURE}, `) }).count(), 0);
     await page.context().close();
   });

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { pathOf, screenshot, serveAppFromDisk, signInAs, waitForPath } from './harness';
+import { framesDrawn, pathOf, screenshot, serveAppFromDisk, signInAs, waitForPath } from './harness';
 import { useSuite } from './suite';
 import { expectAccessible } from './accessibility';
 
@@ -138,7 +138,7 @@ describe('start-up and session', () => {
     await page.getByRole('button', { name: 'Sign out' }).click();
     await waitForPath(page, '/login');
     await page.goBack().catch(() => undefined);
-    await page.waitForTimeout(500);
+    await framesDrawn(page);
     assert.equal(await pathOf(page), '/login');
     await page.context().close();
   });

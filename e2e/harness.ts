@@ -5,7 +5,7 @@ import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core';
 import { resolveChromium } from '../scripts/browser.mjs';
 
 const ROOT = resolve(__dirname, '..');
@@ -126,6 +126,23 @@ export async function pathOf(page: Page): Promise<string> {
 
 export async function waitForPath(page: Page, path: string, timeout = 15_000): Promise<void> {
   await page.waitForURL((url) => url.pathname === path, { timeout });
+}
+
+/**
+ * Resolves once the page has drawn two more frames: what an action does at once (a press handled, the router's
+ * answer drawn) has happened by then, so a test can show that an action led nowhere without a fixed wait.
+ */
+export async function framesDrawn(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+}
+
+/** Resolves once every request in `requests` (the page's, as recorded) is answered and the frames after it send no new one. */
+export async function settled(page: Page, requests: readonly Request[]): Promise<void> {
+  for (let seen = -1; seen !== requests.length; ) {
+    seen = requests.length;
+    await Promise.all(requests.map((request) => request.response().catch(() => null)));
+    await framesDrawn(page);
+  }
 }
 
 export async function screenshot(page: Page, name: string): Promise<void> {

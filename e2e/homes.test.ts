@@ -28,9 +28,12 @@ async function unreadOf(email: string): Promise<number> {
 const carousel = (page: Page) => page.getByRole('slider', { name: 'Corvane news and services' });
 const slideShown = async (page: Page) => (await carousel(page).getAttribute('aria-valuetext')) ?? '';
 
+/** A label in either number: "Agents" also finds "Agent", "Deliveries" also "Delivery" (a count of 1). */
+const eitherNumber = (label: string) => `(${label.replace(/ies$/, 'y').replace(/s$/, '')}|${label})`;
+
 /** A count tile by its figure (in the browser's number format) and its label. */
 const tileOf = (page: Page, value: number, label: string) =>
-  page.getByRole('button', { name: new RegExp(`^${value.toLocaleString('en-US')}\\s*${label}$`) });
+  page.getByRole('button', { name: new RegExp(`^${value.toLocaleString('en-US')}\\s*${eitherNumber(label)}$`) });
 
 const slideNumber = (valueText: string) => Number(/^(\d+) of /.exec(valueText)?.[1] ?? NaN);
 
@@ -196,7 +199,7 @@ describe('control centre', () => {
   ];
   const totalOf = async (token: string, path: string) => ((await apiCall(suite.api, 'GET', path, token)).meta as { total: number }).total;
   const tile = (page: Page, label: string | RegExp) =>
-    page.getByRole('button', { name: typeof label === 'string' ? new RegExp(`${label}$`) : label });
+    page.getByRole('button', { name: typeof label === 'string' ? new RegExp(`\\s${eitherNumber(label)}$`) : label });
   const tileShowing = (page: Page, value: number, label: string) => tileOf(page, value, label);
 
   for (const who of ['staff', 'admin'] as const) {

@@ -4,7 +4,7 @@ import { describe, test } from 'node:test';
 import type { Page, Route } from 'playwright-core';
 
 import { expectUsable } from './accessibility';
-import { pathOf, phoneContext, screenshot, signInAs, waitForPath } from './harness';
+import { framesDrawn, pathOf, phoneContext, screenshot, signInAs, waitForPath } from './harness';
 import { useSuite } from './suite';
 
 const suite = useSuite();
@@ -60,7 +60,7 @@ describe('notifications feed', () => {
     await waitForPath(page, '/shipment/SC118');
     await page.goBack();
     await page.getByRole('button', { name: /^Welcome to Corvane/ }).click();
-    await page.waitForTimeout(300);
+    await framesDrawn(page);
     assert.equal(await pathOf(page), '/customer/notifications');
   });
 

@@ -22,7 +22,7 @@ describe('5,000 customers', () => {
 
     const page = await suite.signedIn('admin');
     await page.goto(`${suite.url}/manage/customers`);
-    await page.getByText(`${total} active customers. Tap one to see their goods.`).waitFor({ timeout: 30_000 });
+    await page.getByText(`${total.toLocaleString('en-US')} active customers. Tap one to see their goods.`).waitFor({ timeout: 30_000 });
     await expectUsable(page, 'customers');
     await page.getByRole('textbox', { name: 'Search', exact: true }).fill(phoneTail(wanted.phone));
     const card = page.getByRole('button', { name: new RegExp(`^${wanted.first_name} ${wanted.last_name}\\b`) });

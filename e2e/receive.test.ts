@@ -41,6 +41,19 @@ async function savedNumber(page: Page): Promise<string> {
   return (await page.getByRole('heading').first().innerText()).trim();
 }
 
+/** Saves once with the answer lost: the server records the goods, but its answer never reaches the page. */
+async function saveWithAnswerLost(page: Page): Promise<void> {
+  let dropped = 0;
+  await page.route('**/api/cargo', async (route) => {
+    if (route.request().method() !== 'POST' || dropped > 0) return route.fallback();
+    dropped += 1;
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+  await saveButton(page).click();
+  await page.getByRole('alert').waitFor();
+}
+
 let staffToken: Promise<string> | null = null;
 
 async function staffCall(path: string): Promise<Json> {
@@ -88,11 +101,27 @@ describe('choosing the owner', () => {
     await button(page, 'Register a new customer').click();
     await page.getByRole('heading', { name: 'What is being shipped?' }).waitFor();
     await field(page, 'Phone *').fill('+234 806 333 4455');
-    await field(page, 'Shipping mark *').fill('MB / EMEKA');
+    // A browser keyboard does not capitalise: the mark is written in capitals all the same.
+    await field(page, 'Shipping mark *').fill('mb / emeka');
+    assert.equal(await field(page, 'Shipping mark *').inputValue(), 'MB / EMEKA');
     assert.equal(await field(page, 'Markings on the goods').inputValue(), 'MB / EMEKA');
     await describeGoods(page, { description: 'Rice cookers', quantity: '2', weight: '18' });
     await screenshot(page, 'receive-new-customer');
     await expectUsable(page, 'goods step for a new customer');
+    const posts: Request[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && new URL(request.url()).pathname === '/api/cargo') posts.push(request);
+    });
+    await saveButton(page).click();
+    // Before anything is recorded, the clerk learns whose record the goods go to.
+    await page
+      .getByText(
+        "+234 806 333 4455 is already Musa Bello's number (no shipping mark on record), so these goods go to Musa Bello. Check the markings and save again.",
+      )
+      .waitFor();
+    await page.getByText('Musa Bello').filter({ visible: true }).first().waitFor();
+    assert.equal(posts.length, 0);
+    await screenshot(page, 'receive-new-customer-taken');
     await saveButton(page).click();
     const number = await savedNumber(page);
     await page.getByText('Musa Bello · via Emeka Nwosu').waitFor();
@@ -102,6 +131,7 @@ describe('choosing the owner', () => {
     const record = await cargo(number);
     assert.equal((record.customer as Json).first_name, 'Musa');
     assert.equal((record.agent as Json).first_name, 'Emeka');
+    assert.equal(record.markings, 'MB / EMEKA');
     const musa = ((await staffCall('/users?role=user&per_page=500')).data as Json[]).filter(
       (person) => person.phone === '+234 806 333 4455',
     );
@@ -144,6 +174,22 @@ describe('choosing the owner', () => {
 });
 
 describe('the goods form', () => {
+  test("another owner's mark replaces the one the screen filled in, and the goods carry it", async () => {
+    const page = await openReceive();
+    await directCustomer(page, 'ngozi / lagos', /^Ngozi Eze/);
+    assert.equal(await field(page, 'Markings on the goods').inputValue(), 'NGOZI / LAGOS');
+    await button(page, 'Customer').click();
+    await field(page, 'Phone number or shipping mark').fill('ka / emeka');
+    await page.getByRole('button', { name: /^Kunle Adebayo/ }).click();
+    await page.getByRole('heading', { name: 'What is being shipped?' }).waitFor();
+    assert.equal(await field(page, 'Markings on the goods').inputValue(), 'KA / EMEKA');
+    await describeGoods(page, { description: 'Marked goods', quantity: '1', weight: '2' });
+    await saveButton(page).click();
+    const record = await cargo(await savedNumber(page));
+    assert.equal((record.customer as Json).first_name, 'Kunle');
+    assert.equal(record.markings, 'KA / EMEKA');
+  });
+
   test('checks the weight and the date before anything is sent', async () => {
     const page = await openReceive();
     await directCustomer(page, 'ngozi / lagos', /^Ngozi Eze/);
@@ -160,6 +206,13 @@ describe('the goods form', () => {
 
     await field(page, 'Weight (kg)').fill('12,5');
     assert.equal(await field(page, 'Weight (kg)').inputValue(), '12.5');
+    await field(page, 'Freight rate (US$ per kg)').pressSequentially('5.5.5');
+    await page.getByText('Type a number, such as 8.5.').waitFor();
+    await page.getByText('Total to pay: pending quote').waitFor();
+    await screenshot(page, 'receive-rate-mistyped');
+    await saveButton(page).click();
+    await page.getByText('Freight and clearing rates must be numbers.').waitFor();
+    await field(page, 'Freight rate (US$ per kg)').fill('');
     await field(page, 'Date received').fill(localDay(1));
     await saveButton(page).click();
     await page.getByText('Enter the date received as YYYY-MM-DD (today or earlier).').waitFor();
@@ -232,20 +285,65 @@ describe('saving exactly once', () => {
     const page = await openReceive();
     await directCustomer(page, 'ngozi', /^Ngozi Eze/);
     await describeGoods(page, { description: 'Lost answer goods', quantity: '1', weight: '2' });
-    let dropped = 0;
-    await page.route('**/api/cargo', async (route) => {
-      if (route.request().method() !== 'POST' || dropped > 0) return route.fallback();
-      dropped += 1;
-      await route.fetch(); // the server records the goods...
-      await route.abort('connectionreset'); // ...but its answer never reaches the page
-    });
-    await saveButton(page).click();
-    await page.getByRole('alert').waitFor();
+    await saveWithAnswerLost(page);
     assert.equal((await cargoDescribed('Lost answer goods')).length, 1);
     await saveButton(page).click();
     const number = await savedNumber(page);
     const records = await cargoDescribed('Lost answer goods');
     assert.deepEqual(records.map((record) => record.receiving_number), [number]);
+  });
+
+  test('goods corrected after a lost answer are recorded as typed, for the owner chosen last', async () => {
+    const page = await openReceive();
+    await directCustomer(page, 'ngozi', /^Ngozi Eze/);
+    await describeGoods(page, { description: 'Goods for the wrong owner', quantity: '1', weight: '2' });
+    await saveWithAnswerLost(page);
+    // The clerk sees the wrong customer was chosen, picks the right one and corrects the goods.
+    await button(page, 'Customer').click();
+    await field(page, 'Phone number or shipping mark').fill('ka / emeka');
+    await page.getByRole('button', { name: /^Kunle Adebayo/ }).click();
+    await field(page, 'Goods *').fill('Corrected goods');
+    await field(page, 'Weight (kg)').fill('3');
+    await saveButton(page).click();
+    const number = await savedNumber(page);
+    await page.getByText(/^Kunle Adebayo( · via .+)?$/).waitFor();
+    await button(page, 'More goods for Kunle').waitFor();
+    await screenshot(page, 'receive-done-corrected');
+    await expectUsable(page, 'confirmation after a corrected retry');
+    const record = await cargo(number);
+    assert.equal((record.customer as Json).first_name, 'Kunle');
+    assert.equal(record.description, 'Corrected goods');
+    assert.equal(record.weight_kg, 3);
+    assert.equal((await cargoDescribed('Goods for the wrong owner')).length, 1);
+  });
+
+  test('while a save runs the way back is held, and the confirmation keeps its owner', async () => {
+    const page = await openReceive();
+    await directCustomer(page, 'ngozi', /^Ngozi Eze/);
+    await describeGoods(page, { description: 'Held step goods', quantity: '1', weight: '2' });
+    let answer = (): void => undefined;
+    const answered = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    await page.route('**/api/cargo', async (route) => {
+      if (route.request().method() !== 'POST') return route.fallback();
+      const response = await route.fetch();
+      await answered;
+      await route.fulfill({ response });
+    });
+    const sent = page.waitForRequest((request) => request.method() === 'POST' && new URL(request.url()).pathname === '/api/cargo');
+    await saveButton(page).click();
+    await sent;
+    const back = button(page, 'Customer');
+    assert.equal(await back.getAttribute('aria-disabled'), 'true');
+    await back.click({ force: true });
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    assert.equal(await page.getByRole('heading', { name: 'What is being shipped?' }).count(), 1);
+    answer();
+    await savedNumber(page);
+    await button(page, 'More goods for Ngozi').click();
+    await page.getByRole('heading', { name: 'What is being shipped?' }).waitFor();
+    await page.getByText('Mark NGOZI / LAGOS').waitFor();
   });
 
   test('a double tap on a slow answer records the goods once', async () => {

@@ -2,7 +2,7 @@
 // the request details for customers and staff with the review actions and the two-tap cancel.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
 import { expectUsable } from './accessibility';
 import { screenshot, waitForPath, type Json } from './harness';
@@ -162,10 +162,10 @@ describe('request details', () => {
     const page = await suite.signedIn('customer');
     await page.getByRole('tab', { name: 'Shipments' }).click();
     await page.getByRole('tab', { name: 'Requests' }).click();
-    await page.getByRole('button', { name: `${request.reference}, Submitted, Ceramic tiles to cancel` }).waitFor();
+    await page.getByRole('button', { name: `${request.reference} Ceramic tiles to cancel Submitted` }).waitFor();
     await expectUsable(page, 'customer requests tab');
     await screenshot(page, 'customer-requests-tab');
-    await page.getByRole('button', { name: `${request.reference}, Submitted, Ceramic tiles to cancel` }).click();
+    await page.getByRole('button', { name: `${request.reference} Ceramic tiles to cancel Submitted` }).click();
     await page.getByRole('heading', { name: request.reference }).waitFor();
     await page.getByText('SUPPLIER', { exact: true }).waitFor();
     assert.equal(await page.getByText('CUSTOMER', { exact: true }).count(), 0);
@@ -229,6 +229,29 @@ describe('request details', () => {
     await page.waitForURL((url) => url.pathname === '/receive' && url.searchParams.get('request') === request.reference);
     await page.getByRole('heading', { name: 'What is being shipped?' }).waitFor();
     assert.equal(await page.getByRole('textbox', { name: 'Goods *' }).inputValue(), 'Kitchen blenders');
+    await page.context().close();
+  });
+
+  test('a second decision while the first is still on its way is not sent', async () => {
+    const request = await newRequest('Office chairs, decided once');
+    const page = await suite.signedIn('staff');
+    await openRequest(page, request.reference);
+    const writes = statusWrites(page);
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((done) => (release = done));
+    await page.route('**/api/shipping-requests/*/status', async (route: Route) => {
+      await released;
+      await route.continue();
+    });
+    await page.getByRole('textbox', { name: 'Note to the customer' }).fill('Send them to the Guangzhou warehouse');
+    await page.getByRole('button', { name: 'Approve — ask them to send the goods' }).click();
+    const decline = page.getByRole('button', { name: 'Not accepted' });
+    assert.equal(await decline.isDisabled(), true, 'the other decisions wait for the first');
+    await decline.click({ force: true });
+    release();
+    await page.getByRole('button', { name: 'Receive the goods' }).waitFor();
+    assert.deepEqual(writes, [{ status: 'approved', note: 'Send them to the Guangzhou warehouse' }]);
+    assert.equal((await statusOf(request.reference)).status, 'approved');
     await page.context().close();
   });
 

@@ -4,7 +4,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, Page, Request } from 'playwright-core';
 
 import { routeChunks } from '../scripts/routeChunks.mjs';
-import { apiToken, DEMO_PASSWORD, launchBrowser, phoneContext, startStandIn, WEB_DIR, type StandIn } from './harness';
+import { apiToken, DEMO_PASSWORD, launchBrowser, phoneContext, settled, startStandIn, WEB_DIR, type StandIn } from './harness';
 
 let server: StandIn;
 let browser: Browser;
@@ -128,7 +128,7 @@ describe('what the first screen fetches', () => {
       const { page, requests } = await recordedPage(token);
       await page.goto(`${server.url}/${role}`);
       await page.getByText(heading).first().waitFor({ timeout: 30_000 });
-      await page.waitForTimeout(1500);
+      await settled(page, requests);
       const api = requests.map((request) => new URL(request.url())).filter((url) => url.pathname.startsWith('/api/')).map((url) => url.pathname + url.search);
       assert.equal(api[0], '/api/auth/account');
       assert.deepEqual(api.filter((path, index) => api.indexOf(path) !== index), [], `asked twice: ${api.join(', ')}`);
@@ -140,7 +140,7 @@ describe('what the first screen fetches', () => {
     const { page, requests } = await recordedPage();
     await page.goto(`${server.url}/login`);
     await page.getByRole('heading', { name: 'Sign in' }).waitFor({ timeout: 30_000 });
-    await page.waitForTimeout(1500);
+    await settled(page, requests);
     const shared = () => requests.filter((request) => /\/__common-[0-9a-f]+\.js$/.test(request.url()));
     assert.deepEqual(shared(), [], 'nothing more while the visitor only looks');
     const asked = page.waitForRequest(/\/__common-[0-9a-f]+\.js$/, { timeout: 10_000 });

@@ -10,7 +10,7 @@ const COST = 16384;
 
 function scrypt(password: string, salt: Buffer, cost: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
-    scryptCb(password, salt, KEYLEN, { N: cost, r: 8, p: 1 }, (err, key) => (err ? reject(err) : resolve(key)));
+    scryptCb(password, salt, KEYLEN, { N: cost, r: 8, p: 1, maxmem: 256 * cost * 8 }, (err, key) => (err ? reject(err) : resolve(key)));
   });
 }
 
@@ -20,15 +20,30 @@ export async function hashPassword(password: string): Promise<string> {
   return `scrypt$${COST}$${salt.toString('base64')}$${key.toString('base64')}`;
 }
 
-export async function verifyPassword(password: string, stored: string | null): Promise<boolean> {
-  if (!stored) return false;
+/** Stands in for a missing or unusable hash, so that checking one takes as long as checking a real one. */
+const NO_HASH = { salt: randomBytes(16), cost: COST, key: Buffer.alloc(KEYLEN) };
+
+/** A stored hash in the form hashPassword writes, with a cost this server can compute; else null. */
+function readHash(stored: unknown): { salt: Buffer; cost: number; key: Buffer } | null {
+  if (typeof stored !== 'string') return null;
   const parts = stored.split('$');
-  if (parts.length !== 4 || parts[0] !== 'scrypt') return false;
+  if (parts.length !== 4 || parts[0] !== 'scrypt') return null;
   const cost = Number(parts[1]);
-  if (!Number.isInteger(cost) || cost < 2 || cost > 1 << 20) return false;
-  const expected = Buffer.from(parts[3], 'base64');
-  const key = await scrypt(password, Buffer.from(parts[2], 'base64'), cost);
-  return expected.length === key.length && timingSafeEqual(expected, key);
+  // scrypt takes powers of two; above 2^16 one check would need more memory than a server should give it.
+  if (!Number.isInteger(cost) || cost < 1024 || cost > 1 << 16 || (cost & (cost - 1)) !== 0) return null;
+  const key = Buffer.from(parts[3], 'base64');
+  return key.length === KEYLEN ? { salt: Buffer.from(parts[2], 'base64'), cost, key } : null;
+}
+
+/**
+ * True when the password matches. An unknown account, one without a password and a damaged hash are all
+ * checked against a stand-in hash, so the answer comes in about the same time and is always false.
+ */
+export async function verifyPassword(password: string, stored: unknown): Promise<boolean> {
+  const hash = readHash(stored);
+  const { salt, cost, key: expected } = hash ?? NO_HASH;
+  const key = await scrypt(password, salt, cost);
+  return hash !== null && timingSafeEqual(expected, key);
 }
 
 export function sha256(text: string): string {

@@ -10,6 +10,8 @@ export interface Config {
   devOutbox: boolean;
   /** Origins besides the server's own whose pages may call the API (CORVANE_CORS_ORIGINS, comma-separated). */
   corsOrigins: string[];
+  /** NODE_ENV=production: a data file that cannot be used stops the start instead of being set aside. */
+  production: boolean;
 }
 
 /** On in development and test runs (NODE_ENV), or with CORVANE_DEV_OUTBOX=1; never in production. */
@@ -25,6 +27,7 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): Config {
     imageSecret: env.CORVANE_IMAGE_SECRET || '',
     imageApiKey: env.CORVANE_IMAGE_API_KEY || '464631728473922',
     devOutbox: devMode(env),
+    production: env.NODE_ENV === 'production',
     corsOrigins: (env.CORVANE_CORS_ORIGINS ?? '').split(',').map((origin: string) => origin.trim()).filter(Boolean),
   };
 }

@@ -2,7 +2,10 @@
 import { randomInt } from 'node:crypto';
 import { sha256 } from './auth';
 import type { Config } from './config';
-import { ApiError } from './errors';
+import { ApiError, tooMany } from './errors';
+import {
+  ACCOUNT_MAIL_LIMIT, ADDRESS_MAIL_LIMIT, CODE_FAILURE_LIMIT, CODE_WINDOW_MS, FailureCounter,
+} from './limits';
 import type { Store } from './store';
 import type { NotificationData } from './types';
 
@@ -29,6 +32,34 @@ export interface Ctx {
   log: (line: string) => void;
   outbox: OutboxEntry[];
   pushes: PushEntry[];
+  /** Counters that live as long as the server: wrong codes per account, code mails per account and address. */
+  limits: CodeLimits;
+}
+
+export interface CodeLimits {
+  wrongCodes: FailureCounter;
+  accountMails: FailureCounter;
+  addressMails: FailureCounter;
+}
+
+export function codeLimits(): CodeLimits {
+  return {
+    wrongCodes: new FailureCounter(CODE_FAILURE_LIMIT, CODE_WINDOW_MS),
+    accountMails: new FailureCounter(ACCOUNT_MAIL_LIMIT, CODE_WINDOW_MS),
+    addressMails: new FailureCounter(ADDRESS_MAIL_LIMIT, CODE_WINDOW_MS),
+  };
+}
+
+/**
+ * Counts a code mail someone asked for, to an address that may or may not have an account (both count, so
+ * the limit reveals nothing); refuses with a 429 once the address or the caller has had too many.
+ */
+export function countCodeMail(ctx: Ctx, email: string, caller: string): void {
+  const { accountMails, addressMails } = ctx.limits;
+  const wait = Math.max(accountMails.retryAfter(email), addressMails.retryAfter(caller));
+  if (wait > 0) throw tooMany('codes were asked for', wait);
+  accountMails.fail(email);
+  addressMails.fail(caller);
 }
 
 const PUSH_LIMIT = 500;
@@ -65,19 +96,31 @@ export function sendCode(ctx: Ctx, email: string, purpose: string): void {
   }
 }
 
-/** Checks and uses up a code; a wrong code counts against a small number of attempts. */
-export function takeCode(ctx: Ctx, email: string, purpose: string, code: string | null, field: string): void {
-  const wrong = new ApiError(422, 'The code is incorrect or has expired.', { errors: { [field]: ['The code is incorrect or has expired.'] } });
+/**
+ * Checks and uses up a code. A wrong one counts against the code (a few tries, then it is gone) and against
+ * the account across all its codes, so asking for new codes does not buy new guesses. An address without
+ * an account is counted the same way and gets the same answer.
+ */
+export async function takeCode(ctx: Ctx, email: string, purpose: string, code: string | null, field: string): Promise<void> {
+  const { wrongCodes } = ctx.limits;
+  const account = email.toLowerCase();
+  const wait = wrongCodes.retryAfter(account);
+  if (wait > 0) throw tooMany('wrong codes', wait);
   const rec = ctx.store.state.codes.find((c) => c.email === email && c.purpose === purpose);
-  if (!rec || rec.expires_at <= Date.now() || !code || !/^\d{6}$/.test(code)) throw wrong;
-  if (rec.code_hash !== codeHash(email, purpose, code)) {
+  const usable = rec && rec.expires_at > Date.now() && code && /^\d{6}$/.test(code);
+  if (usable && rec.code_hash === codeHash(email, purpose, code)) {
+    ctx.store.state.codes = ctx.store.state.codes.filter((c) => c !== rec);
+    wrongCodes.clear(account);
+    return;
+  }
+  wrongCodes.fail(account);
+  if (usable) {
     rec.attempts += 1;
     if (rec.attempts >= MAX_ATTEMPTS) ctx.store.state.codes = ctx.store.state.codes.filter((c) => c !== rec);
-    // The count holds in memory either way; the answer is the wrong-code one even if the disk is full.
-    ctx.store.save().catch(() => undefined);
-    throw wrong;
+    // The per-account count holds in memory either way; the answer is the wrong-code one even if the disk is full.
+    await ctx.store.save().catch(() => undefined);
   }
-  ctx.store.state.codes = ctx.store.state.codes.filter((c) => c !== rec);
+  throw new ApiError(422, 'The code is incorrect or has expired.', { errors: { [field]: ['The code is incorrect or has expired.'] } });
 }
 
 /** Records a notification for each person once (unknown or closed accounts are skipped). */

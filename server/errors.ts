@@ -7,13 +7,16 @@ export class ApiError extends Error {
   readonly errors?: FieldErrors;
   readonly code?: string;
   readonly data?: unknown;
+  /** Headers the answer carries (Retry-After on a 429). */
+  readonly headers?: Record<string, string>;
 
-  constructor(status: number, message: string, extra: { errors?: FieldErrors; code?: string; data?: unknown } = {}) {
+  constructor(status: number, message: string, extra: { errors?: FieldErrors; code?: string; data?: unknown; headers?: Record<string, string> } = {}) {
     super(message);
     this.status = status;
     this.errors = extra.errors;
     this.code = extra.code;
     this.data = extra.data;
+    this.headers = extra.headers;
   }
 
   body(): Record<string, unknown> {
@@ -39,3 +42,9 @@ export const unauthenticated = () => new ApiError(401, 'Unauthenticated.');
 export const forbidden = (message = 'You are not allowed to do this.') => new ApiError(403, message);
 export const notFound = (message = 'Not found.') => new ApiError(404, message);
 export const conflict = (message: string, data?: unknown, code?: string) => new ApiError(409, message, { data, code });
+
+/** A 429 with the seconds to wait, in the header and in words. */
+export function tooMany(what: string, waitSeconds: number): ApiError {
+  const minutes = Math.ceil(waitSeconds / 60);
+  return new ApiError(429, `Too many ${what}. Try again in ${minutes} minute${minutes > 1 ? 's' : ''}.`, { headers: { 'Retry-After': String(waitSeconds) } });
+}

@@ -3,14 +3,21 @@
 import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import fastifyMultipart from '@fastify/multipart';
+import { createWriteStream, promises as fs } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { pipeline } from 'node:stream/promises';
 import { requireActive } from './auth';
 import type { Ctx } from './context';
 import { Input } from './validate';
+import type { Params } from './routes/shared';
 
 export const CLOUD_NAME = 'demo';
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 export const SIGNATURE_MAX_AGE_S = 60 * 60;
 export const ALLOWED_FORMATS = 'jpg,jpeg,png,webp,heic,gif';
+/** Room for the form's own fields and boundaries around the largest file. */
+const FORM_OVERHEAD = 64 * 1024;
 
 const FOLDERS = { cargo: 'corvane/cargo', request: 'corvane/requests' } as const;
 const CONTENT_TYPES: Record<string, string> = {
@@ -97,25 +104,55 @@ interface Received {
   fields: Record<string, string>;
   file: { name: string; data: Buffer } | null;
   tooLarge: boolean;
+  /** A file part came (read, or refused unread). */
+  sawFile: boolean;
+  /** The answer when the key or signature is refused. */
+  refused: Refusal | null;
+  /** Refused before the file was read: the rest of the body is not waited for. */
+  early: boolean;
 }
 
-async function readForm(req: FastifyRequest): Promise<Received> {
-  const out: Received = { fields: {}, file: null, tooLarge: false };
-  for await (const part of req.parts()) {
-    if (part.type === 'file') {
-      if (part.fieldname !== 'file' || out.file || out.tooLarge) {
-        part.file.resume();
-        continue;
+type Refusal = { status: number; message: string };
+
+const SIGNED_FIELDS = ['api_key', 'timestamp', 'signature'];
+
+/**
+ * Reads the form. When the key and signature come ahead of the file they are checked first, and a refused
+ * file is not read at all; when the file comes first (as the app sends it) it is spooled to a temporary file
+ * rather than held in memory, and read back only once the signature is found good.
+ */
+async function readForm(req: FastifyRequest, check: (fields: Record<string, string>) => Refusal | null): Promise<Received> {
+  const out: Received = { fields: {}, file: null, tooLarge: false, sawFile: false, refused: null, early: false };
+  let spool: string | null = null;
+  let name = 'file';
+  try {
+    for await (const part of req.parts()) {
+      if (part.type === 'file') {
+        if (part.fieldname !== 'file' || out.file || spool || out.tooLarge || out.refused) {
+          part.file.resume();
+          continue;
+        }
+        out.sawFile = true;
+        if (SIGNED_FIELDS.every((f) => out.fields[f])) out.refused = check(out.fields);
+        if (out.refused) {
+          // Nothing of a refused file is read; the connection is closed after the answer.
+          out.early = true;
+          return out;
+        }
+        name = part.filename || 'file';
+        spool = join(tmpdir(), `corvane-upload-${randomBytes(8).toString('hex')}`);
+        await pipeline(part.file, createWriteStream(spool));
+        if (part.file.truncated) out.tooLarge = true;
+      } else if (typeof part.value === 'string' || typeof part.value === 'number') {
+        out.fields[part.fieldname] = String(part.value);
       }
-      const chunks: Buffer[] = [];
-      for await (const chunk of part.file) chunks.push(chunk as Buffer);
-      if (part.file.truncated) out.tooLarge = true;
-      else out.file = { name: part.filename || 'file', data: Buffer.concat(chunks) };
-    } else if (typeof part.value === 'string' || typeof part.value === 'number') {
-      out.fields[part.fieldname] = String(part.value);
     }
+    out.refused = check(out.fields);
+    if (spool && !out.refused && !out.tooLarge) out.file = { name, data: await fs.readFile(spool) };
+    return out;
+  } finally {
+    if (spool) await fs.unlink(spool).catch(() => undefined);
   }
-  return out;
 }
 
 export async function registerImageService(app: FastifyInstance, ctx: Ctx): Promise<void> {
@@ -126,30 +163,43 @@ export async function registerImageService(app: FastifyInstance, ctx: Ctx): Prom
       throwFileSizeLimit: false,
     });
 
-    svc.post('/image-service/v1_1/:cloud/image/upload', async (req, reply) => {
-      if (!req.isMultipart()) return fail(reply, 400, 'Missing required parameter - file');
-      let form: Received;
-      try {
-        form = await readForm(req);
-      } catch {
-        return fail(reply, 400, 'The upload could not be read. Send it as multipart form data.');
-      }
-      const { fields } = form;
-      if (!form.file && !form.tooLarge) return fail(reply, 400, 'Missing required parameter - file');
-      if (!fields.api_key) return fail(reply, 401, 'Must supply api_key');
-      if (!sameHex(fields.api_key, ctx.config.imageApiKey)) return fail(reply, 401, `Unknown API key ${fields.api_key.slice(0, 40)}`);
-      if (!fields.timestamp) return fail(reply, 400, 'Missing required parameter - timestamp');
-      if (!fields.signature) return fail(reply, 400, 'Missing required parameter - signature');
+    /** The key, signature and time checks, in the hosted service's order and words. */
+    const checkSigned = (fields: Record<string, string>): Refusal | null => {
+      if (!fields.api_key) return { status: 401, message: 'Must supply api_key' };
+      if (!sameHex(fields.api_key, ctx.config.imageApiKey)) return { status: 401, message: `Unknown API key ${fields.api_key.slice(0, 40)}` };
+      if (!fields.timestamp) return { status: 400, message: 'Missing required parameter - timestamp' };
+      if (!fields.signature) return { status: 400, message: 'Missing required parameter - signature' };
       const toSign = stringToSign(fields);
       if (!sameHex(fields.signature, signParams(fields, uploadSecret(ctx)))) {
-        return fail(reply, 401, `Invalid Signature ${fields.signature.slice(0, 64)}. String to sign - '${toSign.slice(0, 300)}'.`);
+        return { status: 401, message: `Invalid Signature ${fields.signature.slice(0, 64)}. String to sign - '${toSign.slice(0, 300)}'.` };
       }
       const ts = /^\d{1,12}$/.test(fields.timestamp) ? Number(fields.timestamp) : NaN;
       const now = Math.floor(Date.now() / 1000);
       if (!Number.isFinite(ts) || now - ts > SIGNATURE_MAX_AGE_S || ts - now > 10 * 60) {
         const when = Number.isFinite(ts) ? new Date(ts * 1000).toISOString() : fields.timestamp.slice(0, 40);
-        return fail(reply, 400, `Stale request - reported time is ${when} which is out of allowed range of ${SIGNATURE_MAX_AGE_S / 60} minutes`);
+        return { status: 400, message: `Stale request - reported time is ${when} which is out of allowed range of ${SIGNATURE_MAX_AGE_S / 60} minutes` };
       }
+      return null;
+    };
+
+    svc.post('/image-service/v1_1/:cloud/image/upload', async (req, reply) => {
+      if (!req.isMultipart()) return fail(reply, 400, 'Missing required parameter - file');
+      // A body announced as larger than any accepted file is refused before a byte of it is read.
+      if (Number(req.headers['content-length']) > MAX_UPLOAD_BYTES + FORM_OVERHEAD) {
+        reply.header('Connection', 'close');
+        return fail(reply, 400, `File size too large. Maximum is ${MAX_UPLOAD_BYTES}.`);
+      }
+      let form: Received;
+      try {
+        form = await readForm(req, checkSigned);
+      } catch {
+        return fail(reply, 400, 'The upload could not be read. Send it as multipart form data.');
+      }
+      const { fields } = form;
+      if (!form.sawFile) return fail(reply, 400, 'Missing required parameter - file');
+      if (form.early) reply.header('Connection', 'close');
+      if (form.refused) return fail(reply, form.refused.status, form.refused.message);
+      const now = Math.floor(Date.now() / 1000);
       if (form.tooLarge || !form.file) return fail(reply, 400, `File size too large. Maximum is ${MAX_UPLOAD_BYTES}.`);
       const format = sniffFormat(form.file.data);
       if (!format) return fail(reply, 400, 'Invalid image file');
@@ -185,8 +235,8 @@ export async function registerImageService(app: FastifyInstance, ctx: Ctx): Prom
   });
 
   // Delivery: any transformation segments after /image/upload/ are accepted; the original is served.
-  app.get('/media/:cloud/image/upload/*', async (req, reply) => {
-    const rest = (req.params as { '*': string })['*'] ?? '';
+  app.get<Params<'*'>>('/media/:cloud/image/upload/*', async (req, reply) => {
+    const rest = req.params['*'] ?? '';
     const name = rest.split('/').pop() ?? '';
     const match = /^([a-f0-9]{20})\.(jpg|png|webp|heic|gif)$/.exec(name);
     const data = match ? await ctx.store.media.get(name) : null;

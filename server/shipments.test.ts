@@ -143,6 +143,37 @@ describe('container contents', () => {
   });
 });
 
+describe('container totals by viewer', () => {
+  before(fresh);
+  after(() => h.close());
+
+  type Item = { customer: { id: number }; weight_kg: number | null; cbm: number | null };
+  const round = (n: number) => Math.round(n * 1000) / 1000;
+
+  it('count only the goods the viewer may see, on the container and in its list', async () => {
+    const whole = await ship('SC118');
+    for (const who of ['customer', 'agent', 'agentcustomer', 'partner']) {
+      const seen = (await h.call('GET', '/cargo-shipments/SC118', t[who])).body.data;
+      const items: Item[] = seen.items;
+      assert.ok(items.length > 0, who);
+      const expected = {
+        item_count: items.length,
+        customer_count: new Set(items.map((c) => c.customer.id)).size,
+        total_weight_kg: round(items.reduce((sum, c) => sum + (c.weight_kg ?? 0), 0)),
+        total_cbm: round(items.reduce((sum, c) => sum + (c.cbm ?? 0), 0)),
+      };
+      const totals = ({ item_count, customer_count, total_weight_kg, total_cbm }: Record<string, unknown>) => ({ item_count, customer_count, total_weight_kg, total_cbm });
+      assert.deepEqual(totals(seen), expected, who);
+      const listed = (await h.call('GET', '/cargo-shipments?status=all&per_page=100', t[who])).body.data.find((x: { shipment_number: string }) => x.shipment_number === 'SC118');
+      if (listed) assert.deepEqual(totals(listed), expected, `${who} in the list`);
+    }
+    const customer = (await h.call('GET', '/cargo-shipments/SC118', t.customer)).body.data;
+    assert.ok(customer.item_count < whole.item_count, 'the customer does not count the other owners');
+    const partner = (await h.call('GET', '/cargo-shipments/SC118', t.partner)).body.data;
+    assert.equal(partner.item_count, whole.item_count, 'the clearing partner clears the whole container');
+  });
+});
+
 describe('container lists, lookup and the sent-updates log', () => {
   before(fresh);
   after(() => h.close());
@@ -175,7 +206,7 @@ describe('container lists, lookup and the sent-updates log', () => {
     const res = await h.call('GET', '/cargo-shipments/SC120', t.customer);
     assert.equal(res.status, 200);
     assert.ok(res.body.data.items.length === 1 && res.body.data.items[0].customer.id === 6);
-    assert.equal(res.body.data.item_count, 2);
+    assert.equal(res.body.data.item_count, 1, 'the count is of the goods the customer sees');
     const mentioned = res.body.data.events.map((e: { receiving_number: string | null }) => e.receiving_number).filter(Boolean);
     assert.deepEqual(mentioned, [res.body.data.items[0].receiving_number]);
     assert.equal((await h.call('GET', '/cargo-shipments/FC390', t.customer)).status, 200);

@@ -66,6 +66,8 @@ export interface CargoRec {
   history: HistoryRec[];
   shipping_request_id: number | null;
   idempotency_key: string | null;
+  /** What the key was first used with (see idempotency.ts). */
+  idempotency_content?: string | null;
   created_by: number | null;
   created_at: string;
 }
@@ -106,6 +108,7 @@ export interface UpdateRec {
   recipients: { customers: number; agents: number; partner: boolean };
   /** The poster's key for this post, so that a repeat after a lost answer is not posted again. */
   idempotency_key?: string | null;
+  idempotency_content?: string | null;
 }
 
 export interface RequestRec {

@@ -98,7 +98,9 @@ export function shipmentItems(store: Store, s: ShipmentRec) {
 
 export function shipmentOut(store: Store, s: ShipmentRec, viewer: UserRec, details = false) {
   const items = shipmentItems(store, s);
-  const sum = (key: 'weight_kg' | 'cbm') => Math.round(items.reduce((a, c) => a + (c[key] ?? 0), 0) * 1000) / 1000;
+  // A customer or agent sees the totals of the goods they may see, never the other owners' volumes.
+  const visible = visibleItems(store, viewer, s);
+  const sum = (key: 'weight_kg' | 'cbm') => Math.round(visible.reduce((a, c) => a + (c[key] ?? 0), 0) * 1000) / 1000;
   const out: Record<string, unknown> = {
     id: s.id,
     shipment_number: s.shipment_number,
@@ -109,15 +111,14 @@ export function shipmentOut(store: Store, s: ShipmentRec, viewer: UserRec, detai
     vessel: s.vessel,
     flight_number: s.flight_number,
     eta: s.eta,
-    item_count: items.length,
-    customer_count: new Set(items.map((c) => c.customer_id)).size,
+    item_count: visible.length,
+    customer_count: new Set(visible.map((c) => c.customer_id)).size,
     clearing_partner: personRef(findUser(store, s.clearing_partner_id)),
     total_weight_kg: sum('weight_kg'),
     total_cbm: sum('cbm'),
     created_at: s.created_at,
   };
   if (details) {
-    const visible = visibleItems(store, viewer, s);
     const numbers = new Set(visible.map((c) => c.receiving_number));
     const everything = visible.length === items.length;
     out.items = visible.map((c) => cargoOut(store, c, viewer));

@@ -85,7 +85,7 @@ export default function Echo() {
 /** The element each role's home is timed by, named as the app names it, counted from its first answer. */
 export const HOME_READY = {
   customer: { pattern: '^Updates, \\d+ unread$', label: '`Updates, ${count} unread`' },
-  staff: { pattern: '^\\d[\\d,]*\\s*Shipments', label: '`${count} Shipments`' },
+  staff: { pattern: '^\\d[\\d,]*\\s*Shipments?', label: '`${count} Shipments`' },
   agent: { pattern: '^\\d[\\d,]*\\s*My customers', label: '`${count} My customers`' },
   partner: { pattern: '^Containers to clear,?\\s*\\d+ in progress', label: '`Containers to clear, ${count} in progress`' },
 };

@@ -5,32 +5,17 @@ import {
   assertUsable, bearerOf, hashPassword, isStaff, issueToken, optionalUser, requireUser, revokeAllTokens, revokeToken,
   verifyPassword,
 } from '../auth';
-import { notify, sendCode, staffIds, takeCode, type Ctx } from '../context';
+import { countCodeMail, notify, sendCode, staffIds, takeCode, type Ctx } from '../context';
 import { phoneKey } from '../domain';
-import { ApiError, conflict, fieldError } from '../errors';
-import type { Store } from '../store';
+import { ApiError, conflict, fieldError, tooMany } from '../errors';
 import type { UserRec } from '../types';
 import { Input, isObject } from '../validate';
 import { accountOut, fullName } from '../views';
 import { ACCOUNT_FAILURE_LIMIT, ADDRESS_FAILURE_LIMIT, FailureCounter, SIGN_IN_WINDOW_MS } from '../limits';
+import { findByEmail, findByPhone, isAgentRegistered } from './shared';
 
 const CHANNELS = ['sms', 'whatsapp', 'email'] as const;
 const ACCOUNT_TYPES = { customer: 'user', agent: 'agent', clearing_partner: 'clearing-partner' } as const;
-
-export function findByEmail(store: Store, email: string): UserRec | undefined {
-  return store.state.users.find((u) => u.email.toLowerCase() === email);
-}
-
-export function findByPhone(store: Store, phone: string): UserRec | undefined {
-  const key = phoneKey(phone);
-  if (key.length < 6) return undefined;
-  return store.state.users.find((u) => u.account_status !== 'deactivated' && phoneKey(u.phone) === key);
-}
-
-/** A customer an agent registered by phone and mark, who has no sign-in of their own yet. */
-export function isAgentRegistered(store: Store, u: UserRec): boolean {
-  return u.password_hash === null && u.roles.includes('user') && store.state.links.some((l) => l.customer_id === u.id);
-}
 
 const PHONE_WITH_AGENT = 'This phone number is registered with one of our agents. You can ask Corvane for your own account with it.';
 
@@ -60,28 +45,31 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: Ctx): void {
   const accountFailures = new FailureCounter(ACCOUNT_FAILURE_LIMIT, SIGN_IN_WINDOW_MS);
   const addressFailures = new FailureCounter(ADDRESS_FAILURE_LIMIT, SIGN_IN_WINDOW_MS);
 
-  api.post('/auth/login', async (req, reply) => {
+  // A try is counted before the password is hashed, so parallel guesses cannot all pass the check before
+  // any of them is counted; a right password takes its try back.
+  api.post('/auth/login', { config: { ownChanges: true } }, async (req) => {
     const input = new Input(req.body);
     const { email, password } = input.done({ email: input.email('email', 'email'), password: input.secret('password', 'password') });
     const address = req.ip;
     const wait = Math.max(accountFailures.retryAfter(email), addressFailures.retryAfter(address));
-    if (wait > 0) {
-      reply.header('Retry-After', String(wait));
-      throw new ApiError(429, `Too many sign-in attempts. Try again in ${Math.ceil(wait / 60)} minute${wait > 60 ? 's' : ''}.`);
-    }
+    if (wait > 0) throw tooMany('sign-in attempts', wait);
+    accountFailures.fail(email);
+    const counted = addressFailures.fail(address);
     const user = findByEmail(store, email);
-    const ok = await verifyPassword(password, user?.password_hash ?? null);
+    // An unknown address is checked against a stand-in hash, so it takes as long as a known one.
+    const ok = await verifyPassword(password, user?.password_hash);
     if (!user || !ok) {
-      accountFailures.fail(email);
-      addressFailures.fail(address);
       const text = 'The email or password is incorrect.';
       throw new ApiError(422, text, { errors: { email: [text] } });
     }
     accountFailures.clear(email);
+    addressFailures.forgive(address, counted);
     assertUsable(user);
-    const token = issueToken(store, user.id);
-    await store.save();
-    return { data: { token, account: accountOut(user) }, message: `Welcome back, ${user.first_name}.` };
+    return store.exclusive(async () => {
+      const token = issueToken(store, user.id);
+      await store.save();
+      return { data: { token, account: accountOut(user) }, message: `Welcome back, ${user.first_name}.` };
+    });
   });
 
   api.post('/auth/logout', async (req) => {
@@ -143,6 +131,7 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: Ctx): void {
     } else if (claim) {
       throw fieldError('phone', 'No goods are waiting under this phone number, so there is nothing to claim.');
     }
+    countCodeMail(ctx, email, req.ip);
     sendCode(ctx, email, claim ? 'claim' : 'signup');
     await store.save();
     return { message: `We sent a 6-digit code to ${email}. It expires in 10 minutes.` };
@@ -162,7 +151,7 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: Ctx): void {
     if (holder && !isAgentRegistered(store, holder)) input.fail('phone', 'An account with this phone number already exists.');
     const given = input.done({ first_name: first, last_name: last, email, account_type: type, email_code: code, password });
     if (holder) throw conflict(PHONE_WITH_AGENT, undefined, 'phone_with_agent');
-    takeCode(ctx, given.email, 'signup', given.email_code, 'email_code');
+    await takeCode(ctx, given.email, 'signup', given.email_code, 'email_code');
     const role = ACCOUNT_TYPES[given.account_type];
     const now = new Date().toISOString();
     const user: UserRec = {
@@ -209,7 +198,7 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: Ctx): void {
     if (store.state.claims.some((c) => c.account_id === account.id && c.status === 'pending')) {
       throw fieldError('phone', 'A request for this phone number is already waiting for review.');
     }
-    takeCode(ctx, given.email, 'claim', given.email_code, 'email_code');
+    await takeCode(ctx, given.email, 'claim', given.email_code, 'email_code');
     store.state.claims.push({
       id: store.nextId('claims'), account_id: account.id, first_name: given.first_name, last_name: given.last_name,
       email: given.email, phone: given.phone, password_hash: await hashPassword(given.password),
@@ -220,14 +209,15 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: Ctx): void {
     return { message: `Thanks, ${first}. Corvane will confirm the phone number is yours, then move your shipments to your own account and email you at ${email}.` };
   });
 
+  // Verification and its resending answer an unknown address, a closed account and a verified one alike,
+  // so neither tells who has an account; only the signed-in owner hears that the address is verified.
   api.post('/auth/account/verify-email', async (req) => {
     const input = new Input(req.body);
     const { email, code } = input.done({ email: input.email('email', 'email address'), code: input.text('code', 'code', { required: true, max: 12 }) });
     const user = findByEmail(store, email);
-    if (user?.email_verified_at) return { message: 'Your email is already verified.' };
+    await takeCode(ctx, user?.email ?? email, 'verify', code, 'code');
     if (!user) throw fieldError('code', 'The code is incorrect or has expired.');
-    takeCode(ctx, user.email, 'verify', code, 'code');
-    user.email_verified_at = new Date().toISOString();
+    user.email_verified_at ??= new Date().toISOString();
     await store.save();
     return { message: 'Your email is verified.' };
   });
@@ -237,19 +227,20 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: Ctx): void {
     const signedIn = bearerOf(req) ? optionalUser(store, req) : null;
     if (bearerOf(req) && !signedIn) throw new ApiError(401, 'Unauthenticated.');
     const { email } = input.done({ email: signedIn ? signedIn.email : input.email('email', 'email address') });
+    if (signedIn?.email_verified_at) return { message: 'Your email is already verified.' };
+    countCodeMail(ctx, email, req.ip);
     const user = signedIn ?? findByEmail(store, email);
-    if (user?.email_verified_at) return { message: 'Your email is already verified.' };
-    if (user && user.account_status !== 'deactivated') {
+    if (user && !user.email_verified_at && user.account_status !== 'deactivated') {
       sendCode(ctx, user.email, 'verify');
       await store.save();
     }
-    // The same answer for unknown addresses, so the endpoint does not reveal who has an account.
     return { message: `We sent a new verification code to ${email}.` };
   });
 
   api.post('/auth/forgot-password', async (req) => {
     const input = new Input(req.body);
     const { email } = input.done({ email: input.email('email', 'email address') });
+    countCodeMail(ctx, email, req.ip);
     const user = findByEmail(store, email);
     if (user && user.account_status !== 'deactivated') {
       sendCode(ctx, user.email, 'reset');
@@ -266,8 +257,9 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: Ctx): void {
       password: readNewPassword(input, true),
     });
     const user = findByEmail(store, email);
+    // An unknown or closed account has no code, so its guesses are counted and answered like wrong ones.
+    await takeCode(ctx, user?.email ?? email, 'reset', code, 'code');
     if (!user || user.account_status === 'deactivated') throw fieldError('code', 'The code is incorrect or has expired.');
-    takeCode(ctx, user.email, 'reset', code, 'code');
     user.password_hash = await hashPassword(password);
     user.email_verified_at ??= new Date().toISOString();
     revokeAllTokens(store, user.id);

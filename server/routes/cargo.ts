@@ -1,9 +1,8 @@
 // Cargo records: lists, one record, receiving goods, status updates, pricing, deletion, owners and
 // receiving numbers.
-import { randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { canSeeCargo, cargoInLists, priceHidden } from '../access';
-import { isAdmin, requireActive, requireAdmin, requireStaff, sameText } from '../auth';
+import { isAdmin, requireActive, requireAdmin, requireStaff } from '../auth';
 import {
   addHistory, applyPrice, containerEvent, containerForReceiving, putOnContainer, standardRates, unitsOf,
 } from '../cargoOps';
@@ -12,21 +11,13 @@ import {
   AIR_SERVICES, CARGO_STATUSES, SEA_SERVICES, cargoOptionsOnShipment, cargoStatusLabel, compact, nextCargoStatuses, phoneKey,
 } from '../domain';
 import { ApiError, conflict, fieldError, notFound } from '../errors';
+import { contentOf, repeatOf } from '../idempotency';
 import type { CargoRec, ExtraCharge, UserRec } from '../types';
 import { Input, isObject, pathId, queryInt, queryText } from '../validate';
 import { accountOut, cargoOut, findUser, fullName } from '../views';
-import { findByEmail, findByPhone } from './auth';
+import { findByEmail, findByPhone, generateAgentCode, readDeleteCode, type Params } from './shared';
 
 const RECEIVING = /^[A-Z0-9][A-Z0-9-]{2,29}$/;
-
-export function readDeleteCode(ctx: Ctx, body: unknown): string | null {
-  const input = new Input(body);
-  const typed = input.text('code', 'delete code', { required: true, max: 60 });
-  const reason = input.text('reason', 'reason', { max: 500 });
-  const { code } = input.done({ code: typed });
-  if (!sameText(code, ctx.config.deleteCode)) throw fieldError('code', 'The delete code is not correct.');
-  return reason;
-}
 
 function statusFilter(raw: string | null): ((status: string) => boolean) | null {
   if (!raw) return null;
@@ -52,6 +43,9 @@ export function nextReceivingNumber(ctx: Ctx): string {
   }
 }
 
+/** The largest extra charge (USD), as for a discount: twenty of them still add up to a finite total. */
+const MAX_CHARGE = 1e9;
+
 function readExtras(input: Input): ExtraCharge[] {
   const raw = input.body.extra_charges;
   if (raw === undefined || raw === null) return [];
@@ -66,6 +60,8 @@ function readExtras(input: Input): ExtraCharge[] {
     if (!label || label.length > 80) input.fail(`extra_charges.${i}.label`, 'Each extra charge needs a label (at most 80 characters).');
     else if (!Number.isFinite(amount) || amount < 0 || (isObject(item) && (item.amount === null || item.amount === ''))) {
       input.fail(`extra_charges.${i}.amount`, `The amount of "${label}" must be a number of at least 0.`);
+    } else if (amount > MAX_CHARGE) {
+      input.fail(`extra_charges.${i}.amount`, `The amount of "${label}" may not be greater than ${MAX_CHARGE}.`);
     } else out.push({ label, amount });
   });
   return out;
@@ -124,9 +120,9 @@ export function registerCargoRoutes(api: FastifyInstance, ctx: Ctx): void {
     return { data: { counts, total: mine.length } };
   });
 
-  api.get('/cargo/:key', async (req) => {
+  api.get<Params<'key'>>('/cargo/:key', async (req) => {
     const viewer = requireActive(store, req);
-    return { data: cargoOut(store, findCargo(viewer, (req.params as { key: string }).key), viewer) };
+    return { data: cargoOut(store, findCargo(viewer, req.params.key), viewer) };
   });
 
   api.post('/cargo/tracking-number', async (req) => {
@@ -144,9 +140,10 @@ export function registerCargoRoutes(api: FastifyInstance, ctx: Ctx): void {
     const actor = requireStaff(store, req);
     const input = new Input(req.body);
     const key = input.text('idempotency_key', 'idempotency key', { max: 120 });
-    // A repeated submission (same key) answers with the record the first one made; this check and the
-    // insert below run without awaiting in between, so parallel repeats cannot both insert.
-    const earlier = key ? store.state.cargo.find((c) => c.idempotency_key === key) : undefined;
+    // A repeated submission (same poster, key and content) answers with the record the first one made;
+    // changes run one at a time, so parallel repeats cannot both insert.
+    const content = contentOf(req.body);
+    const earlier = key ? repeatOf(store.state.cargo.find((c) => c.idempotency_key === key && c.created_by === actor.id), content) : undefined;
     if (earlier) return { data: cargoOut(store, earlier, actor), message: `${earlier.receiving_number} was already recorded.` };
 
     const customerId = input.id('customer_id', 'owner', true);
@@ -235,6 +232,7 @@ export function registerCargoRoutes(api: FastifyInstance, ctx: Ctx): void {
       history: [],
       shipping_request_id: request?.id ?? null,
       idempotency_key: key,
+      idempotency_content: key ? content : null,
       created_by: actor.id,
       created_at: now,
     };
@@ -262,9 +260,9 @@ export function registerCargoRoutes(api: FastifyInstance, ctx: Ctx): void {
     return { data: cargoOut(store, c, actor), message: `${c.receiving_number} is recorded.` };
   });
 
-  api.post('/cargo/:id/status', async (req) => {
+  api.post<Params<'id'>>('/cargo/:id/status', async (req) => {
     const actor = requireStaff(store, req);
-    const c = cargoById(pathId((req.params as { id: string }).id));
+    const c = cargoById(pathId(req.params.id));
     const input = new Input(req.body);
     const wanted = input.oneOf('status', 'status', CARGO_STATUSES, true);
     const note = input.text('note', 'note', { max: 1000 });
@@ -291,9 +289,9 @@ export function registerCargoRoutes(api: FastifyInstance, ctx: Ctx): void {
     return { message: `${c.receiving_number} is now "${label}". ${told}` };
   });
 
-  api.patch('/cargo/:id/pricing', async (req) => {
+  api.patch<Params<'id'>>('/cargo/:id/pricing', async (req) => {
     const actor = requireStaff(store, req);
-    const c = cargoById(pathId((req.params as { id: string }).id));
+    const c = cargoById(pathId(req.params.id));
     const input = new Input(req.body);
     const rate = input.number('rate', 'rate', { min: 0, max: 100000 });
     const airService = c.cargo_type === 'air' ? input.oneOf('air_service', 'air service', AIR_SERVICES) : null;
@@ -329,9 +327,9 @@ export function registerCargoRoutes(api: FastifyInstance, ctx: Ctx): void {
     return { message: `Price saved for ${c.receiving_number}: ${amount}.`, data: cargoOut(store, c, actor) };
   });
 
-  api.post('/cargo/:id/delete', async (req) => {
+  api.post<Params<'id'>>('/cargo/:id/delete', async (req) => {
     const actor = requireAdmin(store, req);
-    const c = cargoById(pathId((req.params as { id: string }).id));
+    const c = cargoById(pathId(req.params.id));
     const reason = readDeleteCode(ctx, req.body);
     const container = store.state.shipments.find((s) => s.id === c.shipment_id);
     if (container) containerEvent(store, container, 'removed', `${c.receiving_number} taken off`, c.receiving_number, reason ?? 'Shipment deleted', actor.id);
@@ -395,16 +393,4 @@ export function registerCargoRoutes(api: FastifyInstance, ctx: Ctx): void {
     reply.code(201);
     return { data: accountOut(user), message: `${fullName(user)} is registered as a ${kind}.` };
   });
-}
-
-/** Agent codes are letters followed by digits (for example QHT2408797) and unique. */
-export function generateAgentCode(ctx: Ctx): string {
-  const letters = 'ABCDEFGHJKLMNPQRSTUVWXYZ';
-  const taken = new Set(ctx.store.state.users.map((u) => compact(u.agent_code)));
-  for (;;) {
-    let code = '';
-    for (let i = 0; i < 3; i++) code += letters[randomInt(letters.length)];
-    code += String(randomInt(10_000_000)).padStart(7, '0');
-    if (!taken.has(code.toLowerCase())) return code;
-  }
 }

@@ -8,11 +8,14 @@ import { registerSignatureRoute } from '../images';
 import { refuseUnlessLoopback } from '../security';
 import { registerAuthRoutes } from './auth';
 import { registerCargoRoutes } from './cargo';
-import { registerMiscRoutes } from './misc';
+import { registerNotificationRoutes } from './notifications';
+import { registerPublicRoutes } from './public';
 import { registerRateRoutes } from './rates';
 import { registerRequestRoutes } from './requests';
+import { registerReviewRoutes } from './reviews';
 import { registerShipmentRoutes } from './shipments';
 import { registerUserRoutes } from './users';
+import { registerWarehouseRoutes } from './warehouses';
 
 export function registerRoutes(api: FastifyInstance, ctx: Ctx): void {
   registerAuthRoutes(api, ctx);
@@ -21,7 +24,10 @@ export function registerRoutes(api: FastifyInstance, ctx: Ctx): void {
   registerRequestRoutes(api, ctx);
   registerUserRoutes(api, ctx);
   registerRateRoutes(api, ctx);
-  registerMiscRoutes(api, ctx);
+  registerWarehouseRoutes(api, ctx);
+  registerNotificationRoutes(api, ctx);
+  registerReviewRoutes(api, ctx);
+  registerPublicRoutes(api, ctx);
   registerSignatureRoute(api, ctx);
 
   if (ctx.config.devOutbox) {

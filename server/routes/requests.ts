@@ -8,6 +8,7 @@ import { ApiError, fieldError, forbidden, notFound } from '../errors';
 import type { RequestRec } from '../types';
 import { Input, pathId, queryInt, queryText } from '../validate';
 import { findUser, fullName, requestOut } from '../views';
+import type { Params } from './shared';
 
 /** Which moves staff may make from each status (goods received are recorded by receiving them). */
 const STAFF_MOVES: Record<string, string[]> = {
@@ -73,17 +74,17 @@ export function registerRequestRoutes(api: FastifyInstance, ctx: Ctx): void {
     };
   });
 
-  api.get('/shipping-requests/:key', async (req) => {
+  api.get<Params<'key'>>('/shipping-requests/:key', async (req) => {
     const user = requireActive(store, req);
-    const key = (req.params as { key: string }).key.trim().toUpperCase();
+    const key = req.params.key.trim().toUpperCase();
     const r = store.state.requests.find((x) => x.reference === key) ?? (/^\d{1,12}$/.test(key) ? store.state.requests.find((x) => x.id === Number(key)) : undefined);
     if (!r || !canSeeRequest(store, user, r)) throw notFound('This request is not available to your account.');
     return { data: requestOut(store, r) };
   });
 
-  api.patch('/shipping-requests/:id/status', async (req) => {
+  api.patch<Params<'id'>>('/shipping-requests/:id/status', async (req) => {
     const user = requireActive(store, req);
-    const id = pathId((req.params as { id: string }).id);
+    const id = pathId(req.params.id);
     const r = store.state.requests.find((x) => x.id === id);
     if (!r || !canSeeRequest(store, user, r)) throw notFound('This request is not available to your account.');
     const input = new Input(req.body);

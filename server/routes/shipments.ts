@@ -12,10 +12,11 @@ import {
   stageLabel,
 } from '../domain';
 import { ApiError, fieldError, forbidden, notFound } from '../errors';
+import { contentOf, repeatOf } from '../idempotency';
 import type { CargoRec, ShipmentRec, UpdateRec } from '../types';
 import { Input, pathId, queryInt, queryText } from '../validate';
 import { shipmentItems, shipmentOut, updateOut } from '../views';
-import { readDeleteCode } from './cargo';
+import { readDeleteCode, type Params } from './shared';
 
 const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
 
@@ -100,16 +101,16 @@ export function registerShipmentRoutes(api: FastifyInstance, ctx: Ctx): void {
     };
   });
 
-  api.get('/cargo-shipments/:key', async (req) => {
+  api.get<Params<'key'>>('/cargo-shipments/:key', async (req) => {
     const viewer = requireActive(store, req);
-    const s = byKey((req.params as { key: string }).key);
+    const s = byKey(req.params.key);
     if (!s || !canSeeShipment(store, viewer, s)) throw notFound('This shipment is not assigned to your account.');
     return { data: shipmentOut(store, s, viewer, true) };
   });
 
-  api.get('/cargo-shipments/:key/updates', async (req) => {
+  api.get<Params<'key'>>('/cargo-shipments/:key/updates', async (req) => {
     const viewer = requireActive(store, req);
-    const s = byKey((req.params as { key: string }).key);
+    const s = byKey(req.params.key);
     if (!s || !canSeeShipment(store, viewer, s)) throw notFound('This shipment is not assigned to your account.');
     if (!isStaff(viewer) && s.clearing_partner_id !== viewer.id) throw forbidden('Only Corvane staff and the clearing partner see the updates sent.');
     const list = store.state.updates.filter((u) => u.shipment_id === s.id).sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id);
@@ -124,15 +125,16 @@ export function registerShipmentRoutes(api: FastifyInstance, ctx: Ctx): void {
     return told.length ? `Update sent to ${joinWithAnd(told)}.` : 'Update saved. Nobody is on board yet, so nobody was told.';
   };
 
-  api.post('/cargo-shipments/:id/updates', async (req) => {
+  api.post<Params<'id'>>('/cargo-shipments/:id/updates', async (req) => {
     const actor = requireStaff(store, req);
-    const s = byId((req.params as { id: string }).id);
+    const s = byId(req.params.id);
     const input = new Input(req.body);
     const key = input.text('idempotency_key', 'idempotency key', { max: 120 });
-    // A repeat of a post that went through (same key, same poster, same container) answers as the first
-    // one did and tells nobody again; the check and the insert below run without awaiting in between.
+    // A repeat of a post that went through (same poster, key, container and content) answers as the first
+    // one did and tells nobody again; changes run one at a time, so parallel repeats cannot both post.
+    const content = contentOf(req.body, { container: s.id });
     const earlier = key
-      ? store.state.updates.find((u) => u.idempotency_key === key && u.posted_by === actor.id && u.shipment_id === s.id)
+      ? repeatOf(store.state.updates.find((u) => u.idempotency_key === key && u.posted_by === actor.id), content)
       : undefined;
     if (earlier) return { message: toldMessage(earlier.recipients) };
     const status = input.oneOf('status', 'stage', SHIPMENT_STAGES);
@@ -168,7 +170,7 @@ export function registerShipmentRoutes(api: FastifyInstance, ctx: Ctx): void {
     const recipients = recipientsOf(s, items);
     const update: UpdateRec = {
       id: store.nextId('updates'), shipment_id: s.id, status: status ?? null, message, eta, created_at: new Date().toISOString(),
-      posted_by: actor.id, recipients, idempotency_key: key,
+      posted_by: actor.id, recipients, idempotency_key: key, idempotency_content: key ? content : null,
     };
     store.state.updates.push(update);
     const title = status
@@ -185,9 +187,9 @@ export function registerShipmentRoutes(api: FastifyInstance, ctx: Ctx): void {
     return { message: toldMessage(recipients) };
   });
 
-  api.post('/cargo-shipments/:id/items', async (req) => {
+  api.post<Params<'id'>>('/cargo-shipments/:id/items', async (req) => {
     const actor = requireStaff(store, req);
-    const s = byId((req.params as { id: string }).id);
+    const s = byId(req.params.id);
     const input = new Input(req.body);
     const raw = input.body.cargo_ids;
     const reason = input.text('reason', 'reason', { max: 500 });
@@ -253,9 +255,9 @@ export function registerShipmentRoutes(api: FastifyInstance, ctx: Ctx): void {
     c.clearing_amount_ngn = c.clearing_amount_ngn != null && std.clearing_rate_ngn != null && units != null ? roundCents(std.clearing_rate_ngn * units) : null;
   }
 
-  api.post('/cargo-shipments/:id/delete', async (req) => {
+  api.post<Params<'id'>>('/cargo-shipments/:id/delete', async (req) => {
     const actor = requireAdmin(store, req);
-    const s = byId((req.params as { id: string }).id);
+    const s = byId(req.params.id);
     const reason = readDeleteCode(ctx, req.body);
     const items = shipmentItems(store, s);
     for (const c of items) c.shipment_id = null;

@@ -11,11 +11,20 @@ import { ApiError, fieldError, forbidden, notFound } from '../errors';
 import type { UserRec } from '../types';
 import { Input, pathId, queryInt, queryText } from '../validate';
 import { accountOut, findUser, fullName, personRef } from '../views';
-import { findByEmail, findByPhone } from './auth';
-import { generateAgentCode, readDeleteCode } from './cargo';
+import { findByEmail, findByPhone, generateAgentCode, readDeleteCode, type Params } from './shared';
 
 const CREATABLE_ROLES = ['user', 'agent', 'clearing-partner', 'staff', 'manager', 'admin'] as const;
 const STAFF_ROLES = ['staff', 'manager', 'admin', 'super-admin'];
+/**
+ * The status moves there are, and who may make them: staff suspend and reactivate accounts; deciding on an
+ * application, and taking back a rejection, is an administrator's.
+ */
+const STATUS_MOVES: Record<string, Partial<Record<string, 'staff' | 'admin'>>> = {
+  pending_approval: { active: 'admin', rejected: 'admin' },
+  rejected: { active: 'admin' },
+  active: { suspended: 'staff' },
+  suspended: { active: 'staff' },
+};
 // One page of /users; callers that need everyone walk the pages that `meta.last_page` announces.
 const USER_PAGE = 500;
 
@@ -84,21 +93,26 @@ export function registerUserRoutes(api: FastifyInstance, ctx: Ctx): void {
     return { data: accountOut(user), message: `${fullName(user)}'s account is ready.` };
   });
 
-  api.patch('/users/:id/status', async (req) => {
+  api.patch<Params<'id'>>('/users/:id/status', async (req) => {
     const actor = requireStaff(store, req);
-    const target = userById((req.params as { id: string }).id);
+    const target = userById(req.params.id);
     const input = new Input(req.body);
     const { status } = input.done({ status: input.oneOf('status', 'status', ['active', 'rejected', 'suspended'], true) });
     if (target.id === actor.id) throw new ApiError(422, "You cannot change your own account's status.");
     if (target.account_status === 'deactivated') throw new ApiError(422, `${fullName(target)}'s account is closed and cannot be changed here.`);
-    if (target.account_status === 'pending_approval' && !isAdmin(actor)) throw forbidden('Only administrators approve or reject applications.');
     if (target.roles.some((r) => STAFF_ROLES.includes(r)) && !isAdmin(actor)) throw forbidden('Only administrators change staff accounts.');
     if (target.roles.includes('super-admin') && !isSuperAdmin(actor)) throw forbidden('Only a super administrator changes a super administrator.');
-    if (status === 'rejected' && target.account_status !== 'pending_approval') {
-      throw new ApiError(422, 'Only applications waiting for approval can be rejected. Suspend the account instead.');
-    }
     const before = target.account_status;
     if (before === status) return { message: `${target.first_name}'s account is already ${status}.` };
+    const move = STATUS_MOVES[before]?.[status];
+    if (!move) {
+      throw new ApiError(422, status === 'rejected'
+        ? 'Only applications waiting for approval can be rejected. Suspend the account instead.'
+        : `An account that is ${before.replace(/_/g, ' ')} cannot be made ${status} here.`);
+    }
+    if (move === 'admin' && !isAdmin(actor)) {
+      throw forbidden(before === 'rejected' ? 'Only administrators reverse a rejected application.' : 'Only administrators approve or reject applications.');
+    }
     target.account_status = status;
     if (status !== 'active') revokeAllTokens(store, target.id);
     if (before === 'pending_approval' && status === 'active') {
@@ -113,9 +127,9 @@ export function registerUserRoutes(api: FastifyInstance, ctx: Ctx): void {
     return { message: messages[status] };
   });
 
-  api.post('/users/:id/delete', async (req) => {
+  api.post<Params<'id'>>('/users/:id/delete', async (req) => {
     const actor = requireAdmin(store, req);
-    const target = userById((req.params as { id: string }).id);
+    const target = userById(req.params.id);
     const reason = readDeleteCode(ctx, req.body);
     if (target.roles.some((r) => STAFF_ROLES.includes(r))) throw new ApiError(422, 'Staff accounts cannot be deleted here.');
     store.state.archive.push({ kind: 'user', record: { ...target, password_hash: null }, reason, deleted_by: actor.id, deleted_at: new Date().toISOString() });
@@ -137,9 +151,9 @@ export function registerUserRoutes(api: FastifyInstance, ctx: Ctx): void {
     return { message: `${fullName(target)} was deleted. A copy is kept in the archive.` };
   });
 
-  api.patch('/users/:id/agent-code', async (req) => {
+  api.patch<Params<'id'>>('/users/:id/agent-code', async (req) => {
     requireStaff(store, req);
-    const target = userById((req.params as { id: string }).id);
+    const target = userById(req.params.id);
     if (!target.roles.includes('agent')) throw new ApiError(422, `${fullName(target)} is not an agent.`);
     const input = new Input(req.body);
     const generate = input.bool('generate', 'generate') === true;
@@ -216,9 +230,9 @@ export function registerUserRoutes(api: FastifyInstance, ctx: Ctx): void {
     };
   });
 
-  api.patch('/account-claims/:id', async (req) => {
+  api.patch<Params<'id'>>('/account-claims/:id', async (req) => {
     requireAdmin(store, req);
-    const id = pathId((req.params as { id: string }).id);
+    const id = pathId(req.params.id);
     const claim = store.state.claims.find((c) => c.id === id);
     if (!claim) throw notFound('This request does not exist.');
     const input = new Input(req.body);

@@ -4,25 +4,19 @@ import type { Account, NotificationChannel } from './records';
 export type SignInResult = { token: string; account: Account };
 export type CreateAccountResult = SignInResult & { verification_email_sent?: boolean };
 
-export type CreateAccountBody = {
+/** What a person types to open an account (the sign-up form's values), as the server takes them. */
+export type AccountDetails = {
   first_name: string;
   last_name: string;
   email: string;
   phone: string;
   password: string;
   password_confirmation: string;
-  account_type: string;
-  email_code: string;
 };
 
-export type OwnAccountBody = {
-  first_name: string;
-  last_name: string;
-  email: string;
-  phone: string;
-  password: string;
-  email_code: string;
-};
+export type CreateAccountBody = AccountDetails & { account_type: string; email_code: string };
+
+export type OwnAccountBody = Omit<AccountDetails, 'password_confirmation'> & { email_code: string };
 
 // A session without a token could not be kept, so such an answer is a failure, not a sign-in.
 function withSession<T extends { token?: unknown; account?: unknown }>(payload: unknown): T & SignInResult {

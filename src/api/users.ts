@@ -1,6 +1,6 @@
 import { api } from './client';
 import { asList, idSegment, readAllPages, toId } from './helpers';
-import type { Account, AccountClaim, AgentCustomerLink, ApiAnswer } from './records';
+import type { Account, AccountClaim, AgentCustomerLink, ApiAnswer, PagedList } from './records';
 import type { DeleteWithCodeBody } from './cargo';
 
 export type UsersQuery = { role?: string | null; status?: string | null };
@@ -33,6 +33,14 @@ export function getUsers(token: string, query: UsersQuery = {}): Promise<Account
 /** Active accounts of one role: "user" (customers), "agent" or "clearing-partner". */
 export function getUsersByRole(token: string, role: string): Promise<Account[]> {
   return users(token, { role, status: 'active' });
+}
+
+/**
+ * How many accounts a query matches, in one request: the answer's `meta.total`, from a page of one
+ * account, without reading every page.
+ */
+export function countUsers(token: string, query: UsersQuery): Promise<PagedList<Account>> {
+  return api.page<Account>({ method: 'GET', path: '/users', token, query: { ...query, per_page: 1 } });
 }
 
 export function getPendingApplications(token: string): Promise<Account[]> {

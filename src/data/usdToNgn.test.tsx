@@ -138,7 +138,14 @@ describe('rate cache', () => {
   });
 
   it('shows a rate that arrived after its first render but before it listened', async () => {
-    const landedLate: RateCache = { ...cache, cachedRate: jest.fn().mockReturnValueOnce(null).mockReturnValue(1500), freshRate: () => 1500 };
+    // The rate lands as the element subscribes: its render read none, its listener is not yet there.
+    let landed: number | null = null;
+    const landedLate: RateCache = {
+      ...cache,
+      cachedRate: () => landed,
+      freshRate: () => 1500,
+      subscribe: (listener) => ((landed = 1500), cache.subscribe(listener)),
+    };
     render(<CachedRate cache={landedLate} token="t" />);
     await act(async () => {});
     expect(shown()).toBe('1500');

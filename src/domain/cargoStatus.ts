@@ -1,6 +1,7 @@
 // The cargo journey: milestones, labels and notes per mode, tones, the position on the journey,
 // the moves staff may make, request statuses, agent buckets and the small cargo formatters.
 import { NIGERIA_WAREHOUSE } from './brand';
+import { packageCount } from './plural';
 import { isKeyOf, isRecord, presentText, readAmount, readList, readText, type CargoSummary } from './records';
 import type { Tone } from './tone';
 
@@ -249,9 +250,8 @@ export function formatMeasure(record: MeasureLike | null | undefined): string {
   const pieces: string[] = [];
   const quantity = readAmount(record.quantity);
   if (quantity !== null) {
-    // A quantity sent as the text "1" is still one package.
-    const packageType = presentText(record.package_type) ?? (quantity === 1 ? 'unit' : 'units');
-    pieces.push(`${quantity} ${packageType}`);
+    // A quantity sent as the text "1" is still one package, and reads "1 carton".
+    pieces.push(packageCount(quantity, presentText(record.package_type)));
   }
   const weight = measure(record.weight_kg);
   if (weight !== null) pieces.push(`${weight} kg`);

@@ -12,3 +12,4 @@ export * from './shipmentStage';
 export * from './tone';
 export * from './notificationFeed';
 export * from './homeIntro';
+export * from './plural';

@@ -37,7 +37,10 @@ describe('rounding to cents', () => {
     fc.assert(
       fc.property(amounts, (value) => {
         const rounded = roundCents(value);
-        expect(Math.abs(rounded - value)).toBeLessThanOrEqual(0.005 + 1e-9);
+        // Half a cent, plus the spacing of doubles at this size: neither the amount's decimal digits nor
+        // the cent it lands on are held exactly, and near 1e11 doubles lie 1.5e-5 apart.
+        const spacing = Number.EPSILON * (Math.abs(value) + 1);
+        expect(Math.abs(rounded - value)).toBeLessThanOrEqual(0.005 + spacing);
         expect(roundCents(rounded)).toBe(rounded);
         expect(Number(rounded.toFixed(2))).toBe(rounded);
       }),

@@ -1,4 +1,5 @@
 // How a feed entry reads: unread state, icon, title and its spoken label.
+import { counted } from './plural';
 import { isRecord, readText, type NotificationItem } from './records';
 
 /** The notification's data, or an empty object when it is missing or not an object. */
@@ -39,7 +40,7 @@ export function notificationLabel(item: Pick<NotificationItem, 'data'>, unread: 
 
 export function unreadSubtitle(count: number): string {
   if (count <= 0) return 'You are up to date.';
-  return `${count} new ${count === 1 ? 'update' : 'updates'}.`;
+  return `${counted(count, 'new update')}.`;
 }
 
 /** The bell's badge: the count, or "9+" above nine; none without unread updates. */

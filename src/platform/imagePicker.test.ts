@@ -9,7 +9,7 @@ jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
 }));
 
-const picker = ImagePicker as jest.Mocked<typeof ImagePicker>;
+const picker = jest.mocked(ImagePicker);
 const granted = { granted: true } as ImagePicker.PermissionResponse;
 const asset = { uri: 'file:///a.jpg', mimeType: 'image/jpeg', fileName: 'a.jpg', width: 1, height: 1 };
 

@@ -4,6 +4,8 @@ import Constants, { ExecutionEnvironment } from 'expo-constants';
 import * as Device from 'expo-device';
 import type * as NotificationsModule from 'expo-notifications';
 
+import { brandColor } from '@/ui/theme';
+
 /** One tap on a notification, reduced to what navigation needs. */
 export type PushTap = { isDefaultAction: boolean; requestId: string; data: unknown };
 
@@ -23,7 +25,7 @@ export type PushService = {
   clearLastTap: () => void;
 };
 
-export const PUSH_CHANNEL = { id: 'default', name: 'Corvane updates', lightColor: '#a61948' } as const;
+export const PUSH_CHANNEL = { id: 'default', name: 'Corvane updates', lightColor: brandColor.notificationLight } as const;
 
 function loadModule(): typeof NotificationsModule | null {
   if (Constants.executionEnvironment === ExecutionEnvironment.StoreClient) return null;

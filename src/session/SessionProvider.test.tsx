@@ -109,6 +109,8 @@ describe('start-up', () => {
     expect(result.current.state.status).toBe(next);
     expect(mockStore.has('corvane_token')).toBe(tokenKept);
     expect(result.current.account).toBeNull();
+    // Neither a signed-out nor an offline session registers this phone for push.
+    expect(mockRegisterForPush).not.toHaveBeenCalled();
   });
 });
 

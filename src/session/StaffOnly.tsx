@@ -1,5 +1,7 @@
 import { useCallback, type ReactNode } from 'react';
 
+import type { ListScreenProps, TitleProps } from '@/ui';
+
 import { RequireRole } from './guards';
 import { goBackOr } from './goBackOr';
 import { useSession } from './SessionProvider';
@@ -23,4 +25,13 @@ export function useStaffHome(): '/admin' | '/staff' {
 export function useStaffBack(): () => void {
   const home = useStaffHome();
   return useCallback(() => goBackOr(home), [home]);
+}
+
+/**
+ * The head of a management list: "Control centre" back, then the screen's title block.
+ * `<ListScreen {...useManagementHead({ eyebrow: 'USERS', title: 'Users.' })} state={load} … />`
+ */
+export function useManagementHead(title: TitleProps): Required<Pick<ListScreenProps<unknown>, 'back' | 'title'>> {
+  const back = useStaffBack();
+  return { back: { label: 'Control centre', onPress: back }, title };
 }

@@ -30,7 +30,7 @@ describe('back', () => {
     routerMock.canGoBack = false;
     goBackOr(routes.login);
     leaveScreen();
-    expect((router.replace as jest.Mock).mock.calls).toEqual([['/login'], ['/']]);
+    expect(jest.mocked(router.replace).mock.calls).toEqual([['/login'], ['/']]);
   });
 
   it('builds record routes with their parameter', () => {

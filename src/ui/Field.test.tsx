@@ -3,9 +3,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { CodeField } from './CodeField';
 import { DecimalField } from './DecimalField';
 import { Field } from './Field';
-import { loadIconFont } from './testSupport';
-
-beforeAll(loadIconFont);
+import { PasswordField } from './PasswordField';
+import { PhoneField } from './PhoneField';
 
 describe('Field', () => {
   it('labels its input with the label and the hint', () => {
@@ -75,5 +74,29 @@ describe.each([
     expect(input).toHaveProp('keyboardType', keyboard);
     fireEvent.changeText(input, typed);
     expect(onChange).toHaveBeenCalledWith(kept);
+  });
+});
+
+describe('PasswordField and PhoneField', () => {
+  it.each([
+    [undefined, 'current-password'],
+    ['new', 'new-password'],
+    ['code', 'off'],
+  ] as const)('a password field for %s is hidden, uncorrected and auto-filled as %s', (purpose, autoComplete) => {
+    render(<PasswordField label="Password" purpose={purpose} secureTextEntry={false} />);
+    const input = screen.getByLabelText('Password');
+    expect(input.props).toMatchObject({ secureTextEntry: true, autoComplete, autoCapitalize: 'none', autoCorrect: false });
+    expect(screen.getByRole('button', { name: 'Show password' })).toBeOnTheScreen();
+  });
+
+  it('a phone field has the phone keypad and offers the phone\'s number unless told not to', () => {
+    render(
+      <>
+        <PhoneField label="Your phone" />
+        <PhoneField label="Customer phone" autoComplete="off" />
+      </>,
+    );
+    expect(screen.getByLabelText('Your phone').props).toMatchObject({ keyboardType: 'phone-pad', inputMode: 'tel', autoComplete: 'tel' });
+    expect(screen.getByLabelText('Customer phone')).toHaveProp('autoComplete', 'off');
   });
 });

@@ -12,6 +12,8 @@ export type ListCardProps = {
   tone?: Tone;
   title: string;
   body?: string | null;
+  /** Cuts the body to this many lines with an ellipsis (a list's card); without it the body shows whole. */
+  bodyLines?: number;
   meta?: string | null;
   /** Drawn under the title, before the body (a status the row's name reads right after the title). */
   badge?: ReactNode;
@@ -40,7 +42,7 @@ export function nativeLabel(label: string): string | undefined {
   return Platform.OS === 'web' ? undefined : label;
 }
 
-export function ListCard({ icon, tone = 'neutral', title, body, meta, badge, right, onPress, accessibilityLabel, children }: ListCardProps) {
+export function ListCard({ icon, tone = 'neutral', title, body, bodyLines, meta, badge, right, onPress, accessibilityLabel, children }: ListCardProps) {
   const content = (
     <>
       <View style={s.row}>
@@ -49,7 +51,7 @@ export function ListCard({ icon, tone = 'neutral', title, body, meta, badge, rig
           <Text variant="cardTitle">{title}</Text>
           {badge ? <View style={s.badge}>{badge}</View> : null}
           {body ? (
-            <Text variant="bodySmall" style={s.body}>
+            <Text variant="bodySmall" style={s.body} numberOfLines={bodyLines} ellipsizeMode="tail">
               {body}
             </Text>
           ) : null}

@@ -2,9 +2,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ListScreen, type ListLoadState } from './ListScreen';
-import { loadIconFont } from './testSupport';
-
-beforeAll(loadIconFont);
 
 type Row = { id: number; name: string };
 

@@ -2,9 +2,6 @@ import { render, screen } from '@testing-library/react-native';
 
 import { Message } from './Message';
 import { toneColors } from './theme';
-import { loadIconFont } from './testSupport';
-
-beforeAll(loadIconFont);
 
 describe('Message', () => {
   it.each([

@@ -4,9 +4,6 @@ import { AccessibilityInfo, Animated } from 'react-native';
 import { SLOGAN } from '@/domain/brand';
 
 import { Splash } from './Splash';
-import { loadIconFont } from './testSupport';
-
-beforeAll(loadIconFont);
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -16,7 +16,7 @@ import { prefersReducedMotion } from '@/platform/reduceMotion';
 
 import { BrandSymbol } from './BrandSymbol';
 import { Icon } from './Icon';
-import { brandColor, font, palette, weight } from './theme';
+import { brandColor, font, palette, translucent, weight } from './theme';
 import { Wordmark } from './Wordmark';
 
 const MARK = 180;
@@ -302,8 +302,8 @@ const s = StyleSheet.create({
   line: { height: 18, flexDirection: 'row', alignItems: 'center' },
   dot: { width: 8, height: 8, borderRadius: 4 },
   dashes: { flex: 1, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginHorizontal: 4 },
-  dash: { width: 4, height: 2, borderRadius: 1, backgroundColor: 'rgba(255, 255, 255, 0.22)' },
+  dash: { width: 4, height: 2, borderRadius: 1, backgroundColor: translucent.white22 },
   plane: { position: 'absolute', left: 2, top: 0 },
   labels: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 },
-  place: { fontSize: font.tiny, fontWeight: weight.bold, color: 'rgba(255, 255, 255, 0.5)', letterSpacing: 2 },
+  place: { fontSize: font.tiny, fontWeight: weight.bold, color: translucent.white50, letterSpacing: 2 },
 });

@@ -3,21 +3,15 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { BackButton } from './BackButton';
 import { Button } from './Button';
 import { Heading } from './Text';
-import { OutlineButton } from './OutlineButton';
-import { PrimaryButton } from './PrimaryButton';
-import { SecondaryButton } from './SecondaryButton';
-import { loadIconFont } from './testSupport';
 
-beforeAll(loadIconFont);
-
-describe('PrimaryButton', () => {
+describe('Button (primary)', () => {
   it.each([
     { case: 'idle', busy: false, disabled: false, presses: 1 },
     { case: 'busy', busy: true, disabled: false, presses: 0 },
     { case: 'disabled', busy: false, disabled: true, presses: 0 },
   ])('$case: announces its state and handles presses accordingly', ({ busy, disabled, presses }) => {
     const onPress = jest.fn();
-    render(<PrimaryButton label="Sign in" onPress={onPress} busy={busy} disabled={disabled} />);
+    render(<Button label="Sign in" onPress={onPress} busy={busy} disabled={disabled} />);
     // The query only matches when both states are announced as expected.
     const button = screen.getByRole('button', { name: 'Sign in', busy, disabled: busy || disabled });
 
@@ -27,20 +21,20 @@ describe('PrimaryButton', () => {
   });
 
   it('replaces the label with a spinner while busy', () => {
-    render(<PrimaryButton label="Save" onPress={jest.fn()} busy />);
+    render(<Button label="Save" onPress={jest.fn()} busy />);
     expect(screen.queryByText('Save')).toBeNull();
     expect(screen.getByRole('button', { name: 'Save' })).toBeOnTheScreen();
   });
 });
 
-describe('OutlineButton', () => {
+describe('Button variant="danger" and "outline"', () => {
   it('is a button with its label and ignores presses when disabled', () => {
     const onPress = jest.fn();
-    const { rerender } = render(<OutlineButton label="Sign out" icon="close" tone="danger" onPress={onPress} />);
+    const { rerender } = render(<Button variant="danger" label="Sign out" icon="close" onPress={onPress} />);
     fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
     expect(onPress).toHaveBeenCalledTimes(1);
 
-    rerender(<OutlineButton label="Sign out" onPress={onPress} disabled />);
+    rerender(<Button variant="outline" label="Sign out" onPress={onPress} disabled />);
     const button = screen.getByRole('button', { name: 'Sign out' });
     expect(button).toBeDisabled();
     fireEvent.press(button);
@@ -49,7 +43,7 @@ describe('OutlineButton', () => {
 });
 
 describe.each([
-  ['SecondaryButton', (onPress: () => void) => <SecondaryButton label="Track a shipment" onPress={onPress} />, 'Track a shipment'],
+  ['Button variant="text"', (onPress: () => void) => <Button variant="text" label="Track a shipment" onPress={onPress} />, 'Track a shipment'],
   ['BackButton with the default label', (onPress: () => void) => <BackButton onPress={onPress} />, 'Back'],
   ['BackButton with its own label', (onPress: () => void) => <BackButton label="Cancel" onPress={onPress} />, 'Cancel'],
 ])('%s', (_name, make, name) => {

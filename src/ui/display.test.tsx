@@ -13,11 +13,8 @@ import { ListCard } from './ListCard';
 import { Loading } from './Loading';
 import { Slogan } from './Slogan';
 import { Stat } from './Stat';
-import { loadIconFont } from './testSupport';
 import { toneColors } from './theme';
 import { Title } from './Title';
-
-beforeAll(loadIconFont);
 
 describe('Icon', () => {
   it('is announced by its label, and hidden from screen readers without one', () => {

@@ -10,12 +10,11 @@ export { Button, buttonSpacing, type ButtonProps, type ButtonSize, type ButtonVa
 export { Card, cardStyles, type CardProps } from './Card';
 export { ChoiceCard, type ChoiceCardProps } from './ChoiceCard';
 export { Heading, Text, textTones, textVariants, type HeadingProps, type TextProps, type TextTone, type TextVariant } from './Text';
-export { PrimaryButton, type PrimaryButtonProps } from './PrimaryButton';
-export { OutlineButton, type OutlineButtonProps } from './OutlineButton';
-export { SecondaryButton, type SecondaryButtonProps } from './SecondaryButton';
 export { Field, type FieldProps } from './Field';
 export { FactGrid, type Fact } from './FactGrid';
 export { EmailField } from './EmailField';
+export { PasswordField, type PasswordFieldProps } from './PasswordField';
+export { PhoneField } from './PhoneField';
 export { DecimalField, type DecimalFieldProps } from './DecimalField';
 export { CodeField, type CodeFieldProps } from './CodeField';
 export { Message, type MessageProps } from './Message';

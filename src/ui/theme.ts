@@ -11,6 +11,7 @@ export const palette = {
   navy800: '#102235',
   navy700: '#1b3148',
   navy600: '#2a4052',
+  navy500: '#3b5264',
   navy300: '#91a0b3',
   navy200: '#b5c2cf',
   coral500: '#ef6b62',
@@ -24,6 +25,7 @@ export const palette = {
   slate100: '#eef2f5',
   slate50: '#f5f7f8',
   white: '#ffffff',
+  black: '#000000',
   green700: '#1f6b4a',
   green50: '#e3f3ea',
   amber700: '#8a5a00',
@@ -36,6 +38,7 @@ export const palette = {
   purple50: '#f2ecfb',
   orange700: '#b54708',
   orange50: '#fef0e6',
+  gold500: '#f2a900',
 } as const;
 
 export const color = {
@@ -63,14 +66,34 @@ export const color = {
   dangerSoft: palette.red50,
   info: palette.blue700,
   infoSoft: palette.blue50,
+  /** Behind a photo shown full screen. */
+  photoBackdrop: palette.black,
+  /** A given star of a rating. */
+  rating: palette.gold500,
   overlay: 'rgba(11, 24, 38, 0.45)',
 } as const;
 
-// The brand's own colours, used by the splash and the drawn brand marks only.
+// The brand's own colours, used by the splash, the drawn brand marks and the phone's notification light only.
 export const brandColor = {
   magenta: '#df245e',
   orange: '#f2701f',
   blue: '#235297',
+  notificationLight: '#a61948',
+} as const;
+
+/**
+ * See-through colours: white washes on the navy panels and over photos (`white08` is the faintest), and navy
+ * shades that keep white text and buttons readable on a photo.
+ */
+export const translucent = {
+  white08: 'rgba(255, 255, 255, 0.08)',
+  white14: 'rgba(255, 255, 255, 0.14)',
+  white16: 'rgba(255, 255, 255, 0.16)',
+  white18: 'rgba(255, 255, 255, 0.18)',
+  white22: 'rgba(255, 255, 255, 0.22)',
+  white50: 'rgba(255, 255, 255, 0.5)',
+  navy55: 'rgba(11, 24, 38, 0.55)',
+  navy75: 'rgba(11, 24, 38, 0.75)',
 } as const;
 
 export const toneColors = {

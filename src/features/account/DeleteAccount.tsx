@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { deleteAccount, getApiErrorMessage } from '@/api';
 import { resetTo } from '@/session/resetTo';
-import { BackButton, Button, Field, Icon, Message, Sheet, Text, Title, useSubmit } from '@/ui';
+import { BackButton, Button, Icon, Message, PasswordField, Sheet, Text, Title, useSubmit } from '@/ui';
 import { color, space } from '@/ui/theme';
 import { routes } from '@/session/routes';
 import { DELETE_FALLBACK, EMPTY_PASSWORD } from './accountRules';
@@ -58,15 +58,11 @@ export function DeleteAccount({ token, signOut, onClose }: DeleteAccountProps) {
           </View>
         ))}
       </View>
-      <Field
+      <PasswordField
         label="Password"
         value={password}
         onChangeText={setPassword}
-        secureTextEntry
-        autoComplete="current-password"
         textContentType="password"
-        autoCapitalize="none"
-        autoCorrect={false}
         placeholder="Your password"
         returnKeyType="done"
         onSubmitEditing={() => void confirm()}

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BackButton, Button, buttonSpacing, EmailField, Field, Message, Screen, Title } from '@/ui';
+import { BackButton, Button, buttonSpacing, EmailField, Field, Message, PasswordField, PhoneField, Screen, Title } from '@/ui';
 import { styles as shared } from '@/ui/styles';
 import { color, font, space } from '@/ui/theme';
 import { AgentOfferPanel } from './AgentOfferPanel';
@@ -52,33 +52,28 @@ export function DetailsStep({ flow, type }: Props) {
         onChangeText={(text) => setField('email', text)}
         error={fieldErrors.email}
       />
-      <Field
+      <PhoneField
         label="Phone or WhatsApp"
         value={form.phone}
         onChangeText={(text) => setField('phone', text)}
         error={fieldErrors.phone}
-        keyboardType="phone-pad"
-        inputMode="tel"
-        autoComplete="tel"
         placeholder="Include country code"
         hint="Use international format, for example +234 801 234 5678."
       />
-      <Field
+      <PasswordField
         label="Password"
+        purpose="new"
         value={form.password}
         onChangeText={(text) => setField('password', text)}
         error={fieldErrors.password}
-        secureTextEntry
-        autoComplete="new-password"
         placeholder="At least 8 characters"
       />
-      <Field
+      <PasswordField
         label="Confirm password"
+        purpose="new"
         value={form.password_confirmation}
         onChangeText={(text) => setField('password_confirmation', text)}
         error={fieldErrors.password_confirmation}
-        secureTextEntry
-        autoComplete="new-password"
         placeholder="Repeat your password"
       />
       <TermsAgreement checked={flow.agreed} onChange={flow.setAgreement} />

@@ -11,9 +11,9 @@ import { routes } from '@/session/routes';
 // Kit modules one by one, not through '@/ui': the sign-in screen rides in the app's first script.
 import { BrandLogo } from '@/ui/BrandLogo';
 import { EmailField } from '@/ui/EmailField';
-import { Field } from '@/ui/Field';
 import { Heading } from '@/ui/Text';
 import { Message } from '@/ui/Message';
+import { PasswordField } from '@/ui/PasswordField';
 import { Screen } from '@/ui/Screen';
 import { Slogan } from '@/ui/Slogan';
 import { useBusyAction } from '@/ui/useBusyAction';
@@ -98,12 +98,10 @@ export function Login() {
         onChangeText={setEmail}
         ref={emailField}
       />
-      <Field
+      <PasswordField
         label="Password"
         value={password}
         onChangeText={setPassword}
-        secureTextEntry
-        autoComplete="current-password"
         placeholder="Your password"
         returnKeyType="go"
         onSubmitEditing={() => void submit()}

@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { getApiErrorMessage, resetPassword } from '@/api';
 import { resetTo } from '@/session/resetTo';
-import { BackButton, Button, buttonSpacing, CodeField, EmailField, Field, Message, Screen, Title, useBusyAction } from '@/ui';
+import { BackButton, Button, buttonSpacing, CodeField, EmailField, Message, PasswordField, Screen, Title, useBusyAction } from '@/ui';
 import { styles as shared } from '@/ui/styles';
 import { goBackOr } from '@/session/goBackOr';
 import { routes } from '@/session/routes';
@@ -55,20 +55,18 @@ export function ResetPassword({ email: given = '' }: { email?: string }) {
         value={code}
         onChangeText={setCode}
       />
-      <Field
+      <PasswordField
         label="New password"
+        purpose="new"
         value={password}
         onChangeText={setPassword}
-        secureTextEntry
-        autoComplete="new-password"
         placeholder="At least 8 characters"
       />
-      <Field
+      <PasswordField
         label="Confirm new password"
+        purpose="new"
         value={confirmation}
         onChangeText={setConfirmation}
-        secureTextEntry
-        autoComplete="new-password"
         placeholder="Repeat your password"
         returnKeyType="go"
         onSubmitEditing={() => void submit()}

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { press, pressNow, typeNow } from '@/testing';
+
 import { SignUp } from './SignUp';
 
 const mockSendCode = jest.fn();
@@ -27,22 +29,20 @@ const VALUES = {
   'Confirm password': 'longenough',
 };
 
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 /** An account-type card is named by its title and its sentence. */
 const chooseType = (title: string) => fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${title}\\. `) }));
-const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 
 function openDetails(accountType = 'Customer', values: Partial<typeof VALUES> = VALUES, agree = true) {
   render(<SignUp />);
   chooseType(accountType);
-  for (const [label, text] of Object.entries(values)) type(label, text);
+  for (const [label, text] of Object.entries(values)) typeNow(label, text);
   if (agree) fireEvent.press(screen.getByRole('checkbox'));
 }
 
 async function reachCodeStep(accountType = 'Customer') {
   mockSendCode.mockResolvedValueOnce('We sent a 6-digit code.');
   openDetails(accountType);
-  await act(async () => press('Continue'));
+  await press('Continue');
   expect(screen.getByText('Check your email.')).toBeTruthy();
 }
 
@@ -58,21 +58,21 @@ beforeEach(() => {
 describe('details step', () => {
   it('names every missing field in order, in the banner and under each field', () => {
     openDetails('Agent', {}, false);
-    press('Continue');
+    pressNow('Continue');
     expect(
       screen.getByText('Please enter your first name, last name, email address, phone number and password.'),
     ).toBeTruthy();
     for (const name of ['first name', 'last name', 'email address', 'phone number', 'password']) {
       expect(screen.getByText(`Enter your ${name}.`)).toBeTruthy();
     }
-    type('Phone or WhatsApp', '+234');
+    typeNow('Phone or WhatsApp', '+234');
     expect(screen.queryByText('Enter your phone number.')).toBeNull();
     expect(mockSendCode).not.toHaveBeenCalled();
   });
 
   it('checks the password length before the agreement', () => {
     openDetails('Customer', { ...VALUES, Password: 'seven77', 'Confirm password': 'seven77' }, false);
-    press('Continue');
+    pressNow('Continue');
     expect(screen.getByText('Your password must be at least 8 characters long.')).toBeTruthy();
     expect(screen.getByText('Check the password.')).toBeTruthy();
     expect(mockSendCode).not.toHaveBeenCalled();
@@ -82,8 +82,8 @@ describe('details step', () => {
     let answer: (message: string) => void = () => undefined;
     mockSendCode.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     openDetails();
-    press('Continue');
-    press('Continue');
+    pressNow('Continue');
+    pressNow('Continue');
     expect(mockSendCode).toHaveBeenCalledTimes(1);
     expect(mockSendCode).toHaveBeenCalledWith('amaka@example.com', '+234 806 555 0101', false);
     await act(async () => answer('We sent a 6-digit code to amaka@example.com.'));
@@ -97,7 +97,7 @@ describe('details step', () => {
   ])('%s with an agent-registered number gets the phone message, no offer', async (accountType, text) => {
     mockSendCode.mockRejectedValue(PHONE_WITH_AGENT);
     openDetails(accountType);
-    await act(async () => press('Continue'));
+    await press('Continue');
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.getByText('Use a different phone number.')).toBeTruthy();
     expect(screen.queryByText('YOUR NUMBER IS WITH AN AGENT')).toBeNull();
@@ -106,25 +106,25 @@ describe('details step', () => {
   it('offers a customer their own account; editing the phone withdraws the offer and the claim flag', async () => {
     mockSendCode.mockRejectedValueOnce(PHONE_WITH_AGENT);
     openDetails();
-    await act(async () => press('Continue'));
+    await press('Continue');
     expect(screen.getByText('Your number is with an agent.')).toBeTruthy();
-    type('Phone or WhatsApp', '+234 801 234 5678');
+    typeNow('Phone or WhatsApp', '+234 801 234 5678');
     expect(screen.queryByText('YOUR NUMBER IS WITH AN AGENT')).toBeNull();
     mockSendCode.mockResolvedValueOnce('Sent.');
-    await act(async () => press('Continue'));
+    await press('Continue');
     expect(mockSendCode).toHaveBeenLastCalledWith('amaka@example.com', '+234 801 234 5678', false);
   });
 
   it('drops an accepted offer when the account type changes to agent', async () => {
     mockSendCode.mockRejectedValueOnce(PHONE_WITH_AGENT).mockResolvedValue('Sent.');
     openDetails();
-    await act(async () => press('Continue'));
-    await act(async () => press('Yes, create my own account'));
-    press('Edit details');
-    press('Account type');
+    await press('Continue');
+    await press('Yes, create my own account');
+    pressNow('Edit details');
+    pressNow('Account type');
     chooseType('Agent');
     expect(screen.queryByText('YOUR NUMBER IS WITH AN AGENT')).toBeNull();
-    await act(async () => press('Continue'));
+    await press('Continue');
     expect(mockSendCode).toHaveBeenLastCalledWith('amaka@example.com', '+234 806 555 0101', false);
     expect(screen.getByText(/to finish creating your account\.$/)).toBeTruthy();
   });
@@ -132,13 +132,13 @@ describe('details step', () => {
   it('sends a claim after the offer is accepted and shows the request-sent screen', async () => {
     mockSendCode.mockRejectedValueOnce(PHONE_WITH_AGENT).mockResolvedValueOnce('Sent.');
     openDetails();
-    await act(async () => press('Continue'));
-    await act(async () => press('Yes, create my own account'));
+    await press('Continue');
+    await press('Yes, create my own account');
     expect(mockSendCode).toHaveBeenLastCalledWith('amaka@example.com', '+234 806 555 0101', true);
     expect(screen.getByText(/to send your request\./)).toBeTruthy();
     mockClaim.mockResolvedValue('Thanks, Amaka. Corvane will confirm the phone number is yours.');
-    type('Verification code', '123456');
-    await act(async () => press('Send request'));
+    typeNow('Verification code', '123456');
+    await press('Send request');
     expect(mockClaim).toHaveBeenCalledWith({
       first_name: 'Amaka',
       last_name: 'Obi',
@@ -155,9 +155,9 @@ describe('details step', () => {
 describe('code step', () => {
   it('keeps only digits and refuses a short code locally', async () => {
     await reachCodeStep();
-    type('Verification code', '12a3-4');
+    typeNow('Verification code', '12a3-4');
     expect(screen.getByLabelText('Verification code').props.value).toBe('1234');
-    press('Create account');
+    pressNow('Create account');
     expect(screen.getByText('Enter the 6-digit code from your email.')).toBeTruthy();
     expect(mockSignUp).not.toHaveBeenCalled();
   });
@@ -165,11 +165,11 @@ describe('code step', () => {
   it('ignores resend during the countdown, then sends a new code and restarts it', async () => {
     await reachCodeStep();
     expect(screen.getByRole('button', { name: 'Resend code in 60s' })).toBeTruthy();
-    press('Resend code in 60s');
+    pressNow('Resend code in 60s');
     expect(mockSendCode).toHaveBeenCalledTimes(1);
     for (let second = 0; second < 60; second += 1) act(() => jest.advanceTimersByTime(1000));
     mockSendCode.mockResolvedValueOnce('A new code is on its way.');
-    await act(async () => press('Resend code'));
+    await press('Resend code');
     expect(mockSendCode).toHaveBeenCalledTimes(2);
     expect(screen.getByRole('button', { name: 'Resend code in 60s' })).toBeTruthy();
     expect(screen.getByText('A new code is on its way.')).toBeTruthy();
@@ -182,7 +182,7 @@ describe('code step', () => {
     await reachCodeStep(accountType);
     for (let second = 0; second < 60; second += 1) act(() => jest.advanceTimersByTime(1000));
     mockSendCode.mockRejectedValueOnce(PHONE_WITH_AGENT);
-    await act(async () => press('Resend code'));
+    await press('Resend code');
     expect(screen.getByText('Start your journey.')).toBeTruthy();
     expect(screen.getByText(text)).toBeTruthy();
   });
@@ -191,9 +191,9 @@ describe('code step', () => {
     await reachCodeStep('Agent');
     let finish: (value: unknown) => void = () => undefined;
     mockSignUp.mockReturnValue(new Promise((resolve) => (finish = resolve)));
-    type('Verification code', '654321');
-    press('Create account');
-    press('Create account');
+    typeNow('Verification code', '654321');
+    pressNow('Create account');
+    pressNow('Create account');
     expect(mockSignUp).toHaveBeenCalledTimes(1);
     expect(mockSignUp).toHaveBeenCalledWith({
       first_name: 'Amaka',
@@ -217,8 +217,8 @@ describe('code step', () => {
   ])('%s', async (_name, errors, heading, text) => {
     await reachCodeStep();
     mockSignUp.mockRejectedValue(failure({ errors }));
-    type('Verification code', '111111');
-    await act(async () => press('Create account'));
+    typeNow('Verification code', '111111');
+    await press('Create account');
     expect(screen.getByText(heading)).toBeTruthy();
     expect(screen.getAllByText(text).length).toBeGreaterThan(0);
     expect(mockResetTo).not.toHaveBeenCalled();
@@ -226,7 +226,7 @@ describe('code step', () => {
 
   it('returns to the details with everything typed still there', async () => {
     await reachCodeStep();
-    press('Edit details');
+    pressNow('Edit details');
     expect(screen.getByLabelText('First name').props.value).toBe(' Amaka ');
     expect(screen.getByLabelText('Confirm password').props.value).toBe('longenough');
   });

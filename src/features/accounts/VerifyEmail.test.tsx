@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { SessionValue } from '@/session/SessionProvider';
+import { press, pressNow } from '@/testing';
 import { EMAIL_FAILED_TEXT, VerifyEmail } from './VerifyEmail';
 
 const mockVerify = jest.fn();
@@ -29,8 +30,6 @@ function signedIn(account: Record<string, unknown>, extra: Partial<SessionValue>
   };
 }
 
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
-
 beforeEach(() => {
   mockVerify.mockReset();
   mockResend.mockReset();
@@ -52,7 +51,7 @@ describe('VerifyEmail', () => {
     signedIn(UNVERIFIED);
     render(<VerifyEmail />);
     fireEvent.changeText(screen.getByLabelText('Verification code'), '12345');
-    press('Verify email');
+    pressNow('Verify email');
     expect(screen.getByText('Enter the six-digit verification code.')).toBeTruthy();
     expect(mockVerify).not.toHaveBeenCalled();
   });
@@ -63,7 +62,7 @@ describe('VerifyEmail', () => {
     mockVerify.mockResolvedValue('Your email is verified.');
     render(<VerifyEmail />);
     fireEvent.changeText(screen.getByLabelText('Verification code'), ' 123456 ');
-    await act(async () => press('Verify email'));
+    await press('Verify email');
     expect(mockVerify).toHaveBeenCalledWith('musa@example.com', '123456');
     expect(mockResetTo).toHaveBeenCalledWith('/awaiting-approval');
   });
@@ -74,7 +73,7 @@ describe('VerifyEmail', () => {
     render(<VerifyEmail emailFailed />);
     expect(screen.getByText(EMAIL_FAILED_TEXT)).toBeTruthy();
     expect(EMAIL_FAILED_TEXT).toBe('Your account is ready, but we could not send the code. Tap "Resend verification email".');
-    await act(async () => press('Resend verification email'));
+    await press('Resend verification email');
     expect(mockResend).toHaveBeenCalledWith('musa@example.com', 'tok');
     expect(screen.queryByText(EMAIL_FAILED_TEXT)).toBeNull();
     expect(screen.getByText('We sent a new verification code to musa@example.com.')).toBeTruthy();
@@ -85,7 +84,7 @@ describe('VerifyEmail', () => {
     mockVerify.mockRejectedValue({ isApiError: true, status: 422, body: { errors: { code: ['The code is incorrect or has expired.'] } } });
     render(<VerifyEmail />);
     fireEvent.changeText(screen.getByLabelText('Verification code'), '000000');
-    await act(async () => press('Verify email'));
+    await press('Verify email');
     expect(screen.getByText('The code is incorrect or has expired.')).toBeTruthy();
     expect(screen.getByLabelText('Verification code').props.value).toBe('000000');
   });

@@ -1,5 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
+
+import { press, pressNow, typeNow } from '@/testing';
 
 import { ForgotPassword } from './ForgotPassword';
 import { ResetPassword } from './ResetPassword';
@@ -14,10 +16,7 @@ jest.mock('@/api', () => ({
 const mockResetTo = jest.fn();
 jest.mock('@/session/resetTo', () => ({ resetTo: (target: unknown) => mockResetTo(target) }));
 jest.mock('expo-router', () => require('@test/expoRouter'));
-const mockPush = router.push as jest.Mock;
-
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
-const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+const mockPush = jest.mocked(router.push);
 
 beforeEach(() => {
   mockForgot.mockReset();
@@ -29,8 +28,8 @@ beforeEach(() => {
 describe('ForgotPassword', () => {
   it('asks for an address first', () => {
     render(<ForgotPassword />);
-    type('Email address', '   ');
-    press('Send reset code');
+    typeNow('Email address', '   ');
+    pressNow('Send reset code');
     expect(screen.getByText('Enter your email address.')).toBeTruthy();
     expect(mockForgot).not.toHaveBeenCalled();
   });
@@ -39,9 +38,9 @@ describe('ForgotPassword', () => {
     let answer: (value: string) => void = () => undefined;
     mockForgot.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     render(<ForgotPassword />);
-    type('Email address', ' ada@example.com ');
-    press('Send reset code');
-    press('Send reset code');
+    typeNow('Email address', ' ada@example.com ');
+    pressNow('Send reset code');
+    pressNow('Send reset code');
     expect(mockForgot).toHaveBeenCalledTimes(1);
     expect(mockForgot).toHaveBeenCalledWith('ada@example.com');
     await act(async () => answer('If ada@example.com has a Corvane account, we sent a code.'));
@@ -61,9 +60,9 @@ describe('ResetPassword', () => {
     ['longenough', 'longenougH', 'Passwords do not match.'],
   ])('refuses %p / %p locally', (password, confirmation, message) => {
     render(<ResetPassword email="ada@example.com" />);
-    type('New password', password);
-    type('Confirm new password', confirmation);
-    press('Update password');
+    typeNow('New password', password);
+    typeNow('Confirm new password', confirmation);
+    pressNow('Update password');
     expect(screen.getByText(message)).toBeTruthy();
     expect(mockReset).not.toHaveBeenCalled();
   });
@@ -72,10 +71,10 @@ describe('ResetPassword', () => {
     mockReset.mockResolvedValue('Your password is changed.');
     render(<ResetPassword email="ada@example.com" />);
     expect(screen.getByText(/we sent to ada@example\.com and/)).toBeTruthy();
-    type('Reset code', ' 123456 ');
-    type('New password', ' new pass ');
-    type('Confirm new password', ' new pass ');
-    await act(async () => press('Update password'));
+    typeNow('Reset code', ' 123456 ');
+    typeNow('New password', ' new pass ');
+    typeNow('Confirm new password', ' new pass ');
+    await press('Update password');
     expect(mockReset).toHaveBeenCalledWith('ada@example.com', '123456', ' new pass ', ' new pass ');
     expect(mockResetTo).toHaveBeenCalledWith('/login');
   });
@@ -83,10 +82,10 @@ describe('ResetPassword', () => {
   it("shows the server's message and keeps every field", async () => {
     mockReset.mockRejectedValue({ isApiError: true, status: 422, body: { message: 'The code is incorrect or has expired.' } });
     render(<ResetPassword email="ada@example.com" />);
-    type('Reset code', '999999');
-    type('New password', 'longenough');
-    type('Confirm new password', 'longenough');
-    await act(async () => press('Update password'));
+    typeNow('Reset code', '999999');
+    typeNow('New password', 'longenough');
+    typeNow('Confirm new password', 'longenough');
+    await press('Update password');
     expect(screen.getByText('The code is incorrect or has expired.')).toBeTruthy();
     expect(screen.getByLabelText('Reset code').props.value).toBe('999999');
     expect(mockResetTo).not.toHaveBeenCalled();

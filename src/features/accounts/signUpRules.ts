@@ -1,5 +1,6 @@
 // The sign-up form's values, its local checks and the reading of a failed answer into banner and field
 // messages. Pure functions, so the order of the checks is easy to test.
+import type { AccountDetails } from '@/api';
 import type { IconName } from '@/ui';
 
 export type AccountType = 'customer' | 'agent' | 'clearing_partner';
@@ -25,14 +26,7 @@ export const ACCOUNT_TYPES = {
 
 export const ACCOUNT_TYPE_ORDER: readonly AccountType[] = ['customer', 'agent', 'clearing_partner'];
 
-export type SignUpForm = {
-  first_name: string;
-  last_name: string;
-  email: string;
-  phone: string;
-  password: string;
-  password_confirmation: string;
-};
+export type SignUpForm = AccountDetails;
 
 export type FormField = keyof SignUpForm;
 

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { getAgentCustomers } from '@/api';
 import { useLoad } from '@/data';
+import { counted } from '@/domain/plural';
 import { isAdminAccount, isRecord, personName, presentText, readId, readText, type AgentCustomerLink } from '@/domain/records';
 import { goBackOr, routes } from '@/session/routes';
 import { useSignedIn } from '@/session/SessionProvider';
@@ -56,7 +57,7 @@ function AgentScreen({ agentId, name }: { agentId: number; name?: string }) {
   const rows = useMemo(() => (load.data ?? []).filter((link) => isRecord(link) && isRecord(link.customer)), [load.data]);
   const renderRow = useCallback((link: AgentCustomerLink) => <LinkRow link={link} />, []);
 
-  const subtitle = load.data ? `${rows.length} ${rows.length === 1 ? 'customer' : 'customers'}.` : undefined;
+  const subtitle = load.data ? `${counted(rows.length, 'customer')}.` : undefined;
   return (
     <ListScreen
       state={load}

@@ -5,7 +5,7 @@ import { createUser, formErrorReader } from '@/api';
 import { isAdminAccount } from '@/domain/records';
 import { goBackOr, routes } from '@/session/routes';
 import { useSignedIn } from '@/session/SessionProvider';
-import { BackButton, Chips, EmailField, Field, Message, PrimaryButton, Screen, Title } from '@/ui';
+import { BackButton, Button, buttonSpacing, Chips, EmailField, Field, Message, PasswordField, PhoneField, Screen, Title } from '@/ui';
 import { space } from '@/ui/theme';
 import { useSubmit } from '@/ui/useSubmit';
 import { NEW_USER_ROLES, newUserBody, newUserProblem, type NewUserForm } from './newUserRules';
@@ -58,12 +58,10 @@ function NewAccountForm() {
       </View>
       <Field label="First name *" value={form.firstName} onChangeText={set('firstName')} autoCapitalize="words" error={errors.first_name} />
       <Field label="Last name *" value={form.lastName} onChangeText={set('lastName')} autoCapitalize="words" error={errors.last_name} />
-      <Field
+      <PhoneField
         label="Phone *"
         value={form.phone}
         onChangeText={set('phone')}
-        keyboardType="phone-pad"
-        inputMode="tel"
         autoComplete="off"
         placeholder="+234 803 123 4567"
         error={errors.phone}
@@ -77,20 +75,17 @@ function NewAccountForm() {
         placeholder=""
         error={errors.email}
       />
-      <Field
+      <PasswordField
         label="Password *"
+        purpose="new"
         value={form.password}
         onChangeText={set('password')}
-        secureTextEntry
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="new-password"
         hint="At least 8 characters."
         error={errors.password}
         onSubmitEditing={() => void create()}
       />
       <Message error={submit.error} />
-      <PrimaryButton label="Create account" icon="checkmark" busy={submit.busy} onPress={() => void create()} />
+      <Button label="Create account" icon="checkmark" busy={submit.busy} onPress={() => void create()} style={buttonSpacing.afterForm} />
     </Screen>
   );
 }

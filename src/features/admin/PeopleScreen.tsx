@@ -3,6 +3,7 @@ import { useCallback, useMemo } from 'react';
 
 import { getUsersByRole } from '@/api';
 import { useLoad } from '@/data';
+import { counted } from '@/domain/plural';
 import { isRecord, readText, type Account } from '@/domain/records';
 import { PersonPicker } from '@/features/people/PersonPicker';
 import { routes } from '@/session/routes';
@@ -10,8 +11,6 @@ import { useStaffBack } from '@/session/StaffOnly';
 import { useSignedIn } from '@/session/SessionProvider';
 import { BackButton, Message, Screen, Title } from '@/ui';
 import { fullName } from './userRules';
-
-const count = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
 
 const KINDS = {
   agent: {
@@ -28,7 +27,7 @@ const KINDS = {
     eyebrow: 'CUSTOMERS',
     title: 'Customers.',
     subtitle: (loaded: number | null) =>
-      loaded === null ? undefined : `${count(loaded, 'active customer', 'active customers')}. Tap one to see their goods.`,
+      loaded === null ? undefined : `${counted(loaded, 'active customer')}. Tap one to see their goods.`,
     emptyTitle: 'No customers yet',
     emptyBody: 'Customers appear here once they create an account.',
     open: (person: Account) => router.push(routes.manage.customer(readText(person.id), fullName(person), readText(person.phone))),

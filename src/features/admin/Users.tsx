@@ -1,12 +1,12 @@
 import { router } from 'expo-router';
-import { useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { getApiErrorMessage, updateAccountStatus } from '@/api';
-import { useLoad } from '@/data';
+import { updateAccountStatus } from '@/api';
+import { useDecisions, useLoad } from '@/data';
 import { isAdminAccount, isRecord, readId, readText, type Account } from '@/domain/records';
 import { routes } from '@/session/routes';
-import { useStaffBack } from '@/session/StaffOnly';
+import { useManagementHead } from '@/session/StaffOnly';
 import { useSignedIn } from '@/session/SessionProvider';
 import { Button, Chips, Field, ListScreen, Message } from '@/ui';
 import { space } from '@/ui/theme';
@@ -18,7 +18,11 @@ const GROUP_CHIPS = USER_GROUPS.map((group) => [group.value, group.label] as con
 /** Every account by group, with a search and the status actions; accounts are never deleted here. */
 export function Users() {
   const { token, account: viewer } = useSignedIn();
-  const back = useStaffBack();
+  const head = useManagementHead({
+    eyebrow: 'USERS',
+    title: 'Users.',
+    subtitle: 'Tap someone to approve, suspend or reactivate their account. Accounts are never deleted.',
+  });
   const [group, setGroup] = useState<UserGroup>('user');
   const load = useLoad(() => loadUserGroup(token, group), [token, group]);
 
@@ -32,10 +36,7 @@ export function Users() {
   const rows = useMemo(() => filterUsers(entries, query), [entries, query]);
 
   const [openId, setOpenId] = useState<number | null>(null);
-  const [changing, setChanging] = useState<ReadonlySet<number>>(new Set());
-  const inFlight = useRef(new Set<number>());
-  const [error, setError] = useState('');
-  const [success, setSuccess] = useState('');
+  const decisions = useDecisions();
 
   const toggle = useCallback((account: Account) => {
     const id = readId(account.id);
@@ -43,29 +44,23 @@ export function Users() {
   }, []);
 
   const { reload } = load;
+  const { decide, isHeld } = decisions;
+  // One change per account at a time, held until the list has reloaded: a second press meanwhile would
+  // send a change the first one already made moot.
   const changeStatus = useCallback(
-    async (account: Account, action: StatusAction) => {
+    (account: Account, action: StatusAction) => {
       const id = readId(account.id);
       if (id === null) return;
-      // One change per account at a time: a second press while it runs would report a failure (the account
-      // no longer waits for approval) after the first succeeded.
-      if (inFlight.current.has(id)) return;
-      inFlight.current.add(id);
-      setChanging(new Set(inFlight.current));
-      setError('');
-      setSuccess('');
-      try {
-        await updateAccountStatus(token, id, action.status);
-        setSuccess(action.success(readText(account.first_name)));
-        void reload();
-      } catch (failure) {
-        setError(getApiErrorMessage(failure, 'The account could not be updated.'));
-      } finally {
-        inFlight.current.delete(id);
-        setChanging(new Set(inFlight.current));
-      }
+      void decide(String(id), {
+        send: async () => {
+          await updateAccountStatus(token, id, action.status);
+          return action.success(readText(account.first_name));
+        },
+        reload,
+        fallback: 'The account could not be updated.',
+      });
     },
-    [token, reload],
+    [token, reload, decide],
   );
 
   const openLink = useCallback((account: Account, link: PersonLink) => {
@@ -79,14 +74,14 @@ export function Users() {
         <UserCard
           account={account}
           open={id !== null && id === openId}
-          changing={id !== null && changing.has(id)}
+          changing={id !== null && isHeld(String(id))}
           onToggle={toggle}
           onChangeStatus={changeStatus}
           onOpenLink={openLink}
         />
       );
     },
-    [openId, changing, toggle, changeStatus, openLink],
+    [openId, isHeld, toggle, changeStatus, openLink],
   );
 
   const chooseGroup = (next: UserGroup) => {
@@ -101,12 +96,7 @@ export function Users() {
       rows={rows}
       renderRow={renderRow}
       keyOf={(account, index) => `${readText(account.id)}-${index}`}
-      back={{ label: 'Control centre', onPress: back }}
-      title={{
-        eyebrow: 'USERS',
-        title: 'Users.',
-        subtitle: 'Tap someone to approve, suspend or reactivate their account. Accounts are never deleted.',
-      }}
+      {...head}
       header={
         <>
           {isAdminAccount(viewer) ? (
@@ -125,7 +115,7 @@ export function Users() {
             autoComplete="off"
             returnKeyType="search"
           />
-          <Message error={error || load.error} success={success} />
+          <Message error={decisions.error || load.error} success={decisions.success} />
         </>
       }
       loadingLabel="Loading users..."

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { deleteWarehouse, formErrorReader, saveWarehouse } from '@/api';
 import { readText, type Warehouse } from '@/domain/records';
-import { BackButton, Button, EmailField, Field, Message, Sheet, Title } from '@/ui';
+import { BackButton, Button, EmailField, Field, Message, PhoneField, Sheet, Title } from '@/ui';
 import { space } from '@/ui/theme';
 import { useSubmit } from '@/ui/useSubmit';
 import { warehouseBody, warehouseForm, type WarehouseField, type WarehouseForm as Form } from './warehouseRules';
@@ -66,7 +66,7 @@ export function WarehouseForm({ token, warehouse, onClose, onDone }: WarehouseFo
         <Title eyebrow="NEW WAREHOUSE" title="Add a warehouse." />
       )}
       <Field label="Name *" placeholder="e.g. CORVANE Lagos" {...field('name')} />
-      <Field label="Phone *" keyboardType="phone-pad" inputMode="tel" {...field('phone')} />
+      <PhoneField label="Phone *" autoComplete="off" {...field('phone')} />
       <EmailField label="Email" autoCorrect={false} autoComplete="off" placeholder="" {...field('email')} />
       <Field label="Street *" {...field('street')} />
       <View style={s.pair}>

@@ -3,7 +3,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { getWarehouses } from '@/api';
 import { useLoad } from '@/data';
 import { isRecord, readText, type Warehouse } from '@/domain/records';
-import { useStaffBack } from '@/session/StaffOnly';
+import { useManagementHead } from '@/session/StaffOnly';
 import { useSignedIn } from '@/session/SessionProvider';
 import { Button, ListCard, ListScreen, Message } from '@/ui';
 import { space } from '@/ui/theme';
@@ -16,7 +16,11 @@ type Editing = { warehouse: Warehouse | null } | null;
 /** The company's warehouses, where goods are received in China and collected in Nigeria. */
 export function Warehouses() {
   const { token } = useSignedIn();
-  const back = useStaffBack();
+  const head = useManagementHead({
+    eyebrow: 'WAREHOUSES',
+    title: 'Warehouses.',
+    subtitle: 'Where goods are received in China and collected in Nigeria. Tap one to edit it.',
+  });
   const load = useLoad(() => getWarehouses(token), [token]);
   const rows = useMemo(() => (load.data ?? []).filter(isRecord) as Warehouse[], [load.data]);
   const [editing, setEditing] = useState<Editing>(null);
@@ -54,12 +58,7 @@ export function Warehouses() {
       rows={rows}
       renderRow={renderRow}
       keyOf={(warehouse, index) => `${readText(warehouse.id)}-${index}`}
-      back={{ label: 'Control centre', onPress: back }}
-      title={{
-        eyebrow: 'WAREHOUSES',
-        title: 'Warehouses.',
-        subtitle: 'Where goods are received in China and collected in Nigeria. Tap one to edit it.',
-      }}
+      {...head}
       header={
         <>
           <Button label="Add a warehouse" icon="add" onPress={() => open(null)} style={{ marginTop: space.xl }} />

@@ -77,34 +77,18 @@ export type StatusAction = {
   success: (firstName: string) => string;
 };
 
-const APPROVE: StatusAction = {
-  label: 'Approve',
-  icon: 'checkmark',
-  filled: true,
-  status: 'active',
-  success: (name) => `${name} is approved and has been told.`,
-};
-const REJECT: StatusAction = {
-  label: 'Reject',
-  icon: 'close-circle-outline',
-  filled: false,
-  status: 'rejected',
-  success: (name) => `${name}'s application was rejected.`,
-};
-const SUSPEND: StatusAction = {
-  label: 'Suspend account',
-  icon: 'pause-circle-outline',
-  filled: false,
-  status: 'suspended',
-  success: (name) => `${name}'s account is suspended.`,
-};
-const REACTIVATE: StatusAction = {
-  label: 'Reactivate',
-  icon: 'refresh',
-  filled: true,
-  status: 'active',
-  success: (name) => `${name}'s account is active again.`,
-};
+const action = (label: string, icon: IconName, filled: boolean, status: StatusAction['status'], success: StatusAction['success']): StatusAction => ({
+  label,
+  icon,
+  filled,
+  status,
+  success,
+});
+
+const APPROVE = action('Approve', 'checkmark', true, 'active', (name) => `${name} is approved and has been told.`);
+const REJECT = action('Reject', 'close-circle-outline', false, 'rejected', (name) => `${name}'s application was rejected.`);
+const SUSPEND = action('Suspend account', 'pause-circle-outline', false, 'suspended', (name) => `${name}'s account is suspended.`);
+const REACTIVATE = action('Reactivate', 'refresh', true, 'active', (name) => `${name}'s account is active again.`);
 
 /** The status actions an account's card offers, by its status; a closed or unknown status offers none. */
 export const STATUS_ACTIONS: Readonly<Record<string, readonly StatusAction[]>> = {

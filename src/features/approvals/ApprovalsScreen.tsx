@@ -1,8 +1,7 @@
-import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { getAccountClaims, getApiErrorMessage, getPendingApplications, reviewAccountClaim, updateAccountStatus } from '@/api';
-import { useLoad } from '@/data';
+import { getAccountClaims, getPendingApplications, reviewAccountClaim, updateAccountStatus } from '@/api';
+import { useDecisions, useLoad } from '@/data';
 import { isRecord, personName, readText, type Account, type AccountClaim } from '@/domain';
 import { useSignedIn } from '@/session/SessionProvider';
 import { EmptyState, Heading, Loading, Message, Screen, Text, Title } from '@/ui';
@@ -23,74 +22,34 @@ function records<T>(list: unknown): T[] {
 }
 
 const keyOf = (entry: { id?: unknown }, index: number) => readText(entry.id) || `at-${index}`;
-
-/** Ids whose decision is running; each card waits only for its own, and a second tap on it sends nothing. */
-function useDeciding() {
-  const running = useRef<ReadonlySet<string>>(new Set());
-  const [ids, setIds] = useState<ReadonlySet<string>>(() => new Set());
-  const start = (id: string): boolean => {
-    if (running.current.has(id)) return false;
-    running.current = new Set(running.current).add(id);
-    setIds(running.current);
-    return true;
-  };
-  const end = (id: string) => {
-    const next = new Set(running.current);
-    next.delete(id);
-    running.current = next;
-    setIds(next);
-  };
-  return { has: (id: string) => ids.has(id), start, end };
-}
+const applicationKey = (account: Account) => `account-${readText(account.id)}`;
+const claimKey = (claim: AccountClaim) => `claim-${readText(claim.id)}`;
 
 /** The administrators' inbox: new agent and clearing-partner applications, and own-account requests. */
 export function ApprovalsScreen() {
   const { token } = useSignedIn();
   const applications = useLoad(() => getPendingApplications(token), [token]);
   const claims = useLoad(() => getAccountClaims(token), [token]);
-  const deciding = useDeciding();
-  const [error, setError] = useState('');
-  const [success, setSuccess] = useState('');
-
-  // Both decisions share one banner, so a new one starts from a clean slate.
-  const decide = async (key: string, send: () => Promise<string>, reload: () => Promise<void>, fallback: string) => {
-    if (!deciding.start(key)) return;
-    setError('');
-    setSuccess('');
-    try {
-      const text = await send();
-      // Decisions may overlap: the one that finishes last speaks.
-      setError('');
-      setSuccess(text);
-      void reload();
-    } catch (failure) {
-      setSuccess('');
-      setError(getApiErrorMessage(failure, fallback));
-    } finally {
-      deciding.end(key);
-    }
-  };
+  const decisions = useDecisions();
 
   const decideApplication = (account: Account, decision: Decision) => {
     const name = personName(account);
-    return decide(
-      `account-${readText(account.id)}`,
-      async () => {
+    return decisions.decide(applicationKey(account), {
+      send: async () => {
         await updateAccountStatus(token, account.id, decision === 'approve' ? 'active' : 'rejected');
         return applicationDecidedText(name, decision);
       },
-      applications.reload,
-      APPROVAL_TEXT.accountFailed,
-    );
+      reload: applications.reload,
+      fallback: APPROVAL_TEXT.accountFailed,
+    });
   };
 
   const decideClaim = (claim: AccountClaim, decision: Decision) =>
-    decide(
-      `claim-${readText(claim.id)}`,
-      async () => readText(await reviewAccountClaim(token, claim.id, decision === 'approve' ? 'approved' : 'rejected')),
-      claims.reload,
-      APPROVAL_TEXT.claimFailed,
-    );
+    decisions.decide(claimKey(claim), {
+      send: async () => readText(await reviewAccountClaim(token, claim.id, decision === 'approve' ? 'approved' : 'rejected')),
+      reload: claims.reload,
+      fallback: APPROVAL_TEXT.claimFailed,
+    });
 
   const pending = records<Account>(applications.data);
   const claimList = records<AccountClaim>(claims.data);
@@ -104,7 +63,7 @@ export function ApprovalsScreen() {
       }}
     >
       <Title eyebrow="APPROVALS" title="New applications." subtitle="Agents and clearing partners can use the app after approval." />
-      <Message error={applications.error || error} success={success} />
+      <Message error={applications.error || decisions.error} success={decisions.success} />
 
       {applications.loading ? (
         <Loading />
@@ -120,9 +79,8 @@ export function ApprovalsScreen() {
               name={personName(account)}
               body={kind.label}
               meta={joinPresent(account.email, account.phone)}
-              deciding={deciding.has(`account-${readText(account.id)}`)}
-              onApprove={() => void decideApplication(account, 'approve')}
-              onReject={() => void decideApplication(account, 'reject')}
+              deciding={decisions.isHeld(applicationKey(account))}
+              onDecide={(decision) => void decideApplication(account, decision)}
             />
           );
         })
@@ -147,9 +105,8 @@ export function ApprovalsScreen() {
             name={personName(claim)}
             body={claimBody(claim)}
             meta={joinPresent(claim.phone, claim.email)}
-            deciding={deciding.has(`claim-${readText(claim.id)}`)}
-            onApprove={() => void decideClaim(claim, 'approve')}
-            onReject={() => void decideClaim(claim, 'reject')}
+            deciding={decisions.isHeld(claimKey(claim))}
+            onDecide={(decision) => void decideClaim(claim, decision)}
           />
         ))
       )}

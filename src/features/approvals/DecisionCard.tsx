@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Button, ListCard, type IconName } from '@/ui';
 import { space } from '@/ui/theme';
+import type { Decision } from './approvalRules';
 
 export type DecisionCardProps = {
   icon: IconName;
@@ -10,34 +11,32 @@ export type DecisionCardProps = {
   meta: string;
   /** This entry's decision is running: its buttons wait, other cards stay usable. */
   deciding: boolean;
-  onApprove: () => void;
-  onReject: () => void;
+  onDecide: (decision: Decision) => void;
 };
 
+const BUTTONS = [
+  { decision: 'approve', label: 'Approve', icon: 'checkmark', variant: 'primary' },
+  { decision: 'reject', label: 'Reject', icon: 'close', variant: 'outline' },
+] as const;
+
 /** One person waiting for an administrator's decision, with Approve and Reject. */
-export function DecisionCard({ icon, name, body, meta, deciding, onApprove, onReject }: DecisionCardProps) {
+export function DecisionCard({ icon, name, body, meta, deciding, onDecide }: DecisionCardProps) {
   return (
     <ListCard icon={icon} tone="accent" title={name} body={body} meta={meta || null}>
       <View style={s.buttons}>
-        <Button
-          label="Approve"
-          icon="checkmark"
-          size="small"
-          fill
-          accessibilityLabel={`Approve ${name}`}
-          disabled={deciding}
-          onPress={onApprove}
-        />
-        <Button
-          label="Reject"
-          icon="close"
-          variant="outline"
-          size="small"
-          fill
-          accessibilityLabel={`Reject ${name}`}
-          disabled={deciding}
-          onPress={onReject}
-        />
+        {BUTTONS.map((button) => (
+          <Button
+            key={button.decision}
+            label={button.label}
+            icon={button.icon}
+            variant={button.variant}
+            size="small"
+            fill
+            accessibilityLabel={`${button.label} ${name}`}
+            disabled={deciding}
+            onPress={() => onDecide(button.decision)}
+          />
+        ))}
       </View>
     </ListCard>
   );

@@ -1,5 +1,5 @@
 // How the approvals inbox reads applications and own-account claims, and what a decision says.
-import { isRecord, personName, presentText, readAmount, readList, roleNames, type Account, type AccountClaim } from '@/domain';
+import { counted, isRecord, personName, presentText, readAmount, readList, roleNames, type Account, type AccountClaim } from '@/domain';
 
 export type ApplicationKind = 'partner' | 'agent';
 
@@ -18,12 +18,12 @@ export function joinPresent(...values: unknown[]): string {
   return values.map(presentText).filter(Boolean).join(' · ');
 }
 
-/** "Mark AE-12 · 3 shipment(s) · agent Emeka Nwosu, Bola Ade"; a missing mark reads "-". */
+/** "Mark AE-12 · 3 shipments · agent Emeka Nwosu, Bola Ade"; a missing mark reads "-". */
 export function claimBody(claim: Partial<AccountClaim>): string {
   const mark = (isRecord(claim.account) && presentText(claim.account.shipping_mark)) || '-';
   const count = readAmount(claim.cargo_count) ?? 0;
   const agents = readList(claim.agents).filter(isRecord).map(personName).filter(Boolean);
-  const base = `Mark ${mark} · ${count} shipment(s)`;
+  const base = `Mark ${mark} · ${counted(count, 'shipment')}`;
   return agents.length > 0 ? `${base} · agent ${agents.join(', ')}` : base;
 }
 

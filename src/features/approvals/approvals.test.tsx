@@ -1,12 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { ApiError, getAccountClaims, getPendingApplications, reviewAccountClaim, updateAccountStatus } from '@/api';
-import { renderScreen } from '@/testing';
+import { press, renderScreen } from '@/testing';
 
 import { ApprovalsScreen } from './ApprovalsScreen';
 import { applicationKind, claimBody } from './approvalRules';
 
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('expo-router', () => require('@test/expoRouter'));
 jest.mock('@/api', () => ({
   ...jest.requireActual('@/api'),
@@ -16,10 +15,10 @@ jest.mock('@/api', () => ({
   reviewAccountClaim: jest.fn(),
 }));
 
-const applications = getPendingApplications as jest.Mock;
-const claims = getAccountClaims as jest.Mock;
-const setStatus = updateAccountStatus as jest.Mock;
-const review = reviewAccountClaim as jest.Mock;
+const applications = jest.mocked(getPendingApplications);
+const claims = jest.mocked(getAccountClaims);
+const setStatus = jest.mocked(updateAccountStatus);
+const review = jest.mocked(reviewAccountClaim);
 
 const ada = { id: 1, first_name: 'Ada', last_name: 'Obi', email: 'ada@x.test', phone: null, roles: [{ name: 'agent' }] };
 const bola = { id: 2, first_name: 'Bola', last_name: 'Ade', email: 'bola@x.test', phone: '+234 1', roles: [{ name: 'clearing-partner' }] };
@@ -42,11 +41,6 @@ async function open() {
   await act(async () => undefined);
 }
 const button = (name: string) => screen.getByRole('button', { name });
-const press = async (name: string) => {
-  await act(async () => {
-    fireEvent.press(button(name));
-  });
-};
 
 describe('approval rules', () => {
   it.each([
@@ -58,9 +52,9 @@ describe('approval rules', () => {
   });
 
   it.each([
-    [yusuf, 'Mark YD · 2 shipment(s)'],
-    [{ account: null, cargo_count: 0, agents: null }, 'Mark - · 0 shipment(s)'],
-    [{ account: { shipping_mark: '' }, cargo_count: 1, agents: [{ first_name: ' Emeka ', last_name: 'Nwosu' }, { first_name: 'Tobi', last_name: '' }] }, 'Mark - · 1 shipment(s) · agent Emeka Nwosu, Tobi'],
+    [yusuf, 'Mark YD · 2 shipments'],
+    [{ account: null, cargo_count: 0, agents: null }, 'Mark - · 0 shipments'],
+    [{ account: { shipping_mark: '' }, cargo_count: 1, agents: [{ first_name: ' Emeka ', last_name: 'Nwosu' }, { first_name: 'Tobi', last_name: '' }] }, 'Mark - · 1 shipment · agent Emeka Nwosu, Tobi'],
   ])('describes the claim %j', (claim, text) => {
     expect(claimBody(claim)).toBe(text);
   });

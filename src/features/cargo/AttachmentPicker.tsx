@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import type { PickSource } from '@/platform/imagePicker';
 import { Button, buttonSpacing, Icon, type IconName } from '@/ui';
 import { styles } from '@/ui/styles';
-import { color, radius, space, TOUCH_TARGET } from '@/ui/theme';
+import { color, radius, space, TOUCH_TARGET, translucent } from '@/ui/theme';
 import type { Attachment, Attachments } from './useAttachments';
 
 export type AttachmentPickerProps = {
@@ -105,7 +105,7 @@ const s = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(11, 24, 38, 0.55)',
+    backgroundColor: translucent.navy55,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -126,7 +126,7 @@ const s = StyleSheet.create({
     width: 24,
     height: 24,
     borderRadius: 12,
-    backgroundColor: 'rgba(11, 24, 38, 0.75)',
+    backgroundColor: translucent.navy75,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -7,11 +7,9 @@ import { emitLiveUpdate } from '@/data';
 import type { Cargo } from '@/domain/records';
 import { showAlert } from '@/platform/alert';
 import { renderScreen } from '@/testing';
-import { loadIconFont } from '@/ui/testSupport';
 
 import { CargoDetails } from './CargoDetails';
 
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('expo-router', () => require('@test/expoRouter'));
 jest.mock('@/api', () => ({
   ...jest.requireActual('@/api'),
@@ -24,9 +22,9 @@ jest.mock('@/data/usdToNgn', () => ({ useUsdToNgn: () => 1500 }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 const mockArea = { current: 'customer' };
 
-const load = getCargo as jest.Mock;
-const reviews = getMyReviews as jest.Mock;
-const remove = deleteCargo as jest.Mock;
+const load = jest.mocked(getCargo);
+const reviews = jest.mocked(getMyReviews);
+const remove = jest.mocked(deleteCargo);
 
 const record = (over: Partial<Cargo> = {}): Cargo => ({
   id: 11,
@@ -42,7 +40,6 @@ const record = (over: Partial<Cargo> = {}): Cargo => ({
   ...over,
 });
 
-beforeAll(loadIconFont);
 beforeEach(() => {
   jest.clearAllMocks();
   mockArea.current = 'customer';
@@ -94,7 +91,7 @@ describe('CargoDetails', () => {
   });
 
   it('keeps the thank-you card through silent reloads and a pull-down once the review is in', async () => {
-    (createReview as jest.Mock).mockResolvedValue('Thanks for your review.');
+    jest.mocked(createReview).mockResolvedValue('Thanks for your review.');
     await open(record({ status: 'delivered' }));
     fireEvent.press(screen.getByRole('radio', { name: '5 stars, Excellent' }));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send review' })));

@@ -6,7 +6,7 @@ import { modeOf, readText, type Cargo } from '@/domain/records';
 import { Button, buttonSpacing, Heading, NamedModal } from '@/ui';
 import { JourneyProgress, Timeline } from '@/ui/cargo';
 import { styles } from '@/ui/styles';
-import { color, font, radius, space, toneOf, weight } from '@/ui/theme';
+import { color, font, radius, space, toneOf, translucent, weight } from '@/ui/theme';
 
 export type CargoJourneyModalProps = {
   cargo: Cargo;
@@ -87,7 +87,7 @@ const s = StyleSheet.create({
   pillText: { fontSize: font.caption, fontWeight: weight.extraBold, letterSpacing: 0.6 },
   goods: { fontSize: font.label, color: color.textInverseMuted, marginTop: space.md, lineHeight: 20 },
   progress: { marginTop: space.lg },
-  happening: { marginTop: space.lg, backgroundColor: 'rgba(255, 255, 255, 0.08)', borderRadius: radius.md, padding: space.md },
+  happening: { marginTop: space.lg, backgroundColor: translucent.white08, borderRadius: radius.md, padding: space.md },
   happeningTitle: { fontSize: font.caption, fontWeight: weight.bold, letterSpacing: 1.2, color: color.highlight },
   happeningText: { fontSize: font.label, color: color.textInverse, marginTop: space.xs, lineHeight: 20 },
   timeline: { marginTop: space.lg },

@@ -3,12 +3,10 @@ import { router } from 'expo-router';
 
 import { getCargoList, getShippingRequests } from '@/api';
 import type { Cargo } from '@/domain/records';
-import { loadIconFont } from '@/ui/testSupport';
 
 import { CustomerShipments } from './CargoScreens';
 import { StaffCargo } from './StaffCargo';
 
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('expo-router', () => require('@test/expoRouter'));
 jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), getCargoList: jest.fn(), getShippingRequests: jest.fn() }));
 jest.mock('@/data/usdToNgn', () => ({ useUsdToNgn: () => null }));
@@ -26,8 +24,8 @@ jest.mock('@/ui/cargo', () => {
   return { ...actual, CargoRow: Counted };
 });
 
-const list = getCargoList as jest.Mock;
-const requests = getShippingRequests as jest.Mock;
+const list = jest.mocked(getCargoList);
+const requests = jest.mocked(getShippingRequests);
 const row = (n: number, over: Partial<Cargo> = {}): Cargo => ({
   id: n,
   receiving_number: `CVN-${n}`,
@@ -37,7 +35,6 @@ const row = (n: number, over: Partial<Cargo> = {}): Cargo => ({
   ...over,
 });
 
-beforeAll(loadIconFont);
 beforeEach(() => {
   jest.clearAllMocks();
   mockAccount.current = { app_area: 'customer' };
@@ -102,10 +99,12 @@ describe('CargoListScreen', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'SR-0004, Being reviewed, Phone cases' }));
     expect(requests).toHaveBeenCalledWith('t', { status: 'open', per_page: 20 });
     expect(router.push).toHaveBeenCalledWith({ pathname: '/request/[id]', params: { id: 'SR-0004' } });
+    // A long description is cut to three lines on the card; the request's screen shows it whole.
+    expect(screen.getByText('Phone cases')).toHaveProp('numberOfLines', 3);
     expect(screen.queryByLabelText('Search cargo')).toBeNull();
     expect(screen.queryByRole('button', { name: /CVN-1/ })).toBeNull();
     expect(list).toHaveBeenCalledTimes(1);
-    fireEvent.press(screen.getByRole('tab', { name: 'Active' }));
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Active' })));
     expect(screen.getByRole('button', { name: /CVN-1/ })).toBeOnTheScreen();
   });
 

@@ -9,7 +9,7 @@ import { agentBucket, requestStatusLabel, requestStatusTone } from '@/domain/car
 import { isRecord, readId, readText, type ShippingRequest } from '@/domain/records';
 import { useSignedIn } from '@/session/SessionProvider';
 import { routes } from '@/session/routes';
-import { Badge, Button, buttonSpacing, Heading, Icon, ListCard, ListScreen } from '@/ui';
+import { Badge, Button, buttonSpacing, Heading, Icon, ListCard, ListScreen, nativeLabel } from '@/ui';
 import { color, font, radius, space, TOUCH_TARGET, weight } from '@/ui/theme';
 import { CargoListScreen } from './CargoListScreen';
 import { LIST_TABS, type ListTab } from './cargoListQuery';
@@ -40,9 +40,10 @@ const RequestCard = memo(function RequestCard({ request }: { request: ShippingRe
       tone="neutral"
       title={reference}
       body={goods}
-      badge={<Badge label={label} tone={requestStatusTone(request.status)} />}
-      // The status sits under the reference, so this name follows the lines as they are drawn.
-      accessibilityLabel={`${reference}, ${label}, ${goods}`}
+      bodyLines={3}
+      right={<Badge label={label} tone={requestStatusTone(request.status)} />}
+      // On the phone the name puts the status after the reference; the web names the row by its lines.
+      accessibilityLabel={nativeLabel(`${reference}, ${label}, ${goods}`)}
       onPress={() => router.push(routes.request(reference))}
     />
   );
@@ -58,7 +59,7 @@ function useOpenRequests(shown: boolean): ListSource<unknown> {
     () => (shown ? getShippingRequests(token, { status: 'open', per_page: 20 }) : Promise.resolve(undefined)),
     [token, shown],
   );
-  const rows = useMemo(() => (Array.isArray(state.data?.data) ? state.data.data : []).filter(isRecord), [state.data]);
+  const rows = useMemo(() => (state.data?.data ?? []).filter(isRecord), [state.data]);
   return {
     state,
     rows,

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { messageReader } from '@/api';
-import { BackButton, Button, buttonSpacing, Field, Message, Title, useSubmit } from '@/ui';
+import { BackButton, Button, buttonSpacing, Field, Message, PasswordField, Title, useSubmit } from '@/ui';
 import { Sheet } from '@/ui/Sheet';
 import { space } from '@/ui/theme';
 
@@ -56,14 +56,11 @@ export function DeleteWithCode({ label, title, body, onDelete }: DeleteWithCodeP
           <BackButton label="Cancel" onPress={close} />
           <Title eyebrow="DELETE" title={title} subtitle={body} />
           <Field label="Reason" placeholder="e.g. Test entry" value={reason} onChangeText={setReason} />
-          <Field
+          <PasswordField
             label="Delete code *"
+            purpose="code"
             value={code}
             onChangeText={setCode}
-            secureTextEntry
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="off"
             onSubmitEditing={() => void confirm()}
           />
           <Message error={submit.error} />

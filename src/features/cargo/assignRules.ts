@@ -1,4 +1,5 @@
 // Which containers a record may go into, and when a move needs a reason.
+import { counted } from '@/domain/plural';
 import { isRecord, modeLabel, presentText, readAmount, readList, type Cargo, type CargoShipment } from '@/domain/records';
 import { containerOf } from './cargoDetailsRules';
 
@@ -30,5 +31,5 @@ export function reasonNeeded(container: CargoShipment | null, cargo: Partial<Car
 export function candidateLine(container: CargoShipment): string {
   const number = presentText(container.container_number) ?? presentText(container.flight_number) ?? 'No number yet';
   const count = readAmount(container.item_count) ?? 0;
-  return `${modeLabel(container.mode)} · ${number} · ${count} ${count === 1 ? 'shipment' : 'shipments'}`;
+  return `${modeLabel(container.mode)} · ${number} · ${counted(count, 'shipment')}`;
 }

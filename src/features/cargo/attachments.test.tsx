@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
 import { ApiError, UploadError, uploadImage } from '@/api';
 import { pickImages } from '@/platform/imagePicker';
-import { loadIconFont } from '@/ui/testSupport';
+import { press } from '@/testing';
 
 import { AttachmentPicker } from './AttachmentPicker';
 import { useAttachments, type Attachments } from './useAttachments';
@@ -12,13 +12,12 @@ import { useAttachments, type Attachments } from './useAttachments';
 jest.mock('@/platform/imagePicker', () => ({ pickImages: jest.fn() }));
 jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), uploadImage: jest.fn() }));
 
-const pick = pickImages as jest.Mock;
-const upload = uploadImage as jest.Mock;
+const pick = jest.mocked(pickImages);
+const upload = jest.mocked(uploadImage);
 
 type Deferred = { resolve: (url: string) => void; reject: (failure: unknown) => void };
 let pending: Deferred[] = [];
 
-beforeAll(loadIconFont);
 beforeEach(() => {
   pending = [];
   pick.mockReset();
@@ -27,7 +26,7 @@ beforeEach(() => {
 });
 
 const files = (n: number, from = 0) => ({
-  kind: 'picked',
+  kind: 'picked' as const,
   files: Array.from({ length: n }, (_, i) => ({ uri: `file:///p${from + i}.jpg`, fileName: `p${from + i}.jpg` })),
 });
 
@@ -48,11 +47,6 @@ function Harness({ max = 10 }: { max?: number }) {
 }
 
 const errorText = () => screen.getByTestId('error').props.children as string;
-const press = async (name: string) => {
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name }));
-  });
-};
 
 describe('attachments', () => {
   it('uploads each picked photo at once, keeps only what fits, and lists only finished addresses', async () => {
@@ -79,7 +73,7 @@ describe('attachments', () => {
     { result: { kind: 'unavailable' }, button: 'Take photo', text: 'The camera could not be opened on this device. Choose a photo instead.' },
     { result: { kind: 'unavailable' }, button: 'Choose photo', text: 'Your photos could not be opened. Try again.' },
     { result: { kind: 'cancelled' }, button: 'Choose photo', text: '' },
-  ])('$button answered $result.kind reports "$text" and adds nothing', async ({ result, button, text }) => {
+  ] as const)('$button answered $result.kind reports "$text" and adds nothing', async ({ result, button, text }) => {
     render(<Harness />);
     pick.mockResolvedValueOnce(result);
     await press(button);

@@ -2,31 +2,23 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ApiError, updateCargoStatus, uploadImage } from '@/api';
 import { pickImages } from '@/platform/imagePicker';
-import { renderScreen } from '@/testing';
-import { loadIconFont } from '@/ui/testSupport';
+import { press, renderScreen } from '@/testing';
 
 import { DeleteWithCode } from './DeleteWithCode';
 import { UpdateStatus } from './UpdateStatus';
 
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('@/platform/imagePicker', () => ({ pickImages: jest.fn() }));
 jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), uploadImage: jest.fn(), updateCargoStatus: jest.fn() }));
 
-const send = updateCargoStatus as jest.Mock;
-const upload = uploadImage as jest.Mock;
-const pick = pickImages as jest.Mock;
+const send = jest.mocked(updateCargoStatus);
+const upload = jest.mocked(uploadImage);
+const pick = jest.mocked(pickImages);
 
-beforeAll(loadIconFont);
 beforeEach(() => {
   jest.clearAllMocks();
   pick.mockResolvedValue({ kind: 'picked', files: [{ uri: 'file:///a.jpg' }] });
 });
 
-const press = async (name: string) => {
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name }));
-  });
-};
 
 describe('UpdateStatus', () => {
   const open = (props: Partial<Parameters<typeof UpdateStatus>[0]> = {}) => {

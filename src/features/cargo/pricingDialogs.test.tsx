@@ -3,12 +3,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { addShipmentItems, getAgentRates, getCargoShipments, getRates, updatePricing } from '@/api';
 import type { Cargo, RateCard } from '@/domain/records';
 import { renderScreen } from '@/testing';
-import { loadIconFont } from '@/ui/testSupport';
 
 import { AssignContainerModal } from './AssignContainerModal';
 import { EditPriceModal } from './EditPriceModal';
 
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('@/api', () => ({
   ...jest.requireActual('@/api'),
   getRates: jest.fn(),
@@ -31,10 +29,9 @@ const air = (over: Partial<Cargo> = {}): Cargo => ({
   ...over,
 });
 
-beforeAll(loadIconFont);
 beforeEach(() => {
   jest.clearAllMocks();
-  (getRates as jest.Mock).mockResolvedValue(card);
+  jest.mocked(getRates).mockResolvedValue(card);
 });
 
 const rateField = () => screen.getByLabelText('Rate (US$ per kg)');
@@ -70,8 +67,8 @@ describe('EditPriceModal', () => {
   });
 
   it('has no standard rate for an agent record until the agent rates arrive', async () => {
-    let arrive: (rates: unknown) => void = () => undefined;
-    (getAgentRates as jest.Mock).mockReturnValue(new Promise((resolve) => (arrive = resolve)));
+    let arrive: (rates: Awaited<ReturnType<typeof getAgentRates>>) => void = () => undefined;
+    jest.mocked(getAgentRates).mockReturnValue(new Promise((resolve) => (arrive = resolve)));
     renderScreen(<EditPriceModal cargo={air({ rate: null, agent: { id: 5, first_name: 'E', last_name: 'O' } })} onClose={jest.fn()} onSaved={jest.fn()} />, { session: { token: 't' } });
     await act(async () => undefined);
     expect(screen.getByRole('heading', { name: 'Edit price (agent rate).' })).toBeOnTheScreen();
@@ -83,7 +80,7 @@ describe('EditPriceModal', () => {
 
   it('keeps a rate typed before the rates arrive', async () => {
     let arrive: (rates: RateCard) => void = () => undefined;
-    (getRates as jest.Mock).mockReturnValue(new Promise((resolve) => (arrive = resolve)));
+    jest.mocked(getRates).mockReturnValue(new Promise((resolve) => (arrive = resolve)));
     renderScreen(<EditPriceModal cargo={air()} onClose={jest.fn()} onSaved={jest.fn()} />, { session: { token: 't' } });
     fireEvent.changeText(rateField(), '10');
     await act(async () => arrive(card));
@@ -100,7 +97,7 @@ describe('EditPriceModal', () => {
 
   it('saves and hands the message over, or shows the failure and lets the user try again', async () => {
     const onSaved = jest.fn();
-    (updatePricing as jest.Mock).mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce({ message: 'Price saved.' });
+    jest.mocked(updatePricing).mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce({ message: 'Price saved.' });
     renderScreen(<EditPriceModal cargo={air({ rate: 8 })} onClose={jest.fn()} onSaved={onSaved} />, { session: { token: 't' } });
     await act(async () => undefined);
     await act(async () => {
@@ -120,11 +117,11 @@ describe('AssignContainerModal', () => {
     { id: 1, shipment_number: 'SC120', mode: 'sea', status: 'loading', container_number: 'MSKU1', item_count: 2 },
     { id: 2, shipment_number: 'FC396', mode: 'air', status: 'loading', item_count: 1 },
   ];
-  beforeEach(() => (getCargoShipments as jest.Mock).mockResolvedValue({ data: containers }));
+  beforeEach(() => jest.mocked(getCargoShipments).mockResolvedValue({ data: containers }));
 
   it('lists its own mode first and needs a reason to change the mode', async () => {
     const onDone = jest.fn();
-    (addShipmentItems as jest.Mock).mockResolvedValue('CVN-4 is in SC120.');
+    jest.mocked(addShipmentItems).mockResolvedValue('CVN-4 is in SC120.');
     renderScreen(<AssignContainerModal cargo={air()} onClose={jest.fn()} onDone={onDone} />, { session: { token: 't' } });
     await act(async () => undefined);
     expect(getCargoShipments).toHaveBeenCalledWith('t', { status: 'loading', per_page: 100 });

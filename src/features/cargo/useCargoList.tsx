@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState, type ReactElement } from 'react';
 
 import { getCargoList } from '@/api';
-import { useLoad, useUsdToNgn } from '@/data';
+import { useLoad, useReloadOnReturn, useUsdToNgn } from '@/data';
 import type { Mode } from '@/domain/mode';
 import type { Cargo } from '@/domain/records';
 import { isStaffAccount } from '@/session/destination';
@@ -61,7 +61,9 @@ export function useCargoList({ customerId, statuses, cargoType, showCustomer = f
     [token, query, filterTab, customerId, statusKey, cargoType],
   );
 
-  const rows = useMemo(() => (Array.isArray(load.data?.data) ? load.data.data : []), [load.data]);
+  // Staff open a row's record and may change it there; the list follows when they come back.
+  useReloadOnReturn(load.reload, staff);
+  const rows = useMemo(() => load.data?.data ?? [], [load.data]);
 
   const onRowPress = useCallback(
     (cargo: Cargo) => {

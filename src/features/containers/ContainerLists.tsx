@@ -5,11 +5,11 @@ import { type ReactNode, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getCargoShipments, type ShipmentListQuery } from '@/api';
-import { useLoad } from '@/data';
+import { useLoad, useReloadOnReturn } from '@/data';
 import { isRecord, readList, readText, type CargoShipment } from '@/domain/records';
 import { routes } from '@/session/routes';
 import { useSignedIn } from '@/session/SessionProvider';
-import { Chips, ListScreen, PrimaryButton, type ChipsProps, type ListLoadState } from '@/ui';
+import { Button, buttonSpacing, Chips, ListScreen, type ChipsProps, type ListLoadState } from '@/ui';
 import { space } from '@/ui/theme';
 import { ShipmentCard } from './ShipmentCard';
 
@@ -52,10 +52,22 @@ export function keepRowsWhileLoading(state: ListLoadState, rows: readonly unknow
   return rows.length > 0 && state.loading ? { ...state, loading: false } : state;
 }
 
+/**
+ * The containers of one filter and search. Each answer remembers what it was asked for: while another
+ * chip or search loads, the cards of the last one stay; once that load has failed, they are not shown
+ * under it as if they were its own. The list reloads when its screen shows again (a container opened
+ * from it and changed or deleted there).
+ */
 export function useShipmentList(filter: string, query = '', perPage?: number) {
   const { token } = useSignedIn();
-  const load = useLoad(() => getCargoShipments(token, shipmentQuery(filter, query, perPage)), [token, filter, query, perPage]);
-  const rows = useMemo(() => shipmentsOf(load.data), [load.data]);
+  const load = useLoad(
+    async () => ({ asked: `${filter}\n${query}`, answer: await getCargoShipments(token, shipmentQuery(filter, query, perPage)) }),
+    [token, filter, query, perPage],
+  );
+  useReloadOnReturn(load.reload);
+  const own = load.data?.asked === `${filter}\n${query}`;
+  const shown = own || load.loading ? load.data?.answer : undefined;
+  const rows = useMemo(() => shipmentsOf(shown), [shown]);
   return { load, rows, state: keepRowsWhileLoading(load, rows) };
 }
 
@@ -89,7 +101,7 @@ export function ContainersView({ switcher }: { switcher: ReactNode }) {
       header={
         <View>
           {switcher}
-          <PrimaryButton label="New shipment" icon="add-circle-outline" onPress={() => router.push(routes.receive())} style={s.newButton} />
+          <Button label="New shipment" icon="add-circle-outline" onPress={() => router.push(routes.receive())} style={[buttonSpacing.afterForm, s.newButton]} />
         </View>
       }
       search={{ onApply: setQuery, label: 'Search', placeholder: 'Container number, e.g. SC120 or FC394', delayMs: 0 }}

@@ -8,9 +8,9 @@ import { isRecord, modeLabel, presentText, readAmount, readList, readText, type 
 import { formatDate } from '@/domain/cargoStatus';
 import { stageLabel, stageTone } from '@/domain/shipmentStage';
 import { routes } from '@/session/routes';
-import { useStaffBack } from '@/session/StaffOnly';
+import { useManagementHead } from '@/session/StaffOnly';
 import { useSignedIn } from '@/session/SessionProvider';
-import { Badge, Button, cardStyles, Icon, ListScreen, PrimaryButton } from '@/ui';
+import { Badge, Button, buttonSpacing, cardStyles, Icon, ListScreen } from '@/ui';
 import { styles } from '@/ui/styles';
 import { color, font, space, weight } from '@/ui/theme';
 import { FilterChips } from './ContainerLists';
@@ -98,7 +98,11 @@ function Pager({ page, lastPage, onPage }: { page: number; lastPage: number; onP
 /** Everything posted on containers, newest first, with who received each post. */
 export function Messages() {
   const { token } = useSignedIn();
-  const back = useStaffBack();
+  const head = useManagementHead({
+    eyebrow: 'MESSAGES',
+    title: 'Messages sent.',
+    subtitle: 'Every message sent to customers, agents and clearing partners from a container, newest first.',
+  });
   const [kind, setKind] = useState<Kind>('messages');
   const [query, setQuery] = useState('');
   const [page, setPage] = useState(1);
@@ -128,15 +132,10 @@ export function Messages() {
       rows={rows}
       renderRow={renderEntry}
       keyOf={keyOfEntry}
-      back={{ label: 'Control centre', onPress: back }}
-      title={{
-        eyebrow: 'MESSAGES',
-        title: 'Messages sent.',
-        subtitle: 'Every message sent to customers, agents and clearing partners from a container, newest first.',
-      }}
+      {...head}
       header={
         <View>
-          <PrimaryButton label="Send a message" icon="send" onPress={() => router.push(routes.manage.updates)} style={s.send} />
+          <Button label="Send a message" icon="send" onPress={() => router.push(routes.manage.updates)} style={[buttonSpacing.afterForm, s.send]} />
           <FilterChips options={MESSAGE_KINDS} value={kind} onChange={chooseKind} />
         </View>
       }

@@ -14,7 +14,7 @@ import { showAlert } from '@/platform/alert';
 import { openUrl } from '@/platform/openUrl';
 import { leaveScreen } from '@/session/routes';
 import { useSignedIn } from '@/session/SessionProvider';
-import { BackButton, Badge, EmptyState, Loading, Message, OutlineButton, PrimaryButton, Screen, MAX_CONTENT_WIDTH } from '@/ui';
+import { BackButton, Badge, Button, buttonSpacing, EmptyState, Loading, Message, Screen, MAX_CONTENT_WIDTH } from '@/ui';
 import { styles } from '@/ui/styles';
 import { color, space } from '@/ui/theme';
 import { deleteContainerBody, onBoardLine, progressSteps } from './containerText';
@@ -28,17 +28,17 @@ const NO_UPDATES = Promise.resolve([]);
 /** The lock note under "Post update" once the container has left China. */
 export function lockNote(shipment: Pick<CargoShipment, 'shipment_number' | 'mode'>, superAdmin: boolean): string {
   const hint = superAdmin
-    ? `To correct a mistake, use Update stage to move it back to ${stageLabel('loading', shipment.mode)} first.`
+    ? `To correct a mistake, use Post update to move it back to ${stageLabel('loading', shipment.mode)} first.`
     : 'Ask a super admin if a mistake needs correcting.';
   return `Shipments are locked: ${readText(shipment.shipment_number)} has left China, so shipments can no longer join or leave it. ${hint}`;
 }
 
-function Grid({ shipment }: { shipment: CargoShipment }) {
+function Grid({ shipment, staff }: { shipment: CargoShipment; staff: boolean }) {
   const eta = formatDay(shipment.eta);
   const cells = [
     ['MODE', modeLabel(shipment.mode)],
     ['ETA NIGERIA', eta || 'Not set'],
-    ['ON BOARD', onBoardLine(shipment)],
+    ['ON BOARD', onBoardLine(shipment, !staff)],
   ] as const;
   return (
     <View style={styles.detailGrid}>
@@ -191,10 +191,10 @@ export function ShipmentDetails({ shipmentNumber }: { shipmentNumber: string }) 
         <Badge label={stageLabel(stage, mode)} tone={stageTone(stage)} />
       </View>
       <Message success={success} error={record.error} />
-      <Grid shipment={shipment} />
+      <Grid shipment={shipment} staff={staff} />
       {staff && !cancelled ? (
         <View style={s.actions}>
-          <PrimaryButton label="Post update" icon="megaphone-outline" onPress={() => setDialog(true)} />
+          <Button label="Post update" icon="megaphone-outline" onPress={() => setDialog(true)} style={buttonSpacing.afterForm} />
           {shipment.status !== 'loading' ? <Text style={[styles.lead, s.note]}>{lockNote(shipment, superAdmin)}</Text> : null}
         </View>
       ) : null}
@@ -223,10 +223,12 @@ export function ShipmentDetails({ shipmentNumber }: { shipmentNumber: string }) 
   const footer = (
     <View>
       {!staff && SUPPORT_WHATSAPP ? (
-        <OutlineButton
+        <Button
+          variant="outline"
           label="Message Corvane"
           icon="logo-whatsapp"
           onPress={() => void openUrl(whatsappUrl(`Hello Corvane, I have a question about shipment ${number}.`))}
+          style={buttonSpacing.afterBlock}
         />
       ) : null}
     </View>

@@ -5,9 +5,9 @@ import { formErrorReader, postShipmentUpdate } from '@/api';
 import { newIdempotencyKey } from '@/domain/cargoStatus';
 import { modeLabel, readText, type CargoShipment } from '@/domain/records';
 import { stageLabel, type ShipmentStage } from '@/domain/shipmentStage';
-import { BackButton, Chips, Field, Message, PrimaryButton, SecondaryButton, Sheet, Title } from '@/ui';
+import { BackButton, Button, buttonSpacing, Chips, Field, Message, Sheet, Title } from '@/ui';
 import { useSubmit } from '@/ui/useSubmit';
-import { color, font, radius, space, weight } from '@/ui/theme';
+import { color, font, radius, space, translucent, weight } from '@/ui/theme';
 import {
   customerTextFor,
   etaPlaceholder,
@@ -136,8 +136,8 @@ export function UpdateStageModal({ token, shipment, superAdmin, onClose, onUpdat
       ) : null}
 
       <Message error={submit.error} />
-      <PrimaryButton label="Send update" icon="send" busy={submit.busy} onPress={() => void save()} />
-      <SecondaryButton label="Cancel" onPress={close} />
+      <Button label="Send update" icon="send" busy={submit.busy} onPress={() => void save()} style={buttonSpacing.afterForm} />
+      <Button variant="text" label="Cancel" onPress={close} style={buttonSpacing.afterBlock} />
     </Sheet>
   );
 }
@@ -151,7 +151,7 @@ const s = StyleSheet.create({
   },
   nowEyebrow: { fontSize: font.caption, fontWeight: weight.bold, letterSpacing: 1.2, color: color.textInverseMuted },
   nowTitle: { fontSize: font.title, fontWeight: weight.extraBold, color: color.textInverse, marginTop: space.xs },
-  track: { height: 6, borderRadius: radius.pill, backgroundColor: 'rgba(255, 255, 255, 0.18)', marginTop: space.md, overflow: 'hidden' },
+  track: { height: 6, borderRadius: radius.pill, backgroundColor: translucent.white18, marginTop: space.md, overflow: 'hidden' },
   fill: { height: 6, borderRadius: radius.pill, backgroundColor: color.accent },
   kinds: { marginTop: space.md },
   warning: { marginTop: space.md, backgroundColor: color.dangerSoft, borderRadius: radius.md, padding: space.md },

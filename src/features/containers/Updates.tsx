@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { View } from 'react-native';
 
 import { isSuperAdmin, type CargoShipment } from '@/domain/records';
-import { useStaffBack } from '@/session/StaffOnly';
+import { useManagementHead } from '@/session/StaffOnly';
 import { useSignedIn } from '@/session/SessionProvider';
 import { ListScreen, Message } from '@/ui';
 import { FilterChips, PROGRESS_FILTERS, shipmentKey, useCardOpening, useShipmentList } from './ContainerLists';
@@ -11,7 +11,12 @@ import { UpdateStageModal } from './UpdateStageModal';
 /** The staff list of containers to post a stage, a message or a new arrival date on. */
 export function Updates() {
   const { token, account } = useSignedIn();
-  const back = useStaffBack();
+  const head = useManagementHead({
+    eyebrow: 'UPDATES',
+    title: 'Update a container.',
+    subtitle:
+      'Tap a container to post a new stage, a message or a new arrival date. Every customer, agent and the clearing partner with goods on board is told.',
+  });
   const [filter, setFilter] = useState<(typeof PROGRESS_FILTERS)[number][0]>('active');
   const { load, rows, state } = useShipmentList(filter, '', 100);
   const [open, setOpen] = useState<CargoShipment | null>(null);
@@ -36,13 +41,7 @@ export function Updates() {
       rows={rows}
       renderRow={renderRow}
       keyOf={shipmentKey}
-      back={{ label: 'Control centre', onPress: back }}
-      title={{
-        eyebrow: 'UPDATES',
-        title: 'Update a container.',
-        subtitle:
-          'Tap a container to post a new stage, a message or a new arrival date. Every customer, agent and the clearing partner with goods on board is told.',
-      }}
+      {...head}
       header={
         <View>
           <Message error={state.error} success={success} />

@@ -71,6 +71,12 @@ describe('entries', () => {
     [{ items: [{}], total_weight_kg: null, total_cbm: 3.2 }, '1 consignment · 3.2 m³'],
     [{ items: null }, '0 consignments'],
   ])('on board %o', (shipment, line) => expect(onBoardLine(shipment)).toBe(line));
+
+  it('counts only the listed goods for a viewer who sees their own, whatever the container totals say', () => {
+    const container = { items: [{ weight_kg: '30.25', cbm: null }, { weight_kg: 20, cbm: '0.1' }], total_weight_kg: 3000, total_cbm: 12 };
+    expect(onBoardLine(container, true)).toBe('2 consignments · 50.25 kg · 0.1 m³');
+    expect(onBoardLine(container)).toBe('2 consignments · 3,000 kg · 12 m³');
+  });
 });
 
 describe('progress', () => {

@@ -3,11 +3,8 @@
 import { formatDate, statusLabel } from '@/domain/cargoStatus';
 import { isRecord, personName, presentText, readAmount, readList, readText, type CargoShipment, type ContainerEvent, type ShipmentUpdate } from '@/domain/records';
 import { formatDay, flowIndex, shipmentSubtitle, stageFlow, stageLabel, stageOf, stageTone } from '@/domain/shipmentStage';
+import { counted, plural } from '@/domain/plural';
 import type { Tone } from '@/domain/tone';
-
-function counted(n: number, one: string, many = `${one}s`): string {
-  return `${n} ${n === 1 ? one : many}`;
-}
 
 function countOf(value: unknown): number {
   const n = readAmount(value);
@@ -36,12 +33,21 @@ function numberText(value: number): string {
   return value.toLocaleString();
 }
 
-/** "ON BOARD": the count, then the total weight and volume when they are not 0. */
-export function onBoardLine(shipment: { items?: unknown; total_weight_kg?: unknown; total_cbm?: unknown }): string {
-  const parts = [consignments(readList(shipment.items).length)];
-  const weight = readAmount(shipment.total_weight_kg);
+function sumOf(items: readonly Record<string, unknown>[], key: 'weight_kg' | 'cbm'): number {
+  return Math.round(items.reduce((sum, item) => sum + (readAmount(item[key]) ?? 0), 0) * 1000) / 1000;
+}
+
+/**
+ * "ON BOARD": the count, then the total weight and volume when they are not 0. For a viewer who sees
+ * only some of the goods (`ownGoods`), the totals are those of the goods listed, whatever the container
+ * carries for other owners.
+ */
+export function onBoardLine(shipment: { items?: unknown; total_weight_kg?: unknown; total_cbm?: unknown }, ownGoods = false): string {
+  const items = readList(shipment.items).filter(isRecord);
+  const parts = [consignments(items.length)];
+  const weight = ownGoods ? sumOf(items, 'weight_kg') : readAmount(shipment.total_weight_kg);
   if (weight !== null && weight !== 0) parts.push(`${numberText(weight)} kg`);
-  const volume = readAmount(shipment.total_cbm);
+  const volume = ownGoods ? sumOf(items, 'cbm') : readAmount(shipment.total_cbm);
   if (volume !== null && volume !== 0) parts.push(`${numberText(volume)} m³`);
   return parts.join(' · ');
 }
@@ -103,7 +109,7 @@ export function eventMetaLine(event: Pick<ContainerEvent, 'created_at' | 'create
 
 export function deleteContainerBody(itemCount: number): string {
   if (itemCount === 0) return 'The container is empty. A copy is kept in the archive.';
-  return `Its ${itemCount} ${itemCount === 1 ? 'shipment is' : 'shipments are'} kept and taken out of the container, ready to be assigned again. A copy of the container is kept in the archive.`;
+  return `Its ${counted(itemCount, 'shipment')} ${plural(itemCount, 'is', 'are')} kept and taken out of the container, ready to be assigned again. A copy of the container is kept in the archive.`;
 }
 
 export type StepState = 'done' | 'current' | 'upcoming';

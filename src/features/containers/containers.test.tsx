@@ -3,13 +3,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ApiError, getCargoShipment, getCargoShipments, getShipmentUpdates, postShipmentUpdate } from '@/api';
 import type { CargoShipment } from '@/domain/records';
 import { StaffCargo } from '@/features/cargo/StaffCargo';
-import { renderScreen } from '@/testing';
-import { loadIconFont } from '@/ui/testSupport';
+import { press, renderScreen } from '@/testing';
 
 import { ShipmentDetails } from './ShipmentDetails';
 import { UpdateStageModal } from './UpdateStageModal';
 
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('expo-router', () => require('@test/expoRouter'));
 jest.mock('@/api', () => ({
   ...jest.requireActual('@/api'),
@@ -30,8 +28,8 @@ jest.mock('@/ui', () => {
   return { ...actual, IconTile: Counted };
 });
 
-const list = getCargoShipments as jest.Mock;
-const post = postShipmentUpdate as jest.Mock;
+const list = jest.mocked(getCargoShipments);
+const post = jest.mocked(postShipmentUpdate);
 
 const container = (n: number, over: Partial<CargoShipment> = {}): CargoShipment => ({
   id: n,
@@ -43,7 +41,6 @@ const container = (n: number, over: Partial<CargoShipment> = {}): CargoShipment 
   ...over,
 });
 
-beforeAll(loadIconFont);
 beforeEach(() => {
   jest.clearAllMocks();
   mockTiles.drawn = 0;
@@ -84,6 +81,24 @@ describe('containers view', () => {
     await screen.findByRole('button', { name: /^Air shipment FC302, Departed China/ });
     expect(mockTiles.drawn).toBe(drawn + 1);
   });
+
+  it("shows a chip's failed load as its own, without the previous chip's containers under it", async () => {
+    let answer: () => Promise<Awaited<ReturnType<typeof getCargoShipments>>> = async () => ({ data: [container(1)] });
+    list.mockImplementation(() => answer());
+    renderScreen(<StaffCargo view="shipments" />, { session: { account: { app_area: 'staff' } } });
+    await screen.findByRole('button', { name: /^Air shipment FC301/ });
+
+    let fail: (failure: unknown) => void = () => undefined;
+    answer = () => new Promise((_, reject) => (fail = reject));
+    await act(async () => {
+      fireEvent.press(screen.getByRole('radio', { name: 'Loading' }));
+    });
+    // While the chip loads, the cards of the last answer stay.
+    expect(screen.getByRole('button', { name: /^Air shipment FC301/ })).toBeOnTheScreen();
+    await act(async () => fail(new ApiError('503', { status: 503, body: { message: 'The containers are resting.' } })));
+    expect(screen.getByText('The containers are resting.')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: /^Air shipment FC301/ })).toBeNull();
+  });
 });
 
 describe('UpdateStageModal', () => {
@@ -91,11 +106,6 @@ describe('UpdateStageModal', () => {
     const onUpdated = jest.fn();
     renderScreen(<UpdateStageModal token="t" shipment={shipment} superAdmin={superAdmin} onClose={jest.fn()} onUpdated={onUpdated} />);
     return onUpdated;
-  };
-  const press = async (name: string) => {
-    await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name }));
-    });
   };
 
   it('opens in message only, without the kind chips, when no stage is offered', async () => {
@@ -153,8 +163,8 @@ describe('UpdateStageModal', () => {
 });
 
 describe('ShipmentDetails', () => {
-  const details = getCargoShipment as jest.Mock;
-  const updates = getShipmentUpdates as jest.Mock;
+  const details = jest.mocked(getCargoShipment);
+  const updates = jest.mocked(getShipmentUpdates);
   const shipment = (over: Partial<CargoShipment> = {}): CargoShipment => ({
     ...container(1, { mode: 'sea', status: 'departed', item_count: 1, customer_count: 1 }),
     items: [{ id: 7, receiving_number: 'CVN-7', status: 'in_transit', cargo_type: '' as never, customer_name: 'Ngozi Eze', description: 'Shoes' }],
@@ -174,7 +184,7 @@ describe('ShipmentDetails', () => {
     ['customer', [], false, null],
     ['partner', [], true, null],
     ['staff', [], true, 'Ask a super admin if a mistake needs correcting.'],
-    ['admin', ['admin', 'super-admin'], true, 'To correct a mistake, use Update stage to move it back to Loading at China warehouse first.'],
+    ['admin', ['admin', 'super-admin'], true, 'To correct a mistake, use Post update to move it back to Loading at China warehouse first.'],
   ])('for %s (roles %j)', async (area, roles, seesUpdates, hint) => {
     details.mockResolvedValue(shipment());
     await show(area, roles);

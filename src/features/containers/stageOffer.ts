@@ -1,6 +1,7 @@
 // What the update dialog offers for a container: the step rows with their tags, the stage chosen at
 // open, the warnings for the chosen stage, who is told, what they read, and the checks before sending.
 import { nextStepText } from '@/domain/cargoStatus';
+import { counted } from '@/domain/plural';
 import { personName, presentText, readAmount, readText, type CargoShipment } from '@/domain/records';
 import {
   AIR_RECEIVED_STEP,
@@ -152,7 +153,7 @@ export function tellsLine(shipment: Pick<CargoShipment, 'customer_count' | 'clea
   const parts: string[] = [];
   const customers = readAmount(shipment.customer_count) ?? 0;
   if (customers > 0) {
-    parts.push(`${customers} ${customers === 1 ? 'customer' : 'customers'} with goods on board (or their agents)`);
+    parts.push(`${counted(customers, 'customer')} with goods on board (or their agents)`);
   }
   const partner = personName(shipment.clearing_partner ?? null);
   if (partner) parts.push(partner);

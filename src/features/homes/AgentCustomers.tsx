@@ -13,7 +13,7 @@ import { routes } from '@/session/routes';
 export function AgentCustomers() {
   const { token } = useSignedIn();
   const links = useLoad(() => getAgentCustomers(token), [token]);
-  const rows = Array.isArray(links.data) ? links.data : [];
+  const rows = links.data ?? [];
 
   const renderRow = useCallback((link: AgentCustomerLink) => {
     const name = personName(link.customer);

@@ -17,7 +17,7 @@ export function PartnerHome() {
   const intro = useHomeIntro('partner');
   const containers = useLoad(async () => {
     const answer = await getCargoShipments(token, { status: 'active', per_page: 50 });
-    return readAmount(answer?.meta?.total) ?? (Array.isArray(answer?.data) ? answer.data.length : 0);
+    return readAmount(answer?.meta?.total) ?? answer.data.length;
   }, [token]);
   // Unknown while loading and after a failed load; the partner home shows no error of its own.
   const count = containers.loading || containers.error ? undefined : containers.data;

@@ -16,7 +16,7 @@ import {
 import { slideLabel, type PromoSlide } from '@/domain/homeIntro';
 import { onReducedMotionChange, prefersReducedMotion } from '@/platform/reduceMotion';
 import { Icon, type IconName, Text } from '@/ui';
-import { color, radius, space } from '@/ui/theme';
+import { color, radius, space, translucent } from '@/ui/theme';
 
 export const SLIDE_HEIGHT = 180;
 
@@ -201,7 +201,7 @@ const s = StyleSheet.create({
   frame: { height: SLIDE_HEIGHT, borderRadius: radius.lg, overflow: 'hidden', backgroundColor: color.surfaceMuted },
   placeholder: { height: SLIDE_HEIGHT },
   slide: { height: SLIDE_HEIGHT, justifyContent: 'flex-end' },
-  shade: { backgroundColor: 'rgba(11, 24, 38, 0.55)' },
+  shade: { backgroundColor: translucent.navy55 },
   content: { padding: space.lg, gap: space.xs },
   pill: {
     flexDirection: 'row',
@@ -211,7 +211,7 @@ const s = StyleSheet.create({
     paddingHorizontal: space.sm,
     paddingVertical: 3,
     borderRadius: radius.pill,
-    backgroundColor: 'rgba(255, 255, 255, 0.18)',
+    backgroundColor: translucent.white18,
   },
   pillHighlight: { backgroundColor: color.accentText },
   title: { marginTop: space.xs },

@@ -12,8 +12,8 @@ import { routes } from '@/session/routes';
 import { homeStyles } from './homeStyles';
 import { loadStaffSummary, staffTiles } from './staffSummary';
 
-function rowsOf(list: { data?: unknown } | undefined): Cargo[] {
-  return Array.isArray(list?.data) ? (list.data as Cargo[]).slice(0, 5) : [];
+function rowsOf(list: { data: Cargo[] } | undefined): Cargo[] {
+  return (list?.data ?? []).slice(0, 5);
 }
 
 /** The control centre of the staff and administrator areas. */

@@ -44,7 +44,7 @@ describe('homes', () => {
   });
 
   it('the control centre shows "Needs attention" only with cargo on hold', async () => {
-    const base = { ready: null, customers: null, agents: null, containers: null, notifications: null, pending: [], requests: null, reviews: null, messages: null };
+    const base = { ready: null, customers: null, agents: null, containers: null, notifications: null, pending: list([]), requests: null, reviews: null, messages: null };
     mockSummary.mockResolvedValueOnce({ ...base, active: list([cargo(1, 'received')]), onHold: list([]) });
     const view = renderScreen(<StaffHome />, { session: { account: { app_area: 'staff', first_name: 'Chen' } } });
     expect(await screen.findByText('Recently received')).toBeTruthy();

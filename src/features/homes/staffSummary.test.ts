@@ -1,14 +1,13 @@
 import { loadStaffSummary, staffTiles, type StaffSummary } from './staffSummary';
 
 const mockApi = {
+  countUsers: jest.fn(),
   getCargoList: jest.fn(),
   getCargoShipments: jest.fn(),
   getNotifications: jest.fn(),
-  getPendingApplications: jest.fn(),
   getReviews: jest.fn(),
   getSentShipmentUpdates: jest.fn(),
   getShippingRequests: jest.fn(),
-  getUsersByRole: jest.fn(),
 };
 jest.mock('@/api', () =>
   new Proxy({}, { get: (_target, name: string) => (...args: unknown[]) => mockApi[name as keyof typeof mockApi](...args) }),
@@ -18,10 +17,9 @@ const page = (total: number) => ({ data: [], meta: { total } });
 
 function serverAnswers() {
   mockApi.getCargoList.mockImplementation(async (_t: string, q: { status: string }) => page(q.status === 'active' ? 1234 : 2));
-  mockApi.getUsersByRole.mockImplementation(async (_t: string, role: string) => (role === 'user' ? [{}, {}, {}] : [{}]));
+  mockApi.countUsers.mockImplementation(async (_t: string, q: { role?: string }) => page(q.role === 'user' ? 5000 : q.role === 'agent' ? 1 : 2));
   mockApi.getCargoShipments.mockResolvedValue(page(7));
   mockApi.getNotifications.mockResolvedValue({ data: [], meta: { unread: 4 } });
-  mockApi.getPendingApplications.mockResolvedValue([{}, {}]);
   mockApi.getShippingRequests.mockResolvedValue(page(5));
   mockApi.getReviews.mockResolvedValue({ data: [], meta: { total: 9 }, summary: { average: 4.2, unread: 3 } });
   mockApi.getSentShipmentUpdates.mockResolvedValue(page(11));
@@ -38,18 +36,27 @@ beforeEach(() => {
 describe('control centre summary', () => {
   it('draws the tiles in order; staff send no pending-applications request, administrators get "Approvals"', async () => {
     const staff = await loadStaffSummary('t', false);
-    expect(mockApi.getPendingApplications).not.toHaveBeenCalled();
+    // One request per count, whatever the number of accounts.
+    expect(mockApi.countUsers.mock.calls.map(([, query]) => query)).toEqual([
+      { role: 'user', status: 'active' },
+      { role: 'agent', status: 'active' },
+    ]);
     expect(staffTiles(staff, false).map((tile) => tile.label)).toEqual([
-      'Shipments', 'Customers', 'Agents', 'Containers', 'Updates', 'Messages', 'Requests', 'Reviews · 3 new',
+      'Shipments', 'Customers', 'Agent', 'Containers', 'Updates', 'Messages', 'Requests', 'Reviews · 3 new',
       'Rates', 'Users', 'Warehouses', 'Finance', 'Documents', 'Deliveries', 'Notifications',
     ]);
     expect(byLabel(staff, false)).toMatchObject({
-      Shipments: 1234, Customers: 3, Agents: 1, Containers: 7, Updates: 7, Messages: 11, Requests: 5,
+      Shipments: 1234, Customers: 5000, Agent: 1, Containers: 7, Updates: 7, Messages: 11, Requests: 5,
       'Reviews · 3 new': '4.2 ★', Deliveries: 2, Notifications: 4,
     });
     expect(staffTiles(staff, false)[0].href).toEqual({ pathname: '/staff/cargo', params: { view: 'all' } });
+    // A label follows its count: "1 Agent", "1 Delivery".
+    mockApi.getCargoList.mockImplementation(async (_t: string, q: { status: string }) => page(1));
+    expect(byLabel(await loadStaffSummary('t', false), false)).toMatchObject({ Shipment: 1, Delivery: 1, Agent: 1 });
 
+    mockApi.countUsers.mockClear();
     const admin = await loadStaffSummary('t', true);
+    expect(mockApi.countUsers).toHaveBeenLastCalledWith('t', { status: 'pending_approval' });
     const tiles = staffTiles(admin, true);
     expect(tiles).toHaveLength(16);
     expect(tiles[15]).toMatchObject({ label: 'Approvals', value: 2, href: '/admin/approvals' });
@@ -57,7 +64,7 @@ describe('control centre summary', () => {
   });
 
   it('turns each failed optional read into "—", and a failed reviews read into the plain label', async () => {
-    for (const fn of [mockApi.getUsersByRole, mockApi.getCargoShipments, mockApi.getNotifications, mockApi.getReviews]) {
+    for (const fn of [mockApi.countUsers, mockApi.getCargoShipments, mockApi.getNotifications, mockApi.getReviews]) {
       fn.mockRejectedValue(new Error('offline'));
     }
     const tiles = byLabel(await loadStaffSummary('t', false), false);

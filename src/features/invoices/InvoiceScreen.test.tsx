@@ -1,9 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { RefreshControl } from 'react-native';
 
 import type { Cargo } from '@/domain';
-import { renderScreen } from '@/testing';
+import { press, pressNow, renderScreen } from '@/testing';
 
 import { InvoiceScreen } from './InvoiceScreen';
 
@@ -26,7 +26,7 @@ jest.mock('./invoiceFiles', () => ({
 const mockOpenUrl = jest.fn();
 jest.mock('@/platform/openUrl', () => ({ openUrl: (url: string) => mockOpenUrl(url) }));
 jest.mock('expo-router', () => require('@test/expoRouter'));
-const mockPush = router.push as jest.Mock;
+const mockPush = jest.mocked(router.push);
 
 const PRICED: Partial<Cargo> = {
   id: 5,
@@ -46,8 +46,6 @@ async function show(answer: () => Promise<unknown>) {
   renderScreen(<InvoiceScreen receivingNumber="CVN-000125" />, { session: { token: 'token-1' } });
   await act(async () => undefined);
 }
-
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -97,12 +95,12 @@ describe('InvoiceScreen', () => {
 
   it('asks for payment details on WhatsApp and opens the shipment', async () => {
     await show(() => Promise.resolve(PRICED));
-    press('Pay this invoice');
+    pressNow('Pay this invoice');
     const text = new URL(mockOpenUrl.mock.calls[0][0]).searchParams.get('text');
     expect(text).toBe(
       'Hello Corvane, I would like to pay invoice INV-CVN-000125 for shipment CVN-000125 (₦163,900). Please send me the payment details.',
     );
-    press('View shipment');
+    pressNow('View shipment');
     expect(mockPush).toHaveBeenCalledWith({ pathname: '/cargo/[id]', params: { id: 'CVN-000125' } });
   });
 
@@ -115,7 +113,7 @@ describe('InvoiceScreen', () => {
   ] as const)('%s (%s) ends with %p', async (button, kind, outcome, message) => {
     mockFiles[kind].mockImplementation(() => (outcome instanceof Error ? Promise.reject(outcome) : Promise.resolve(outcome)));
     await show(() => Promise.resolve(PRICED));
-    await act(async () => press(button));
+    await press(button);
     expect(mockFiles[kind]).toHaveBeenCalledWith(expect.objectContaining({ receiving_number: 'CVN-000125' }), 1550);
     for (const text of ['Saved Corvane-INV-CVN-000125.pdf.', 'The invoice PDF could not be created. Try again.', 'The invoice could not be printed. Try again.']) {
       expect(screen.queryByText(text) !== null).toBe(text === message);
@@ -127,13 +125,13 @@ describe('InvoiceScreen', () => {
     mockFiles.share.mockReturnValue(new Promise<void>((resolve) => (finish = resolve)));
     mockFiles.print.mockResolvedValue(undefined);
     await show(() => Promise.resolve(PRICED));
-    press('Share invoice (WhatsApp, email…)');
-    press('Print receipt');
-    press('Share invoice (WhatsApp, email…)');
+    pressNow('Share invoice (WhatsApp, email…)');
+    pressNow('Print receipt');
+    pressNow('Share invoice (WhatsApp, email…)');
     expect(mockFiles.share).toHaveBeenCalledTimes(1);
     expect(mockFiles.print).not.toHaveBeenCalled();
     await act(async () => finish());
-    await act(async () => press('Print receipt'));
+    await press('Print receipt');
     expect(mockFiles.print).toHaveBeenCalledTimes(1);
   });
 });

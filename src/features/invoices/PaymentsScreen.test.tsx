@@ -14,7 +14,7 @@ jest.mock('@/session/SessionProvider', () => ({ useSignedIn: () => ({ token: 'to
 const mockOpenUrl = jest.fn();
 jest.mock('@/platform/openUrl', () => ({ openUrl: (url: string) => mockOpenUrl(url) }));
 jest.mock('expo-router', () => require('@test/expoRouter'));
-const mockPush = router.push as jest.Mock;
+const mockPush = jest.mocked(router.push);
 
 const record = (receiving: string, change: Partial<Cargo>): Partial<Cargo> => ({
   id: Number(receiving.slice(-1)),

@@ -38,7 +38,7 @@ export function NotificationsScreen({ area }: { area: RoleArea }) {
   // Entries read on this visit: they stay read through reloads, whatever the server has recorded yet.
   const [readHere, setReadHere] = useState<ReadonlySet<string>>(() => new Set());
 
-  const entries = useMemo(() => (Array.isArray(feed.data?.data) ? feed.data.data : []), [feed.data]);
+  const entries = useMemo(() => feed.data?.data ?? [], [feed.data]);
   const unreadCount = entries.filter((item) => isUnreadEntry(item, readHere)).length;
   const home = HOME_CONTROL[area];
 

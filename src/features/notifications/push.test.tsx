@@ -51,9 +51,11 @@ jest.mock('@/platform/push', () => ({
 }));
 
 const mockPush = jest.fn();
+// The root navigator's state: without a key it is not ready yet (a cold start from a notification).
+const mockNavigation = { key: 'root' as string | undefined };
 jest.mock('expo-router', () => ({
   router: { push: (...args: unknown[]) => mockPush(...args) },
-  useRootNavigationState: () => ({ key: 'root' }),
+  useRootNavigationState: () => ({ key: mockNavigation.key }),
 }));
 
 const mockEmit = jest.fn();
@@ -68,6 +70,7 @@ beforeEach(() => {
   Object.values(mockApi).forEach((fn) => fn.mockReset());
   Object.values(mockService).forEach((fn) => (jest.isMockFunction(fn) ? fn.mockClear() : undefined));
   mockPush.mockClear();
+  mockNavigation.key = 'root';
   mockEmit.mockClear();
   warn.mockClear();
 });
@@ -118,6 +121,18 @@ describe('registerForPush', () => {
     await expect(registerForPush('session-1')).resolves.toBe('failed');
     expect(mockStore.get(KEY)).toBe(earlier);
     expect(warn).toHaveBeenCalledWith('Push registration failed:', 'refused');
+  });
+
+  it.each([
+    ['the channel', () => mockService.ensureChannel.mockRejectedValueOnce(new Error('no channel'))],
+    ['the push token', () => mockService.pushToken.mockRejectedValueOnce(new Error('no token'))],
+  ])('answers "failed" when %s cannot be had, and tells the server nothing', async (_step, breakIt) => {
+    mockPhone.status = 'granted';
+    breakIt();
+    await expect(registerForPush('session-1')).resolves.toBe('failed');
+    expect(mockApi.registerPushToken).not.toHaveBeenCalled();
+    expect(mockStore.has(KEY)).toBe(false);
+    expect(warn).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -175,6 +190,26 @@ describe('NotificationTaps', () => {
     expect(mockEmit).toHaveBeenCalledTimes(1);
     screen.unmount();
     expect(mockPhone.received).toHaveLength(0);
+  });
+
+  it('holds a tap from a cold start until the navigator is ready, then opens it once', () => {
+    mockNavigation.key = undefined;
+    mockPhone.tap = tap('n-1', { shipment_number: 'FC394' });
+    const screen = render(<NotificationTaps />);
+    expect(mockPush).not.toHaveBeenCalled();
+    mockNavigation.key = 'root';
+    screen.rerender(<NotificationTaps />);
+    screen.rerender(<NotificationTaps />);
+    expect(mockPush.mock.calls).toEqual([[{ pathname: '/shipment/[id]', params: { id: 'FC394' } }]]);
+  });
+
+  it('installs the foreground presentation once, when the module loads, not on every render', () => {
+    jest.isolateModules(() => {
+      require('./NotificationTaps');
+    });
+    expect(mockService.presentInForeground).toHaveBeenCalledTimes(1);
+    render(<NotificationTaps />).rerender(<NotificationTaps />);
+    expect(mockService.presentInForeground).toHaveBeenCalledTimes(1);
   });
 
   it('does nothing without a push service', () => {

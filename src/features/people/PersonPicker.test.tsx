@@ -1,11 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { SearchablePerson } from '@/domain/personSearch';
-import { loadIconFont } from '@/ui/testSupport';
 
 import { PersonPicker, type PersonPickerProps } from './PersonPicker';
-
-beforeAll(loadIconFont);
 
 const customer = (n: number, over: Partial<SearchablePerson> = {}): SearchablePerson => ({
   id: n,

@@ -4,6 +4,7 @@ import { RefreshControl } from 'react-native';
 import { emitLiveUpdate } from '@/data';
 
 import { getAgentRateList } from '@/api';
+import { typeNow } from '@/testing';
 
 import { ManageRates } from './ManageRates';
 
@@ -40,7 +41,6 @@ function serverRates(air: number) {
 
 const field = (label: string) => screen.getByLabelText(label);
 const valueOf = (label: string) => field(label).props.value;
-const type = (label: string, text: string) => fireEvent.changeText(field(label), text);
 const save = () => act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save all rates' })));
 const failure = (message: string) => ({ isApiError: true, status: 503, body: { message } });
 
@@ -75,7 +75,7 @@ describe('ManageRates', () => {
 
   it('keeps what the user types when a background reload brings other values', async () => {
     await open();
-    type('Sea · Normal', '3,5x0');
+    typeNow('Sea · Normal', '3,5x0');
     expect(valueOf('Sea · Normal')).toBe('3.50');
     mockServer.rates = serverRates(11);
     await act(async () => emitLiveUpdate());
@@ -85,7 +85,7 @@ describe('ManageRates', () => {
 
   it.each(['', '0'])('sends nothing while the company rate is %p', async (typed) => {
     await open();
-    type('Corvane rate (₦ per $1) *', typed);
+    typeNow('Corvane rate (₦ per $1) *', typed);
     await save();
     expect(screen.getByText('Enter the Corvane rate ($1 = ₦…). It is required.')).toBeTruthy();
     expect(mockSaveRates).not.toHaveBeenCalled();
@@ -96,8 +96,8 @@ describe('ManageRates', () => {
     let finishRegular: (value: unknown) => void = () => undefined;
     mockSaveRates.mockReturnValue(new Promise((resolve) => (finishRegular = resolve)));
     await open();
-    type('Air · 2 weeks', '');
-    type('Agent Air · 2 weeks (US$ per kg)', '7.5');
+    typeNow('Air · 2 weeks', '');
+    typeNow('Agent Air · 2 weeks (US$ per kg)', '7.5');
     await save();
     expect(mockSaveRates).toHaveBeenCalledWith('token-1', {
       air: 9.8,
@@ -127,8 +127,8 @@ describe('ManageRates', () => {
   it('after a failed agent save shows the error, keeps the form as typed and sends both again on the next save', async () => {
     mockSaveAgentRateList.mockRejectedValueOnce(failure('Agent rates are offline.'));
     await open();
-    type('Sea · Normal', '333');
-    type('Agent Air · 1 week (US$ per kg)', '9.5');
+    typeNow('Sea · Normal', '333');
+    typeNow('Agent Air · 1 week (US$ per kg)', '9.5');
     await save();
     expect(screen.getByText('Agent rates are offline.')).toBeTruthy();
     expect(mockCheckRatesNow).not.toHaveBeenCalled();
@@ -161,7 +161,7 @@ describe('ManageRates', () => {
   it('puts agent rates that arrive after the user typed on the form, so a save keeps the stored ones', async () => {
     jest.mocked(getAgentRateList).mockRejectedValueOnce(failure('Agent rates are offline.'));
     await open();
-    type('Air · 1 week', '10.25');
+    typeNow('Air · 1 week', '10.25');
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     expect(valueOf('Agent Air · 1 week (US$ per kg)')).toBe('9');
     expect(valueOf('Air · 1 week')).toBe('10.25');
@@ -178,7 +178,7 @@ describe('ManageRates', () => {
     mockSaveRates.mockReturnValue(new Promise((resolve) => (finishRegular = resolve)));
     await open();
     await save();
-    type('Sea · Normal', '444');
+    typeNow('Sea · Normal', '444');
     mockServer.rates = serverRates(12);
     await act(async () => finishRegular({}));
     expect(screen.getByText('Regular and agent rates saved for new shipments.')).toBeTruthy();

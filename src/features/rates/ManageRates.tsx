@@ -6,7 +6,7 @@ import { checkRatesNow, useLoad } from '@/data';
 import { isRecord, readRate } from '@/domain';
 import { useSession } from '@/session/SessionProvider';
 import { useStaffBack } from '@/session/StaffOnly';
-import { BackButton, DecimalField, Loading, Message, PrimaryButton, Screen, Title } from '@/ui';
+import { BackButton, Button, buttonSpacing, DecimalField, Loading, Message, Screen, Title } from '@/ui';
 import { styles } from '@/ui/styles';
 import { color, font, space, surface, weight } from '@/ui/theme';
 
@@ -210,7 +210,7 @@ export function ManageRates() {
 
           {/* The outcome of a save shows beside its button, where the user is after filling the form. */}
           <Message error={error} success={success} />
-          <PrimaryButton label="Save all rates" icon="" busy={busy} onPress={() => void save()} />
+          <Button label="Save all rates" busy={busy} onPress={() => void save()} style={buttonSpacing.afterForm} />
         </>
       )}
     </Screen>

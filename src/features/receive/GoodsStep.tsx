@@ -7,7 +7,6 @@ import type { Attachments } from '@/features/cargo/useAttachments';
 import {
   BackButton,
   Button,
-  Card,
   Chips,
   type ChipOption,
   Field,
@@ -15,6 +14,7 @@ import {
   Heading,
   ListCard,
   Message,
+  PhoneField,
   Screen,
   Text,
   Title,
@@ -22,7 +22,6 @@ import {
 import { styles } from '@/ui/styles';
 import { space } from '@/ui/theme';
 import {
-  markingsAfterMark,
   measureInput,
   PACKAGE_KINDS,
   quantityInput,
@@ -32,6 +31,7 @@ import {
 } from './goodsForm';
 import { PricePreview } from './PricePreview';
 import { SAMPLE_LOCAL_MOBILE } from './samples';
+import { TrackingNumberCard } from './TrackingNumberCard';
 
 export type GoodsStepProps = {
   form: GoodsForm;
@@ -41,6 +41,7 @@ export type GoodsStepProps = {
   agent: SearchablePerson | null;
   partner: boolean;
   newCustomer: NewCustomerEntry | null;
+  /** The new customer's phone and mark as typed (the flow writes the mark in capitals). */
   onNewCustomer: (entry: NewCustomerEntry) => void;
   trackingNumber: string | null;
   containerHint: string;
@@ -51,6 +52,10 @@ export type GoodsStepProps = {
   onClearingRate: (rate: string) => void;
   attachments: Attachments;
   error: string;
+  /** Whose record the goods go to, when the new customer's phone was already registered. */
+  notice: string;
+  /** Under the freight and clearing rate fields while their text is no number. */
+  rateErrors: { rate: string; clearingRate: string };
   onClearError: () => void;
   busy: boolean;
   onSave: () => void;
@@ -108,7 +113,7 @@ export function GoodsStep(props: GoodsStepProps) {
   const markingsPlaceholder =
     agent && owner ? `e.g. ${`${personName(owner)} / ${personName(agent)}`.toUpperCase()}` : 'Name or code on the cartons';
   return (
-    <Screen keyboard header={<BackButton label={props.partner ? 'Partner' : 'Customer'} onPress={props.onBack} />}>
+    <Screen keyboard header={<BackButton label={props.partner ? 'Partner' : 'Customer'} onPress={props.onBack} disabled={props.busy} />}>
       <Title eyebrow="NEW SHIPMENT" title="What is being shipped?" />
       <OwnerCard owner={owner} agent={agent} partner={props.partner} newCustomer={newCustomer} />
 
@@ -120,21 +125,17 @@ export function GoodsStep(props: GoodsStepProps) {
           <Text variant="caption" style={s.hint}>
             Only their phone number and the shipping mark. No name or email needed.
           </Text>
-          <Field
+          <PhoneField
             label="Phone *"
+            autoComplete="off"
             value={newCustomer.phone}
             onChangeText={(phone) => props.onNewCustomer({ ...newCustomer, phone })}
-            keyboardType="phone-pad"
-            inputMode="tel"
             placeholder={SAMPLE_LOCAL_MOBILE}
           />
           <Field
             label="Shipping mark *"
             value={newCustomer.mark}
-            onChangeText={(mark) => {
-              props.onNewCustomer({ ...newCustomer, mark });
-              change({ markings: markingsAfterMark(form.markings, newCustomer.mark, mark) });
-            }}
+            onChangeText={(mark) => props.onNewCustomer({ ...newCustomer, mark })}
             autoCapitalize="characters"
             autoCorrect={false}
             placeholder="e.g. MC / ADA"
@@ -155,13 +156,7 @@ export function GoodsStep(props: GoodsStepProps) {
         />
       </View>
 
-      <Card style={s.block}>
-        <Text variant="eyebrow">TRACKING NUMBER</Text>
-        <Text size="large" weight="extraBold" style={s.tracking} selectable>
-          {props.trackingNumber ?? 'Creating...'}
-        </Text>
-        <Text variant="caption">The customer tracks the shipment with this number. Write it on the goods.</Text>
-      </Card>
+      <TrackingNumberCard number={props.trackingNumber} />
 
       <Field
         label="Container number"
@@ -242,6 +237,7 @@ export function GoodsStep(props: GoodsStepProps) {
         onRate={(rate) => change({ rate })}
         clearingRate={props.clearingRate}
         onClearingRate={props.onClearingRate}
+        errors={props.rateErrors}
       />
 
       <Field
@@ -295,7 +291,7 @@ export function GoodsStep(props: GoodsStepProps) {
       </Text>
       <AttachmentPicker attachments={attachments} sources={['camera', 'library']} onClearError={props.onClearError} />
 
-      <Message error={props.error} />
+      <Message error={props.error} info={props.notice} />
       <Button
         label={saveLabel(attachments.uploading, form.container)}
         icon="checkmark"
@@ -312,7 +308,6 @@ const s = StyleSheet.create({
   section: { marginTop: space.xxl },
   hint: { marginTop: space.xs },
   block: { marginTop: space.lg },
-  tracking: { marginVertical: space.xs },
   chips: { marginTop: space.sm },
   label: { marginBottom: 6 },
   save: { marginTop: space.xxl },

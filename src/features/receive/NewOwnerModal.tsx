@@ -3,9 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { messageReader, registerOwner, type RegisterOwnerBody } from '@/api';
 import { personName, type Account } from '@/domain/records';
-import { BackButton, Button, EmailField, Field, Message, Sheet, Title } from '@/ui';
+import { BackButton, Button, EmailField, Field, Message, PhoneField, Sheet, Title } from '@/ui';
 import { useSubmit } from '@/ui/useSubmit';
 import { space } from '@/ui/theme';
+import { markInput } from './goodsForm';
 import { SAMPLE_EMAIL, SAMPLE_INTERNATIONAL_PHONE } from './samples';
 
 export type OwnerRole = 'user' | 'agent' | 'clearing-partner';
@@ -82,20 +83,17 @@ export function NewOwnerModal({ token, role, forAgent, onClose, onChosen }: NewO
             <Field label="Last name *" value={form.last_name} onChangeText={change('last_name')} autoCapitalize="words" />
           </>
         )}
-        <Field
+        <PhoneField
           label="Phone *"
           value={form.phone}
           onChangeText={change('phone')}
-          keyboardType="phone-pad"
-          inputMode="tel"
-          autoComplete="tel"
           placeholder={SAMPLE_INTERNATIONAL_PHONE}
         />
         {short ? (
           <Field
             label="Shipping mark *"
             value={form.shipping_mark}
-            onChangeText={change('shipping_mark')}
+            onChangeText={(text) => change('shipping_mark')(markInput(text))}
             autoCapitalize="characters"
             autoCorrect={false}
             placeholder="e.g. MC / ADA"

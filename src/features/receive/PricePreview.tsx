@@ -13,6 +13,8 @@ export type PricePreviewProps = Omit<PriceInput, 'usdToNgn'> & {
   onSeaService: (service: SeaService) => void;
   onRate: (rate: string) => void;
   onClearingRate: (rate: string) => void;
+  /** What each rate field says under it when its text is no number. */
+  errors?: { rate: string; clearingRate: string };
 };
 
 function measureNumber(text: string): number | null {
@@ -63,6 +65,7 @@ export function PricePreview(props: PricePreviewProps) {
           onChangeText={onRate}
           placeholder={texts.ratePlaceholder}
           hint="Empty = standard rate"
+          error={props.errors?.rate}
         />
         <DecimalField
           containerStyle={styles.formRowItem}
@@ -71,6 +74,7 @@ export function PricePreview(props: PricePreviewProps) {
           onChangeText={onClearingRate}
           placeholder="Not quoted"
           hint="From Rates; adjust if needed"
+          error={props.errors?.clearingRate}
         />
       </View>
       <Text style={s.figure}>{texts.freightLine}</Text>

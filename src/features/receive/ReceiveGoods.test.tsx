@@ -2,12 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import * as api from '@/api';
 import { emitLiveUpdate } from '@/data';
-import { renderScreen } from '@/testing';
-import { loadIconFont } from '@/ui/testSupport';
+import { press, renderScreen, type } from '@/testing';
 
 import { ReceiveGoods } from './ReceiveGoods';
 
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('expo-router', () => require('@test/expoRouter'));
 jest.mock('@/data/usdToNgn', () => ({ useUsdToNgn: () => 1500 }));
 jest.mock('@/api', () => {
@@ -37,7 +35,6 @@ const MUSA = { id: 8, first_name: 'Musa', last_name: 'Bello', phone: '+234 806 3
 const EMEKA = { id: 4, first_name: 'Emeka', last_name: 'Nwosu', agent_code: 'QHT2408797' };
 
 let trackingCount = 0;
-beforeAll(loadIconFont);
 beforeEach(() => {
   jest.clearAllMocks();
   trackingCount = 0;
@@ -67,18 +64,16 @@ async function open(request?: string) {
   await act(async () => undefined);
 }
 
-const press = async (name: string | RegExp) => {
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name }));
-  });
-};
-const type = async (label: string, text: string) => {
-  await act(async () => {
-    fireEvent.changeText(screen.getByLabelText(label), text);
-  });
-};
 const valueOf = (label: string) => screen.getByLabelText(label).props.value as string;
 const sentBodies = () => mocked.receiveCargo.mock.calls.map((call) => call[1]);
+
+/** The goods step for the direct customer the search finds. */
+async function openFor(search: string, name: RegExp) {
+  await open();
+  await press(/^Direct customers/);
+  await type('Phone number or shipping mark', search);
+  await press(name);
+}
 
 async function goods(description: string) {
   await type('Goods *', description);
@@ -88,10 +83,7 @@ async function goods(description: string) {
 
 describe('ReceiveGoods', () => {
   it('sends one idempotency key through every failed save, and a new one after starting again', async () => {
-    await open();
-    await press(/^Direct customers/);
-    await type('Phone number or shipping mark', 'ngozi');
-    await press(/^Ngozi Eze/);
+    await openFor('ngozi', /^Ngozi Eze/);
     expect(valueOf('Markings on the goods')).toBe('NGOZI / LAGOS');
     await goods('Shoes');
     mocked.receiveCargo
@@ -142,21 +134,34 @@ describe('ReceiveGoods', () => {
     expect(sentBodies()[0]).toMatchObject({ customer_id: 8, agent_id: 4 });
   });
 
-  it('registers a new customer of the agent once, and links them on the retry when the link failed', async () => {
-    mocked.registerOwner.mockResolvedValue({ person: MUSA, existing: true, message: 'Musa Bello is already registered.' });
+  it("says whose record the goods go to when the new customer's phone is taken, then saves them there once", async () => {
+    const musa = { ...MUSA, shipping_mark: 'MUSA / KANO' };
+    mocked.registerOwner.mockResolvedValue({ person: musa, existing: true, message: 'Musa Bello is already registered.' });
     await open();
     await press(/^Agents/);
     await type('Agent code or phone number', 'QHT2408797');
     await press('Register a new customer');
-    await type('Shipping mark *', 'MB');
+    await type('Shipping mark *', 'mb');
+    expect(valueOf('Shipping mark *')).toBe('MB');
+    expect(valueOf('Markings on the goods')).toBe('MB');
     await goods('Kettles');
     await press('Save shipment');
     expect(screen.getByText("Enter the customer's phone number.")).toBeOnTheScreen();
     await type('Phone *', ' +234 806 333 4455 ');
-    mocked.assignAgentCustomer.mockRejectedValueOnce(new api.ApiError('no answer', {}));
     await press('Save shipment');
     expect(mocked.registerOwner).toHaveBeenCalledWith('test-token', { role: 'user', phone: '+234 806 333 4455', shipping_mark: 'MB' });
+    expect(
+      screen.getByText(
+        "+234 806 333 4455 is already Musa Bello's number (mark MUSA / KANO), so these goods go to Musa Bello. Check the markings and save again.",
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('Mark MUSA / KANO')).toBeOnTheScreen();
+    expect(valueOf('Markings on the goods')).toBe('MUSA / KANO');
     expect(mocked.receiveCargo).not.toHaveBeenCalled();
+
+    // The link that failed is tried again on the next save; the customer is never registered twice.
+    mocked.assignAgentCustomer.mockRejectedValueOnce(new api.ApiError('no answer', {}));
+    await press('Save shipment');
     mocked.receiveCargo.mockRejectedValueOnce(new api.ApiError('no answer', {}));
     await press('Save shipment');
     await press('Save shipment');
@@ -166,9 +171,78 @@ describe('ReceiveGoods', () => {
       ['test-token', 4, 8],
     ]);
     expect(sentBodies().map((body) => [body.customer_id, body.markings])).toEqual([
-      [8, 'MB'],
-      [8, 'MB'],
+      [8, 'MUSA / KANO'],
+      [8, 'MUSA / KANO'],
     ]);
+  });
+
+  it('sends corrected goods with a new key and number after a lost answer, and the same goods again with their own', async () => {
+    await openFor('ngozi', /^Ngozi Eze/);
+    await goods('Shoes');
+    mocked.receiveCargo
+      .mockRejectedValueOnce(new api.ApiError('timed out', { timedOut: true }))
+      .mockRejectedValueOnce(new api.ApiError('', { status: 422, body: { message: 'Check the goods.' } }));
+    await press('Save shipment');
+    await type('Weight (kg)', '6');
+    await press('Save shipment');
+    expect(screen.getByText('Check the goods.')).toBeOnTheScreen();
+    expect(screen.getByText('CVN-2')).toBeOnTheScreen();
+    // Back to the goods of the first save: its key and number, so the server answers with that record.
+    await type('Weight (kg)', '5');
+    await press('Save shipment');
+    const sent = sentBodies().map((body) => [body.weight_kg, body.idempotency_key, body.receiving_number]);
+    expect(sent[1][1]).not.toBe(sent[0][1]);
+    expect(sent).toEqual([
+      [5, sent[0][1], 'CVN-1'],
+      [6, sent[1][1], 'CVN-2'],
+      [5, sent[0][1], 'CVN-1'],
+    ]);
+  });
+
+  it("names the owner of the record the server returned, and records more goods for them", async () => {
+    await openFor('musa', /^Musa Bello/);
+    await goods('Fans');
+    await press('Save shipment');
+    // The mocked server answers with a record of Ngozi's.
+    expect(screen.getByText('Ngozi Eze')).toBeOnTheScreen();
+    await press('More goods for Ngozi');
+    expect(screen.getByText('Mark NGOZI / LAGOS')).toBeOnTheScreen();
+    await goods('Bags');
+    await press('Save shipment');
+    expect(sentBodies().map((body) => body.customer_id)).toEqual([8, 6]);
+  });
+
+  it('replaces a reserved number the server no longer takes', async () => {
+    await openFor('ngozi', /^Ngozi Eze/);
+    await goods('Shoes');
+    const used = 'CVN-1 is already used by another shipment. Reserve a new number.';
+    const refusal = { status: 422, body: { message: used, errors: { receiving_number: [used] } } };
+    mocked.receiveCargo.mockRejectedValueOnce(new api.ApiError(used, refusal));
+    await press('Save shipment');
+    expect(screen.getByText('CVN-2')).toBeOnTheScreen();
+    await press('Save shipment');
+    expect(sentBodies().map((body) => body.receiving_number)).toEqual(['CVN-1', 'CVN-2']);
+  });
+
+  it('refuses a freight rate that is no number at the field, and neither checks nor sends a CBM hidden by air', async () => {
+    await openFor('ngozi', /^Ngozi Eze/);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('radio', { name: 'Sea shipment' }));
+    });
+    await type('CBM', '1..5');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('radio', { name: 'Air shipment' }));
+    });
+    await goods('Shoes');
+    await type('Freight rate (US$ per kg)', '5.5.5');
+    expect(screen.getByText('Type a number, such as 8.5.')).toBeOnTheScreen();
+    expect(screen.getByText('Total to pay: pending quote')).toBeOnTheScreen();
+    await press('Save shipment');
+    expect(screen.getByText('Freight and clearing rates must be numbers.')).toBeOnTheScreen();
+    expect(mocked.receiveCargo).not.toHaveBeenCalled();
+    await type('Freight rate (US$ per kg)', '5.5');
+    await press('Save shipment');
+    expect(sentBodies()[0]).toMatchObject({ rate: 5.5, cbm: null, weight_kg: 5 });
   });
 
   it('takes the goods of a request once; what staff type stays through reloads', async () => {
@@ -208,10 +282,7 @@ describe('ReceiveGoods', () => {
   it("prices a direct customer at their agent's rates but records no agent", async () => {
     mocked.getCustomerAgent.mockResolvedValue(EMEKA);
     mocked.getAgentRates.mockResolvedValue({ one_week: { rate: 7, clearing_rate_ngn: 900 } });
-    await open();
-    await press(/^Direct customers/);
-    await type('Phone number or shipping mark', 'kunle');
-    await press(/^Kunle Adebayo/);
+    await openFor('kunle', /^Kunle Adebayo/);
     expect(mocked.getAgentRates).toHaveBeenLastCalledWith('test-token', 4);
     expect(screen.getByText('PRICE · AGENT RATE')).toBeOnTheScreen();
     expect(valueOf('Clearing rate (₦ per kg)')).toBe('900');
@@ -229,10 +300,7 @@ describe('ReceiveGoods', () => {
       sea: { rate: 320 },
       sea_clearing_rate_ngn: 170000,
     });
-    await open();
-    await press(/^Direct customers/);
-    await type('Phone number or shipping mark', 'ngozi');
-    await press(/^Ngozi Eze/);
+    await openFor('ngozi', /^Ngozi Eze/);
     await type('Freight rate (US$ per kg)', '8,5');
     expect(valueOf('Freight rate (US$ per kg)')).toBe('8.5');
     await act(async () => {
@@ -251,10 +319,7 @@ describe('ReceiveGoods', () => {
   });
 
   it('keeps markings already typed when a customer with a mark is chosen', async () => {
-    await open();
-    await press(/^Direct customers/);
-    await type('Phone number or shipping mark', 'musa');
-    await press(/^Musa Bello/);
+    await openFor('musa', /^Musa Bello/);
     await type('Markings on the goods', 'BOX A');
     await press('Customer');
     await type('Phone number or shipping mark', 'ngozi');

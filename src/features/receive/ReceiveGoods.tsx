@@ -1,64 +1,12 @@
 import { router } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import {
-  assignAgentCustomer,
-  getAgentCustomers,
-  getShippingRequest,
-  getUsersByRole,
-  getWarehouses,
-  messageReader,
-  receiveCargo,
-  registerOwner,
-} from '@/api';
-import { useLoad } from '@/data';
-import { newIdempotencyKey } from '@/domain/cargoStatus';
-import type { SearchablePerson } from '@/domain/personSearch';
-import { isRecord, readId, readList, type Cargo } from '@/domain/records';
-import { airServiceOf, seaServiceOf } from '@/domain/services';
-import { modeOf } from '@/domain/mode';
-import { useAttachments } from '@/features/cargo/useAttachments';
 import { goBackOr, routes } from '@/session/routes';
-import { useSignedIn } from '@/session/SessionProvider';
 import { useStaffHome } from '@/session/StaffOnly';
-import { useSubmit, type SubmitFailure } from '@/ui/useSubmit';
-import {
-  containerHint,
-  emptyDetails,
-  goodsError,
-  localDay,
-  normalizedContainer,
-  receivePayload,
-  type GoodsForm,
-  type NewCustomerEntry,
-} from './goodsForm';
 import { GoodsStep, pricingAgentName } from './GoodsStep';
-import { NewOwnerModal, type OwnerRole } from './NewOwnerModal';
-import { AgentStep, CustomerStep, OwnerStep, PartnerStep, type OwnerKind } from './OwnerSteps';
+import { NewOwnerModal } from './NewOwnerModal';
+import { AgentStep, CustomerStep, OwnerStep, PartnerStep } from './OwnerSteps';
 import { ReceiveDone } from './ReceiveDone';
-import { useGoodsPricing } from './useGoodsPricing';
-import { useContainerLookup, useTrackingNumbers } from './useReceivingAids';
-
-type Step = 'owner' | 'customer' | 'agent' | 'partner' | 'details' | 'done';
-
-export const RECEIVE_FALLBACK = 'The goods could not be recorded.';
-const LINK_FALLBACK = 'This customer could not be linked to the agent.';
-export const MAX_PHOTOS = 10;
-
-/** A save stopped by an answer that is not a failure (a conflict without a person), with its text. */
-class SaveStopped extends Error {}
-
-const readFailure =
-  (fallback: string) =>
-  (failure: unknown): SubmitFailure =>
-    failure instanceof SaveStopped ? { banner: failure.message, fieldErrors: {} } : messageReader(fallback)(failure);
-
-const NOBODY: SearchablePerson[] = [];
-const nothing = <T,>(value: T) => Promise.resolve(value);
-
-function sameId(a: SearchablePerson | null | undefined, id: number | null): boolean {
-  return a !== null && a !== undefined && id !== null && readId(a.id) === id;
-}
+import { NOBODY, useReceiveFlow, type ReceiveFlow } from './useReceiveFlow';
 
 export type ReceiveGoodsProps = {
   /** The reference of a shipping request whose goods arrived. */
@@ -66,344 +14,104 @@ export type ReceiveGoodsProps = {
 };
 
 /** Recording goods that arrived at the China warehouse: who owns them, what they are, then the receipt. */
-export function ReceiveGoods({ request: requestReference }: ReceiveGoodsProps) {
-  const { token } = useSignedIn();
-  const home = useStaffHome();
-  const reference = requestReference?.trim() || null;
-
-  const [step, setStep] = useState<Step>('owner');
-  const [viaAgent, setViaAgent] = useState(false);
-  const [partner, setPartner] = useState(false);
-  const [agent, setAgent] = useState<SearchablePerson | null>(null);
-  const [owner, setOwner] = useState<SearchablePerson | null>(null);
-  const [newCustomer, setNewCustomer] = useState<NewCustomerEntry | null>(null);
-  const [form, setForm] = useState<GoodsForm>(() => emptyDetails());
-  // Made when the screen opens and kept through every retry, so the server records the goods once.
-  const [idempotencyKey, setIdempotencyKey] = useState(newIdempotencyKey);
-  const [saved, setSaved] = useState<Cargo | null>(null);
-  const [dialog, setDialog] = useState<OwnerRole | null>(null);
-  const submit = useSubmit(readFailure(RECEIVE_FALLBACK));
-  const { fail, clear } = submit;
-  const attachments = useAttachments({
-    token,
-    purpose: 'cargo',
-    max: MAX_PHOTOS,
-    onError: useCallback((message: string) => (message ? fail(message) : clear()), [fail, clear]),
-  });
-
-  // The lists of the owner steps.
-  const customers = useLoad(() => getUsersByRole(token, 'user'), [token]);
-  const agents = useLoad(() => (viaAgent ? getUsersByRole(token, 'agent') : nothing(NOBODY)), [token, viaAgent]);
-  const partnerStep = step === 'partner';
-  const partners = useLoad(
-    () => (partnerStep ? getUsersByRole(token, 'clearing-partner') : nothing(NOBODY)),
-    [token, partnerStep],
-  );
-  const agentId = agent ? readId(agent.id) : null;
-  const agentLinks = useLoad(
-    () => (agentId !== null ? getAgentCustomers(token, agentId) : nothing([])),
-    [token, agentId],
-  );
-  const shippingRequest = useLoad(
-    () => (reference ? getShippingRequest(token, reference) : nothing(null)),
-    [token, reference],
-  );
-
-  // The agent's customers as full accounts where the customer list has them, so their cards read alike.
-  const agentCustomers = useMemo(() => {
-    const byId = new Map((customers.data ?? []).map((person) => [readId(person.id), person]));
-    return readList(agentLinks.data)
-      .map((link) => (isRecord(link) && isRecord(link.customer) ? link.customer : null))
-      .filter((person): person is NonNullable<typeof person> & { id: number | string } => person !== null && person.id !== undefined)
-      .map((person) => (byId.get(readId(person.id)) ?? person) as SearchablePerson);
-  }, [agentLinks.data, customers.data]);
-  const isAgentCustomer = (person: SearchablePerson) => agentCustomers.some((known) => sameId(known, readId(person.id)));
-
-  const warehouses = useLoad(() => getWarehouses(token), [token]);
-  const pricing = useGoodsPricing({
-    token,
-    owner,
-    agent,
-    viaAgent,
-    partner,
-    cargoType: form.cargoType,
-    seaService: form.seaService,
-    onPricingAgentChange: () => setForm((current) => ({ ...current, rate: '' })),
-  });
-  const { pricingAgent } = pricing;
-
-  const tracking = useTrackingNumbers(token, form.cargoType);
-  const containerNumber = normalizedContainer(form.container);
-  const lookup = useContainerLookup(token, containerNumber);
-
-  // The goods of a shipping request: its customer, type, service and description, once, when it first loads.
-  const request = shippingRequest.data ?? null;
-  const prefilled = useRef(false);
-  useEffect(() => {
-    if (prefilled.current || !request || !isRecord(request.customer)) return;
-    prefilled.current = true;
-    const customer = request.customer as SearchablePerson;
-    setViaAgent(false);
-    setPartner(false);
-    setAgent(null);
-    setOwner(customer);
-    setForm((current) => ({
-      ...current,
-      cargoType: modeOf(request.cargo_type),
-      airService: airServiceOf(request.air_service),
-      seaService: seaServiceOf(request.sea_service),
-      description: request.goods_description ?? current.description,
-    }));
-    setStep('details');
-  }, [request]);
-  // Goods are linked to the request only while they belong to its customer.
-  const requestId = request && isRecord(request.customer) && sameId(owner, readId(request.customer.id)) ? readId(request.id) : null;
-
-  // A customer registered on the goods step who is not linked to the chosen agent yet.
-  const awaitingLink = useRef<number | null>(null);
-
-  const change = useCallback((patch: Partial<GoodsForm>) => setForm((current) => ({ ...current, ...patch })), []);
-
-  const chooseKind = (kind: OwnerKind) => {
-    setViaAgent(kind === 'agent');
-    setPartner(kind === 'partner');
-    setAgent(null);
-    setOwner(null);
-    clear();
-    setStep(kind);
-  };
-
-  const pickAgent = (person: SearchablePerson) => {
-    clear();
-    setAgent(person);
-    setStep('customer');
-  };
-
-  const chooseOwner = (person: SearchablePerson) => {
-    awaitingLink.current = null;
-    setOwner(person);
-    const mark = (person.shipping_mark ?? '').trim();
-    if (mark) setForm((current) => (current.markings.trim() === '' ? { ...current, markings: mark } : current));
-    setStep('details');
-  };
-
-  const chooseCustomer = async (person: SearchablePerson) => {
-    clear();
-    if (agentId !== null && !isAgentCustomer(person)) {
-      const linked = await submit.run(() => assignAgentCustomer(token, agentId, person.id), {
-        readFailure: readFailure(LINK_FALLBACK),
-      });
-      if (!linked.ok) return;
-      void agentLinks.reload();
-    }
-    chooseOwner(person);
-  };
-
-  const registerCustomer = () => {
-    if (!agent) {
-      setDialog('user');
-      return;
-    }
-    clear();
-    setOwner(null);
-    setNewCustomer({ phone: '', mark: '' });
-    setStep('details');
-  };
-
-  const registered = (person: SearchablePerson) => {
-    const role = dialog;
-    setDialog(null);
-    if (role === 'agent') {
-      void agents.reload();
-      pickAgent(person);
-    } else if (role === 'user') {
-      void customers.reload();
-      void chooseCustomer(person);
-    } else if (role === 'clearing-partner') {
-      void partners.reload();
-      chooseOwner(person);
-    }
-  };
-
-  const backFromDetails = () => {
-    setNewCustomer(null);
-    clear();
-    setStep(partner ? 'partner' : 'customer');
-  };
-
-  const save = async () => {
-    if (submit.isRunning() || (!owner && !newCustomer)) return;
-    const today = localDay();
-    const problem = goodsError({
-      form,
-      newCustomer,
-      today,
-      uploading: attachments.uploading,
-      uploadFailed: attachments.failed,
-    });
-    if (problem) {
-      fail(problem);
-      return;
-    }
-    const result = await submit.run(async () => {
-      let person = owner;
-      if (newCustomer) {
-        const answer = await registerOwner(token, {
-          role: 'user',
-          phone: newCustomer.phone.trim(),
-          shipping_mark: newCustomer.mark.trim(),
-        });
-        if (!answer.person) throw new SaveStopped(answer.message || 'The customer could not be registered.');
-        person = answer.person;
-        // From here the person is the owner, so a retry after a later failure does not register again.
-        setOwner(person);
-        setNewCustomer(null);
-        void customers.reload();
-        awaitingLink.current = readId(person.id);
-      }
-      // A link that failed after the registration is tried again on the next save.
-      if (person && awaitingLink.current !== null && awaitingLink.current === readId(person.id)) {
-        if (agentId !== null && !isAgentCustomer(person)) {
-          await assignAgentCustomer(token, agentId, person.id);
-          void agentLinks.reload();
-        }
-        awaitingLink.current = null;
-      }
-      if (!person) throw new SaveStopped(RECEIVE_FALLBACK);
-      return receiveCargo(
-        token,
-        receivePayload({
-          form,
-          owner: person,
-          agent: viaAgent ? agent : null,
-          clearingRate: pricing.clearingRate,
-          photos: attachments.urls,
-          trackingNumber: tracking.current,
-          idempotencyKey,
-          shippingRequestId: requestId,
-          today,
-        }),
-      );
-    });
-    if (result.ok) {
-      setSaved(result.value);
-      setStep('done');
-    }
-  };
-
-  const startAgain = (keepOwner: boolean) => {
-    setForm((current) => ({ ...emptyDetails(localDay()), container: current.container, cargoType: current.cargoType }));
-    tracking.reset();
-    pricing.resetClearingRates();
-    attachments.reset();
-    setIdempotencyKey(newIdempotencyKey());
-    setSaved(null);
-    clear();
-    if (keepOwner) {
-      setStep('details');
-      return;
-    }
-    setAgent(null);
-    setOwner(null);
-    setViaAgent(false);
-    setPartner(false);
-    setStep('owner');
-  };
-
-  const dialogView = dialog ? (
-    <NewOwnerModal
-      token={token}
-      role={dialog}
-      forAgent={null}
-      onClose={() => setDialog(null)}
-      onChosen={registered}
-    />
-  ) : null;
-
-  const screen = (() => {
-    switch (step) {
-      case 'owner':
-        return <OwnerStep onClose={() => goBackOr(home)} onChoose={chooseKind} />;
-      case 'agent':
-        return (
-          <AgentStep
-            people={agents.data ?? NOBODY}
-            loading={agents.loading}
-            error={agents.error}
-            onBack={() => setStep('owner')}
-            onPick={pickAgent}
-            onRegister={() => setDialog('agent')}
-          />
-        );
-      case 'customer':
-        return (
-          <CustomerStep
-            people={customers.data ?? NOBODY}
-            loading={customers.loading || (agent !== null && agentLinks.loading)}
-            error={submit.error || customers.error || agentLinks.error}
-            agent={agent}
-            agentCustomers={agentCustomers}
-            onBack={() => setStep(agent ? 'agent' : 'owner')}
-            onPick={(person) => void chooseCustomer(person)}
-            onRegister={registerCustomer}
-          />
-        );
-      case 'partner':
-        return (
-          <PartnerStep
-            people={partners.data ?? NOBODY}
-            loading={partners.loading}
-            error={partners.error}
-            onBack={() => setStep('owner')}
-            onPick={chooseOwner}
-            onRegister={() => setDialog('clearing-partner')}
-          />
-        );
-      case 'done':
-        if (saved) {
-          return (
-            <ReceiveDone
-              record={saved}
-              ownerFirstName={owner?.first_name ?? ''}
-              onView={() => router.replace(routes.cargo(saved.receiving_number))}
-              onMore={() => startAgain(true)}
-              onSomeoneElse={() => startAgain(false)}
-            />
-          );
-        }
-        return null;
-      case 'details':
-        return (
-          <GoodsStep
-            form={form}
-            change={change}
-            owner={owner}
-            agent={viaAgent ? agent : null}
-            partner={partner}
-            newCustomer={newCustomer}
-            onNewCustomer={setNewCustomer}
-            trackingNumber={tracking.current}
-            containerHint={containerHint(containerNumber, lookup, form.cargoType)}
-            warehouses={warehouses.data ?? []}
-            rates={pricing.rates}
-            pricingAgentName={pricingAgent ? pricingAgentName(pricingAgent) : null}
-            clearingRate={pricing.clearingRate}
-            onClearingRate={pricing.setClearingRate}
-            attachments={attachments}
-            error={submit.error}
-            onClearError={clear}
-            busy={submit.busy}
-            onSave={() => void save()}
-            onBack={backFromDetails}
-          />
-        );
-    }
-  })();
-
+export function ReceiveGoods({ request }: ReceiveGoodsProps) {
+  const flow = useReceiveFlow(request);
   return (
     <>
-      {screen}
-      {dialogView}
+      <ReceiveStepView flow={flow} />
+      {flow.dialog ? (
+        <NewOwnerModal
+          token={flow.token}
+          role={flow.dialog}
+          forAgent={null}
+          onClose={flow.closeDialog}
+          onChosen={flow.registered}
+        />
+      ) : null}
     </>
   );
+}
+
+function ReceiveStepView({ flow }: { flow: ReceiveFlow }) {
+  const home = useStaffHome();
+  const { lists, agent, submit } = flow;
+  switch (flow.step) {
+    case 'owner':
+      return <OwnerStep onClose={() => goBackOr(home)} onChoose={flow.chooseKind} />;
+    case 'agent':
+      return (
+        <AgentStep
+          people={lists.agents.data ?? NOBODY}
+          loading={lists.agents.loading}
+          error={lists.agents.error}
+          onBack={() => flow.goTo('owner')}
+          onPick={flow.pickAgent}
+          onRegister={() => flow.openDialog('agent')}
+        />
+      );
+    case 'customer':
+      return (
+        <CustomerStep
+          people={lists.customers.data ?? NOBODY}
+          loading={lists.customers.loading || (agent !== null && lists.agentLinks.loading)}
+          error={submit.error || lists.customers.error || lists.agentLinks.error}
+          agent={agent}
+          agentCustomers={lists.agentCustomers}
+          onBack={() => flow.goTo(agent ? 'agent' : 'owner')}
+          onPick={flow.chooseCustomer}
+          onRegister={flow.registerCustomer}
+        />
+      );
+    case 'partner':
+      return (
+        <PartnerStep
+          people={lists.partners.data ?? NOBODY}
+          loading={lists.partners.loading}
+          error={lists.partners.error}
+          onBack={() => flow.goTo('owner')}
+          onPick={flow.chooseOwner}
+          onRegister={() => flow.openDialog('clearing-partner')}
+        />
+      );
+    case 'done': {
+      const { saved } = flow;
+      if (!saved) return null;
+      return (
+        <ReceiveDone
+          record={saved}
+          ownerFirstName={flow.savedOwnerFirstName}
+          onView={() => router.replace(routes.cargo(saved.receiving_number))}
+          onMore={() => flow.startAgain(true)}
+          onSomeoneElse={() => flow.startAgain(false)}
+        />
+      );
+    }
+    case 'details':
+      return (
+        <GoodsStep
+          form={flow.form}
+          change={flow.change}
+          owner={flow.owner}
+          agent={flow.viaAgent ? agent : null}
+          partner={flow.partner}
+          newCustomer={flow.newCustomer}
+          onNewCustomer={flow.changeNewCustomer}
+          trackingNumber={flow.trackingNumber}
+          containerHint={flow.containerHint}
+          warehouses={lists.warehouses}
+          rates={flow.pricing.rates}
+          pricingAgentName={flow.pricing.pricingAgent ? pricingAgentName(flow.pricing.pricingAgent) : null}
+          clearingRate={flow.pricing.clearingRate}
+          onClearingRate={flow.pricing.setClearingRate}
+          attachments={flow.attachments}
+          error={submit.error}
+          notice={flow.notice}
+          rateErrors={flow.rateErrors}
+          onClearError={submit.clear}
+          busy={submit.busy}
+          onSave={flow.save}
+          onBack={flow.backFromDetails}
+        />
+      );
+  }
 }

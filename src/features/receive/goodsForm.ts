@@ -2,6 +2,7 @@
 // their fixed order, the container hint and the payload that records the goods.
 import type { ReceiveCargoBody } from '@/api';
 import { decimalValue } from '@/domain/decimalInput';
+import { counted } from '@/domain/plural';
 import type { SearchablePerson } from '@/domain/personSearch';
 import { presentText, readId, type ContainerLookup, type Mode } from '@/domain/records';
 import { clearingChargeNgn, type AirService, type SeaService } from '@/domain/services';
@@ -23,6 +24,8 @@ export type GoodsForm = {
   airService: AirService;
   seaService: SeaService;
   rate: string;
+  /** The mark the screen last wrote into `markings` (an owner's, or the new customer's as typed). */
+  filledMarkings: string;
 };
 
 /** A customer of the chosen agent who is not registered yet, typed on the goods step. */
@@ -53,6 +56,7 @@ export function emptyDetails(today: string = localDay()): GoodsForm {
     airService: 'one_week',
     seaService: 'normal',
     rate: '',
+    filledMarkings: '',
   };
 }
 
@@ -75,9 +79,20 @@ export function clearingKey(cargoType: Mode, seaService: SeaService): string {
   return cargoType === 'air' ? 'air' : `sea-${seaService}`;
 }
 
-/** Typing the mark copies it into the markings while they are blank or still the mark as it was. */
-export function markingsAfterMark(markings: string, previousMark: string, mark: string): string {
-  return markings.trim() === '' || markings === previousMark ? mark : markings;
+/** A shipping mark is written in capitals, on every platform (the web keyboard does not capitalise). */
+export function markInput(text: string): string {
+  return text.toUpperCase();
+}
+
+/**
+ * The markings once another mark applies (another owner, or the new customer's mark as typed): markings the
+ * screen filled (blank, or still the mark it wrote) take the new mark, or clear without one; typed ones stay.
+ */
+export function followMark(form: GoodsForm, mark: string | null | undefined): Pick<GoodsForm, 'markings' | 'filledMarkings'> {
+  const filled = form.markings.trim() === '' || form.markings === form.filledMarkings;
+  if (!filled) return { markings: form.markings, filledMarkings: form.filledMarkings };
+  const next = (mark ?? '').trim();
+  return { markings: next, filledMarkings: next };
 }
 
 /** The weight or volume as a number, null when blank, NaN when it is no number. */
@@ -96,8 +111,22 @@ function isCalendarDay(text: string): boolean {
   return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day;
 }
 
+/** Air hides the CBM: a value left there from sea neither blocks the save nor travels with it. */
+function shownMeasures(form: GoodsForm): { weight: number | null; cbm: number | null } {
+  return { weight: measureValue(form.weight), cbm: form.cargoType === 'air' ? null : measureValue(form.cbm) };
+}
+
+export const RATES_MESSAGE = 'Freight and clearing rates must be numbers.';
+
+/** What a typed rate field says under it when its text is no number ("5.5.5"); '' when it is fine or blank. */
+export function rateProblem(text: string): string {
+  return text.trim() !== '' && decimalValue(text) === null ? 'Type a number, such as 8.5.' : '';
+}
+
 export type GoodsCheck = {
   form: GoodsForm;
+  /** The clearing rate as its field shows it. */
+  clearingRate: string;
   newCustomer: NewCustomerEntry | null;
   today: string;
   uploading: boolean;
@@ -105,15 +134,17 @@ export type GoodsCheck = {
 };
 
 /** The first rule the form breaks, in the fixed order, or null when it may be saved. */
-export function goodsError({ form, newCustomer, today, uploading, uploadFailed }: GoodsCheck): string | null {
+export function goodsError({ form, clearingRate, newCustomer, today, uploading, uploadFailed }: GoodsCheck): string | null {
   if (newCustomer && newCustomer.phone.trim() === '') return "Enter the customer's phone number.";
   if (newCustomer && newCustomer.mark.trim() === '') return 'Enter the shipping mark on the goods.';
   if (form.description.trim() === '') return 'Describe the goods.';
   const quantity = Number(form.quantity);
   if (!Number.isInteger(quantity) || quantity < 1) return 'Enter the number of packages (a whole number).';
-  for (const value of [measureValue(form.weight), measureValue(form.cbm)]) {
+  const { weight, cbm } = shownMeasures(form);
+  for (const value of [weight, cbm]) {
     if (value !== null && !(value >= 0)) return 'Weight and CBM must be numbers.';
   }
+  if (rateProblem(form.rate) || rateProblem(clearingRate)) return RATES_MESSAGE;
   const date = form.receivedDate.trim();
   if (!isCalendarDay(date) || date > today) return 'Enter the date received as YYYY-MM-DD (today or earlier).';
   if (uploading) return 'Wait for the photos to finish uploading.';
@@ -144,8 +175,7 @@ export type ReceiveInput = {
 
 export function receivePayload(input: ReceiveInput): ReceiveCargoBody {
   const { form, owner, agent, today } = input;
-  const weight = measureValue(form.weight);
-  const cbm = measureValue(form.cbm);
+  const { weight, cbm } = shownMeasures(form);
   const container = normalizedContainer(form.container);
   const service = form.cargoType === 'air' ? { air_service: form.airService } : { sea_service: form.seaService };
   return {
@@ -173,6 +203,15 @@ export function receivePayload(input: ReceiveInput): ReceiveCargoBody {
   };
 }
 
+/**
+ * What makes two saves the same save: everything sent but the key and the reserved number, which follow
+ * from it. One key per identity records a repeated save once and a corrected one as typed.
+ */
+export function saveIdentity(body: ReceiveCargoBody): string {
+  const { idempotency_key: _key, receiving_number: _number, ...goods } = body;
+  return JSON.stringify(goods);
+}
+
 /** What the container lookup knows: nothing yet, no container with the number, or the container. */
 export type LookupAnswer =
   | { kind: 'pending' }
@@ -195,7 +234,7 @@ export function containerHint(number: string, answer: LookupAnswer, cargoType: M
     return `This is ${kind} container (${container.shipment_number}).`;
   }
   return container.loading
-    ? `Joins ${container.shipment_number}: loading, ${container.item_count} shipment(s) so far.`
+    ? `Joins ${container.shipment_number}: loading, ${counted(container.item_count, 'shipment')} so far.`
     : `${container.shipment_number} has already left China (${container.status_label}).`;
 }
 

@@ -57,7 +57,9 @@ export function priceTexts(input: PriceInput): PriceTexts {
   const units = UNITS[mode];
   const measure = measureOf(mode === 'air' ? input.weight : input.cbm);
   const standard = standardRateFor(rates, mode, input.airService, input.seaService);
-  const rateUsed = decimalValue(input.rate) ?? standard;
+  // A mistyped rate ("5.5.5") prices nothing rather than passing for the standard rate.
+  const mistyped = input.rate.trim() !== '' && decimalValue(input.rate) === null;
+  const rateUsed = input.rate.trim() === '' ? standard : decimalValue(input.rate);
   const freight = quote(mode, measureOf(input.weight), measureOf(input.cbm), rateUsed);
   const clearing = clearingChargeNgn(decimalValue(input.clearingRate), measure);
   const total = freight ? totalDueNgn(freight.total, usdToNgn, clearing) : null;
@@ -65,7 +67,9 @@ export function priceTexts(input: PriceInput): PriceTexts {
   const service = mode === 'air' ? AIR_SERVICE_LABELS[input.airService] : `Sea ${SEA_SERVICE_LABELS[input.seaService].toLowerCase()}`;
   const freightLine = freight
     ? `Freight (${service}): ${freight.units} ${units.unit} × ${money(freight.rate)} = ${withNaira(money(freight.total), freight.total, usdToNgn)}`
-    : `Freight: enter the ${units.missing}${rateUsed === null ? ' and a rate' : ''}.`;
+    : mistyped
+      ? 'Freight: the freight rate typed is not a number.'
+      : `Freight: enter the ${units.missing}${rateUsed === null ? ' and a rate' : ''}.`;
   const clearingLine = `Local clearing: ${
     clearing !== null ? ngnMoney(clearing) : measure !== null ? 'not quoted yet' : `enter the ${units.unit}`
   }`;

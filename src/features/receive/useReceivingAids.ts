@@ -10,6 +10,11 @@ export type TrackingNumbers = {
   current: string | null;
   /** Drops every reservation (a fresh start), so new numbers are reserved at once. */
   reset: () => void;
+  /**
+   * Reserves another number for the type on screen now, in place of one a save without an answer may have
+   * used; null when none could be reserved (the server then numbers the record).
+   */
+  renew: () => Promise<string | null>;
 };
 
 /**
@@ -44,7 +49,17 @@ export function useTrackingNumbers(token: string, cargoType: Mode): TrackingNumb
     setGeneration((n) => n + 1);
   }, []);
 
-  return { current: reserved[cargoType] ?? null, reset };
+  const renew = useCallback(async () => {
+    const type = shown.current.cargoType;
+    const number = (await reserveTrackingNumber(token, type).catch(() => null)) || null;
+    setReserved((current) => {
+      const { [type]: _old, ...rest } = current;
+      return number ? { ...rest, [type]: number } : rest;
+    });
+    return number;
+  }, [token]);
+
+  return { current: reserved[cargoType] ?? null, reset, renew };
 }
 
 /** Numbers shorter than this are not looked up. */

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Button, Heading, IconTile, PrimaryButton, Screen, Text } from '@/ui';
+import { Button, buttonSpacing, Heading, IconTile, Screen, Text } from '@/ui';
 import { space } from '@/ui/theme';
 
 export type RequestConfirmationProps = { reference: string; onView: () => void; onAgain: () => void };
@@ -19,7 +19,7 @@ export function RequestConfirmation({ reference, onView, onAgain }: RequestConfi
       <Text variant="lead" align="center" style={s.gap}>
         Corvane will review your request and contact you about the next step. Your cargo appears in My Cargo once the goods arrive at our warehouse.
       </Text>
-      <PrimaryButton label="View request" onPress={onView} />
+      <Button icon="arrow-forward" label="View request" onPress={onView} style={buttonSpacing.afterForm} />
       <Button variant="text" label="Ship something else" onPress={onAgain} style={s.again} />
     </Screen>
   );

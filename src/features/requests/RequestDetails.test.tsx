@@ -3,11 +3,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { ApiError, cancelShippingRequest, getShippingRequest, updateShippingRequestStatus } from '@/api';
-import { renderScreen } from '@/testing';
+import type { ShippingRequest } from '@/domain/records';
+import { press, renderScreen } from '@/testing';
 
 import { RequestDetails } from './RequestDetails';
 
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('expo-router', () => require('@test/expoRouter'));
 jest.mock('@/api', () => ({
   ...jest.requireActual('@/api'),
@@ -16,12 +16,12 @@ jest.mock('@/api', () => ({
   cancelShippingRequest: jest.fn(),
 }));
 
-const load = getShippingRequest as jest.Mock;
-const update = updateShippingRequestStatus as jest.Mock;
-const cancel = cancelShippingRequest as jest.Mock;
+const load = jest.mocked(getShippingRequest);
+const update = jest.mocked(updateShippingRequestStatus);
+const cancel = jest.mocked(cancelShippingRequest);
 const refused = (message: string) => new ApiError('422', { status: 422, body: { message } });
 
-const request = { id: 4, reference: 'REQ-4', status: 'submitted', cargo_type: 'air', goods_description: 'Shoes', customer: { first_name: 'Ada', last_name: 'Eze' } };
+const request = { id: 4, reference: 'REQ-4', status: 'submitted', cargo_type: 'air', goods_description: 'Shoes', customer: { first_name: 'Ada', last_name: 'Eze' } } as ShippingRequest;
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -32,11 +32,6 @@ async function open(area: string) {
   renderScreen(<RequestDetails reference="REQ-4" />, { session: { account: { app_area: area } } });
   await act(async () => undefined);
 }
-const press = async (name: string) => {
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name }));
-  });
-};
 
 describe('RequestDetails', () => {
   it('shows the load failure as the reason the request is not found', async () => {
@@ -47,7 +42,7 @@ describe('RequestDetails', () => {
   });
 
   it('draws a request with odd fields without failing', async () => {
-    load.mockResolvedValue({ id: '4', reference: 'REQ-4', status: 7, cargo_type: null, attachments: 'x.jpg', cargo: { id: 1 }, customer: 'Ada', service: 'fast', staff_note: ' ', created_at: 12 });
+    load.mockResolvedValue({ id: '4', reference: 'REQ-4', status: 7, cargo_type: null, attachments: 'x.jpg', cargo: { id: 1 }, customer: 'Ada', service: 'fast', staff_note: ' ', created_at: 12 } as unknown as ShippingRequest);
     await open('staff');
     expect(screen.getByRole('heading', { name: 'REQ-4' })).toBeOnTheScreen();
     expect(screen.queryByText('Note from Corvane')).toBeNull();

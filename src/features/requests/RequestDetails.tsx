@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { cancelShippingRequest, getApiErrorMessage, getShippingRequest, updateShippingRequestStatus } from '@/api';
@@ -71,6 +71,7 @@ export function RequestDetails({ reference }: { reference: string }) {
   const record = useLoad(() => getShippingRequest(token, reference), [token, reference]);
   const [note, setNote] = useState('');
   const [moving, setMoving] = useState<StaffMove | null>(null);
+  const movingRef = useRef<StaffMove | null>(null);
   const [error, setError] = useState('');
 
   const back = <BackButton onPress={leaveScreen} />;
@@ -95,11 +96,14 @@ export function RequestDetails({ reference }: { reference: string }) {
   const actions = reviewActions(request.status, viewer);
 
   const move = async (target: StaffMove) => {
+    // One decision at a time: a second one sent meanwhile would tell the customer two things at once.
+    if (movingRef.current !== null) return;
     const problem = moveProblem(target, note);
     if (problem) {
       setError(problem);
       return;
     }
+    movingRef.current = target;
     setMoving(target);
     setError('');
     try {
@@ -109,7 +113,8 @@ export function RequestDetails({ reference }: { reference: string }) {
     } catch (failure) {
       setError(getApiErrorMessage(failure, REQUEST_ACTION_TEXT.moveFailed));
     } finally {
-      setMoving((current) => (current === target ? null : current));
+      movingRef.current = null;
+      setMoving(null);
     }
   };
 

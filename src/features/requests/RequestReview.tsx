@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Field, Heading, OutlineButton, PrimaryButton } from '@/ui';
+import { Button, buttonSpacing, Field, Heading } from '@/ui';
 import { space } from '@/ui/theme';
 import type { ReviewActions, StaffMove } from './requestDetailsRules';
 
@@ -8,7 +8,7 @@ export type RequestReviewProps = {
   actions: ReviewActions;
   note: string;
   onNote: (note: string) => void;
-  /** The move whose request is running; only the approve button shows it. */
+  /** The move whose request and reload are running: the approve button shows it, and every decision waits for it. */
   moving: StaffMove | null;
   onMove: (target: StaffMove) => void;
   onReceive: () => void;
@@ -29,19 +29,35 @@ export function RequestReview({ actions, note, onNote, moving, onMove, onReceive
         placeholder="Required when not accepting, e.g. We cannot ship lithium batteries by air"
       />
       {actions.receive ? (
-        <PrimaryButton label="Receive the goods" icon="add-circle-outline" onPress={onReceive} />
+        <Button label="Receive the goods" icon="add-circle-outline" onPress={onReceive} style={buttonSpacing.afterForm} />
       ) : (
-        <PrimaryButton
+        <Button
           label="Approve — ask them to send the goods"
           icon="checkmark"
           busy={moving === 'approved'}
+          disabled={moving !== null}
           onPress={() => onMove('approved')}
+          style={buttonSpacing.afterForm}
         />
       )}
       {actions.markReviewed ? (
-        <OutlineButton label="Mark as being reviewed" icon="time-outline" onPress={() => onMove('in_review')} />
+        <Button
+          variant="outline"
+          label="Mark as being reviewed"
+          icon="time-outline"
+          disabled={moving !== null}
+          onPress={() => onMove('in_review')}
+          style={buttonSpacing.afterBlock}
+        />
       ) : null}
-      <OutlineButton label="Not accepted" icon="close-circle-outline" tone="danger" onPress={() => onMove('rejected')} />
+      <Button
+        variant="danger"
+        label="Not accepted"
+        icon="close-circle-outline"
+        disabled={moving !== null}
+        onPress={() => onMove('rejected')}
+        style={buttonSpacing.afterBlock}
+      />
     </View>
   );
 }

@@ -7,7 +7,7 @@ import { useLoad } from '@/data';
 import { isRecord, readText, requestStatusLabel, type ShippingRequest } from '@/domain';
 import { routes } from '@/session/routes';
 import { useSignedIn } from '@/session/SessionProvider';
-import { useStaffBack } from '@/session/StaffOnly';
+import { useManagementHead } from '@/session/StaffOnly';
 import { Chips, ListCard, ListScreen, rowLabel } from '@/ui';
 import { space } from '@/ui/theme';
 import { REQUEST_FILTERS, requestListQuery, requestRowIcon, requestRowMeta, requestRowTitle, type RequestFilter } from './requestListRules';
@@ -24,6 +24,7 @@ function RequestRow({ request }: { request: ShippingRequest }) {
       {...requestRowIcon(request.cargo_type)}
       title={requestRowTitle(request)}
       body={readText(request.goods_description)}
+      bodyLines={3}
       meta={requestRowMeta(request)}
       right={<RequestStatusBadge status={request.status} />}
       accessibilityLabel={rowLabel(requestRowTitle(request), readText(request.goods_description), requestRowMeta(request), requestStatusLabel(request.status))}
@@ -39,13 +40,14 @@ function keyOf(request: ShippingRequest, index: number): string {
 /** The staff list of shipping requests, filtered by status. */
 export function Requests() {
   const { token } = useSignedIn();
-  const back = useStaffBack();
+  const head = useManagementHead({
+    eyebrow: 'REQUESTS',
+    title: 'Shipping requests.',
+    subtitle: 'Approve a request to ask the customer to send the goods, then receive them from the request.',
+  });
   const [filter, setFilter] = useState<RequestFilter>('open');
   const load = useLoad(() => getShippingRequests(token, requestListQuery(filter)), [token, filter]);
-  const rows = useMemo(
-    () => (Array.isArray(load.data?.data) ? (load.data.data.filter(isRecord) as ShippingRequest[]) : []),
-    [load.data],
-  );
+  const rows = useMemo(() => (load.data?.data ?? []).filter(isRecord) as ShippingRequest[], [load.data]);
   const renderRow = useCallback((request: ShippingRequest) => <RequestRow request={request} />, []);
   return (
     <ListScreen
@@ -53,12 +55,7 @@ export function Requests() {
       rows={rows}
       renderRow={renderRow}
       keyOf={keyOf}
-      back={{ label: 'Control centre', onPress: back }}
-      title={{
-        eyebrow: 'REQUESTS',
-        title: 'Shipping requests.',
-        subtitle: 'Approve a request to ask the customer to send the goods, then receive them from the request.',
-      }}
+      {...head}
       header={
         <View style={s.filters}>
           <Chips options={REQUEST_FILTERS} value={filter} onChange={setFilter} />

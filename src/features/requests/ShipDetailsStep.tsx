@@ -4,7 +4,7 @@ import { AIR_SERVICE_LABELS, SEA_SERVICE_LABELS, type Mode, type RateCard } from
 import { AttachmentPicker } from '@/features/cargo/AttachmentPicker';
 import type { Attachments } from '@/features/cargo/useAttachments';
 import { AirServiceOptions, SeaServiceOptions } from '@/features/rates';
-import { BackButton, Field, Heading, Message, PrimaryButton, Screen, Text, Title } from '@/ui';
+import { BackButton, Button, buttonSpacing, Field, Heading, Message, PhoneField, Screen, Text, Title } from '@/ui';
 import { space } from '@/ui/theme';
 import { SHIP_MODES } from './ShipTypeStep';
 import type { ShipDetails, ShipServices } from './shipRequestRules';
@@ -74,12 +74,10 @@ export function ShipDetailsStep(props: ShipDetailsStepProps) {
       />
       <ServicePicker {...props} />
       <Field label="Your name *" value={details.name} onChangeText={set('name')} autoComplete="name" textContentType="name" />
-      <Field
+      <PhoneField
         label="Phone or WhatsApp *"
         value={details.phone}
         onChangeText={set('phone')}
-        keyboardType="phone-pad"
-        autoComplete="tel"
         textContentType="telephoneNumber"
         placeholder="+234 803 123 4567"
       />
@@ -106,12 +104,13 @@ export function ShipDetailsStep(props: ShipDetailsStepProps) {
       <AttachmentPicker attachments={attachments} sources={PHOTO_SOURCES} onClearError={onClearError} />
 
       <Message error={error} />
-      <PrimaryButton
+      <Button
         icon="send"
         label={attachments.uploading ? 'Uploading...' : 'Submit request'}
         disabled={attachments.uploading}
         busy={busy}
         onPress={onSubmit}
+        style={buttonSpacing.afterForm}
       />
       <Hint>
         This is a request, not a warehouse receipt. You do not need to send photos of goods after they arrive; Corvane records them at the warehouse.

@@ -2,27 +2,22 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { ApiError, createShippingRequest, getRates } from '@/api';
-import { renderScreen } from '@/testing';
+import type { ShippingRequest } from '@/domain/records';
+import { press, renderScreen } from '@/testing';
 
 import { ShipRequestScreen } from './ShipRequestScreen';
 
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('expo-router', () => require('@test/expoRouter'));
 jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), createShippingRequest: jest.fn(), getRates: jest.fn() }));
 jest.mock('@/data/usdToNgn', () => ({ useUsdToNgn: () => 1500 }));
 
-const create = createShippingRequest as jest.Mock;
+const create = jest.mocked(createShippingRequest);
 
 beforeEach(() => {
   jest.clearAllMocks();
-  (getRates as jest.Mock).mockRejectedValue(new Error('offline'));
+  jest.mocked(getRates).mockRejectedValue(new Error('offline'));
 });
 
-const press = async (name: string | RegExp) => {
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name }));
-  });
-};
 const sentBodies = () => create.mock.calls.map((call) => call[1] as Record<string, unknown>);
 
 async function open() {
@@ -57,7 +52,7 @@ describe('ShipRequestScreen', () => {
   });
   it.each([
     ['every field message the server gave', () => create.mockRejectedValueOnce(refusedTwice), 'The supplier name may not be longer than 120 characters. The phone is too long.'],
-    ['the fallback for an answer without a reference', () => create.mockResolvedValueOnce({ id: 3 }), 'We could not submit your request. Please try again.'],
+    ['the fallback for an answer without a reference', () => create.mockResolvedValueOnce({ id: 3 } as ShippingRequest), 'We could not submit your request. Please try again.'],
   ])('shows %s when a submit fails', async (_case, fail, text) => {
     await open();
     await press(/^Air Cargo\. /);
@@ -85,7 +80,7 @@ describe('ShipRequestScreen', () => {
 
     create.mockRejectedValueOnce(new TypeError('Failed to fetch'));
     await press('Submit request');
-    create.mockResolvedValueOnce({ id: 9, reference: 'REQ-00009', status: 'submitted' });
+    create.mockResolvedValueOnce({ id: 9, reference: 'REQ-00009', status: 'submitted' } as ShippingRequest);
     await press('Submit request');
     const [first, second, third] = sentBodies();
     expect(first).toMatchObject({ cargo_type: 'sea', sea_service: 'normal', goods_description: 'Office desks' });
@@ -103,10 +98,25 @@ describe('ShipRequestScreen', () => {
     expect(screen.getByLabelText('Product description *')).toHaveDisplayValue('');
     expect(screen.getByRole('radio', { name: /^1 week\. / })).toBeChecked();
     fireEvent.changeText(screen.getByLabelText('Product description *'), 'Shoes');
-    create.mockResolvedValueOnce({ id: 10, reference: 'REQ-00010', status: 'submitted' });
+    create.mockResolvedValueOnce({ id: 10, reference: 'REQ-00010', status: 'submitted' } as ShippingRequest);
     await press('Submit request');
     const next = sentBodies()[3];
     expect(next).toMatchObject({ cargo_type: 'air', air_service: 'one_week' });
     expect(next.idempotency_key).not.toBe(first.idempotency_key);
+  });
+
+  it('sends a request changed after a lost answer with a new key, so the change is not answered by the first', async () => {
+    await open();
+    await press(/^Sea Cargo\. /);
+    fireEvent.changeText(screen.getByLabelText('Your name *'), 'Ada Eze');
+    fireEvent.changeText(screen.getByLabelText('Product description *'), 'Office desks');
+    create.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    await press('Submit request');
+    fireEvent.changeText(screen.getByLabelText('Product description *'), 'Office chairs');
+    create.mockResolvedValueOnce({ id: 11, reference: 'REQ-00011', status: 'submitted' } as ShippingRequest);
+    await press('Submit request');
+    const [lost, changed] = sentBodies();
+    expect(changed).toMatchObject({ goods_description: 'Office chairs' });
+    expect(changed.idempotency_key).not.toBe(lost.idempotency_key);
   });
 });

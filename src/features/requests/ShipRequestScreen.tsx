@@ -1,5 +1,5 @@
 import { router, useFocusEffect } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { createShippingRequest, getRates, messageReader } from '@/api';
 import { useLoad } from '@/data';
@@ -40,8 +40,9 @@ export function ShipRequestScreen() {
   const [mode, setMode] = useState<Mode | null>(null);
   const [services, setServices] = useState(INITIAL_SERVICES);
   const [details, setDetails] = useState(() => initialDetails(account));
-  // One key per request: every retry of it sends the same key, so the server can tell a repeat.
-  const [idempotencyKey, setIdempotencyKey] = useState(newIdempotencyKey);
+  // One key per distinct request: a retry of the same request sends the same key, so the server can tell a
+  // repeat; a request changed after a lost answer gets a new one, so the change is recorded, not dropped.
+  const sent = useRef<{ body: string; key: string } | null>(null);
   const [created, setCreated] = useState<ShippingRequest | null>(null);
   const submit = useSubmit(readFailure);
   const { fail, clear } = submit;
@@ -56,7 +57,9 @@ export function ShipRequestScreen() {
       fail(problem);
       return;
     }
-    const body = shipRequestBody(mode, services, details, attachments.urls, idempotencyKey);
+    const unkeyed = JSON.stringify(shipRequestBody(mode, services, details, attachments.urls, ''));
+    if (sent.current?.body !== unkeyed) sent.current = { body: unkeyed, key: newIdempotencyKey() };
+    const body = shipRequestBody(mode, services, details, attachments.urls, sent.current.key);
     const result = await submit.run(async () => {
       const request = await createShippingRequest(token, body);
       if (!referenceOf(request)) throw NO_REFERENCE;
@@ -71,7 +74,7 @@ export function ShipRequestScreen() {
     setServices(INITIAL_SERVICES);
     setDetails(initialDetails(account));
     attachments.reset();
-    setIdempotencyKey(newIdempotencyKey());
+    sent.current = null;
     clear();
   };
 

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { getApiErrorMessage, getReviews, markReview } from '@/api';
 import { useLoad } from '@/data';
 import { isRecord, presentText, readAmount, readList, type Review } from '@/domain/records';
-import { useStaffBack } from '@/session/StaffOnly';
+import { useManagementHead } from '@/session/StaffOnly';
 import { useSignedIn } from '@/session/SessionProvider';
 import { Chips, ListScreen, Stat, StatRow } from '@/ui';
 import { space } from '@/ui/theme';
@@ -28,7 +28,7 @@ export function averageValue(value: unknown): number | string {
 /** Staff read the customers' reviews here, filter them and mark them read. */
 export function ReviewsScreen() {
   const { token } = useSignedIn();
-  const back = useStaffBack();
+  const head = useManagementHead({ eyebrow: 'REVIEWS', title: 'Customer reviews.', subtitle: 'Only Corvane staff and admins can see these.' });
   const [filter, setFilter] = useState<ReviewFilter>('all');
   const [actionError, setActionError] = useState('');
   const { data, error, loading, refreshing, reload } = useLoad(
@@ -66,8 +66,7 @@ export function ReviewsScreen() {
       rows={reviews}
       renderRow={renderRow}
       keyOf={keyOf}
-      back={{ label: 'Control centre', onPress: back }}
-      title={{ eyebrow: 'REVIEWS', title: 'Customer reviews.', subtitle: 'Only Corvane staff and admins can see these.' }}
+      {...head}
       header={
         <>
           {summary ? (

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { counted } from '@/domain/plural';
 import { Icon } from '@/ui';
 import { color, TOUCH_TARGET } from '@/ui/theme';
 
@@ -7,7 +8,6 @@ export const RATING_WORDS = { 1: 'Poor', 2: 'Fair', 3: 'Good', 4: 'Very good', 5
 
 export type Rating = keyof typeof RATING_WORDS;
 
-const STAR_GOLD = '#f2a900';
 const POSITIONS = [1, 2, 3, 4, 5] as const;
 
 export function ratingWord(value: number): string {
@@ -16,7 +16,7 @@ export function ratingWord(value: number): string {
 
 /** "4 stars, Very good" */
 export function starLabel(n: Rating): string {
-  return `${n} ${n === 1 ? 'star' : 'stars'}, ${RATING_WORDS[n]}`;
+  return `${counted(n, 'star')}, ${RATING_WORDS[n]}`;
 }
 
 export type StarsProps = { value: number; onChange?: (value: Rating) => void; size?: number };
@@ -26,7 +26,7 @@ export function Stars({ value, onChange, size = 32 }: StarsProps) {
   const shown = Number.isFinite(value) ? Math.max(0, Math.min(5, Math.round(value))) : 0;
   const label = `${shown} of 5 stars`;
   const star = (n: Rating) => (
-    <Icon name={n <= shown ? 'star' : 'star-outline'} size={size} color={n <= shown ? STAR_GOLD : color.borderStrong} />
+    <Icon name={n <= shown ? 'star' : 'star-outline'} size={size} color={n <= shown ? color.rating : color.borderStrong} />
   );
 
   if (!onChange) {

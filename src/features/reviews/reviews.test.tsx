@@ -2,13 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { createReview, getReviews, markReview } from '@/api';
 import type { Review } from '@/domain/records';
-import { loadIconFont } from '@/ui/testSupport';
 
 import { ReviewCard } from './ReviewCard';
 import { ReviewsScreen } from './ReviewsScreen';
 import { Stars } from './Stars';
 
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('expo-router', () => require('@test/expoRouter'));
 jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), createReview: jest.fn(), getReviews: jest.fn(), markReview: jest.fn() }));
 jest.mock('@/session/SessionProvider', () => ({
@@ -16,7 +14,6 @@ jest.mock('@/session/SessionProvider', () => ({
   useSession: () => ({ token: 't', account: { app_area: 'staff' } }),
 }));
 
-beforeAll(loadIconFont);
 beforeEach(() => jest.clearAllMocks());
 
 describe('Stars', () => {
@@ -49,7 +46,7 @@ describe('ReviewCard', () => {
 
   it('needs a rating, sends no blank comment, then thanks the user', async () => {
     const onSent = jest.fn();
-    (createReview as jest.Mock).mockResolvedValue('Thanks for your review.');
+    jest.mocked(createReview).mockResolvedValue('Thanks for your review.');
     render(<ReviewCard cargoId={8} title="How did we do with this shipment?" onSent={onSent} />);
     await send();
     expect(screen.getByText('Tap the stars to choose a rating.')).toBeOnTheScreen();
@@ -66,7 +63,7 @@ describe('ReviewCard', () => {
   });
 
   it('keeps the form with the failure message', async () => {
-    (createReview as jest.Mock).mockRejectedValue(new Error('offline'));
+    jest.mocked(createReview).mockRejectedValue(new Error('offline'));
     render(<ReviewCard title="How are we doing?" />);
     fireEvent.press(screen.getByRole('radio', { name: '2 stars, Fair' }));
     fireEvent.changeText(screen.getByLabelText('Comment (optional)'), ' Slow ');
@@ -90,10 +87,10 @@ describe('ReviewsScreen', () => {
   });
 
   it('shows the summary, filters and marks a review read, then reloads', async () => {
-    (getReviews as jest.Mock)
+    jest.mocked(getReviews)
       .mockResolvedValueOnce({ data: [review({}), review({ id: 2, cargo: null, read_at: '2026-01-03' })], summary: { average: null, total: 2, unread: 1 } })
       .mockResolvedValue({ data: [review({ read_at: '2026-01-04' })], summary: { average: 2, total: 2, unread: 0 } });
-    (markReview as jest.Mock).mockResolvedValue('Marked.');
+    jest.mocked(markReview).mockResolvedValue('Marked.');
     render(<ReviewsScreen />);
     await act(async () => undefined);
     expect(getReviews).toHaveBeenLastCalledWith('t', {});
@@ -116,9 +113,9 @@ describe('ReviewsScreen', () => {
   });
 
   it('sends a double-tapped mark once', async () => {
-    (getReviews as jest.Mock).mockResolvedValue({ data: [review({})] });
+    jest.mocked(getReviews).mockResolvedValue({ data: [review({})] });
     let finish: (message: string) => void = () => undefined;
-    (markReview as jest.Mock).mockReturnValue(new Promise((resolve) => (finish = resolve)));
+    jest.mocked(markReview).mockReturnValue(new Promise((resolve) => (finish = resolve)));
     render(<ReviewsScreen />);
     await act(async () => undefined);
     await act(async () => {
@@ -131,8 +128,8 @@ describe('ReviewsScreen', () => {
   });
 
   it('shows why a mark failed, past an entry that is no review', async () => {
-    (getReviews as jest.Mock).mockResolvedValue({ data: [null, review({ read_at: '2026-01-03' })] });
-    (markReview as jest.Mock).mockRejectedValue(new Error('x'));
+    jest.mocked(getReviews).mockResolvedValue({ data: [null as unknown as Review, review({ read_at: '2026-01-03' })] });
+    jest.mocked(markReview).mockRejectedValue(new Error('x'));
     render(<ReviewsScreen />);
     await act(async () => undefined);
     await act(async () => {

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { color, font, radius, space, weight } from '../theme';
+import { color, font, radius, space, translucent, weight } from '../theme';
 import { journeyOf, type JourneyRecord } from '@/domain/journey';
 
 export type JourneyProgressProps = { cargo: JourneyRecord; history?: readonly unknown[] | null; dark?: boolean };
@@ -25,7 +25,7 @@ export function JourneyProgress({ cargo, history = [], dark = false }: JourneyPr
       aria-valuenow={step}
       accessibilityValue={{ min: 0, max: total, now: step }}
     >
-      <View style={[s.track, { backgroundColor: dark ? 'rgba(255, 255, 255, 0.14)' : color.surfaceMuted }]}>
+      <View style={[s.track, { backgroundColor: dark ? translucent.white14 : color.surfaceMuted }]}>
         <View testID="journey-fill" style={[s.fill, { width: `${percent}%` }, cancelled && s.fillStopped]} />
       </View>
       <Text style={[s.caption, { color: dark ? color.textInverseMuted : color.textMuted }]}>{text}</Text>

@@ -17,7 +17,7 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { Icon } from '../Icon';
 import { NamedModal } from '../NamedModal';
-import { color, font, space, TOUCH_TARGET, weight } from '../theme';
+import { color, font, space, TOUCH_TARGET, translucent, weight } from '../theme';
 import { cloudinaryImage, FULL_SCREEN } from './cloudinaryImage';
 
 export type PhotoViewerProps = { photos: readonly string[]; start: number; onClose: () => void };
@@ -98,7 +98,7 @@ export function PhotoViewer({ photos, start, onClose }: PhotoViewerProps) {
 }
 
 const s = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#000000' },
+  root: { flex: 1, backgroundColor: color.photoBackdrop },
   pager: { flex: 1 },
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   photo: { width: '100%', height: '100%' },
@@ -115,7 +115,7 @@ const s = StyleSheet.create({
     width: TOUCH_TARGET,
     height: TOUCH_TARGET,
     borderRadius: TOUCH_TARGET / 2,
-    backgroundColor: 'rgba(255, 255, 255, 0.16)',
+    backgroundColor: translucent.white16,
     alignItems: 'center',
     justifyContent: 'center',
   },

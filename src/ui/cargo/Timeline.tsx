@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { cargoStatusTone, statusLabel } from '@/domain/cargoStatus';
 
-import { color, font, toneOf, weight } from '../theme';
+import { color, font, palette, toneOf, weight } from '../theme';
 import { journeyMode, journeyOf, type JourneyRecord, type MilestoneState } from '@/domain/journey';
 
 export type TimelineProps = { cargo: JourneyRecord; history?: readonly unknown[] | null; dark?: boolean };
@@ -12,7 +12,8 @@ const STATE_TEXT = { done: 'done', current: 'current step', upcoming: 'upcoming'
   string
 >;
 
-const UPCOMING_DOT_DARK = '#3b5264';
+// An upcoming step's dot and line on the dark panel.
+const UPCOMING_DOT_DARK = palette.navy500;
 
 const reached = (state: MilestoneState | undefined) => state === 'done' || state === 'current';
 
@@ -78,7 +79,7 @@ const s = StyleSheet.create({
   markerColumn: { width: 14, alignItems: 'center' },
   markerBox: { width: 14, height: 20, alignItems: 'center', justifyContent: 'center' },
   dot: { width: 10, height: 10, borderRadius: 5 },
-  ring: { width: 14, height: 14, borderRadius: 7, borderWidth: 3, backgroundColor: '#ffffff' },
+  ring: { width: 14, height: 14, borderRadius: 7, borderWidth: 3, backgroundColor: palette.white },
   rail: { width: 2, flex: 1, minHeight: 16, borderRadius: 1 },
   label: { flex: 1, fontSize: font.body, lineHeight: 20, fontWeight: '400', paddingBottom: 12 },
   labelDone: { fontWeight: weight.semibold },

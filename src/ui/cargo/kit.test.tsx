@@ -2,7 +2,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { Cargo } from '@/domain/records';
 
-import { loadIconFont } from '../testSupport';
 import { CargoRow, cargoRowMeta } from './CargoRow';
 import { FULL_SCREEN, IMAGE_DELIVERY_ROOT, THUMBNAIL } from './cloudinaryImage';
 import { PhotoGallery } from './PhotoGallery';
@@ -11,10 +10,6 @@ jest.mock('@/data', () => ({
   ...jest.requireActual('@/data/naira'),
   useUsdToNgn: () => 1500,
 }));
-
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
-
-beforeAll(loadIconFont);
 
 const record = (over: Partial<Cargo> = {}): Cargo => ({
   id: 1,
