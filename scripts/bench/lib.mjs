@@ -217,6 +217,9 @@ export const heading = (name) =>
 /** Waits for a heading whose name matches `text` (a regular expression). */
 export const headingMatching = (text) =>
   watched({ role: 'heading', pattern: text }, (page) => page.getByRole('heading', { name: new RegExp(text) }).first().waitFor({ timeout: 120_000 }));
+/** Waits for a button by its exact name inside the element `within` (a CSS selector). */
+export const buttonWithin = (name, within) =>
+  watched({ role: 'button', exact: name, within }, (page) => page.locator(within).getByRole('button', { name, exact: true }).waitFor({ timeout: 120_000 }));
 /** Waits for a list row whose name carries `text` (a regular expression). */
 export const row = (text) =>
   watched({ role: 'button', pattern: text }, (page) => page.getByRole('button', { name: new RegExp(text) }).first().waitFor({ timeout: 120_000 }));
