@@ -59,6 +59,9 @@ export function addSignInPage(root, distDir, env = process.env) {
   const html = readFileSync(join(distDir, 'index.html'), 'utf8');
   const splash = splashRoot(root, env);
   if (!html.includes(splash)) throw new Error('index.html has no splash in #root');
-  const page = html.replace('</head>', `${STYLE.replace(/\n/g, '')}</head>`).replace(splash, `<div id="root"></div>${signInMarkup(sloganOf(root, env))}`);
+  // The splash's own style has no use on this page.
+  const page = html
+    .replace(/<style id="html-splash">[^<]*<\/style>/, '')
+    .replace('</head>', `${STYLE.replace(/\n/g, '')}</head>`).replace(splash, `<div id="root"></div>${signInMarkup(sloganOf(root, env))}`);
   writeFileSync(join(distDir, 'login.html'), page);
 }
