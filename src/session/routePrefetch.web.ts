@@ -65,7 +65,9 @@ function fetchNextScreensWhenIdle(path: string, settled: Promise<unknown>): void
     if (document.readyState === 'complete') done();
     else window.addEventListener('load', () => done(), { once: true });
   });
-  void Promise.all([loaded, settled.catch(() => undefined)]).then(() => idle(() => nextScreensOf(path).forEach(loadRouteFile)));
+  // A moment more, so the first screen's own late needs (its icons, a second request) have the line first.
+  const fetchNext = () => idle(() => nextScreensOf(path).forEach(loadRouteFile));
+  void Promise.all([loaded, settled.catch(() => undefined)]).then(() => setTimeout(fetchNext, 1500));
 }
 
 function screenOf(path: string, token: string): void {
@@ -86,5 +88,5 @@ export function prefetchCurrentScreen(token: string): void {
 export function prefetchDestination(path: string, token: string): void {
   if (typeof window === 'undefined') return;
   screenOf(path, token);
-  fetchNextScreensWhenIdle(path, new Promise((done) => setTimeout(done, 1500)));
+  fetchNextScreensWhenIdle(path, Promise.resolve());
 }
