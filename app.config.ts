@@ -26,7 +26,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // Keeps the secure store (session and push tokens) out of Android backups.
       allowBackup: false,
       adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#0b1826' },
-      permissions: ['CAMERA', 'POST_NOTIFICATIONS'],
+      permissions: ['CAMERA', 'POST_NOTIFICATIONS', 'VIBRATE'],
       // The template and the libraries ask for these, the app never uses them: photos come through the system
       // picker and the camera, files through the system's own save dialog. Blocked, they are removed from the
       // merged manifest too.
@@ -41,6 +41,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     plugins: [
       ['expo-router', { asyncRoutes: { web: true, default: 'development' } }],
       ['expo-secure-store', { configureAndroidBackup: true }],
+      // The camera photographs goods and reads barcodes; neither records sound, and a scan's beep plays in
+      // the foreground only.
+      ['expo-camera', { cameraPermission: 'Corvane uses the camera to photograph goods and to scan barcodes and labels.', microphonePermission: false, recordAudioAndroid: false }],
+      ['expo-audio', { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: false }],
       './plugins/withNoCleartextTraffic.js',
     ],
     experiments: { typedRoutes: false },

@@ -8,7 +8,7 @@ import { useSuite } from './suite';
 
 const suite = useSuite();
 
-type Person = { id: number; first_name: string; last_name: string; email: string; account_status: string; agent_code: string | null };
+type Person = { id: number; first_name: string; last_name: string; email: string; phone: string; account_status: string; agent_code: string | null };
 type Place = { id: number; name: string; email: string | null; postal_code: string | null; city: string };
 
 const person = async (email: string) =>
@@ -206,6 +206,63 @@ describe('agents and customers', () => {
       assert.equal(await button(page, /^(Save code|Delete)/).count(), 0);
     }
     assert.deepEqual(asked, []);
+    await page.context().close();
+  });
+
+  test('a detail address without the name finds the person before offering anything; an unknown id is not found', async () => {
+    const agent = await person('agent@corvane.test');
+    const customer = await person('customer@corvane.test');
+    const page = await suite.signedIn('admin');
+    // The people lookup is held until the loading state has been looked at.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/users?*', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(`${suite.url}/manage/customer/${customer.id}`);
+    await page.getByRole('progressbar').first().waitFor();
+    await screenshot(page, 'customer-by-address-loading');
+    assert.equal(await button(page, /^Delete/).count(), 0);
+    assert.equal(await page.getByRole('heading', { name: 'Customer.' }).count(), 0);
+    release();
+    await page.getByRole('heading', { name: `${customer.first_name} ${customer.last_name}.` }).waitFor();
+    await page.getByText(`Phone / WhatsApp: ${customer.phone}`).waitFor();
+    await button(page, 'Delete customer').waitFor();
+    await screenshot(page, 'customer-by-address');
+    await page.unroute('**/api/users?*');
+
+    // A failed lookup offers Retry and nothing else; Retry brings the agent.
+    await page.route('**/api/users?*', (route) => route.fulfill({ status: 503, json: { message: 'The server is busy.' } }), { times: 1 });
+    await page.goto(`${suite.url}/manage/agent/${agent.id}`);
+    await page.getByText('The server is busy.', { exact: true }).waitFor();
+    await page.getByText('The agent could not be loaded', { exact: true }).waitFor();
+    assert.equal(await button(page, /^(Save code|Delete|Generate)/).count(), 0);
+    await screenshot(page, 'agent-by-address-failed');
+    await button(page, 'Retry').click();
+    await page.getByRole('heading', { name: `${agent.first_name} ${agent.last_name}.` }).waitFor();
+    await button(page, 'Delete agent').waitFor();
+    await screenshot(page, 'agent-by-address');
+
+    // A customer's id names no agent; an id nobody has names no customer.
+    for (const [path, text] of [[`/manage/agent/${customer.id}`, 'Agent not found'], ['/manage/customer/987654', 'Customer not found']]) {
+      await page.goto(`${suite.url}${path}`);
+      await page.getByText(text, { exact: true }).waitFor();
+      assert.equal(await button(page, /^(Save code|Delete|Generate)/).count(), 0);
+    }
+    await screenshot(page, 'customer-by-address-not-found');
+    await expectUsable(page, 'customer not found');
+    await page.context().close();
+  });
+
+  test('staff opening an agent by address see the name and the code, and no delete', async () => {
+    const agent = await person('agent@corvane.test');
+    const page = await suite.signedIn('staff');
+    await page.goto(`${suite.url}/manage/agent/${agent.id}`);
+    await page.getByRole('heading', { name: `${agent.first_name} ${agent.last_name}.` }).waitFor();
+    await button(page, 'Save code').waitFor();
+    await page.getByRole('progressbar').first().waitFor({ state: 'detached' });
+    assert.equal(await button(page, /^Delete/).count(), 0);
     await page.context().close();
   });
 

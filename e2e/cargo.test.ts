@@ -49,7 +49,9 @@ describe('cargo lists and the quick view', () => {
     const rows = page.getByRole('button', { name: /^CVN-\d+, / });
     await page.waitForFunction(
       (expected) => {
-        const names = Array.from(document.querySelectorAll('[role="button"], button')).map((node) => node.getAttribute('aria-label') ?? '');
+        // The home's tab stays mounted out of sight (inert), with its own newest shipment.
+        const shown = Array.from(document.querySelectorAll('[role="button"], button')).filter((node) => !node.closest('[inert]'));
+        const names = shown.map((node) => node.getAttribute('aria-label') ?? '');
         const cargo = names.filter((name) => /^CVN-\d+, /.test(name));
         return cargo.length === 1 && cargo[0].startsWith(expected);
       },

@@ -231,7 +231,7 @@ describe('the goods form', () => {
     assert.equal(await field(page, 'Container number').inputValue(), '');
     await page.getByText('Optional. The container number from the China office (SC... or FC...).').waitFor();
     await field(page, 'Container number').fill('sc-120');
-    await page.getByText(/^Joins SC120: loading, \d+ shipment\(s\) so far\.$/).waitFor();
+    await page.getByText(/^Joins SC120: loading, \d+ shipments? so far\.$/).waitFor();
     await saveButton(page).and(page.getByRole('button', { name: 'Save shipment to SC120' })).waitFor();
     await describeGoods(page, { description: 'Curtains', quantity: '6' });
     await field(page, 'CBM').fill('0,8');

@@ -57,8 +57,11 @@ function isRole(who: string): who is DemoRole {
   return Object.prototype.hasOwnProperty.call(DEMO_HOME, who);
 }
 
-/** Registers the suite's set-up and tear-down with the test runner; call it once at the top of a file. */
-export function useSuite(): Suite {
+/**
+ * Registers the suite's set-up and tear-down with the test runner; call it once at the top of a file.
+ * `browserArgs` go to the browser's launch (the scanning tests' fake camera).
+ */
+export function useSuite({ browserArgs = [] }: { browserArgs?: string[] } = {}): Suite {
   let server: StandIn | undefined;
   let browser: Browser | undefined;
   // Node runs a file's top-level before hooks side by side, so the methods wait for the set-up themselves.
@@ -71,7 +74,7 @@ export function useSuite(): Suite {
   before(async () => {
     try {
       server = await startStandIn();
-      browser = await launchBrowser();
+      browser = await launchBrowser(browserArgs);
       markReady();
     } catch (failure) {
       markReady(failure);

@@ -11,3 +11,7 @@ beforeAll(() => loadIconFont());
 // Unmount what a test drew before anything else runs after it: the library's own clean-up first lets a due
 // timer fire (a list's batched cell update), which then updates a drawn screen outside act().
 afterEach(() => cleanupAsync());
+
+// Jest runs no bundle splitting (a dynamic import needs its VM modules): the screens' deferred scan and label
+// actions are the actions themselves here.
+jest.mock('@/features/scan', () => jest.requireActual('@/features/scan/kit'));

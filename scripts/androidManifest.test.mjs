@@ -10,7 +10,10 @@ import { join } from 'node:path';
 
 const root = join(import.meta.dirname, '..');
 const BLOCKED = ['RECORD_AUDIO', 'SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE'];
-const NEEDED = ['CAMERA', 'POST_NOTIFICATIONS', 'INTERNET'];
+// The camera photographs goods and reads barcodes; a read is confirmed by a buzz.
+const NEEDED = ['CAMERA', 'POST_NOTIFICATIONS', 'INTERNET', 'VIBRATE'];
+// The scan's beep plays only while the app is open: no background playback service.
+const NOT_ASKED = ['FOREGROUND_SERVICE', 'FOREGROUND_SERVICE_MEDIA_PLAYBACK'];
 
 /** Each <uses-permission>: its short name and whether it only tells the manifest merger to drop it. */
 function permissions(manifest) {
@@ -40,6 +43,7 @@ test('the release manifest asks only for what the app uses, with backups off and
     assert.ok(permissions(manifest).some((p) => p.name === name && p.removed), `${name} is not removed from the merged manifest`);
   }
   for (const name of NEEDED) assert.ok(asked.includes(name), `${name} is missing`);
+  for (const name of NOT_ASKED) assert.ok(!asked.includes(name), `${name} is asked for`);
   const application = /<application\b[^>]*>/.exec(manifest)?.[0] ?? '';
   assert.match(application, /android:allowBackup="false"/);
   assert.match(application, /android:usesCleartextTraffic="false"/);

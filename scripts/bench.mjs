@@ -21,10 +21,11 @@ import people from './bench/people.mjs';
 import personPicker from './bench/personPicker.mjs';
 import receiveSave from './bench/receiveSave.mjs';
 import requests from './bench/requests.mjs';
+import scan from './bench/scan.mjs';
 import signIn from './bench/signIn.mjs';
 import { buildWeb } from './webBuild.mjs';
 
-const MEASUREMENTS = [signIn, journeys, cargoList, containerDetails, lighthouse, requests, people, homes, receiveSave, personPicker, android];
+const MEASUREMENTS = [signIn, journeys, cargoList, containerDetails, lighthouse, requests, people, homes, receiveSave, personPicker, scan, android];
 
 const ROOT = resolve(import.meta.dirname, '..');
 const PASSWORD = process.env.CORVANE_DEMO_PASSWORD ?? 'demo1234';

@@ -1,6 +1,6 @@
 // Builds the web app into dist/ when the build is missing, older than the sources it comes from, or made with
 // other build-time settings (the EXPO_PUBLIC_* values the bundler inlines) than this build would use.
-import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import { spawnSync } from 'node:child_process';
 import { brotliCompressSync, constants } from 'node:zlib';
@@ -54,6 +54,7 @@ export function buildWeb({ root = process.cwd(), outDir = 'dist', force = false,
   deferSharedChunk(join(root, outDir));
   nameHomeChunks(join(root, outDir));
   addStartHints(root, join(root, outDir), buildEnv.EXPO_PUBLIC_API_BASE_URL ?? '');
+  addScannerWasm(root, join(root, outDir));
   // Last of the page's edits: login.html is index.html as it now stands, with the form for the splash.
   addSignInPage(root, join(root, outDir), buildEnv);
   writeBrotliTwins(join(root, outDir));
@@ -91,7 +92,18 @@ export function nameHomeChunks(dir) {
   writeFileSync(indexFile, html.replace('</head>', `<meta name="corvane-home-chunks" content="${chunks.join(' ')}"></head>`));
 }
 
-const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.ttf', '.otf', '.svg', '.ico']);
+
+/**
+ * The barcode reader's WebAssembly file, served from the app's own origin at the path the scanner asks for
+ * (src/platform/scanner.web.tsx): the page's policy allows no other origin, and a scan must work offline.
+ */
+export function addScannerWasm(root, dir) {
+  const target = join(dir, 'scanner');
+  mkdirSync(target, { recursive: true });
+  copyFileSync(join(root, 'node_modules/zxing-wasm/dist/reader/zxing_reader.wasm'), join(target, 'zxing_reader.wasm'));
+}
+
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.ttf', '.otf', '.svg', '.ico', '.wasm']);
 
 function filesUnder(dir) {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {

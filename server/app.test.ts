@@ -206,7 +206,7 @@ describe('web build serving', () => {
     for (const url of ['/', '/customer/cargo', '/_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js', '/api/rates/version', '/api/nothing']) {
       const res = await h.app.inject({ method: 'GET', url });
       const policy = String(res.headers['content-security-policy']);
-      assert.match(policy, /(^|; )script-src 'self'(;|$)/, url);
+      assert.match(policy, /(^|; )script-src 'self' 'wasm-unsafe-eval'(;|$)/, url);
       assert.match(policy, /(^|; )frame-ancestors 'none'(;|$)/, url);
       assert.match(policy, /(^|; )object-src 'none'(;|$)/, url);
       assert.equal(res.headers['x-content-type-options'], 'nosniff', url);

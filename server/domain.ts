@@ -123,7 +123,8 @@ function canMarkDelivered(stage: string, mode: string): boolean {
 export function nextStages(stage: string, mode: string, allowBack: boolean, onBoard: number): string[] {
   if (stage === 'cancelled') return [];
   const flow = stageFlow(mode);
-  const current = flowIndex(flow, stage);
+  // A delivered container is at the end of its journey even where the flow has no delivered step.
+  const current = stage === 'delivered' && !flow.includes('delivered') ? flow.length : flowIndex(flow, stage);
   const out: string[] = [];
   flow.forEach((s, i) => {
     if (s === 'delivered') {

@@ -38,9 +38,6 @@ describe("the stand-in's copy of the cargo and container rules", () => {
     for (const mode of MODES) {
       assert.deepEqual(server.stageFlow(mode), appStage.stageFlow(mode), mode);
       for (const stage of STAGES) {
-        // Left out: a delivered sea container, which only an air container can become. The copy would offer
-        // every stage for one where the app offers none (the journey is over).
-        if (mode === 'sea' && stage === 'delivered') continue;
         for (const allowBack of [false, true]) {
           for (const onBoard of [0, 3]) {
             assert.deepEqual(server.nextStages(stage, mode, allowBack, onBoard), appStage.nextStages(stage, mode, allowBack, onBoard), `${mode} ${stage} back:${allowBack} on board:${onBoard}`);

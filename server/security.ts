@@ -56,13 +56,15 @@ export async function refuseUnlessLoopback(req: FastifyRequest, reply: FastifyRe
 }
 
 /**
- * The web app's policy. It runs no inline script, so scripts come from this origin only; styles may be
+ * The web app's policy. It runs no inline script, so scripts come from this origin only (and the barcode
+ * reader may compile its WebAssembly, fetched from this origin too: 'wasm-unsafe-eval' allows that and no
+ * eval of script text); styles may be
  * inline (the page's reset and the styles React Native Web writes); photos may come from the image service,
  * and a picked photo is read from its blob: or data: address before it is uploaded.
  */
 export const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
-  "script-src 'self'",
+  "script-src 'self' 'wasm-unsafe-eval'",
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' data: blob: https:",
   "font-src 'self' data:",

@@ -47,6 +47,8 @@ export interface CargoRec {
   weight_kg: number | null;
   cbm: number | null;
   markings: string | null;
+  /** The courier's waybill numbers the goods came under, as the receiving clerk wrote them. */
+  courier_tracking?: string | null;
   /** A copy of the warehouse's id and name, so deleting a warehouse loses nothing here. */
   warehouse: { id: number; name: string } | null;
   warehouse_location: string | null;

@@ -75,6 +75,7 @@ export function cargoOut(store: Store, c: CargoRec, viewer: UserRec) {
     weight_kg: c.weight_kg,
     cbm: c.cbm,
     markings: c.markings,
+    courier_tracking: c.courier_tracking ?? null,
     warehouse: c.warehouse,
     warehouse_location: c.warehouse_location,
     notes: c.notes,

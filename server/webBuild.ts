@@ -27,10 +27,11 @@ const TYPES: Record<string, string> = {
   '.jpg': 'image/jpeg',
   '.webp': 'image/webp',
   '.txt': 'text/plain; charset=utf-8',
+  '.wasm': 'application/wasm',
 };
 
 /** Formats that shrink under brotli or gzip; images and woff2 are compressed already. */
-const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.ttf', '.otf', '.svg', '.ico', '.txt']);
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.ttf', '.otf', '.svg', '.ico', '.txt', '.wasm']);
 
 /** Build files whose name carries their content hash never change, so a browser may keep them for a year. */
 const HASHED_NAME = /[.-][0-9a-f]{20,}\.[a-z0-9]+$/i;

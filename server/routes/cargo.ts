@@ -99,7 +99,7 @@ export function registerCargoRoutes(api: FastifyInstance, ctx: Ctx): void {
       list = list.filter((c) => {
         const owner = findUser(store, c.customer_id);
         const agent = findUser(store, c.agent_id);
-        return [c.receiving_number, c.description, c.markings, fullName(owner), fullName(agent), owner?.shipping_mark]
+        return [c.receiving_number, c.description, c.markings, c.courier_tracking, fullName(owner), fullName(agent), owner?.shipping_mark]
           .some((t) => (t ?? '').toLowerCase().includes(q));
       });
     }
@@ -155,6 +155,7 @@ export function registerCargoRoutes(api: FastifyInstance, ctx: Ctx): void {
     const weight = input.number('weight_kg', 'weight', { min: 0, max: 1_000_000 });
     const cbm = input.number('cbm', 'volume', { min: 0, max: 100_000 });
     const markings = input.text('markings', 'markings', { max: 120 });
+    const courierTracking = input.text('courier_tracking', 'courier tracking numbers', { max: 500 });
     const warehouseId = input.id('warehouse_id', 'warehouse');
     const location = input.text('warehouse_location', 'location in the warehouse', { max: 120 });
     const notes = input.text('notes', 'notes', { max: 2000 });
@@ -214,6 +215,7 @@ export function registerCargoRoutes(api: FastifyInstance, ctx: Ctx): void {
       weight_kg: weight,
       cbm,
       markings: markings ?? owner?.shipping_mark ?? null,
+      courier_tracking: courierTracking,
       warehouse: warehouse ? { id: warehouse.id, name: warehouse.name } : null,
       warehouse_location: location,
       notes,

@@ -23,6 +23,7 @@ export type ReceiveCargoBody = {
   photos?: string[];
   received_at?: string | null;
   receiving_number?: string | null;
+  courier_tracking?: string | null;
   container_number?: string | null;
   rate?: number | string | null;
   air_service?: string | null;

@@ -76,17 +76,35 @@ export function uniqueById<T>(records: readonly T[]): T[] {
   });
 }
 
-/** Every record of a paged list: the first page, then the pages it announces, a few at a time. */
-export async function readAllPages<T>(readPage: (page: number) => Promise<AnyPage<T>>): Promise<T[]> {
+/**
+ * The records of a paged list, one batch at a time: the first page, then the pages it announces, a few
+ * at a time. A caller that stops early asks for no further pages.
+ */
+async function* batchesOf<T>(readPage: (page: number) => Promise<AnyPage<T>>): AsyncGenerator<readonly T[]> {
   const first = await readPage(1);
+  yield first.data;
   const count = pageCount(first);
-  const rest: (readonly T[])[] = [];
   for (let page = 2; page <= count; page += PAGES_AT_ONCE) {
     const batch = Array.from({ length: Math.min(PAGES_AT_ONCE, count - page + 1) }, (_, i) => readPage(page + i));
     const pages = await Promise.all(batch);
-    rest.push(...pages.map((p) => p.data));
+    yield pages.flatMap((p) => p.data);
     // A server that ran out of records early has nothing more to give.
     if (pages.some((p) => p.data.length === 0)) break;
   }
-  return uniqueById([first.data, ...rest].flat());
+}
+
+/** Every record of a paged list, each once. */
+export async function readAllPages<T>(readPage: (page: number) => Promise<AnyPage<T>>): Promise<T[]> {
+  const all: T[] = [];
+  for await (const records of batchesOf(readPage)) all.push(...records);
+  return uniqueById(all);
+}
+
+/** The first record of a paged list that `matches`, reading no page after the batch that holds it; null when none does. */
+export async function findInPages<T>(readPage: (page: number) => Promise<AnyPage<T>>, matches: (record: T) => boolean): Promise<T | null> {
+  for await (const records of batchesOf(readPage)) {
+    const found = records.find(matches);
+    if (found !== undefined) return found;
+  }
+  return null;
 }

@@ -223,3 +223,27 @@ describe('user lists read every page the server announces', () => {
     await expect(api.getUsers(T, { role: 'agent' })).rejects.toMatchObject({ status: 500 });
   });
 });
+
+describe('one account of a role, found by id', () => {
+  const people = (page: number) => Array.from({ length: 3 }, (_, i) => ({ id: page * 3 - 2 + i, first_name: `P${page * 3 - 2 + i}` }));
+  const nine = (page: number) => ({ data: people(page), meta: { total: 27, last_page: 9 } });
+
+  // Pages after the first go four at a time, so an id on page 1 costs one request and one on page 4 five.
+  it.each<[string, number, number | null, number]>([
+    ['on the first page', 2, 2, 1],
+    ['on a later page, without reading past its batch', 11, 11, 5],
+    ['nowhere: every page once', 99, null, 9],
+  ])('%s', async (_case, id, found, requests) => {
+    server.answer((request) => ({ json: nine(Number(request.query.page ?? '1')) }));
+    const person = await api.findUserByRole(T, 'agent', id);
+    expect(person?.id ?? null).toBe(found);
+    expect(server.requests.map((r) => r.query)).toEqual(
+      Array.from({ length: requests }, (_, i) => ({ role: 'agent', ...(i === 0 ? {} : { page: String(i + 1) }) })),
+    );
+  });
+
+  it('matches an id sent as text and skips records that are not objects', async () => {
+    server.answer(() => ({ json: { data: [null, 'x', { id: '7', first_name: 'Ada' }] } }));
+    expect(await api.findUserByRole(T, 'user', 7)).toEqual({ id: '7', first_name: 'Ada' });
+  });
+});

@@ -1,5 +1,5 @@
 import { api } from './client';
-import { asList, idSegment, readAllPages, toId } from './helpers';
+import { asList, findInPages, idSegment, readAllPages, toId } from './helpers';
 import type { Account, AccountClaim, AgentCustomerLink, ApiAnswer, PagedList } from './records';
 import type { DeleteWithCodeBody } from './cargo';
 
@@ -33,6 +33,17 @@ export function getUsers(token: string, query: UsersQuery = {}): Promise<Account
 /** Active accounts of one role: "user" (customers), "agent" or "clearing-partner". */
 export function getUsersByRole(token: string, role: string): Promise<Account[]> {
   return users(token, { role, status: 'active' });
+}
+
+/**
+ * The account of one role with this id, of any status, or null when that role has nobody with it. The
+ * server reads no single account, so the role's pages are read until the id turns up.
+ */
+export function findUserByRole(token: string, role: string, id: number): Promise<Account | null> {
+  return findInPages(
+    (page) => api.page<Account>({ method: 'GET', path: '/users', token, query: page === 1 ? { role } : { role, page } }),
+    (account) => account !== null && typeof account === 'object' && Number(account.id) === id,
+  );
 }
 
 /**

@@ -78,6 +78,8 @@ export type Cargo = {
   weight_kg?: Amount;
   cbm?: Amount;
   markings?: string | null;
+  /** The courier's waybill numbers the goods arrived under, apart by ", ". */
+  courier_tracking?: string | null;
   warehouse?: { id: number; name: string } | null;
   warehouse_location?: string | null;
   received_at?: string;

@@ -9,6 +9,8 @@ export type PdfDocument = {
   fileBase: string;
   /** Title of the share dialog. */
   title: string;
+  /** The page size of the phone's PDF; in the browser the document's own CSS sets the paper. */
+  page?: { width: number; height: number };
 };
 
 // A frame that never loads must not keep the action busy for ever.
@@ -22,13 +24,13 @@ function removeFrame(frame: HTMLIFrameElement): void {
 }
 
 /** Opens the browser's print flow for the given HTML document. */
-export function printHtml(html: string): Promise<void> {
+export function printHtml(html: string, doc?: Pick<PdfDocument, 'title'>): Promise<void> {
   if (typeof document === 'undefined') return Promise.reject(new Error('No document to print from'));
   if (current) removeFrame(current);
   const frame = document.createElement('iframe');
   frame.setAttribute('aria-hidden', 'true');
   frame.setAttribute('tabindex', '-1');
-  frame.title = 'Invoice';
+  frame.title = doc?.title ?? 'Invoice';
   frame.setAttribute('sandbox', 'allow-same-origin allow-modals');
   Object.assign(frame.style, { position: 'fixed', right: '0', bottom: '0', width: '0', height: '0', border: '0' });
   current = frame;
@@ -36,7 +38,7 @@ export function printHtml(html: string): Promise<void> {
   return new Promise<void>((resolve, reject) => {
     const timer = setTimeout(() => {
       removeFrame(frame);
-      reject(new Error('The invoice did not load'));
+      reject(new Error('The document did not load'));
     }, LOAD_LIMIT_MS);
     frame.addEventListener(
       'load',
@@ -45,7 +47,7 @@ export function printHtml(html: string): Promise<void> {
         const view = frame.contentWindow;
         if (!view) {
           removeFrame(frame);
-          reject(new Error('The invoice did not load'));
+          reject(new Error('The document did not load'));
           return;
         }
         view.addEventListener('afterprint', () => removeFrame(frame), { once: true });

@@ -4,14 +4,13 @@ import { font, radius, type Tone, toneOf, weight } from './theme';
 
 export type BadgeProps = { label: string; tone?: Tone };
 
+/** A status pill; in a narrow place its label wraps between words, so the status is never cut. */
 export function Badge({ label, tone = 'neutral' }: BadgeProps) {
   const { fg, bg } = toneOf(tone);
   return (
     <View style={[s.pill, { backgroundColor: bg }]}>
       <View style={[s.dot, { backgroundColor: fg }]} />
-      <Text style={[s.label, { color: fg }]} numberOfLines={1} ellipsizeMode="tail">
-        {label}
-      </Text>
+      <Text style={[s.label, { color: fg }]}>{label}</Text>
     </View>
   );
 }
@@ -20,11 +19,10 @@ const s = StyleSheet.create({
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    flexShrink: 0,
-    // Inside a narrow parent the pill stops at its edge and its label ends in an ellipsis.
+    flexShrink: 1,
     maxWidth: '100%',
     gap: 6,
-    borderRadius: radius.pill,
+    borderRadius: radius.lg,
     paddingHorizontal: 10,
     paddingVertical: 4,
   },

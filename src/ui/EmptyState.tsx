@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon, type IconName } from './Icon';
-import { color, font, space, weight } from './theme';
+import { color, font, scaleText, space, weight } from './theme';
 
 export type EmptyStateProps = { icon?: IconName; title: string; body: string; action?: ReactNode };
 
@@ -30,5 +30,5 @@ const s = StyleSheet.create({
     justifyContent: 'center',
   },
   title: { fontSize: font.title, fontWeight: weight.extraBold, color: color.text, marginTop: space.lg, textAlign: 'center' },
-  body: { fontSize: font.body, color: color.textMuted, maxWidth: 300, marginTop: space.sm, textAlign: 'center', lineHeight: 22 },
+  body: { fontSize: font.body, color: color.textMuted, maxWidth: 300, marginTop: space.sm, textAlign: 'center', lineHeight: scaleText(22) },
 });

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from './Text';
-import { color, font, space, weight } from './theme';
+import { color, font, scaleText, space, weight } from './theme';
 
 export type HistoryEntryProps = {
   title: string;
@@ -35,5 +35,5 @@ const s = StyleSheet.create({
   event: { borderLeftWidth: 2, borderLeftColor: color.border, padding: 14 },
   title: { fontSize: font.body, fontWeight: weight.bold, color: color.text },
   meta: { marginTop: 2 },
-  note: { fontSize: font.label, color: color.text, marginTop: space.xs, lineHeight: 20 },
+  note: { fontSize: font.label, color: color.text, marginTop: space.xs, lineHeight: scaleText(20) },
 });

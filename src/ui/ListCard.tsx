@@ -6,6 +6,7 @@ import { Icon, type IconName } from './Icon';
 import { IconTile } from './IconTile';
 import { Text } from './Text';
 import { color, space, type Tone } from './theme';
+import { useCompactText } from './useTextRoom';
 
 export type ListCardProps = {
   icon?: IconName;
@@ -43,10 +44,12 @@ export function nativeLabel(label: string): string | undefined {
 }
 
 export function ListCard({ icon, tone = 'neutral', title, body, bodyLines, meta, badge, right, onPress, accessibilityLabel, children }: ListCardProps) {
+  // On a small screen or with large text the texts take the tile's room.
+  const compact = useCompactText();
   const content = (
     <>
       <View style={s.row}>
-        {icon ? <IconTile name={icon} tone={tone} size={40} /> : null}
+        {icon && !compact ? <IconTile name={icon} tone={tone} size={40} /> : null}
         <View style={s.text}>
           <Text variant="cardTitle">{title}</Text>
           {badge ? <View style={s.badge}>{badge}</View> : null}

@@ -8,6 +8,7 @@ import { Button } from './Button';
 import { EmptyState, type EmptyStateProps } from './EmptyState';
 import { Loading } from './Loading';
 import { Message } from './Message';
+import { RefreshButton } from './RefreshButton';
 import { MAX_CONTENT_WIDTH } from './Screen';
 import { SearchBox, type SearchBoxProps } from './SearchBox';
 import { styles } from './styles';
@@ -51,7 +52,7 @@ export type ListScreenProps<T, K extends string = string> = {
   beforeRows?: ReactNode;
   /** Shown when a load succeeded with no rows; never after a failed load. */
   empty: EmptyStateProps;
-  /** A button under the failure message of a first load that failed ("Try again"); without it, pull down. */
+  /** The label of the button under a load's failure message; "Retry" when not given. */
   retryLabel?: string;
   /** The progress label while the first load runs ("Loading cargo..."). */
   loadingLabel?: string;
@@ -77,8 +78,8 @@ export type ListScreenProps<T, K extends string = string> = {
 };
 
 /**
- * The one list screen: title block, optional tabs and search, the load's message, a virtualised list
- * with pull-to-refresh, the loading, empty and error states, and a paging hint or "Load more".
+ * The one list screen: title block, optional tabs and search, the load's message with a Retry, a
+ * virtualised list with pull-to-refresh (a Refresh button on the web), the loading, empty and error states, and a paging hint or "Load more".
  *
  * `<ListScreen state={load} rows={rows} renderRow={renderRow} keyOf={(c) => String(c.id)}
  *   title={{ eyebrow: 'OPERATIONS', title: 'Containers.' }} search={{ onApply: setQuery, label: 'Search containers' }}
@@ -111,10 +112,12 @@ export function ListScreen<T, K extends string = string>({
   const { loading, error, refreshing, reload } = state;
   const loaded = state.data !== undefined;
 
+  const retry = useCallback(() => void reload(), [reload]);
   const renderItem = useCallback<ListRenderItem<T>>(({ item, index }) => renderRow(item, index), [renderRow]);
 
   const listHeader = (
     <View>
+      <RefreshButton refreshing={refreshing} onRefresh={retry} />
       {back ? <BackButton label={back.label} onPress={back.onPress} /> : null}
       {title ? <Title {...title} /> : null}
       {header}
@@ -126,7 +129,7 @@ export function ListScreen<T, K extends string = string>({
             <SearchBox {...search} />
           </View>
         ) : null}
-        <Message error={error} />
+        <Message error={error} onRetry={retry} retryLabel={retryLabel} retrying={refreshing} />
         {beforeRows}
       </View>
     </View>
@@ -137,9 +140,6 @@ export function ListScreen<T, K extends string = string>({
     if (loading) listEmpty = <Loading label={loadingLabel} rows={loadingRows} />;
     // Only a load that worked shows the empty state: under a failed one, "nothing here" would not be true.
     else if (loaded && !error) listEmpty = <EmptyState {...empty} />;
-    else if (error && retryLabel) {
-      listEmpty = <Button variant="outline" label={retryLabel} icon="refresh" onPress={() => void reload()} style={s.retry} />;
-    }
   }
 
   const showRows = !replaced && !loading;
@@ -183,7 +183,7 @@ export function ListScreen<T, K extends string = string>({
             ) : null
           }
           refreshControl={
-            <RefreshControl refreshing={refreshing} onRefresh={() => void reload()} colors={[color.accent]} tintColor={color.accent} />
+            <RefreshControl refreshing={refreshing} onRefresh={retry} colors={[color.accent]} tintColor={color.accent} />
           }
           keyboardShouldPersistTaps="handled"
           showsVerticalScrollIndicator={false}
@@ -205,5 +205,4 @@ const s = StyleSheet.create({
   hidden: { display: 'none' },
   hint: { ...StyleSheet.flatten(styles.fieldHint), textAlign: 'center', marginTop: space.lg },
   more: { marginTop: space.lg },
-  retry: { marginTop: space.lg, alignSelf: 'center' },
 });

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Message } from './Message';
 import { toneColors } from './theme';
@@ -12,7 +12,10 @@ describe('Message', () => {
     render(<Message error={error} success={success} />);
     expect(screen.getByText(text)).toHaveStyle({ color: toneColors[tone].fg });
     if (alert) {
-      expect(screen.getByRole('alert')).toHaveStyle({ backgroundColor: toneColors.danger.bg });
+      // The alert is the message's line; the banner around it (and its Retry) bears the tone.
+      let banner = screen.getByRole('alert').parent;
+      while (banner && typeof banner.type !== 'string') banner = banner.parent;
+      expect(banner).toHaveStyle({ backgroundColor: toneColors.danger.bg });
     } else {
       expect(screen.queryByRole('alert')).toBeNull();
     }
@@ -27,5 +30,16 @@ describe('Message', () => {
     render(<Message error={error} success={success} />);
     expect(screen.queryByRole('alert')).toBeNull();
     expect(screen.queryByText(/./)).toBeNull();
+  });
+});
+
+describe('Message with a retry', () => {
+  it('offers Retry under an error only, and runs it', () => {
+    const retry = jest.fn();
+    const { rerender } = render(<Message error="Can't reach Corvane right now." onRetry={retry} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(retry).toHaveBeenCalledTimes(1);
+    rerender(<Message success="Saved." onRetry={retry} />);
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
   });
 });

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { RefreshButton } from './RefreshButton';
 import { styles } from './styles';
 import { color, space } from './theme';
 
@@ -52,6 +53,7 @@ export function Screen({ children, refreshing = false, onRefresh, contentStyle, 
       }
     >
       <View role={landmark ? 'main' : undefined} style={[s.column, contentStyle === undefined ? styles.listContent : contentStyle]}>
+        {onRefresh ? <RefreshButton refreshing={refreshing} onRefresh={onRefresh} /> : null}
         {header}
         {centered ? <View style={s.centered}>{children}</View> : children}
       </View>

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { cardStyles } from './Card';
 import { Icon, type IconName } from './Icon';
 import { IconTile } from './IconTile';
-import { color, font, shadow, space, surface, type Tone, weight } from './theme';
+import { color, font, shadow, space, surface, textRoom, type Tone, weight } from './theme';
 
 export type StatProps = {
   value: number | string;
@@ -53,7 +53,7 @@ export function Stat({ value, label, icon, tone = 'neutral', onPress }: StatProp
   );
 }
 
-/** Stat tiles side by side, two to a row on a phone. */
+/** Stat tiles side by side, two to a row on a phone (one with large text). */
 export function StatRow({ children }: { children: ReactNode }) {
   return <View style={s.row}>{children}</View>;
 }
@@ -63,7 +63,8 @@ const s = StyleSheet.create({
   tile: {
     flexGrow: 1,
     flexBasis: '46%',
-    minWidth: '46%',
+    // Two to a row while their words fit, one to a row with large text.
+    minWidth: textRoom(130),
     ...surface.card,
     ...shadow.card,
   },

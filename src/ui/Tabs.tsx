@@ -10,7 +10,7 @@ export type TabsProps<T extends string> = {
   onChange: (value: T) => void;
 };
 
-/** A segmented row of equal-width tabs with exactly one selected. */
+/** A segmented row of equal-width tabs with exactly one selected; tabs whose labels do not fit wrap onto a second row. */
 export function Tabs<T extends string>({ options, value, onChange }: TabsProps<T>) {
   return (
     <View role="tablist" style={s.row}>
@@ -25,7 +25,7 @@ export function Tabs<T extends string>({ options, value, onChange }: TabsProps<T
             onPress={() => onChange(option)}
             style={({ pressed }) => [s.tab, selected && s.selected, pressed && !selected && s.pressed]}
           >
-            <Text style={[s.label, selected && s.labelSelected]} numberOfLines={1}>
+            <Text style={[s.label, selected && s.labelSelected]}>
               {label}
             </Text>
           </Pressable>
@@ -38,15 +38,16 @@ export function Tabs<T extends string>({ options, value, onChange }: TabsProps<T
 const s = StyleSheet.create({
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     backgroundColor: color.surfaceMuted,
     borderRadius: radius.md,
     padding: 4,
     gap: 4,
     marginTop: space.lg,
   },
-  tab: { flex: 1, flexBasis: 0, minHeight: TOUCH_TARGET, borderRadius: radius.sm, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
+  tab: { flexGrow: 1, flexShrink: 0, flexBasis: 0, minWidth: 'auto', minHeight: TOUCH_TARGET, borderRadius: radius.sm, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
   selected: { backgroundColor: color.surface },
   pressed: { opacity: 0.7 },
-  label: { fontSize: font.small, fontWeight: weight.bold, color: color.textMuted },
+  label: { fontSize: font.small, fontWeight: weight.bold, color: color.textMuted, textAlign: 'center' },
   labelSelected: { color: color.text },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text as NativeText, type TextProps as NativeTextProps } from 'react-native';
 
-import { color, font, type FontSize, type FontWeight, lineHeight, weight } from './theme';
+import { color, font, type FontSize, type FontWeight, lineHeight, TITLE_SCALE_LIMIT, weight } from './theme';
 
 /** The text styles of the app; each names a use, so a screen never picks sizes and colours by hand. */
 export const textVariants = StyleSheet.create({
@@ -80,5 +80,5 @@ export type HeadingProps = TextProps & {
  * `<Heading variant="subheading">Photos</Heading>`
  */
 export function Heading({ variant = 'heading', level, ...rest }: HeadingProps) {
-  return <Text {...rest} variant={variant} role="heading" aria-level={level} />;
+  return <Text maxFontSizeMultiplier={TITLE_SCALE_LIMIT} {...rest} variant={variant} role="heading" aria-level={level} />;
 }

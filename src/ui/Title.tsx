@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { styles } from './styles';
+import { textRoom } from './theme';
 import { Heading } from './Text';
 
 export type TitleProps = { eyebrow: string; title: string; subtitle?: string; right?: ReactNode };
@@ -23,6 +24,7 @@ export function Title({ eyebrow, title, subtitle, right }: TitleProps) {
 
 const s = StyleSheet.create({
   block: { marginTop: 4 },
-  row: { flexDirection: 'row', alignItems: 'flex-end', gap: 12 },
-  title: { flex: 1, minWidth: 0 },
+  // The action beside the title moves under it when both do not fit.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-end', gap: 12 },
+  title: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: textRoom(160) },
 });

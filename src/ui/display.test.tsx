@@ -33,7 +33,8 @@ describe('Badge', () => {
   it.each(['success', 'purple', 'neutral'] as const)('draws its label in the %s tone', (tone) => {
     render(<Badge label="Delivered" tone={tone} />);
     expect(screen.getByText('Delivered')).toHaveStyle({ color: toneColors[tone].fg });
-    expect(screen.getByText('Delivered')).toHaveProp('numberOfLines', 1);
+    // A status wraps in a narrow place rather than ending in an ellipsis.
+    expect(screen.getByText('Delivered')).not.toHaveProp('numberOfLines');
   });
 });
 

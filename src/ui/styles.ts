@@ -1,7 +1,7 @@
 // Shared named styles that screens combine with their own.
 import { StyleSheet } from 'react-native';
 
-import { color, font, radius, shadow, space, surface, TOUCH_TARGET, weight } from './theme';
+import { color, font, radius, scaleText, shadow, space, surface, textRoom, TOUCH_TARGET, weight } from './theme';
 
 
 export const styles = StyleSheet.create({
@@ -19,9 +19,9 @@ export const styles = StyleSheet.create({
     textTransform: 'uppercase',
   },
   heading: { fontSize: font.heading, fontWeight: weight.extraBold, color: color.text, marginTop: space.xs },
-  lead: { fontSize: font.body, color: color.textMuted, marginTop: space.sm, lineHeight: 22 },
+  lead: { fontSize: font.body, color: color.textMuted, marginTop: space.sm, lineHeight: scaleText(22) },
   subheading: { fontSize: font.title, fontWeight: weight.extraBold, color: color.text, marginTop: space.xxl },
-  body: { fontSize: font.body, color: color.text, lineHeight: 22 },
+  body: { fontSize: font.body, color: color.text, lineHeight: scaleText(22) },
   muted: { fontSize: font.body, color: color.textMuted },
 
   // Buttons.
@@ -107,7 +107,8 @@ export const styles = StyleSheet.create({
     marginTop: space.md,
     ...shadow.card,
   },
-  detailStat: { width: '50%', paddingHorizontal: space.lg, paddingVertical: space.sm },
+  // Two facts to a row while their words fit, one with large text.
+  detailStat: { flexGrow: 1, flexBasis: '50%', minWidth: textRoom(150), paddingHorizontal: space.lg, paddingVertical: space.sm },
   detailLabel: {
     fontSize: font.caption,
     fontWeight: weight.bold,

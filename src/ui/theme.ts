@@ -1,6 +1,6 @@
 // The app's one light theme: palette, semantic colours, tones and the size scales. Screens and the kit
 // read semantic colours and tone names; raw palette entries stay the exception.
-import { Platform } from 'react-native';
+import { PixelRatio, Platform } from 'react-native';
 
 import type { Tone } from '@/domain/tone';
 
@@ -121,23 +121,58 @@ export const space = { xs: 4, sm: 8, md: 12, lg: 16, xl: 20, xxl: 24, xxxl: 32 }
 export const radius = { sm: 8, md: 12, lg: 16, xl: 20, pill: 999 } as const;
 
 /**
+ * How much larger than the design the reader wants text. The phone applies its font-scale setting to every
+ * text by itself, so there it stays 1; a browser only scales text sized in its own units, so on the web the
+ * sizes below carry the reader's text-size setting (the root font size against the 16 px default).
+ */
+export const textScale = readWebTextScale();
+
+function readWebTextScale(): number {
+  if (Platform.OS !== 'web' || typeof document === 'undefined' || !document.documentElement) return 1;
+  const root = Number.parseFloat(getComputedStyle(document.documentElement).fontSize);
+  return Number.isFinite(root) && root > 0 ? Math.min(Math.max(root / 16, 0.75), 3) : 1;
+}
+
+/**
+ * Titles grow at most this much with the reader's text size: at twice the size they would take a line per
+ * word on a phone. The phone's own scaling is held to the same (`maxFontSizeMultiplier` of the kit's text).
+ */
+export const TITLE_SCALE_LIMIT = 1.5;
+
+/** A text length (a font size or a line height) of the design at the reader's text size. */
+export function scaleText(size: number, limit = Number.POSITIVE_INFINITY): number {
+  const scale = Math.min(textScale, limit);
+  return scale === 1 ? size : Math.round(size * scale * 10) / 10;
+}
+
+/**
+ * A width that holds text of this many design points at the reader's text size: the least width of a part
+ * that sits beside another, so that with large text the two wrap onto lines of their own instead of
+ * squeezing words apart. (The phone's font scale is read when the app starts.)
+ */
+export function textRoom(points: number): number {
+  const scale = Platform.OS === 'web' ? textScale : PixelRatio.getFontScale() || 1;
+  return Math.round(points * Math.max(1, scale));
+}
+
+/**
  * The font sizes, smallest first. Every text size in the app is one of these names; `FontSize` is the
  * type a prop takes when it lets the caller choose one.
  */
 export const font = {
-  tiny: 10,
-  micro: 11,
-  caption: 12,
-  small: 13,
-  label: 14,
-  body: 15,
-  input: 16,
-  title: 18,
-  large: 22,
-  xlarge: 24,
-  huge: 26,
-  heading: 28,
-  display: 30,
+  tiny: scaleText(10),
+  micro: scaleText(11),
+  caption: scaleText(12),
+  small: scaleText(13),
+  label: scaleText(14),
+  body: scaleText(15),
+  input: scaleText(16),
+  title: scaleText(18),
+  large: scaleText(22, TITLE_SCALE_LIMIT),
+  xlarge: scaleText(24, TITLE_SCALE_LIMIT),
+  huge: scaleText(26, TITLE_SCALE_LIMIT),
+  heading: scaleText(28, TITLE_SCALE_LIMIT),
+  display: scaleText(30, TITLE_SCALE_LIMIT),
 } as const;
 
 export type FontSize = keyof typeof font;
@@ -147,7 +182,7 @@ export const weight = { regular: '400', semibold: '600', bold: '700', extraBold:
 export type FontWeight = keyof typeof weight;
 
 /** Line heights that go with the body sizes, for running text. */
-export const lineHeight = { caption: 16, small: 18, label: 20, body: 22 } as const;
+export const lineHeight = { caption: scaleText(16), small: scaleText(18), label: scaleText(20), body: scaleText(22) } as const;
 
 export const TOUCH_TARGET = 48;
 

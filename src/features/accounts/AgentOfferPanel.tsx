@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Button, buttonSpacing } from '@/ui/Button';
 import { styles as shared } from '@/ui/styles';
-import { color, font, radius, space } from '@/ui/theme';
+import { color, font, radius, scaleText, space } from '@/ui/theme';
 
 type Props = { message: string; busy: boolean; onAccept: () => void; onDismiss: () => void };
 
@@ -27,6 +27,6 @@ const styles = StyleSheet.create({
     borderColor: color.accent,
     backgroundColor: color.accentSoft,
   },
-  message: { marginTop: space.sm, fontSize: font.body, lineHeight: 22, color: color.text },
+  message: { marginTop: space.sm, fontSize: font.body, lineHeight: scaleText(22), color: color.text },
   accept: { marginTop: space.lg },
 });

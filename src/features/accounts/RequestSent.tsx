@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { StyleSheet, Text } from 'react-native';
 
-import { Button, buttonSpacing, Heading, Screen, SuccessMark } from '@/ui';
+import { Button, buttonSpacing, Heading, scaleText, Screen, SuccessMark } from '@/ui';
 import { styles as shared } from '@/ui/styles';
 import { color, font, space, weight } from '@/ui/theme';
 import { routes } from '@/session/routes';
@@ -29,5 +29,5 @@ const styles = StyleSheet.create({
     fontWeight: weight.extraBold,
     color: color.text,
   },
-  body: { marginTop: space.md, textAlign: 'center', fontSize: font.body, lineHeight: 22, color: color.textMuted },
+  body: { marginTop: space.md, textAlign: 'center', fontSize: font.body, lineHeight: scaleText(22), color: color.textMuted },
 });

@@ -1,9 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LIABILITY_URL, PRIVACY_URL, TERMS_URL } from '@/domain/brand';
 import { openUrl } from '@/platform/openUrl';
 import { Icon } from '@/ui/Icon';
-import { color, font, TOUCH_TARGET } from '@/ui/theme';
+import { color, font, scaleText, TOUCH_TARGET } from '@/ui/theme';
 
 type Props = { checked: boolean; onChange: (checked: boolean) => void; compact?: boolean };
 
@@ -30,6 +30,12 @@ const FULL: Piece[] = [
 const COMPACT_LABEL = 'I agree to the Terms and the Privacy Policy';
 const FULL_LABEL = 'I agree to the Terms of Service, including the limitation of liability, and the Privacy Policy';
 
+const onSpace = (act: () => void) => (event: { key: string; preventDefault: () => void }) => {
+  if (event.key !== ' ') return;
+  event.preventDefault();
+  act();
+};
+
 /** The check box and sentence that link to the company's terms; the screen owns the checked flag. */
 export function TermsAgreement({ checked, onChange, compact = false }: Props) {
   const toggle = () => onChange(!checked);
@@ -41,23 +47,31 @@ export function TermsAgreement({ checked, onChange, compact = false }: Props) {
         aria-checked={checked}
         accessibilityLabel={compact ? COMPACT_LABEL : FULL_LABEL}
         onPress={toggle}
+        // A check box toggles with the space bar too; the web's pressables take only Enter for it.
+        {...(Platform.OS === 'web' ? { onKeyDown: onSpace(toggle) } : {})}
         style={styles.target}
       >
         <View style={[styles.box, checked && styles.boxChecked]}>
           {checked ? <Icon name="checkmark" size={16} color={color.textInverse} /> : null}
         </View>
       </Pressable>
-      <Text style={[styles.sentence, compact ? styles.compact : styles.full]} onPress={toggle}>
-        {pieces.map((piece, index) =>
-          'link' in piece ? (
-            <Text key={index} role="link" style={styles.link} onPress={() => void openUrl(piece.url)}>
-              {piece.link}
-            </Text>
-          ) : (
-            piece.text
-          ),
-        )}
-      </Text>
+      <View style={styles.sentence}>
+        <Text style={compact ? styles.compact : styles.full} onPress={toggle}>
+          {pieces.map((piece) => ('link' in piece ? piece.link : piece.text)).join('')}
+        </Text>
+        {/* The documents as links of their own, each a full touch target, rather than words inside the sentence. */}
+        <View style={styles.links}>
+          {pieces.flatMap((piece) =>
+            'link' in piece
+              ? [
+                  <Pressable key={piece.link} role="link" onPress={() => void openUrl(piece.url)} style={styles.linkTarget}>
+                    <Text style={[compact ? styles.compact : styles.full, styles.link]}>{piece.link}</Text>
+                  </Pressable>,
+                ]
+              : [],
+          )}
+        </View>
+      </View>
     </View>
   );
 }
@@ -77,9 +91,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   boxChecked: { backgroundColor: color.primary, borderColor: color.primary },
-  sentence: { flex: 1, color: color.text, paddingTop: 13 },
-  compact: { fontSize: font.caption, lineHeight: 18 },
-  full: { fontSize: font.small, lineHeight: 19 },
-  link: { fontWeight: '700', color: color.accentText },
+  sentence: { flex: 1, paddingTop: 13 },
+  compact: { fontSize: font.caption, lineHeight: scaleText(18), color: color.text },
+  full: { fontSize: font.small, lineHeight: scaleText(19), color: color.text },
+  links: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 16 },
+  linkTarget: { minHeight: TOUCH_TARGET, minWidth: TOUCH_TARGET, justifyContent: 'center' },
+  link: { fontWeight: '700', color: color.accentText, textDecorationLine: 'underline' },
 });
 

@@ -5,14 +5,14 @@ import { StyleSheet } from 'react-native';
 import { getAgentCustomers } from '@/api';
 import { useLoad } from '@/data';
 import { counted } from '@/domain/plural';
-import { isAdminAccount, isRecord, personName, presentText, readId, readText, type AgentCustomerLink } from '@/domain/records';
+import { isAdminAccount, isRecord, personName, presentText, readText, type AgentCustomerLink } from '@/domain/records';
 import { goBackOr, routes } from '@/session/routes';
 import { useSignedIn } from '@/session/SessionProvider';
 import { Heading, ListCard, ListScreen } from '@/ui';
 import { space } from '@/ui/theme';
 import { AgentCode } from './AgentCode';
 import { DeletePerson } from './DeletePerson';
-import { PersonNotFound } from './PersonNotFound';
+import { KnownPerson, type ShownPerson } from './KnownPerson';
 
 const backToAgents = () => goBackOr(routes.manage.agents);
 
@@ -41,18 +41,13 @@ function LinkRow({ link }: { link: AgentCustomerLink }) {
 }
 
 /** One agent: their code, their customers and, for administrators, the delete. */
-export function AgentDetail({ id, name }: { id?: string; name?: string }) {
-  const agentId = readId(id);
-  // Without an agent the server would answer every agent's customers, and the code could be saved for nobody.
-  if (agentId === null) {
-    return <PersonNotFound title="Agent not found" body="This link does not name an agent." onBack={backToAgents} />;
-  }
-  return <AgentScreen agentId={agentId} name={name} />;
+export function AgentDetail(props: { id?: string; name?: string }) {
+  return <KnownPerson kind="agent" {...props}>{(agent) => <AgentScreen agent={agent} />}</KnownPerson>;
 }
 
-function AgentScreen({ agentId, name }: { agentId: number; name?: string }) {
+function AgentScreen({ agent }: { agent: ShownPerson }) {
   const { token, account } = useSignedIn();
-  const shownName = readText(name).trim();
+  const agentId = agent.id;
   const load = useLoad(() => getAgentCustomers(token, agentId), [token, agentId]);
   const rows = useMemo(() => (load.data ?? []).filter((link) => isRecord(link) && isRecord(link.customer)), [load.data]);
   const renderRow = useCallback((link: AgentCustomerLink) => <LinkRow link={link} />, []);
@@ -65,11 +60,11 @@ function AgentScreen({ agentId, name }: { agentId: number; name?: string }) {
       renderRow={renderRow}
       keyOf={(link, index) => `${readText(link.id)}-${index}`}
       back={{ label: 'Back', onPress: backToAgents }}
-      title={{ eyebrow: 'AGENT', title: shownName ? `${shownName}.` : 'Agent.', subtitle }}
+      title={{ eyebrow: 'AGENT', title: agent.name ? `${agent.name}.` : 'Agent.', subtitle }}
       header={
         <>
           <AgentCode agentId={agentId} />
-          {isAdminAccount(account) ? <DeletePerson kind="agent" id={agentId} name={shownName} /> : null}
+          {isAdminAccount(account) ? <DeletePerson kind="agent" id={agentId} name={agent.name} /> : null}
           <Heading variant="subheading" style={s.subheading}>
             Customers
           </Heading>

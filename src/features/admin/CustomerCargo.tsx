@@ -1,32 +1,30 @@
-import { isAdminAccount, presentText, readId, readText } from '@/domain/records';
+import { isAdminAccount, presentText } from '@/domain/records';
 import { CargoListScreen } from '@/features/cargo/CargoListScreen';
 import { goBackOr, routes } from '@/session/routes';
 import { useSignedIn } from '@/session/SessionProvider';
 import { DeletePerson } from './DeletePerson';
-import { PersonNotFound } from './PersonNotFound';
+import { KnownPerson, type ShownPerson } from './KnownPerson';
 
 const backToCustomers = () => goBackOr(routes.manage.customers);
 
 /** One customer's goods as staff see them; administrators may delete the customer from here. */
-export function CustomerCargo({ id, name, phone }: { id?: string; name?: string; phone?: string }) {
+export function CustomerCargo(props: { id?: string; name?: string; phone?: string }) {
+  return <KnownPerson kind="customer" {...props}>{(customer) => <CustomerScreen customer={customer} />}</KnownPerson>;
+}
+
+function CustomerScreen({ customer }: { customer: ShownPerson }) {
   const { account } = useSignedIn();
-  const customerId = readId(id);
-  const shownName = readText(name).trim();
-  const shownPhone = presentText(phone);
-  if (customerId === null) {
-    // Without a customer the list would show everybody's goods under this customer's heading.
-    return <PersonNotFound title="Customer not found" body="This link does not name a customer." onBack={backToCustomers} />;
-  }
+  const shownPhone = presentText(customer.phone);
   return (
     <CargoListScreen
       eyebrow="CUSTOMER"
-      title={shownName ? `${shownName}.` : 'Customer.'}
+      title={customer.name ? `${customer.name}.` : 'Customer.'}
       subtitle={shownPhone ? `Phone / WhatsApp: ${shownPhone}` : 'Their goods at Corvane.'}
-      customerId={customerId}
+      customerId={customer.id}
       showCustomer
       backLabel="Back"
       onBack={backToCustomers}
-      header={isAdminAccount(account) ? <DeletePerson kind="customer" id={customerId} name={shownName} /> : undefined}
+      header={isAdminAccount(account) ? <DeletePerson kind="customer" id={customer.id} name={customer.name} /> : undefined}
     />
   );
 }

@@ -9,6 +9,8 @@ import { BackButton, Button, buttonSpacing, EmptyState, Field, Loading, Message,
 import { color, font, space, surface, weight } from '@/ui/theme';
 import { assignCandidates, candidateLine, changesMode, reasonNeeded } from './assignRules';
 import { Sheet } from '@/ui/Sheet';
+import { ScanButton } from '@/features/scan';
+import { containerForCode, noContainerText } from '@/features/scan/scanMatch';
 
 export const ASSIGN_FALLBACK = 'The shipment could not be assigned.';
 
@@ -104,6 +106,18 @@ export function AssignContainerModal({ cargo, onClose, onDone }: AssignContainer
         subtitle="Only containers still loading are listed. The owner is told which container their shipment is in."
       />
       <Message error={loadError} />
+      {candidates.length > 0 ? (
+        <ScanButton
+          title="Scan the container number."
+          onCode={(code) => {
+            const found = containerForCode(candidates, code);
+            if (!found) return submit.fail(noContainerText(code));
+            setSelectedId(found.id);
+            submit.clear();
+          }}
+          style={s.scan}
+        />
+      ) : null}
       {list}
       {needsReason ? (
         <Field
@@ -131,6 +145,7 @@ export function AssignContainerModal({ cargo, onClose, onDone }: AssignContainer
 
 const s = StyleSheet.create({
   list: { marginTop: space.md, gap: space.sm },
+  scan: { marginTop: space.md, alignSelf: 'flex-start' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -7,14 +7,16 @@ import { useLoad, useUsdToNgn } from '@/data';
 import { nextStepText, type CargoStatus } from '@/domain/cargoStatus';
 import { areaOf, isRecord, modeOf, readList, readText, type Cargo } from '@/domain/records';
 import { stageLabel, stageOf, stageTone } from '@/domain/shipmentStage';
+import { PrintLabels } from '@/features/scan';
 import { ReviewCard } from '@/features/reviews/ReviewCard';
+import { CopyNumber } from '@/features/tracking/CopyNumber';
 import { showAlert } from '@/platform/alert';
 import { useSignedIn } from '@/session/SessionProvider';
 import { routes } from '@/session/routes';
-import { BackButton, Button, buttonSpacing, FactGrid, Heading, ListCard, Message, RecordFallback, Screen } from '@/ui';
+import { BackButton, Button, buttonSpacing, Card, cardStyles, FactGrid, Heading, ListCard, Message, RecordFallback, Screen } from '@/ui';
 import { CargoStatusBadge, JourneyProgress, PhotoGallery, Timeline } from '@/ui/cargo';
 import { styles } from '@/ui/styles';
-import { color, space } from '@/ui/theme';
+import { space } from '@/ui/theme';
 import { AssignContainerModal } from './AssignContainerModal';
 import { CargoUpdates } from './CargoUpdates';
 import {
@@ -70,6 +72,7 @@ function StaffTools({
   const number = readText(cargo.receiving_number);
   return (
     <View>
+      <PrintLabels cargo={cargo} style={buttonSpacing.afterBlock} />
       {!isClosed(cargo) ? <Button variant="outline" label="Edit price" icon="cash-outline" onPress={() => onOpen('price')} style={buttonSpacing.afterBlock} /> : null}
       {!isClosed(cargo) && action ? (
         <Button
@@ -163,6 +166,7 @@ export function CargoDetails({ receivingNumber }: { receivingNumber: string }) {
       <View style={s.badge}>
         <CargoStatusBadge status={cargo.status} cargoType={cargo.cargo_type} />
       </View>
+      <CopyNumber number={number} what="receiving number" withLink />
       {description ? <Text style={[styles.body, s.gap]}>{description}</Text> : null}
       <Text style={styles.lead}>{nextStepText(cargo.status, mode)}</Text>
       <View style={s.progress}>
@@ -193,9 +197,9 @@ export function CargoDetails({ receivingNumber }: { receivingNumber: string }) {
       <Heading style={styles.subheading}>
         Journey so far
       </Heading>
-      <View style={s.timeline}>
+      <Card style={cardStyles.stacked}>
         <Timeline cargo={cargo} history={history} />
-      </View>
+      </Card>
       <CargoUpdates cargo={cargo} />
 
       {!staff ? <SupportPanel receivingNumber={number} /> : null}
@@ -227,5 +231,4 @@ const s = StyleSheet.create({
   badge: { flexDirection: 'row', marginTop: space.sm },
   gap: { marginTop: space.md },
   progress: { marginTop: space.lg },
-  timeline: { marginTop: space.md, backgroundColor: color.surface, borderRadius: 16, padding: space.lg, borderWidth: 1, borderColor: color.border },
 });

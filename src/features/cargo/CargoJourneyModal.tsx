@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cargoStatusTone, formatMeasure, nextStepText, statusLabel } from '@/domain/cargoStatus';
 import { modeOf, readText, type Cargo } from '@/domain/records';
-import { Button, buttonSpacing, Heading, NamedModal } from '@/ui';
+import { Button, buttonSpacing, Heading, NamedModal, scaleText } from '@/ui';
 import { JourneyProgress, Timeline } from '@/ui/cargo';
 import { styles } from '@/ui/styles';
 import { color, font, radius, space, toneOf, translucent, weight } from '@/ui/theme';
@@ -29,7 +29,8 @@ export function CargoJourneyModal({ cargo, onClose, onOpen }: CargoJourneyModalP
   return (
     <NamedModal visible transparent animationType="slide" onRequestClose={onClose} label={number}>
       <View style={s.root}>
-        <Pressable role="button" aria-label="Close" onPress={onClose} style={StyleSheet.absoluteFill}>
+        {/* A tap beside the sheet closes it; the keyboard skips this unseen target for the sheet's own Close. */}
+        <Pressable role="button" aria-label="Close" focusable={false} onPress={onClose} style={StyleSheet.absoluteFill}>
           <View style={s.backdrop} />
         </Pressable>
         <View style={[s.sheet, { paddingBottom: insets.bottom + space.lg }]}>
@@ -85,11 +86,11 @@ const s = StyleSheet.create({
   number: { fontSize: font.xlarge, fontWeight: weight.extraBold, color: color.textInverse, marginTop: space.xs },
   pill: { alignSelf: 'flex-start', borderRadius: radius.pill, paddingHorizontal: 10, paddingVertical: 4, marginTop: space.sm },
   pillText: { fontSize: font.caption, fontWeight: weight.extraBold, letterSpacing: 0.6 },
-  goods: { fontSize: font.label, color: color.textInverseMuted, marginTop: space.md, lineHeight: 20 },
+  goods: { fontSize: font.label, color: color.textInverseMuted, marginTop: space.md, lineHeight: scaleText(20) },
   progress: { marginTop: space.lg },
   happening: { marginTop: space.lg, backgroundColor: translucent.white08, borderRadius: radius.md, padding: space.md },
   happeningTitle: { fontSize: font.caption, fontWeight: weight.bold, letterSpacing: 1.2, color: color.highlight },
-  happeningText: { fontSize: font.label, color: color.textInverse, marginTop: space.xs, lineHeight: 20 },
+  happeningText: { fontSize: font.label, color: color.textInverse, marginTop: space.xs, lineHeight: scaleText(20) },
   timeline: { marginTop: space.lg },
   primary: { marginTop: space.lg },
 });

@@ -9,7 +9,7 @@ import { agentBucket, requestStatusLabel, requestStatusTone } from '@/domain/car
 import { isRecord, readId, readText, type ShippingRequest } from '@/domain/records';
 import { useSignedIn } from '@/session/SessionProvider';
 import { routes } from '@/session/routes';
-import { Badge, Button, buttonSpacing, Heading, Icon, ListCard, ListScreen, nativeLabel } from '@/ui';
+import { Badge, Button, buttonSpacing, Heading, Icon, ListCard, ListScreen, nativeLabel, textRoom } from '@/ui';
 import { color, font, radius, space, TOUCH_TARGET, weight } from '@/ui/theme';
 import { CargoListScreen } from './CargoListScreen';
 import { LIST_TABS, type ListTab } from './cargoListQuery';
@@ -93,7 +93,7 @@ export function CustomerShipments() {
   const frame = {
     header: (
       <View style={s.titleRow}>
-        <Heading size="xlarge" numberOfLines={1} style={s.title}>
+        <Heading size="xlarge" style={s.title}>
           My shipments
         </Heading>
         <NewRequestButton />
@@ -154,8 +154,8 @@ export function PartnerShipments() {
 }
 
 const s = StyleSheet.create({
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: space.md, marginTop: space.xs },
-  title: { flex: 1, minWidth: 0 },
+  titleRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space.md, marginTop: space.xs },
+  title: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: textRoom(150) },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -7,7 +7,7 @@ import { isRecord, readAmount, readId, readText, type Cargo } from '@/domain/rec
 import type { AirService, SeaService } from '@/domain/services';
 import { useSignedIn } from '@/session/SessionProvider';
 import { AirServiceOptions, SeaServiceOptions } from '@/features/rates';
-import { BackButton, Button, buttonSpacing, DecimalField, Field, Message, Title, useSubmit } from '@/ui';
+import { BackButton, Button, buttonSpacing, DecimalField, Field, Message, scaleText, Title, useSubmit } from '@/ui';
 import { styles } from '@/ui/styles';
 import { color, font, radius, space, weight } from '@/ui/theme';
 import {
@@ -193,5 +193,5 @@ const s = StyleSheet.create({
   summary: { marginTop: space.xl, backgroundColor: color.primary, borderRadius: radius.lg, padding: space.lg },
   summaryEyebrow: { color: color.highlight },
   summaryTotal: { fontSize: font.huge, fontWeight: weight.extraBold, color: color.textInverse, marginTop: space.xs },
-  summaryLine: { fontSize: font.small, color: color.textInverseMuted, marginTop: space.xs, lineHeight: 18 },
+  summaryLine: { fontSize: font.small, color: color.textInverseMuted, marginTop: space.xs, lineHeight: scaleText(18) },
 });

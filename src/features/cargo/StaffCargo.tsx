@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { MODE_LABEL } from '@/domain/records';
 import { ContainersView } from '@/features/containers/ContainerLists';
+import { ScanToOpen } from '@/features/scan';
 import { Chips } from '@/ui';
 import { space } from '@/ui/theme';
 import { CargoListScreen } from './CargoListScreen';
@@ -39,6 +40,7 @@ export function StaffCargo({ view: requested }: { view?: string }) {
   const switcher = (
     <View style={s.switcher}>
       <Chips options={STAFF_CARGO_VIEWS} value={view} onChange={setView} />
+      {view === 'shipments' ? null : <ScanToOpen />}
     </View>
   );
 

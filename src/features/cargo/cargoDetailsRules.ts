@@ -53,6 +53,8 @@ export function detailCells(cargo: Partial<Cargo>, area: ViewerArea): DetailCell
   ];
   const markings = presentText(cargo.markings);
   if (markings) cells.push({ label: 'MARKINGS', value: markings });
+  const courier = presentText(cargo.courier_tracking);
+  if (courier && isStaffArea(area)) cells.push({ label: 'COURIER TRACKING', value: courier });
   const container = containerOf(cargo);
   if (container) {
     cells.push({

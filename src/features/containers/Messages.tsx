@@ -10,7 +10,7 @@ import { stageLabel, stageTone } from '@/domain/shipmentStage';
 import { routes } from '@/session/routes';
 import { useManagementHead } from '@/session/StaffOnly';
 import { useSignedIn } from '@/session/SessionProvider';
-import { Badge, Button, buttonSpacing, cardStyles, Icon, ListScreen } from '@/ui';
+import { Badge, Button, buttonSpacing, cardStyles, Icon, ListScreen, scaleText } from '@/ui';
 import { styles } from '@/ui/styles';
 import { color, font, space, weight } from '@/ui/theme';
 import { FilterChips } from './ContainerLists';
@@ -152,7 +152,7 @@ const s = StyleSheet.create({
   rowText: { flex: 1, flexShrink: 1, minWidth: 0 },
   send: { marginTop: space.lg },
   badge: { flexDirection: 'row', marginTop: space.sm },
-  message: { fontSize: 14, color: color.text, marginTop: space.sm, lineHeight: 20 },
+  message: { fontSize: font.label, color: color.text, marginTop: space.sm, lineHeight: scaleText(20) },
   meta: { fontSize: font.caption, color: color.textMuted, marginTop: space.sm },
   sentTo: { fontSize: font.caption, color: color.text, fontWeight: weight.semibold, marginTop: 2 },
   pager: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: space.md, marginTop: space.lg },

@@ -1,13 +1,10 @@
 import { router } from 'expo-router';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { modeLabel, readText, type CargoShipment } from '@/domain/records';
 import { stageLabel, stageOf, stageTone } from '@/domain/shipmentStage';
 import { routes } from '@/session/routes';
-import { Badge, cardStyles, Icon, IconTile } from '@/ui';
-import { styles } from '@/ui/styles';
-import { color, font, space } from '@/ui/theme';
+import { modeTile, RecordRow } from '@/ui';
 import { partnerLine, shipmentCardLine } from './containerText';
 
 export type ShipmentCardProps = {
@@ -29,32 +26,16 @@ function ShipmentCardView({ shipment, showPartner = false, onPress }: ShipmentCa
   // shows, in the order drawn, so that the name holds all of the visible text.
   const spoken = [`${mode} shipment ${number}`, label, line, partner].filter((part) => part !== '').join(', ');
   return (
-    <Pressable
-      role="button"
-      aria-label={spoken}
+    <RecordRow
+      tile={modeTile(air)}
+      eyebrow={`${mode.toUpperCase()} SHIPMENT`}
+      number={number}
+      status={label ? { label, tone: stageTone(stage) } : null}
+      lines={[line, partner]}
+      lineLimit={3}
+      label={spoken}
       onPress={() => (onPress ? onPress(shipment) : router.push(routes.shipment(number)))}
-      style={({ pressed }) => [styles.cargoRow, pressed && cardStyles.pressed]}
-    >
-      <IconTile name={air ? 'airplane' : 'boat'} tone={air ? 'info' : 'accent'} size={44} />
-      <View style={styles.cargoRowMain}>
-        <Text style={s.eyebrow}>{`${mode.toUpperCase()} SHIPMENT `}</Text>
-        <Text style={styles.cargoRowNumber} numberOfLines={1}>
-          {number}
-        </Text>
-        {label ? (
-          <View style={s.badge}>
-            <Badge label={label} tone={stageTone(stage)} />
-          </View>
-        ) : null}
-        {line ? (
-          <Text style={styles.cargoRowMeta} numberOfLines={2}>
-            {line}
-          </Text>
-        ) : null}
-        {partner ? <Text style={styles.cargoRowMeta}>{partner}</Text> : null}
-      </View>
-      <Icon name="chevron-forward" size={18} color={color.textMuted} />
-    </Pressable>
+    />
   );
 }
 
@@ -74,8 +55,3 @@ function sameCard(a: ShipmentCardProps, b: ShipmentCardProps): boolean {
  * only when a field it shows changed, so searching and live ticks leave unchanged cards alone.
  */
 export const ShipmentCard = memo(ShipmentCardView, sameCard);
-
-const s = StyleSheet.create({
-  eyebrow: { fontSize: font.caption, fontWeight: '800', letterSpacing: 1, color: color.textMuted },
-  badge: { flexDirection: 'row', marginTop: space.xs, marginBottom: 2 },
-});

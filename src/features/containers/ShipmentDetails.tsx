@@ -10,11 +10,13 @@ import { areaOf, isRecord, isSuperAdmin, modeLabel, readList, readText, type Car
 import { formatDay, stageLabel, stageOf, stageTone } from '@/domain/shipmentStage';
 import { DeleteWithCode } from '@/features/cargo/DeleteWithCode';
 import { openCargo } from '@/features/cargo/cargoRoutes';
+import { ScanToOpen } from '@/features/scan';
 import { showAlert } from '@/platform/alert';
 import { openUrl } from '@/platform/openUrl';
+import { CopyNumber } from '@/features/tracking/CopyNumber';
 import { leaveScreen } from '@/session/routes';
 import { useSignedIn } from '@/session/SessionProvider';
-import { BackButton, Badge, Button, buttonSpacing, EmptyState, Loading, Message, Screen, MAX_CONTENT_WIDTH } from '@/ui';
+import { BackButton, Badge, Button, buttonSpacing, EmptyState, Message, RecordFallback, RefreshButton, MAX_CONTENT_WIDTH } from '@/ui';
 import { styles } from '@/ui/styles';
 import { color, space } from '@/ui/theme';
 import { deleteContainerBody, onBoardLine, progressSteps } from './containerText';
@@ -144,22 +146,15 @@ export function ShipmentDetails({ shipmentNumber }: { shipmentNumber: string }) 
   );
 
   const back = <BackButton onPress={leaveScreen} />;
-  if (record.loading) {
+  if (record.loading || !shipment) {
     return (
-      <Screen header={back} centered>
-        <Loading label="Loading shipment..." rows={2} />
-      </Screen>
-    );
-  }
-  if (!shipment) {
-    return (
-      <Screen header={back} centered onRefresh={() => void record.reload()} refreshing={record.refreshing}>
-        <EmptyState
-          icon="help-circle-outline"
-          title="Shipment not found"
-          body={record.error || 'This shipment is not assigned to your account.'}
-        />
-      </Screen>
+      <RecordFallback
+        state={record}
+        header={back}
+        loadingLabel="Loading shipment..."
+        missingTitle="Shipment not found"
+        missingBody="This shipment is not assigned to your account."
+      />
     );
   }
 
@@ -182,6 +177,7 @@ export function ShipmentDetails({ shipmentNumber }: { shipmentNumber: string }) 
 
   const header = (
     <View>
+      <RefreshButton refreshing={record.refreshing} onRefresh={() => void record.reload()} />
       {back}
       <Text style={styles.eyebrow}>{mode === 'air' ? 'AIR SHIPMENT' : 'SEA SHIPMENT'}</Text>
       <Text role="heading" style={styles.heading}>
@@ -190,11 +186,13 @@ export function ShipmentDetails({ shipmentNumber }: { shipmentNumber: string }) 
       <View style={s.badge}>
         <Badge label={stageLabel(stage, mode)} tone={stageTone(stage)} />
       </View>
-      <Message success={success} error={record.error} />
+      <CopyNumber number={number} what="container number" />
+      <Message success={success} error={record.error} onRetry={() => void record.reload()} retrying={record.refreshing} />
       <Grid shipment={shipment} staff={staff} />
       {staff && !cancelled ? (
         <View style={s.actions}>
           <Button label="Post update" icon="megaphone-outline" onPress={() => setDialog(true)} style={buttonSpacing.afterForm} />
+          <ScanToOpen />
           {shipment.status !== 'loading' ? <Text style={[styles.lead, s.note]}>{lockNote(shipment, superAdmin)}</Text> : null}
         </View>
       ) : null}
@@ -237,27 +235,29 @@ export function ShipmentDetails({ shipmentNumber }: { shipmentNumber: string }) 
   return (
     <SafeAreaView style={s.root} edges={['top', 'left', 'right']}>
       <StatusBar style="dark" />
-      <FlatList
-        style={s.list}
-        contentContainerStyle={s.content}
-        data={rows}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        ListHeaderComponent={header}
-        ListFooterComponent={footer}
-        refreshControl={
-          <RefreshControl
-            refreshing={record.refreshing}
-            onRefresh={() => void record.reload()}
-            colors={[color.accent]}
-            tintColor={color.accent}
-          />
-        }
-        showsVerticalScrollIndicator={false}
-        initialNumToRender={4}
-        maxToRenderPerBatch={10}
-        windowSize={5}
-      />
+      <View role="main" style={s.list}>
+        <FlatList
+          style={s.list}
+          contentContainerStyle={s.content}
+          data={rows}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          ListHeaderComponent={header}
+          ListFooterComponent={footer}
+          refreshControl={
+            <RefreshControl
+              refreshing={record.refreshing}
+              onRefresh={() => void record.reload()}
+              colors={[color.accent]}
+              tintColor={color.accent}
+            />
+          }
+          showsVerticalScrollIndicator={false}
+          initialNumToRender={4}
+          maxToRenderPerBatch={10}
+          windowSize={5}
+        />
+      </View>
       {dialog ? (
         <UpdateStageModal
           token={token}

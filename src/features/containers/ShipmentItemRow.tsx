@@ -1,11 +1,8 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cargoStatusTone, formatMeasure, statusLabel } from '@/domain/cargoStatus';
 import { isRecord, personName, presentText, readText, type Cargo } from '@/domain/records';
-import { Badge, cardStyles, Icon } from '@/ui';
-import { styles } from '@/ui/styles';
-import { color, space } from '@/ui/theme';
+import { RecordRow } from '@/ui';
 
 /** The owner, phone, agent, measures and marks of a record on board, leaving out what is missing. */
 export function itemLine(item: Partial<Cargo>): string {
@@ -37,47 +34,19 @@ function ShipmentItemRowView({ item, mode, onOpen }: Props) {
   const line = itemLine(item);
   // The badge of CargoStatusBadge, drawn here with the label the row also announces.
   const status = statusLabel(item.status, (presentText(item.cargo_type) ?? mode) === 'sea' ? 'sea' : 'air');
-  const content = (
-    <>
-      <View style={styles.cargoRowMain}>
-        <View style={[styles.cargoRowTop, s.top]}>
-          <Text style={[styles.cargoRowNumber, s.number]} numberOfLines={1}>
-            {number}
-          </Text>
-          <Badge label={status} tone={cargoStatusTone(item.status)} />
-        </View>
-        {description ? (
-          <Text style={styles.cargoRowDescription} numberOfLines={2}>
-            {description}
-          </Text>
-        ) : null}
-        {line ? (
-          <Text style={styles.cargoRowMeta} numberOfLines={2}>
-            {line}
-          </Text>
-        ) : null}
-      </View>
-      {onOpen ? <Icon name="chevron-forward" size={18} color={color.textMuted} /> : null}
-    </>
-  );
-  if (!onOpen) return <View style={styles.cargoRow}>{content}</View>;
   return (
-    <Pressable
-      role="button"
+    <RecordRow
+      number={number}
+      status={{ label: status, tone: cargoStatusTone(item.status) }}
+      description={description}
+      lines={[line]}
+      lineLimit={2}
       // Everything the row shows, in the order drawn (the owner leads the last line), so the name holds all of its text.
-      aria-label={[number, status, description, line].filter(Boolean).join(', ')}
-      onPress={() => onOpen(number)}
-      style={({ pressed }) => [styles.cargoRow, pressed && cardStyles.pressed]}
-    >
-      {content}
-    </Pressable>
+      label={[number, status, description, line].filter(Boolean).join(', ')}
+      onPress={onOpen ? () => onOpen(number) : undefined}
+    />
   );
 }
 
 /** One record on board a container; memoised so a long packing list redraws only what changed. */
 export const ShipmentItemRow = memo(ShipmentItemRowView);
-
-const s = StyleSheet.create({
-  top: { flexWrap: 'wrap', rowGap: space.xs },
-  number: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', minWidth: 112 },
-});

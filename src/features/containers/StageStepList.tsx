@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ShipmentStage } from '@/domain/shipmentStage';
-import { Icon } from '@/ui';
+import { Icon, scaleText } from '@/ui';
 import { color, font, radius, space, TOUCH_TARGET, weight } from '@/ui/theme';
 import type { StageOffer, StageRow } from './stageOffer';
 
@@ -116,5 +116,5 @@ const s = StyleSheet.create({
   muted: { color: color.textMuted, fontWeight: weight.semibold },
   tag: { fontSize: font.caption, color: color.textMuted, marginTop: 2 },
   danger: { color: color.danger, fontWeight: weight.bold },
-  reads: { fontSize: font.small, color: color.text, marginTop: space.xs, lineHeight: 18 },
+  reads: { fontSize: font.small, color: color.text, marginTop: space.xs, lineHeight: scaleText(18) },
 });

@@ -5,7 +5,7 @@ import { formErrorReader, postShipmentUpdate } from '@/api';
 import { newIdempotencyKey } from '@/domain/cargoStatus';
 import { modeLabel, readText, type CargoShipment } from '@/domain/records';
 import { stageLabel, type ShipmentStage } from '@/domain/shipmentStage';
-import { BackButton, Button, buttonSpacing, Chips, Field, Message, Sheet, Title } from '@/ui';
+import { BackButton, Button, buttonSpacing, Chips, Field, Message, scaleText, Sheet, Title } from '@/ui';
 import { useSubmit } from '@/ui/useSubmit';
 import { color, font, radius, space, translucent, weight } from '@/ui/theme';
 import {
@@ -155,7 +155,7 @@ const s = StyleSheet.create({
   fill: { height: 6, borderRadius: radius.pill, backgroundColor: color.accent },
   kinds: { marginTop: space.md },
   warning: { marginTop: space.md, backgroundColor: color.dangerSoft, borderRadius: radius.md, padding: space.md },
-  warningText: { color: color.danger, fontSize: font.small, fontWeight: weight.semibold, lineHeight: 18 },
+  warningText: { color: color.danger, fontSize: font.small, fontWeight: weight.semibold, lineHeight: scaleText(18) },
   preview: {
     marginTop: space.lg,
     backgroundColor: color.surface,
@@ -166,5 +166,5 @@ const s = StyleSheet.create({
   },
   previewEyebrow: { fontSize: font.caption, fontWeight: weight.bold, letterSpacing: 1.2, color: color.accentText },
   previewTitle: { fontSize: font.body, fontWeight: weight.extraBold, color: color.text, marginTop: space.xs },
-  previewLine: { fontSize: font.small, color: color.text, marginTop: space.xs, lineHeight: 18 },
+  previewLine: { fontSize: font.small, color: color.text, marginTop: space.xs, lineHeight: scaleText(18) },
 });

@@ -138,4 +138,3 @@ export function progressSteps(shipment: { mode?: unknown; status?: unknown; stag
   return steps;
 }
 
-export const STEP_STATE_TEXT = { done: 'done', current: 'current step', upcoming: 'upcoming' } as const satisfies Record<StepState, string>;

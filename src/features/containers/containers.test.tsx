@@ -17,15 +17,15 @@ jest.mock('@/api', () => ({
   postShipmentUpdate: jest.fn(),
 }));
 
-// Every card draws one icon tile, so the tiles drawn count the cards drawn.
+// Every card draws one record row, so the rows drawn count the cards drawn.
 const mockTiles = { drawn: 0 };
 jest.mock('@/ui', () => {
   const actual = jest.requireActual('@/ui');
-  const Counted = (props: object) => {
+  const Counted = (props: import('@/ui').RecordRowProps) => {
     mockTiles.drawn += 1;
-    return <actual.IconTile {...props} />;
+    return <actual.RecordRow {...props} />;
   };
-  return { ...actual, IconTile: Counted };
+  return { ...actual, RecordRow: Counted };
 });
 
 const list = jest.mocked(getCargoShipments);

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon, type IconName, IconTile, nativeLabel, Text } from '@/ui';
 import { cardStyles } from '@/ui/Card';
-import { space } from '@/ui/theme';
+import { space, textRoom } from '@/ui/theme';
 
 export type ActionTileProps = {
   title: string;
@@ -34,14 +34,15 @@ export function ActionTile({ title, text, icon, onPress, accessibilityLabel }: A
   );
 }
 
-/** Action tiles two to a row. */
+/** Action tiles two to a row (one with large text). */
 export function ActionGrid({ children }: { children: React.ReactNode }) {
   return <View style={s.grid}>{children}</View>;
 }
 
 const s = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: space.md, marginTop: space.md },
-  tile: { flexGrow: 1, flexBasis: '46%', minWidth: '46%' },
+  // Two to a row while their words fit, one to a row with large text.
+  tile: { flexGrow: 1, flexBasis: '46%', minWidth: textRoom(130) },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   title: { marginTop: space.md },
 });

@@ -11,6 +11,7 @@ import { space } from '@/ui/theme';
 import { routes } from '@/session/routes';
 import { HomeIntro } from './HomeIntro';
 import { HomeScreen } from './HomeScreen';
+import { OnTheWayCard, useNewestOnTheWay } from './OnTheWayCard';
 import { homeStyles } from './homeStyles';
 import { useHomeIntro } from './useHomeIntro';
 
@@ -22,11 +23,13 @@ export function AgentHome() {
     const [links, summary] = await Promise.all([getAgentCustomers(token), getCargoSummary(token)]);
     return { customers: Array.isArray(links) ? links.length : 0, summary };
   }, [token]);
+  const onTheWay = useNewestOnTheWay(token);
   const code = presentText(account.agent_code);
 
   return (
-    <HomeScreen loads={[intro, work]}>
+    <HomeScreen loads={[intro, work, onTheWay]}>
       <HomeIntro intro={intro} heading="Grow with Corvane." subtitle="Bring your customers' goods from China to Nigeria and follow every step." />
+      <OnTheWayCard load={onTheWay} title="Your customers' newest shipment" />
       {code ? (
         <Card style={s.codePanel}>
           <Text variant="eyebrow">YOUR AGENT CODE</Text>
@@ -41,7 +44,7 @@ export function AgentHome() {
       <Heading variant="subheading" style={homeStyles.subheading}>
         Your customers&apos; cargo
       </Heading>
-      <Message error={work.error} />
+      <Message error={work.error} onRetry={() => void work.reload()} retrying={work.refreshing} />
       {!work.data ? (
         <Loading />
       ) : (

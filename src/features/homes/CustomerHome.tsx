@@ -2,21 +2,26 @@ import { router } from 'expo-router';
 
 import { Heading } from '@/ui';
 import { routes } from '@/session/routes';
+import { useSignedIn } from '@/session/SessionProvider';
 import { ActionGrid, ActionTile } from './ActionTile';
 import { HomeIntro } from './HomeIntro';
 import { HomeScreen } from './HomeScreen';
+import { OnTheWayCard, useNewestOnTheWay } from './OnTheWayCard';
 import { useHomeIntro } from './useHomeIntro';
 import { homeStyles } from './homeStyles';
 
 export function CustomerHome() {
+  const { token } = useSignedIn();
   const intro = useHomeIntro('customer');
+  const onTheWay = useNewestOnTheWay(token);
   return (
-    <HomeScreen loads={[intro]}>
+    <HomeScreen loads={[intro, onTheWay]}>
       <HomeIntro
         intro={intro}
         heading="What can we ship for you?"
         subtitle="China to Nigeria by air and sea, with customs clearing done for you."
       />
+      <OnTheWayCard load={onTheWay} title="On its way" />
       <Heading variant="subheading" style={homeStyles.subheading}>
         What do you need?
       </Heading>

@@ -79,8 +79,9 @@ const s = StyleSheet.create({
     position: 'absolute',
     top: 4,
     right: 4,
+    // Grows with large text rather than cutting the count.
     minWidth: 18,
-    height: 18,
+    minHeight: 18,
     paddingHorizontal: 4,
     borderRadius: radius.pill,
     backgroundColor: color.accentText,

@@ -16,9 +16,10 @@ import {
 import { slideLabel, type PromoSlide } from '@/domain/homeIntro';
 import { onReducedMotionChange, prefersReducedMotion } from '@/platform/reduceMotion';
 import { Icon, type IconName, Text } from '@/ui';
-import { color, radius, space, translucent } from '@/ui/theme';
+import { color, radius, space, textRoom, translucent } from '@/ui/theme';
 
-export const SLIDE_HEIGHT = 180;
+// Taller with large text, so a slide's title and text still fit their lines.
+export const SLIDE_HEIGHT = textRoom(180);
 
 // A fast swipe in the browser would otherwise fly past several slides; the phone has disableIntervalMomentum.
 const onePageAtATime = Platform.OS === 'web' ? ({ scrollSnapStop: 'always' } as unknown as ViewStyle) : null;

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Cargo } from '@/domain';
-import { BrandLogo, Slogan } from '@/ui';
+import { BrandLogo, scaleText, Slogan } from '@/ui';
 import { color, font, radius, shadow, space, surface, weight } from '@/ui/theme';
 
 import { chargeLineLabel, INVOICE_FOOTNOTE, invoiceLayout, type ChargeLine } from './invoiceLayout';
@@ -100,7 +100,7 @@ const s = StyleSheet.create({
   gridItem: { width: '50%', paddingVertical: space.sm, paddingRight: space.sm },
   gridLabel: { fontSize: font.caption, color: color.textMuted, fontWeight: weight.semibold },
   gridValue: { fontSize: font.small, color: color.text, fontWeight: weight.bold, marginTop: 2 },
-  goods: { fontSize: font.label, color: color.text, marginTop: space.sm, lineHeight: 20 },
+  goods: { fontSize: font.label, color: color.text, marginTop: space.sm, lineHeight: scaleText(20) },
   section: { marginTop: space.lg, paddingTop: space.md, borderTopWidth: 1, borderTopColor: color.border },
   sectionTitle: { fontSize: font.caption, fontWeight: weight.bold, letterSpacing: 1.4, color: color.textMuted },
   line: { flexDirection: 'row', alignItems: 'flex-start', gap: space.md, paddingVertical: 6 },
@@ -122,6 +122,6 @@ const s = StyleSheet.create({
   },
   totalLabel: { fontSize: font.caption, fontWeight: weight.extraBold, letterSpacing: 1.4, color: color.textInverseMuted },
   totalAmount: { fontSize: font.xlarge, fontWeight: weight.extraBold, color: color.textInverse },
-  totalNote: { fontSize: font.small, color: color.warning, marginTop: space.sm, lineHeight: 18 },
-  footnote: { fontSize: font.caption, color: color.textMuted, marginTop: space.lg, lineHeight: 17 },
+  totalNote: { fontSize: font.small, color: color.warning, marginTop: space.sm, lineHeight: scaleText(18) },
+  footnote: { fontSize: font.caption, color: color.textMuted, marginTop: space.lg, lineHeight: scaleText(17) },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { invoiceFigures, personName, presentText, readText, wholeNaira, type Cargo } from '@/domain';
 import { cardStyles, Icon, IconTile } from '@/ui';
-import { color, font, space, weight } from '@/ui/theme';
+import { color, font, space, textRoom, weight } from '@/ui/theme';
 
 export type InvoiceRowProps = {
   cargo: Partial<Cargo>;
@@ -30,11 +30,11 @@ function InvoiceRowView({ cargo, rate, onPress, showCustomer = false }: InvoiceR
     >
       <IconTile name="receipt-outline" tone="accent" size={40} />
       <View style={s.main}>
-        <Text style={s.title} numberOfLines={1}>
+        <Text style={s.title}>
           {number}
         </Text>
         {subtitle ? (
-          <Text style={s.subtitle} numberOfLines={1}>
+          <Text style={s.subtitle}>
             {subtitle}
           </Text>
         ) : null}
@@ -49,8 +49,9 @@ function InvoiceRowView({ cargo, rate, onPress, showCustomer = false }: InvoiceR
 }
 
 const s = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: space.md },
-  main: { flex: 1, minWidth: 0 },
+  // The amount moves under the number when both do not fit side by side.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space.md },
+  main: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: textRoom(120) },
   title: { fontSize: font.body, fontWeight: weight.extraBold, color: color.text },
   subtitle: { fontSize: font.small, color: color.textMuted, marginTop: 2 },
   amount: { alignItems: 'flex-end', flexShrink: 0 },

@@ -1,6 +1,6 @@
 // The invoice's document actions: one HTML document, made into a PDF or printed by the platform.
 import { invoiceNumber, type Cargo } from '@/domain';
-import { printHtml, savePdfToFolder, sharePdf, type PdfDocument } from '@/platform/invoicePdf';
+import type { PdfDocument } from '@/platform/invoicePdf';
 
 import { invoiceHtml } from './invoiceHtml';
 import { invoiceFileBase } from './invoiceLayout';
@@ -15,15 +15,22 @@ function invoiceDocument(cargo: CargoLike, rate: number | null): PdfDocument {
   };
 }
 
-export function shareInvoicePdf(cargo: CargoLike, rate: number | null): Promise<void> {
+// Loaded on use, in a chunk of its own on the web: the carton labels print through it too, and a module two
+// screens import goes into the chunk every signed-in screen loads first.
+const documents = () => import('@/platform/invoicePdf');
+
+export async function shareInvoicePdf(cargo: CargoLike, rate: number | null): Promise<void> {
+  const { sharePdf } = await documents();
   return sharePdf(invoiceDocument(cargo, rate));
 }
 
 /** True when the PDF was saved; false when the user granted no folder. */
-export function downloadInvoicePdf(cargo: CargoLike, rate: number | null): Promise<boolean> {
+export async function downloadInvoicePdf(cargo: CargoLike, rate: number | null): Promise<boolean> {
+  const { savePdfToFolder } = await documents();
   return savePdfToFolder(invoiceDocument(cargo, rate));
 }
 
-export function printInvoice(cargo: CargoLike, rate: number | null): Promise<void> {
+export async function printInvoice(cargo: CargoLike, rate: number | null): Promise<void> {
+  const { printHtml } = await documents();
   return printHtml(invoiceHtml(cargo, rate));
 }

@@ -1,18 +1,10 @@
 // The invoice as a printable A4 HTML document, for the PDF, the share sheet and the print dialog.
 import { formatDay, SLOGAN, WEBSITE_URL, type Cargo } from '@/domain';
 
+import { escapeHtml, INVOICE_POLICY } from './documentPolicy';
 import { invoiceLayout, type ChargeLine } from './invoiceLayout';
 
-/** Ampersands first, so that the entities written for the other characters stay intact. */
-export function escapeHtml(text: string): string {
-  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
-}
-
-/**
- * The invoice document's own policy: it is data to print, so it loads nothing, runs nothing and sends
- * nothing; only its inline style applies.
- */
-export const INVOICE_POLICY = "default-src 'none'; style-src 'unsafe-inline'; img-src data:; font-src data:; base-uri 'none'; form-action 'none'";
+export { escapeHtml, INVOICE_POLICY };
 
 const CSS = `
 @page { size: A4; margin: 18mm 16mm; }

@@ -6,7 +6,7 @@ import { checkRatesNow, useLoad } from '@/data';
 import { isRecord, readRate } from '@/domain';
 import { useSession } from '@/session/SessionProvider';
 import { useStaffBack } from '@/session/StaffOnly';
-import { BackButton, Button, buttonSpacing, DecimalField, Loading, Message, Screen, Title } from '@/ui';
+import { BackButton, Button, buttonSpacing, DecimalField, Loading, Message, scaleText, Screen, Title } from '@/ui';
 import { styles } from '@/ui/styles';
 import { color, font, space, surface, weight } from '@/ui/theme';
 
@@ -218,7 +218,7 @@ export function ManageRates() {
 }
 
 const s = StyleSheet.create({
-  hint: { fontSize: font.small, color: color.textMuted, marginTop: space.xs, lineHeight: 18 },
+  hint: { fontSize: font.small, color: color.textMuted, marginTop: space.xs, lineHeight: scaleText(18) },
   panel: {
     ...surface.card,
     marginTop: space.md,

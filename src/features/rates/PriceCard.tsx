@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { color, font, space, weight } from '@/ui/theme';
+import { color, font, scaleText, space, weight } from '@/ui/theme';
 import { cardStyles } from '@/ui';
 
 import { priceRows, type PriceOption } from './priceCards';
@@ -27,7 +27,7 @@ const s = StyleSheet.create({
   card: StyleSheet.flatten([cardStyles.card, cardStyles.stacked]),
   highlighted: { backgroundColor: color.accentSoft, borderColor: color.accent },
   title: { fontSize: font.input, fontWeight: weight.extraBold, color: color.text },
-  note: { fontSize: font.small, color: color.textMuted, marginTop: space.xs, lineHeight: 18 },
+  note: { fontSize: font.small, color: color.textMuted, marginTop: space.xs, lineHeight: scaleText(18) },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline', gap: space.md, marginTop: space.sm },
   rule: { borderTopWidth: 1, borderTopColor: color.border, paddingTop: space.sm, marginTop: space.md },
   label: { flex: 1, minWidth: 0, fontSize: font.label, color: color.textMuted },

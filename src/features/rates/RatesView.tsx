@@ -6,7 +6,7 @@ import { getAgentRates, getRates } from '@/api';
 import { useLoad, useUsdToNgn } from '@/data';
 import { areaOf, isRecord } from '@/domain';
 import { useSignedIn } from '@/session/SessionProvider';
-import { BackButton, DecimalField, Heading, Loading, Message, Screen, Title } from '@/ui';
+import { BackButton, DecimalField, Heading, Loading, Message, scaleText, Screen, Title } from '@/ui';
 import { styles } from '@/ui/styles';
 import { color, font, space } from '@/ui/theme';
 
@@ -103,6 +103,6 @@ export function RatesView() {
 }
 
 const s = StyleSheet.create({
-  note: { fontSize: font.small, color: color.textMuted, marginTop: space.xs, lineHeight: 18 },
-  hint: { fontSize: font.caption, color: color.textMuted, marginTop: space.xl, lineHeight: 17 },
+  note: { fontSize: font.small, color: color.textMuted, marginTop: space.xs, lineHeight: scaleText(18) },
+  hint: { fontSize: font.caption, color: color.textMuted, marginTop: space.xl, lineHeight: scaleText(17) },
 });

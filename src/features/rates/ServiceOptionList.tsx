@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Badge, rowLabel } from '@/ui';
+import { Badge, rowLabel, scaleText } from '@/ui';
 import { color, font, space, surface, weight } from '@/ui/theme';
 
 import { serviceOptionLines, type ServiceOptionCard } from './serviceOptionCards';
@@ -74,7 +74,7 @@ const s = StyleSheet.create({
   cardPressed: { backgroundColor: color.surfaceMuted },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: space.sm },
   title: { flex: 1, minWidth: 0, fontSize: font.input, fontWeight: weight.extraBold, color: color.text },
-  note: { fontSize: font.small, color: color.textMuted, marginTop: space.xs, lineHeight: 18 },
+  note: { fontSize: font.small, color: color.textMuted, marginTop: space.xs, lineHeight: scaleText(18) },
   rateRow: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between', gap: space.md, marginTop: space.sm },
   rateLine: { flex: 1, minWidth: 0, fontSize: font.label, fontWeight: weight.bold, color: color.text },
   amount: { fontSize: font.body, fontWeight: weight.extraBold, color: color.text, flexShrink: 0 },

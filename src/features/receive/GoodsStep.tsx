@@ -29,6 +29,7 @@ import {
   type GoodsForm,
   type NewCustomerEntry,
 } from './goodsForm';
+import { CourierTrackingField } from '@/features/scan/CourierTrackingField';
 import { PricePreview } from './PricePreview';
 import { SAMPLE_LOCAL_MOBILE } from './samples';
 import { TrackingNumberCard } from './TrackingNumberCard';
@@ -157,6 +158,7 @@ export function GoodsStep(props: GoodsStepProps) {
       </View>
 
       <TrackingNumberCard number={props.trackingNumber} />
+      <CourierTrackingField value={form.courierTracking} onChange={(courierTracking) => change({ courierTracking })} />
 
       <Field
         label="Container number"

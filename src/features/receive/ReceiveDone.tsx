@@ -5,6 +5,7 @@ import { withNaira } from '@/domain/naira';
 import { formatMeasure } from '@/domain/cargoStatus';
 import { money } from '@/domain/money';
 import { isRecord, modeLabel, personName, presentText, readAmount, type Cargo } from '@/domain/records';
+import { PrintLabels } from '@/features/scan';
 import { Button, Heading, Screen, SuccessMark, Text } from '@/ui';
 import { space } from '@/ui/theme';
 
@@ -56,6 +57,7 @@ export function ReceiveDone({ record, ownerFirstName, onView, onMore, onSomeoneE
         </Text>
       </View>
       <Button label="View shipment" icon="arrow-forward" onPress={onView} style={s.main} />
+      <PrintLabels cargo={record} style={s.more} />
       <Button
         variant="text"
         label={`More goods for ${ownerFirstName.trim() || 'this customer'}`}

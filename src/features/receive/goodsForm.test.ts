@@ -149,6 +149,7 @@ describe('receivePayload', () => {
       location: ' Bay 4 ',
       notes: ' ',
       receivedDate: '2026-03-01',
+      courierTracking: ' YT100 SF200,YT100 ',
     });
     expect(receivePayload({ ...base, form, agent: { id: 4 }, shippingRequestId: 9 })).toEqual({
       customer_id: 12,
@@ -166,6 +167,7 @@ describe('receivePayload', () => {
       photos: ['https://img/1.jpg'],
       received_at: new Date(2026, 2, 1, 12).toISOString(),
       receiving_number: 'CVN-000201',
+      courier_tracking: 'YT100, SF200',
       container_number: 'SC120',
       rate: 250,
       sea_service: 'sensitive',

@@ -7,6 +7,7 @@ import type { SearchablePerson } from '@/domain/personSearch';
 import { presentText, readId, type ContainerLookup, type Mode } from '@/domain/records';
 import { clearingChargeNgn, type AirService, type SeaService } from '@/domain/services';
 import { CONTAINER_NUMBER_RULE, isCorvaneContainerNumber } from '@/domain/shipmentStage';
+import { courierTrackingValue } from '@/features/scan/courierTracking';
 
 export type GoodsForm = {
   location: string;
@@ -24,6 +25,8 @@ export type GoodsForm = {
   airService: AirService;
   seaService: SeaService;
   rate: string;
+  /** The courier's waybill numbers, typed or scanned, apart by commas. */
+  courierTracking: string;
   /** The mark the screen last wrote into `markings` (an owner's, or the new customer's as typed). */
   filledMarkings: string;
 };
@@ -56,6 +59,7 @@ export function emptyDetails(today: string = localDay()): GoodsForm {
     airService: 'one_week',
     seaService: 'normal',
     rate: '',
+    courierTracking: '',
     filledMarkings: '',
   };
 }
@@ -194,6 +198,7 @@ export function receivePayload(input: ReceiveInput): ReceiveCargoBody {
     photos: input.photos,
     received_at: receivedAt(form.receivedDate, today),
     receiving_number: input.trackingNumber,
+    courier_tracking: courierTrackingValue(form.courierTracking),
     container_number: container === '' ? null : container,
     rate: decimalValue(form.rate),
     ...service,

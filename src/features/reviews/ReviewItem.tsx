@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatDate } from '@/domain/cargoStatus';
 import { isRecord, personName, presentText, readAmount, type Review } from '@/domain/records';
-import { Badge, cardStyles } from '@/ui';
+import { Badge, cardStyles, scaleText } from '@/ui';
 import { color, font, space, TOUCH_TARGET, weight } from '@/ui/theme';
 import { routes } from '@/session/routes';
 import { Stars } from './Stars';
@@ -61,7 +61,7 @@ export const ReviewItem = memo(ReviewItemView);
 const s = StyleSheet.create({
   unread: { borderColor: color.accent, borderWidth: 2 },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: space.sm },
-  comment: { fontSize: font.body, color: color.text, marginTop: space.sm, lineHeight: 22 },
+  comment: { fontSize: font.body, color: color.text, marginTop: space.sm, lineHeight: scaleText(22) },
   byline: { fontSize: font.caption, color: color.textMuted, marginTop: space.sm },
   bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: space.xs },
   link: { minHeight: TOUCH_TARGET, justifyContent: 'center' },

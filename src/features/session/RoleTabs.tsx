@@ -1,13 +1,21 @@
-import { Tabs } from 'expo-router';
+import { Tabs, useIsFocused } from 'expo-router';
+import { type ReactNode, useLayoutEffect, useRef } from 'react';
 // The router's own bottom tab bar, wrapped below so that it is announced as the app's navigation.
 import { BottomTabBar, type BottomTabBarProps } from 'expo-router/build/react-navigation/bottom-tabs';
-import { Platform, View } from 'react-native';
+import { Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { RequireRole } from '@/session/guards';
 import { Icon } from '@/ui/Icon';
-import { color, font } from '@/ui/theme';
-import { AREA_TABS, tabIconName, type RoleArea, type TabEntry } from './areaTabs';
+import { boldTextWidth } from '@/ui/textWidth';
+import { color, textScale } from '@/ui/theme';
+import { AREA_TABS, tabIconName, tabLabelFit, type RoleArea, type TabEntry } from './areaTabs';
+
+const LABEL_SIZE = 11;
+/** A tab's sides, which its label leaves free. */
+const TAB_PADDING = 0;
+/** The tab bar's own inset of a label, on each side. */
+const LABEL_INSET = 5;
 
 /** The tab layout of a role area; it admits only a confirmed account of this very area. */
 export function RoleTabs({ area }: { area: RoleArea }) {
@@ -20,10 +28,20 @@ export function RoleTabs({ area }: { area: RoleArea }) {
 
 function AreaTabs({ area }: { area: RoleArea }) {
   const insets = useSafeAreaInsets();
+  const { width, fontScale } = useWindowDimensions();
   const tabs: readonly TabEntry[] = AREA_TABS[area];
+  // The labels take the reader's text size as far as every word fits its tab; a small phone or large text
+  // shrinks them (the bar's own size, as the platforms' tab bars do) and wraps a label of two words.
+  const shown = tabs.filter((tab) => !tab.hidden).map((tab) => tab.title);
+  const wanted = LABEL_SIZE * (Platform.OS === 'web' ? textScale : fontScale || 1);
+  // A tenth of the tab kept free for what the label's measure misses (rounding, the drawn font's hinting).
+  const fit = tabLabelFit(shown, (width / Math.max(1, shown.length) - 2 * (TAB_PADDING + LABEL_INSET)) * 0.9, wanted, boldTextWidth);
+  const labelLine = Math.ceil(fit.size * 1.3);
+  const labelStyle = { fontSize: fit.size, fontWeight: '700', lineHeight: labelLine, textAlign: 'center', fontFamily: Platform.OS === 'web' ? 'System' : undefined } as const;
   return (
     <Tabs
       tabBar={renderTabBar}
+      screenLayout={renderShownOnly}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: color.accentText,
@@ -31,14 +49,18 @@ function AreaTabs({ area }: { area: RoleArea }) {
         tabBarStyle: {
           backgroundColor: color.surface,
           borderTopColor: color.border,
-          height: 68 + insets.bottom,
+          height: 54 + fit.lines * labelLine + insets.bottom,
           paddingBottom: insets.bottom + 8,
           paddingTop: 6,
         },
-        // Each tab is as wide as its label needs and shares what is left, so "My Customers" is never cut.
-        tabBarItemStyle: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', paddingHorizontal: 4 },
-        // The web default of the tab bar is another font stack than the rest of the app's text.
-        tabBarLabelStyle: { fontSize: font.micro, fontWeight: '700', lineHeight: 14, letterSpacing: -0.2, fontFamily: Platform.OS === 'web' ? 'System' : undefined },
+        tabBarItemStyle: { paddingHorizontal: TAB_PADDING },
+        // The size is set here, so the platform does not scale it again; the web default of the tab bar is
+        // another font stack than the rest of the app's text.
+        tabBarLabel: ({ color: tint, children }) => (
+          <Text allowFontScaling={false} numberOfLines={fit.lines} style={[labelStyle, { color: tint }]}>
+            {children}
+          </Text>
+        ),
       }}
     >
       {tabs.map((tab) => (
@@ -59,6 +81,47 @@ function AreaTabs({ area }: { area: RoleArea }) {
   );
 }
 
+/**
+ * A tab's screen, taken out of the focus and reading order while another tab is shown: the tabs stay
+ * mounted (they keep reloading quietly), and without this the keyboard would walk through their controls
+ * unseen.
+ */
+function ShownOnly({ children }: { children: ReactNode }) {
+  const focused = useIsFocused();
+  const ref = useRef<View>(null);
+  useLayoutEffect(() => {
+    // The web has an attribute for it; react-native-web does not pass it on, so it is set on the element.
+    const node = Platform.OS === 'web' ? (ref.current as unknown as HTMLElement | null) : null;
+    if (!node) return;
+    node.inert = !focused;
+    if (!focused) return;
+    // A tab chosen from the bar (or a focus lost with the screen left) hands the focus to the screen, so the
+    // next Tab press lands on its first control rather than past the end of the page. After the frame: the
+    // navigator shows the screen only then.
+    const frame = requestAnimationFrame(() => {
+      const active = document.activeElement;
+      if (active && active !== document.body && !active.closest('nav, [role="navigation"]')) return;
+      node.tabIndex = -1;
+      // It takes the focus only to pass it on with the next Tab: it draws no ring of its own.
+      node.style.outline = 'none';
+      node.focus({ preventScroll: true });
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [focused]);
+  return (
+    <View
+      ref={ref}
+      style={s.fill}
+      aria-hidden={!focused}
+      importantForAccessibility={focused ? 'auto' : 'no-hide-descendants'}
+    >
+      {children}
+    </View>
+  );
+}
+
+const renderShownOnly = ({ children }: { children: ReactNode }) => <ShownOnly>{children}</ShownOnly>;
+
 function renderTabBar(props: BottomTabBarProps) {
   return (
     <View role="navigation" aria-label="Main">
@@ -66,3 +129,5 @@ function renderTabBar(props: BottomTabBarProps) {
     </View>
   );
 }
+
+const s = StyleSheet.create({ fill: { flex: 1 } });

@@ -58,3 +58,19 @@ export type { RoleArea };
 export function tabIconName(icon: TabIcon, focused: boolean): IconName {
   return focused ? icon : `${icon}-outline`;
 }
+
+/** The smallest label the bar shrinks to before a word would not fit. */
+export const MIN_TAB_LABEL = 8;
+
+/**
+ * The tab labels' font size and lines: the reader's size (`wanted`) when every word of every label fits in
+ * a tab's width (`slot`), smaller otherwise, never below `MIN_TAB_LABEL`. A label of several words wraps
+ * onto a second line between them, so the bar tells how many lines to leave room for. `widthOf` is a
+ * text's width at a font size of 1.
+ */
+export function tabLabelFit(titles: readonly string[], slot: number, wanted: number, widthOf: (text: string) => number): { size: number; lines: 1 | 2 } {
+  const widest = Math.max(0.01, ...titles.flatMap((title) => title.split(' ').map(widthOf)));
+  const size = Math.max(MIN_TAB_LABEL, Math.min(wanted, Math.floor((slot / widest) * 10) / 10));
+  const wraps = titles.some((title) => widthOf(title) * size > slot);
+  return { size, lines: wraps ? 2 : 1 };
+}

@@ -2,10 +2,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { nextStepText } from '@/domain/cargoStatus';
 import { presentText, type TrackingResult } from '@/domain/records';
-import { Badge, Card, cardStyles, Heading } from '@/ui';
+import { Badge, Card, cardStyles, Heading, scaleText } from '@/ui';
 import { CargoStatusBadge, JourneyProgress, Timeline } from '@/ui/cargo';
 import { styles as shared } from '@/ui/styles';
 import { color, font, space, weight } from '@/ui/theme';
+import { CopyNumber } from './CopyNumber';
 import { TrackingEvents } from './TrackingEvents';
 import { isCargoResult, shipmentGrid, trackingHistory } from './trackingView';
 
@@ -26,6 +27,7 @@ function CargoResult({ result }: { result: TrackingResult }) {
         <View style={styles.badge}>
           <CargoStatusBadge status={result.status} cargoType={mode} />
         </View>
+        <CopyNumber number={presentText(result.receiving_number) ?? ''} what="receiving number" withLink />
         {note ? <Text style={styles.note}>{note}</Text> : null}
         <View style={styles.progress}>
           <JourneyProgress cargo={record} history={history} />
@@ -57,6 +59,7 @@ function ShipmentResult({ result }: { result: TrackingResult }) {
             <Badge label={status} tone="info" />
           </View>
         ) : null}
+        <CopyNumber number={presentText(result.tracking_number) ?? ''} what="tracking number" withLink />
       </Card>
       {grid.length > 0 ? (
         <View style={shared.detailGrid}>
@@ -81,6 +84,6 @@ export function TrackResult({ result }: { result: TrackingResult }) {
 const styles = StyleSheet.create({
   number: { marginTop: space.xs, fontSize: font.large, fontWeight: weight.extraBold, color: color.text },
   badge: { marginTop: space.sm, flexDirection: 'row' },
-  note: { marginTop: space.md, fontSize: font.body, lineHeight: 22, color: color.textMuted },
+  note: { marginTop: space.md, fontSize: font.body, lineHeight: scaleText(22), color: color.textMuted },
   progress: { marginTop: space.lg },
 });

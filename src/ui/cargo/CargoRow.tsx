@@ -1,17 +1,11 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { formatMeasure, statusLabel } from '@/domain/cargoStatus';
+import { cargoStatusTone, formatMeasure, statusLabel } from '@/domain/cargoStatus';
 import { money } from '@/domain/money';
 import { withNaira } from '@/domain/naira';
 import { MODE_LABEL, modeOf, personName, readAmount, readText, type Cargo } from '@/domain/records';
 
-import { cardStyles } from '../Card';
-import { Icon } from '../Icon';
-import { IconTile } from '../IconTile';
-import { styles } from '../styles';
-import { color } from '../theme';
-import { CargoStatusBadge } from './CargoStatusBadge';
+import { modeTile, RecordRow } from '../RecordRow';
 
 export type CargoRowProps = {
   cargo: Cargo;
@@ -43,8 +37,9 @@ export function cargoRowMeta(cargo: RowRecord, showCustomer: boolean, rate: numb
   return cargoRowFacts(cargo, showCustomer, rate).join(' · ');
 }
 
-// Each fact keeps its words together, so a narrow row wraps between facts and never inside an amount.
-const unbroken = (fact: string) => fact.replace(/ /g, '\u00a0');
+// A count keeps its unit and an estimate its sign ("6 cartons", "≈ ₦1,190,400"), so a narrow row wraps
+// between the words of a fact but never leaves a number alone at a line's end.
+const unbroken = (fact: string) => fact.replace(/(\d) (?=\p{L})/gu, '$1\u00a0').replace(/≈ /g, '≈\u00a0');
 
 function CargoRowView({ cargo, showCustomer = false, rate = null, onPress }: CargoRowProps) {
   // The tile and the facts read any other freight type as sea; the badge keeps its own reading.
@@ -55,41 +50,18 @@ function CargoRowView({ cargo, showCustomer = false, rate = null, onPress }: Car
   const description = readText(cargo.description);
   const facts = cargoRowFacts(cargo, showCustomer, rate);
   return (
-    <Pressable
-      role="button"
+    <RecordRow
+      tile={modeTile(air)}
+      number={number}
+      status={{ label, tone: cargoStatusTone(cargo.status) }}
+      description={description}
+      lines={[facts.map(unbroken).join(' · ')]}
       // Everything the row shows, in its order, so the spoken name matches what is seen.
-      aria-label={[number, label, description, facts.join(' · ')].filter(Boolean).join(', ')}
+      label={[number, label, description, facts.join(' · ')].filter(Boolean).join(', ')}
       onPress={() => onPress(cargo)}
-      style={({ pressed }) => [styles.cargoRow, pressed && cardStyles.pressed]}
-    >
-      <IconTile name={air ? 'airplane' : 'boat'} tone={air ? 'info' : 'accent'} size={44} />
-      <View style={styles.cargoRowMain}>
-        <View style={[styles.cargoRowTop, s.top]}>
-          <Text style={[styles.cargoRowNumber, s.number]} numberOfLines={1}>
-            {number}
-          </Text>
-          <View style={s.badge}>
-            <CargoStatusBadge status={cargo.status} cargoType={cargo.cargo_type} />
-          </View>
-        </View>
-        {description ? (
-          <Text style={styles.cargoRowDescription} numberOfLines={2}>
-            {description}
-          </Text>
-        ) : null}
-        <Text style={styles.cargoRowMeta}>{facts.map(unbroken).join(' · ')}</Text>
-      </View>
-      <Icon name="chevron-forward" size={18} color={color.textMuted} />
-    </Pressable>
+    />
   );
 }
 
 /** The one list row of a cargo record; memoised so a list redraws only the rows whose record changed. */
 export const CargoRow = memo(CargoRowView);
-
-// The number keeps its width; a long status label is cut at the end of its pill, at the line's right.
-const s = StyleSheet.create({
-  top: { justifyContent: 'space-between' },
-  number: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
-  badge: { flexShrink: 1, minWidth: 0, alignItems: 'flex-end' },
-});
