@@ -49,7 +49,9 @@ export function deferSharedChunk(): void {
   // The area homes' own chunks come along: the home a sign-in leads to then waits for its data only. A few
   // seconds on, when the phone is idle, they are added to the page (which only defines their modules), so
   // the press of "Sign in" does not wait for a slow phone to read them either.
-  const homes = document.querySelector('meta[name="corvane-home-chunks"]')?.getAttribute('content')?.split(' ').filter(Boolean) ?? [];
+  // A signed-in start (its start script saw a session) opens its own area and needs no other home.
+  const named = document.querySelector('meta[name="corvane-home-chunks"]')?.getAttribute('content')?.split(' ').filter(Boolean) ?? [];
+  const homes = startAnswers() ? [] : named;
   const defineWhenIdle = () => {
     const slot = window as { requestIdleCallback?: (callback: () => void, options: { timeout: number }) => number };
     const define = () => homes.forEach((home) => void slots[LOADER]?.(home).catch(() => undefined));

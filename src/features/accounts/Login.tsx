@@ -1,6 +1,5 @@
 import { router } from 'expo-router';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import type { TextInput } from 'react-native';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getApiErrorMessage } from '@/api/errors';
@@ -31,8 +30,6 @@ export function Login() {
   const [password, setPassword] = useState('');
   const [agreed, setAgreed] = useState(false);
   const [pressKept, setPressKept] = useState(false);
-  const emailField = useRef<TextInput>(null);
-  const passwordField = useRef<TextInput>(null);
   const [error, setError] = useState('');
   const { busy, isRunning, run } = useBusyAction();
 
@@ -68,8 +65,7 @@ export function Login() {
     if (first.agreed) setAgreed(true);
     if (first.pressed) setPressKept(true);
     /* eslint-enable react-hooks/set-state-in-effect */
-    if (first.focused === 'email') emailField.current?.focus();
-    if (first.focused === 'password') passwordField.current?.focus();
+    first.refocus();
   }, []);
 
   // A press kept by that form is carried out once its values are in.
@@ -96,7 +92,6 @@ export function Login() {
         label="Email"
         value={email}
         onChangeText={setEmail}
-        ref={emailField}
       />
       <PasswordField
         label="Password"
@@ -105,7 +100,6 @@ export function Login() {
         placeholder="Your password"
         returnKeyType="go"
         onSubmitEditing={() => void submit()}
-        ref={passwordField}
       />
       <View style={styles.forgotRow}>
         <Pressable

@@ -14,13 +14,18 @@ export function takePredrawnSignIn(): PredrawnSignIn {
   const form = document.getElementById('predrawn-sign-in');
   if (!form) return NOTHING_PREDRAWN;
   const field = (name: string) => form.querySelector<HTMLInputElement>(`input[name="${name}"]`);
-  const focused = document.activeElement;
+  // The app's controls carry the same names, so the focus follows by name (a field, the agreement).
+  const focusedName = form.contains(document.activeElement) ? document.activeElement?.getAttribute('aria-label') : null;
   form.remove();
   return {
     email: field('email')?.value ?? '',
     password: field('password')?.value ?? '',
     agreed: field('agreed')?.checked ?? false,
     pressed: field('pressed')?.checked ?? false,
-    focused: focused === field('email') ? 'email' : focused === field('password') ? 'password' : null,
+    refocus: () => {
+      if (!focusedName) return;
+      const named = Array.from(document.querySelectorAll<HTMLElement>('#root [aria-label]')).find((element) => element.getAttribute('aria-label') === focusedName);
+      named?.focus();
+    },
   };
 }
