@@ -4,7 +4,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, Page, Request } from 'playwright-core';
 
 import { routeChunks } from '../scripts/routeChunks.mjs';
-import { apiToken, launchBrowser, phoneContext, settled, startStandIn, WEB_DIR, type StandIn } from './harness';
+import { apiToken, DEMO_PASSWORD, launchBrowser, phoneContext, settled, startStandIn, WEB_DIR, type StandIn } from './harness';
 
 let server: StandIn;
 let browser: Browser;
@@ -162,3 +162,112 @@ describe('what the first screen fetches', () => {
     await page.context().close();
   });
 });
+
+/** Holds the entry script back until `release` is called: the page as it is before the app has run. */
+async function holdEntryScript(page: Page): Promise<() => void> {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((done) => (release = done));
+  await page.route('**/entry-*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+describe('what the page draws before the script runs', () => {
+  test('"/" paints the splash from its HTML alone', async () => {
+    const { page } = await recordedPage();
+    const release = await holdEntryScript(page);
+    await page.goto(`${server.url}/`, { waitUntil: 'commit' });
+    await page.getByRole('progressbar', { name: /^Corvane\. .+\. Loading$/ }).waitFor({ timeout: 30_000 });
+    release();
+    await page.getByRole('heading', { name: 'Sign in' }).waitFor({ timeout: 30_000 });
+    await page.context().close();
+  });
+
+  test('what a visitor types, ticks and presses on the sign-in form the page draws is kept, and signs in once', async () => {
+    const { page, requests } = await recordedPage();
+    const release = await holdEntryScript(page);
+    await page.goto(`${server.url}/login`, { waitUntil: 'commit' });
+    const form = page.locator('#predrawn-sign-in');
+    await form.getByRole('textbox', { name: 'Email' }).fill('customer@corvane.test');
+    await form.getByRole('textbox', { name: 'Password' }).fill(DEMO_PASSWORD);
+    await form.getByRole('checkbox', { name: 'I agree to the Terms and the Privacy Policy' }).check();
+    await form.getByRole('button', { name: 'Sign in' }).click();
+    const signIns = () => requests.filter((request) => request.method() === 'POST' && new URL(request.url()).pathname === '/api/auth/login');
+    assert.equal(signIns().length, 0, 'nothing is sent before the app runs');
+    release();
+    await page.waitForURL(/\/customer$/, { timeout: 30_000 });
+    await page.getByRole('tab', { name: 'Shipments' }).waitFor();
+    assert.equal(signIns().length, 1, 'one sign-in request');
+    await page.context().close();
+  });
+
+  test('a press on the drawn form with a field left empty is answered by the app, not lost', async () => {
+    const { page } = await recordedPage();
+    const release = await holdEntryScript(page);
+    await page.goto(`${server.url}/login`, { waitUntil: 'commit' });
+    const form = page.locator('#predrawn-sign-in');
+    await form.getByRole('textbox', { name: 'Email' }).fill('customer@corvane.test');
+    await form.getByRole('button', { name: 'Sign in' }).click();
+    release();
+    await page.getByRole('alert').filter({ hasText: 'Enter your email address and password.' }).waitFor({ timeout: 30_000 });
+    assert.equal(await page.getByRole('textbox', { name: 'Email' }).inputValue(), 'customer@corvane.test');
+    await page.context().close();
+  });
+});
+
+describe('moving between screens', () => {
+  const SNEAKERS = 'CVN-000109'; // the demo customer's, priced
+
+  test('details opened from the list show the record the list had at once, before their own answer', async () => {
+    const token = await apiToken(server.api, 'customer@corvane.test');
+    const { page } = await recordedPage(token);
+    await page.goto(`${server.url}/customer/cargo`);
+    await page.getByRole('textbox', { name: 'Search cargo' }).fill('sneakers');
+    await page.getByRole('button', { name: new RegExp(`^${SNEAKERS},`) }).click({ timeout: 30_000 });
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((done) => (release = done));
+    await page.route(`**/api/cargo/${SNEAKERS}`, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.getByRole('button', { name: 'Full details and invoice' }).click();
+    await page.getByRole('heading', { name: SNEAKERS }).waitFor({ timeout: 10_000 });
+    await page.getByRole('button', { name: 'View invoice' }).waitFor();
+    release();
+    await page.getByRole('button', { name: 'View invoice' }).click();
+    await page.getByRole('heading', { name: 'What you pay.' }).waitFor({ timeout: 10_000 });
+    await page.context().close();
+  });
+
+  test('no screen\'s code is fetched twice from the home through the list, a record and its invoice', async () => {
+    const token = await apiToken(server.api, 'customer@corvane.test');
+    const { page } = await recordedPage(token);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.enable');
+    const urls = new Map<string, string>();
+    const cached = new Set<string>();
+    const fetched: string[] = [];
+    cdp.on('Network.requestWillBeSent', (event) => urls.set(event.requestId, event.request.url));
+    cdp.on('Network.requestServedFromCache', (event) => cached.add(event.requestId));
+    cdp.on('Network.responseReceived', (event) => {
+      const { fromDiskCache, fromPrefetchCache, fromServiceWorker } = event.response;
+      if (!fromDiskCache && !fromPrefetchCache && !fromServiceWorker && !cached.has(event.requestId)) fetched.push(event.response.url);
+    });
+    await page.goto(`${server.url}/customer`);
+    await page.getByRole('button', { name: /^Updates, \d+ unread$/ }).waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(3000);
+    await page.getByRole('tab', { name: 'Shipments' }).click();
+    await page.getByRole('textbox', { name: 'Search cargo' }).fill('sneakers');
+    await page.getByRole('button', { name: new RegExp(`^${SNEAKERS},`) }).click({ timeout: 30_000 });
+    await page.getByRole('button', { name: 'Full details and invoice' }).click();
+    await page.getByRole('button', { name: 'View invoice' }).click({ timeout: 30_000 });
+    await page.getByRole('heading', { name: 'What you pay.' }).waitFor({ timeout: 30_000 });
+    const scripts = fetched.map((url) => new URL(url).pathname).filter((path) => path.startsWith('/_expo/static/js/'));
+    assert.ok(scripts.length > 1, `screen chunks were fetched (${scripts.join(', ')})`);
+    assert.deepEqual(scripts.filter((path, index) => scripts.indexOf(path) !== index), [], `fetched twice: ${scripts.join(', ')}`);
+    await page.context().close();
+  });
+});
+

@@ -9,11 +9,13 @@
 // BENCH_ONLY=name,name runs only those measurements; BENCH_RUNS sets the timed runs per arm (default 5).
 import { resolve } from 'node:path';
 import { startStandIn, launchBrowser } from '../e2e/harness.ts';
+import android from './bench/android.mjs';
 import { buildBareApp } from './bench/bareApp.mjs';
 import cargoList from './bench/cargoList.mjs';
 import containerDetails from './bench/containerDetails.mjs';
 import homes from './bench/homes.mjs';
-import { CPU_SLOWDOWN, meets, postJson, RUNS, SLOW_4G } from './bench/lib.mjs';
+import journeys from './bench/journeys.mjs';
+import { CPU_SLOWDOWN, meets, PHONE, postJson, RUNS, SLOW_4G } from './bench/lib.mjs';
 import lighthouse from './bench/lighthouse.mjs';
 import people from './bench/people.mjs';
 import personPicker from './bench/personPicker.mjs';
@@ -23,7 +25,7 @@ import scan from './bench/scan.mjs';
 import signIn from './bench/signIn.mjs';
 import { buildWeb } from './webBuild.mjs';
 
-const MEASUREMENTS = [signIn, cargoList, containerDetails, lighthouse, requests, people, homes, receiveSave, personPicker, scan];
+const MEASUREMENTS = [signIn, journeys, cargoList, containerDetails, lighthouse, requests, people, homes, receiveSave, personPicker, scan, android];
 
 const ROOT = resolve(import.meta.dirname, '..');
 const PASSWORD = process.env.CORVANE_DEMO_PASSWORD ?? 'demo1234';
@@ -36,7 +38,17 @@ async function customerWithFiftyRecords(api) {
   for (let n = 1; n <= 50; n += 1) {
     const record = await postJson(
       `${api}/cargo`,
-      { customer_id: customer.account.id, cargo_type: n % 2 ? 'air' : 'sea', description: `Bench carton ${n}`, quantity: n, weight_kg: n, cbm: n / 10, idempotency_key: `bench-${n}` },
+      {
+        customer_id: customer.account.id,
+        cargo_type: n % 2 ? 'air' : 'sea',
+        description: `Bench carton ${n}`,
+        quantity: n,
+        weight_kg: n,
+        cbm: n / 10,
+        // The newest is priced, so its details lead on to an invoice.
+        ...(n === 50 ? { rate: 330, sea_service: 'normal', clearing_amount_ngn: 15000 } : {}),
+        idempotency_key: `bench-${n}`,
+      },
       staff.token,
     );
     newest = record.receiving_number;
@@ -71,7 +83,13 @@ async function main() {
   try {
     for (const measurement of chosen) {
       console.log(`measuring: ${measurement.name} ...`);
-      figures.push(...(await measurement.run({ browser, app, bare })));
+      try {
+        figures.push(...(await measurement.run({ browser, app, bare })));
+      } catch (error) {
+        // One broken measurement must not hide the others' figures; it counts as a miss.
+        console.error(error);
+        figures.push({ label: `${measurement.name}: failed (${error.message.split('\n')[0]})`, value: NaN, max: 0, detail: '', unit: '' });
+      }
     }
   } finally {
     await browser.close();
@@ -80,7 +98,7 @@ async function main() {
   }
 
   console.log(
-    `\nCorvane web build vs a bare expo-router app: DevTools "Slow 4G" (${SLOW_4G.latency} ms, ${(SLOW_4G.downloadThroughput * 8) / 1e6} Mbps), ${CPU_SLOWDOWN}x CPU slow-down, cold cache;`,
+    `\nCorvane web build vs a bare expo-router app: DevTools "Slow 4G" (${SLOW_4G.latency} ms, ${(SLOW_4G.downloadThroughput * 8) / 1e6} Mbps), ${CPU_SLOWDOWN}x CPU slow-down, ${PHONE.width} x ${PHONE.height} at a pixel ratio of 2, mobile, touch, cold cache;`,
   );
   console.log(`runs interleaved after a discarded warm-up, median of ${RUNS} (fastest–slowest in brackets)\n`);
   let missed = 0;

@@ -30,6 +30,25 @@ export function iconLists(root) {
   return { all: listIn(source, 'ICON_NAMES'), first: listIn(source, 'FIRST_SCREEN_ICONS'), signedIn: listIn(source, 'SIGNED_IN_ICONS') };
 }
 
+/** The Ionicons font holding only `names`, at their own code points (the phone's icon set draws by those). */
+export function nativeIconFont(names) {
+  const glyphMap = require(`${VENDOR}/glyphmaps/Ionicons.json`);
+  const full = readFileSync(require.resolve(`${VENDOR}/Fonts/Ionicons.ttf`));
+  const font = fonteditor.Font.create(full, { type: 'ttf', subset: names.map((name) => glyphMap[name]), hinting: false });
+  return Buffer.from(font.write({ type: 'ttf', hinting: false }));
+}
+
+/**
+ * The phone app's Ionicons font, cut to ICON_NAMES like the web's: kept in the repository (an Android
+ * build reads it through metro.config.js in place of the full font), written anew by `node scripts/iconFont.mjs android`.
+ */
+export const NATIVE_ICON_FONT = 'assets/fonts/Ionicons.ttf';
+
+export function writeNativeIconFont(root) {
+  mkdirSync(join(root, 'assets/fonts'), { recursive: true });
+  writeFileSync(join(root, NATIVE_ICON_FONT), nativeIconFont(iconLists(root).all));
+}
+
 /** A TrueType font holding only `names`, the n-th of them at `firstCodepoint` + n. */
 export function subsetIconFont(names, firstCodepoint) {
   const glyphMap = require(`${VENDOR}/glyphmaps/Ionicons.json`);
@@ -87,3 +106,5 @@ export function addIconFont(root, distDir) {
   if (!html.includes('</head>')) throw new Error(`${indexFile} has no </head>`);
   writeFileSync(indexFile, html.replace('</head>', `${head}</head>`));
 }
+
+if (process.argv[1] === import.meta.filename && process.argv[2] === 'android') writeNativeIconFont(join(import.meta.dirname, '..'));

@@ -48,9 +48,11 @@ export function addStartHints(root, distDir, configuredApiBase = '') {
   const table = JSON.parse(readFileSync(join(root, 'src/features/session/startRequests.json'), 'utf8'));
   const screens = {};
   for (const [path, requests] of Object.entries(table.screens)) screens[path] = { requests };
+  // Every screen a signed-in start can open names its chunk, so the entry asks for it at once instead of
+  // after the first script has run ("/receive", say, which sends no request ahead).
   for (const [file, chunk] of routeChunks(distDir)) {
     const path = appPathOf(file);
-    if (path && chunk && screens[path]) screens[path].chunk = chunk;
+    if (path && chunk) screens[path] = { ...screens[path], chunk };
   }
   const shared = html.match(/<meta name="corvane-shared-chunk" content="([^"]+)">/)?.[1] ?? null;
   const hints = hintsSource({ tokenKey: sessionTokenKey(root), base: configuredApiBase, account: table.account, screens, shared });

@@ -4,8 +4,11 @@ import { copyFileSync, existsSync, mkdirSync, readFileSync, readdirSync, statSyn
 import { extname, join } from 'node:path';
 import { spawnSync } from 'node:child_process';
 import { brotliCompressSync, constants } from 'node:zlib';
+import { addHtmlSplash } from './htmlSplash.mjs';
 import { addIconFont } from './iconFont.mjs';
-import { addStartHints } from './startHints.mjs';
+import { addSignInPage } from './signInPage.mjs';
+import { routeChunks } from './routeChunks.mjs';
+import { addStartHints, appPathOf } from './startHints.mjs';
 
 const SOURCES = ['src', 'assets', 'public', 'app.config.ts', 'metro.config.js', 'package.json', 'package-lock.json', 'plugins'];
 /** Written into the build folder: what the build was made with. */
@@ -47,9 +50,13 @@ export function buildWeb({ root = process.cwd(), outDir = 'dist', force = false,
   const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], { cwd: root, stdio: 'inherit', env: buildEnv });
   if (run.status !== 0) throw new Error('The web build failed.');
   addIconFont(root, join(root, outDir));
+  addHtmlSplash(root, join(root, outDir), buildEnv);
   deferSharedChunk(join(root, outDir));
+  nameHomeChunks(join(root, outDir));
   addStartHints(root, join(root, outDir), buildEnv.EXPO_PUBLIC_API_BASE_URL ?? '');
   addScannerWasm(root, join(root, outDir));
+  // Last of the page's edits: login.html is index.html as it now stands, with the form for the splash.
+  addSignInPage(root, join(root, outDir), buildEnv);
   writeBrotliTwins(join(root, outDir));
   writeFileSync(join(root, outDir, STAMP), JSON.stringify(buildSettings(buildEnv)));
 }
@@ -66,6 +73,25 @@ export function deferSharedChunk(dir) {
   if (!tag) return;
   writeFileSync(indexFile, html.replace(tag[0], '').replace('</head>', `<meta name="corvane-shared-chunk" content="${tag[1]}"></head>`));
 }
+
+/** The area homes: "/customer", "/staff", … (a single path segment with an index route). */
+const HOME = /^\/[a-z-]+$/;
+
+/**
+ * Names the chunks of every area's home in <meta name="corvane-home-chunks"> (a few hundred bytes each):
+ * the sign-in screen fetches them while the visitor types (src/sharedChunk.web.ts), so the home a sign-in
+ * leads to needs no download of its own code after the press.
+ */
+export function nameHomeChunks(dir) {
+  const indexFile = join(dir, 'index.html');
+  const html = readFileSync(indexFile, 'utf8');
+  const chunks = [...routeChunks(dir)]
+    .filter(([file, chunk]) => chunk && file.endsWith('/index.tsx') && HOME.test(appPathOf(file) ?? ''))
+    .map(([, chunk]) => chunk);
+  if (chunks.length === 0) return;
+  writeFileSync(indexFile, html.replace('</head>', `<meta name="corvane-home-chunks" content="${chunks.join(' ')}"></head>`));
+}
+
 
 /**
  * The barcode reader's WebAssembly file, served from the app's own origin at the path the scanner asks for

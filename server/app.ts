@@ -135,7 +135,9 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
   }
   app.setNotFoundHandler((req, reply) => {
     const path = req.url.split('?')[0];
-    const index = web && (req.method === 'GET' || req.method === 'HEAD') && !NOT_API.test(path) && !BUILD_FILE.test(path) ? web.indexFile() : null;
+    // A route the build wrote a page of its own for ("/login" -> login.html) answers with it, any other with index.html.
+    const route = web && (req.method === 'GET' || req.method === 'HEAD') && !NOT_API.test(path) && !BUILD_FILE.test(path);
+    const index = route ? (web.fileFor(`${path.replace(/\/+$/, '')}.html`) ?? web.indexFile()) : null;
     if (web && index) return web.send(req, reply, index);
     return reply.code(404).send({ message: 'Not found.' });
   });

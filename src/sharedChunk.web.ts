@@ -42,9 +42,23 @@ export function deferSharedChunk(): void {
   // focus): someone signing in needs it a few seconds later, someone who only looks costs nothing, and
   // the first screen's own download does not share the line with it.
   const FIRST_USE = ['pointerdown', 'keydown', 'focusin'] as const;
+  // The area homes' own chunks come along: the home a sign-in leads to then waits for its data only. A few
+  // seconds on, when the phone is idle, they are added to the page (which only defines their modules), so
+  // the press of "Sign in" does not wait for a slow phone to read them either.
+  // A signed-in start (its start script saw a session) opens its own area and needs no other home.
+  const named = document.querySelector('meta[name="corvane-home-chunks"]')?.getAttribute('content')?.split(' ').filter(Boolean) ?? [];
+  const homes = startAnswers() ? [] : named;
+  const defineWhenIdle = () => {
+    const slot = window as { requestIdleCallback?: (callback: () => void, options: { timeout: number }) => number };
+    const define = () => homes.forEach((home) => void slots[LOADER]?.(home).catch(() => undefined));
+    if (slot.requestIdleCallback) slot.requestIdleCallback(define, { timeout: 5000 });
+    else define();
+  };
   const onFirstUse = () => {
     for (const name of FIRST_USE) window.removeEventListener(name, onFirstUse, true);
     fetchAhead(path, 'prefetch');
+    for (const home of homes) fetchAhead(home, 'prefetch');
+    setTimeout(defineWhenIdle, 2500);
   };
   for (const name of FIRST_USE) window.addEventListener(name, onFirstUse, { capture: true, passive: true });
 }

@@ -4,7 +4,11 @@
 //   "/wait"  the same heading after the app's minimum splash time, counted from mount as the app counts it;
 //   "/list"  the customer's cargo as a plain React Native FlatList of text rows, from the same API;
 //   "/container?number=…"  the goods on board one container, drawn the same way as "/list";
-//   "/echo"  a plain text field that draws only what is typed into it.
+//   "/echo"  a plain text field that draws only what is typed into it;
+//   "/home?role=…"  a role's home made honest: the account check and the same first requests the app's
+//            home sends (src/features/session/startRequests.json), their records drawn as text rows under
+//            a button named as the app's home names the element it is timed by;
+//   "/signin"  e-mail, password and "Sign in": the sign-in request, then "/home?role=customer".
 import { mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { spawnSync } from 'node:child_process';
@@ -78,6 +82,86 @@ export default function Echo() {
 }
 `;
 
+/** The element each role's home is timed by, named as the app names it, counted from its first answer. */
+export const HOME_READY = {
+  customer: { pattern: '^Updates, \\d+ unread$', label: '`Updates, ${count} unread`' },
+  staff: { pattern: '^\\d[\\d,]*\\s*Shipments?', label: '`${count} Shipments`' },
+  agent: { pattern: '^\\d[\\d,]*\\s*My customers', label: '`${count} My customers`' },
+  partner: { pattern: '^Containers to clear,?\\s*\\d+ in progress', label: '`Containers to clear, ${count} in progress`' },
+};
+
+export function homeScreen(root) {
+  const table = JSON.parse(readFileSync(join(root, 'src/features/session/startRequests.json'), 'utf8'));
+  const requests = Object.fromEntries(Object.keys(HOME_READY).map((role) => [role, table.screens[`/${role}`]]));
+  const labels = Object.entries(HOME_READY)
+    .map(([role, { label }]) => `  ${role}: (count) => ${label},`)
+    .join('\n');
+  return `import { useLocalSearchParams } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { ScrollView, Text, View } from 'react-native';
+const ACCOUNT = ${JSON.stringify(table.account)};
+const REQUESTS = ${JSON.stringify(requests)};
+const READY = {
+${labels}
+};
+export default function Home() {
+  const { role } = useLocalSearchParams();
+  const [answers, setAnswers] = useState(null);
+  useEffect(() => {
+    const token = window.localStorage.getItem('corvane_token');
+    const get = (path) => fetch(\`/api\${path}\`, { headers: { Authorization: \`Bearer \${token}\` } }).then((answer) => answer.json());
+    Promise.all([get(ACCOUNT), ...REQUESTS[role].map(get)]).then(setAnswers);
+  }, [role]);
+  if (!answers) return <Text>Loading</Text>;
+  const first = answers[1] ?? {};
+  const count = first.meta?.unread ?? first.meta?.total ?? 0;
+  const rows = answers.slice(1).flatMap((body) => (Array.isArray(body.data) ? body.data : []));
+  return (
+    <ScrollView style={{ height: 844 }}>
+      <View role="button" aria-label={READY[role](count)} style={{ padding: 16 }}>
+        <Text>{READY[role](count)}</Text>
+      </View>
+      {rows.map((row, n) => (
+        <View key={n} style={{ padding: 16 }}>
+          <Text>{String(row.receiving_number ?? row.shipment_number ?? row.title ?? row.email ?? row.id)}</Text>
+          <Text>{String(row.description ?? row.status ?? row.body ?? '')}</Text>
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+`;
+}
+
+const SIGN_IN = `import { router } from 'expo-router';
+import { useState } from 'react';
+import { Pressable, Text, TextInput, View } from 'react-native';
+export default function SignIn() {
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const press = async () => {
+    const answer = await fetch('/api/auth/login', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', accept: 'application/json' },
+      body: JSON.stringify({ email, password }),
+    });
+    const body = await answer.json();
+    window.localStorage.setItem('corvane_token', body.data.token);
+    router.replace('/home?role=customer');
+  };
+  return (
+    <View style={{ padding: 20, gap: 12 }}>
+      <Text role="heading">Sign in</Text>
+      <TextInput aria-label="Email" value={email} onChangeText={setEmail} style={{ borderWidth: 1, padding: 12 }} />
+      <TextInput aria-label="Password" secureTextEntry value={password} onChangeText={setPassword} style={{ borderWidth: 1, padding: 12 }} />
+      <Pressable role="button" aria-label="Sign in" onPress={press} style={{ padding: 12, backgroundColor: '#ddd' }}>
+        <Text>Sign in</Text>
+      </Pressable>
+    </View>
+  );
+}
+`;
+
 export function buildBareApp(root) {
   const dir = join(root, 'bench', 'bare');
   rmSync(dir, { recursive: true, force: true });
@@ -103,6 +187,8 @@ export function buildBareApp(root) {
   write('src/app/list.tsx', LIST);
   write('src/app/container.tsx', CONTAINER);
   write('src/app/echo.tsx', ECHO);
+  write('src/app/home.tsx', homeScreen(root));
+  write('src/app/signin.tsx', SIGN_IN);
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
   const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
     cwd: dir,

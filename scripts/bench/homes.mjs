@@ -1,7 +1,8 @@
 // Each role's home drawn with its data, from a signed-in start (a stored session token), beside the bare
 // app's first screen; and the requests the control centre sends in one idle minute against what the
 // refresh rules allow.
-import { figure, interleaved, phoneContext, heading, timeRatio, visit } from './lib.mjs';
+import { HOME_READY } from './bareApp.mjs';
+import { figure, interleaved, phoneContext, row, timeRatio, visit } from './lib.mjs';
 
 const PASSWORD = process.env.CORVANE_DEMO_PASSWORD ?? 'demo1234';
 
@@ -15,15 +16,11 @@ async function tokenFor(api, email) {
   return (await answer.json()).data.token;
 }
 
-const LONG = { timeout: 120_000 };
-
-// What "drawn with its data" means for each home: the element that only shows once its own load is in.
-const HOMES = {
-  customer: { path: '/customer', ready: (page) => page.getByRole('button', { name: /^Updates, \d+ unread$/ }).waitFor(LONG), target: 2 },
-  staff: { path: '/staff', ready: (page) => page.getByRole('button', { name: /^\d[\d,]*\s*Shipments?/ }).waitFor(LONG), target: 2 },
-  agent: { path: '/agent', ready: (page) => page.getByRole('button', { name: /^\d[\d,]*\s*My customers/ }).waitFor(LONG), target: 2 },
-  partner: { path: '/partner', ready: (page) => page.getByRole('button', { name: /^Containers to clear,?\s*\d+ in progress/ }).waitFor(LONG), target: 2 },
-};
+// What "drawn with its data" means for each home: the element that only shows once its own load is in,
+// timed in the page; the bare app's "/home" sends the same requests and names its element the same way.
+const HOMES = Object.fromEntries(
+  Object.entries(HOME_READY).map(([role, { pattern }]) => [role, { path: `/${role}`, ready: row(pattern), target: 1.3 }]),
+);
 
 /** API paths the staff home requests in one minute of doing nothing, after it has settled. */
 async function idleMinute(browser, url, token) {
@@ -49,15 +46,17 @@ export default {
     const tokens = Object.fromEntries(
       await Promise.all(Object.keys(HOMES).map(async (role) => [role, await tokenFor(app.api, `${role}@corvane.test`)])),
     );
-    // The homes' own ready checks are timed from outside, so the bare screen is timed the same way here.
-    const bareReady = heading('Hello');
-    const arms = { bare: () => visit(browser, `${bare.url}/`, (page) => bareReady(page)) };
+    const bareTokens = Object.fromEntries(
+      await Promise.all(Object.keys(HOMES).map(async (role) => [role, await tokenFor(bare.api, `${role}@corvane.test`)])),
+    );
+    const arms = {};
     for (const [role, home] of Object.entries(HOMES)) {
       arms[role] = () => visit(browser, `${app.url}${home.path}`, home.ready, { token: tokens[role] });
+      arms[`${role} bare`] = () => visit(browser, `${bare.url}/home?role=${role}`, home.ready, { token: bareTokens[role] });
     }
     const runs = await interleaved(arms);
     const figures = Object.entries(HOMES).map(([role, home]) =>
-      timeRatio(`${role} home with its data, signed in, vs the bare first screen`, runs[role], runs.bare, home.target),
+      timeRatio(`${role} home with its data, signed in, vs a bare screen of the same requests and rows`, runs[role], runs[`${role} bare`], home.target),
     );
 
     // One live-update tick in the minute reloads the summary: ten reads for staff (no pending

@@ -24,22 +24,28 @@ export const SLOW_4G = {
 export const CPU_SLOWDOWN = 4;
 export const PHONE = { width: 390, height: 844 };
 
-/** A new phone-sized browser context (empty cache) holding the session `token` when one is given. */
+/**
+ * A new browser context (empty cache) as a cheap Android phone is: 390 x 844 at a device pixel ratio of 2,
+ * mobile and touch, holding the session `token` when one is given.
+ */
 export async function phoneContext(browser, token) {
-  const context = await browser.newContext({ viewport: PHONE });
+  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   if (token) await context.addInitScript((value) => window.localStorage.setItem('corvane_token', value), token);
   return context;
 }
 
 /**
  * Installed in the page before it loads: resolves `window.__benchShown` with the page's clock
- * (`performance.now()`, from the start of navigation) at the first change of the page after which an
- * element of `role` shows `exact` as its text or a text matching `pattern` (its label, or its text
- * pieces joined by spaces). A MutationObserver costs the page nearly nothing; Playwright's waiting polls
+ * (`performance.now()`, from the start of navigation) at the frame that first shows an element of `role`
+ * with `exact` as its text or a text matching `pattern` (its label, or its text pieces joined by spaces):
+ * the element is found at the change of the page that adds it, and the time is taken once the browser has
+ * painted the next frame, as a person sees it. A MutationObserver costs the page nearly nothing; Playwright's waiting polls
  * the page with accessibility queries, which under the CPU slow-down takes the page's own main thread, the
  * more so the more often the page yields to the browser while it starts.
  */
-function watchInPage({ role, exact, pattern }) {
+function watchInPage({ role, exact, pattern, within = '', slot = '__benchShown', afterClick = false }) {
+  // A frame callback runs just before the paint; a task queued from it runs once the frame is out.
+  const afterNextPaint = (done) => requestAnimationFrame(() => setTimeout(done, 0));
   const matches = pattern === undefined ? (text) => text === exact : ((found) => (text) => found.test(text))(new RegExp(pattern));
   const textOf = (element) => {
     const label = element.getAttribute('aria-label');
@@ -53,35 +59,51 @@ function watchInPage({ role, exact, pattern }) {
     }
     return pieces.join(' ');
   };
-  const selector = role === 'heading' ? '[role="heading"],h1,h2,h3,h4,h5,h6' : `[role="${role}"]`;
-  window.__benchShown = new Promise((resolve) => {
-    // Gives up after two minutes, as Playwright's waiting does; visit() then fails with what it waited for.
-    setTimeout(() => {
+  const roles = role === 'heading' ? ['[role="heading"]', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6'] : [`[role="${role}"]`];
+  // `within`: only inside that element (the app's own root, say, not a page's HTML drawn before the script).
+  const selector = roles.map((one) => (within ? `${within} ${one}` : one)).join(',');
+  window[slot] = new Promise((resolve) => {
+    let from = 0;
+    // Gives up after two minutes, as Playwright's waiting does; the caller then fails with what it waited for.
+    const limit = setTimeout(() => {
       observer.disconnect();
       resolve(null);
     }, 120_000);
-    const observer = new MutationObserver(() => {
+    const check = () => {
       for (const element of document.querySelectorAll(selector)) {
         if (matches(textOf(element))) {
           observer.disconnect();
-          resolve(performance.now());
+          clearTimeout(limit);
+          afterNextPaint(() => resolve(performance.now() - from));
           return;
         }
       }
-    });
-    observer.observe(document, { childList: true, subtree: true, characterData: true });
+    };
+    const observer = new MutationObserver(check);
+    const observe = () => observer.observe(document, { childList: true, subtree: true, characterData: true });
+    if (!afterClick) return observe();
+    // Timed from the tap's own time stamp (the page's clock at the event), the element looked for after it.
+    window.addEventListener(
+      'click',
+      (event) => {
+        from = event.timeStamp;
+        observe();
+        check();
+      },
+      { capture: true, once: true },
+    );
   });
 }
 
 /**
- * One cold visit (new context, empty cache) under phone conditions: time from navigation until the page is
- * ready, and every response's bytes as sent (compressed body and headers) until `ready(page)` resolves.
- * A `ready` made by `heading` or `row` is timed in the page itself (see `watchInPage`) and then confirmed
- * by role and name; any other `ready(page)` is timed from outside, until it resolves.
+ * A page opened cold (new context, empty cache) under phone conditions, left open for the caller:
+ * `shownAt()` is the in-page time of `watch` (see `watchInPage`) and `sent()` every response's bytes as
+ * sent (compressed body and headers) so far.
  */
-export async function visit(browser, url, ready, { token } = {}) {
+export async function openPhonePage(browser, url, { token, watch, marks = {}, waitUntil = 'commit' } = {}) {
   const context = await phoneContext(browser, token);
-  if (ready.watch) await context.addInitScript(watchInPage, ready.watch);
+  if (watch) await context.addInitScript(watchInPage, watch);
+  for (const [name, mark] of Object.entries(marks)) await context.addInitScript(watchInPage, { ...mark, slot: `__benchMark_${name}` });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -91,15 +113,58 @@ export async function visit(browser, url, ready, { token } = {}) {
   const sent = new Map();
   cdp.on('Network.requestWillBeSent', (event) => urls.set(event.requestId, event.request.url));
   cdp.on('Network.loadingFinished', (event) => sent.set(event.requestId, event.encodedDataLength));
-  const started = Date.now();
-  await page.goto(url, { waitUntil: ready.watch ? 'commit' : 'load' });
-  const shownAt = ready.watch ? await page.evaluate(() => window.__benchShown) : null;
-  if (ready.watch && shownAt === null) throw new Error(`${url}: no ${ready.watch.role} "${ready.watch.exact ?? ready.watch.pattern}" appeared within 2 minutes`);
+  await page.goto(url, { waitUntil });
+  return {
+    context,
+    page,
+    cdp,
+    async shownAt() {
+      const at = await page.evaluate(() => window.__benchShown);
+      if (at === null) throw new Error(`${url}: no ${watch.role} "${watch.exact ?? watch.pattern}" appeared within 2 minutes`);
+      return at;
+    },
+    /** The in-page time of each of `marks` (watched as `watch` is), by name. */
+    async marksAt() {
+      const names = Object.keys(marks);
+      const times = await page.evaluate((list) => Promise.all(list.map((name) => window[`__benchMark_${name}`])), names);
+      return Object.fromEntries(names.map((name, n) => [name, times[n]]));
+    },
+    sent() {
+      const requests = [...sent.entries()].map(([id, bytes]) => ({ url: urls.get(id) ?? '', bytes }));
+      return { bytes: requests.reduce((sum, request) => sum + request.bytes, 0), requests };
+    },
+  };
+}
+
+/**
+ * Milliseconds from a tap on `target` (a Playwright locator), by the click event's own time stamp, to the
+ * frame that shows the element `ready` (made by `heading` or `row`) waits for; then confirms it.
+ */
+export async function timedTap(page, target, ready) {
+  await page.evaluate(watchInPage, { ...ready.watch, slot: '__benchStep', afterClick: true });
+  await target.click({ timeout: 120_000 });
+  const ms = await page.evaluate(() => window.__benchStep);
+  if (ms === null) throw new Error(`no ${ready.watch.role} "${ready.watch.exact ?? ready.watch.pattern}" appeared within 2 minutes of the tap`);
   await ready(page);
+  return ms;
+}
+
+/**
+ * One cold visit under phone conditions: time from navigation until the page is ready, and every
+ * response's bytes as sent until `ready(page)` resolves. A `ready` made by `heading` or `row` is timed in
+ * the page itself (see `watchInPage`) and then confirmed by role and name; any other `ready(page)` is timed
+ * from outside, until it resolves.
+ */
+export async function visit(browser, url, ready, { token, marks } = {}) {
+  const started = Date.now();
+  const phone = await openPhonePage(browser, url, { token, marks, watch: ready.watch, waitUntil: ready.watch ? 'commit' : 'load' });
+  const shownAt = ready.watch ? await phone.shownAt() : null;
+  await ready(phone.page);
   const ms = shownAt ?? Date.now() - started;
-  const requests = [...sent.entries()].map(([id, bytes]) => ({ url: urls.get(id) ?? '', bytes }));
-  await context.close();
-  return { ms, bytes: requests.reduce((sum, request) => sum + request.bytes, 0), requests };
+  const sent = phone.sent();
+  const marked = marks ? await phone.marksAt() : {};
+  await phone.context.close();
+  return { ms, marks: marked, ...sent };
 }
 
 /**
@@ -149,6 +214,12 @@ const watched = (watch, wait) => Object.assign(wait, { watch });
 /** Waits for a heading by its exact name. */
 export const heading = (name) =>
   watched({ role: 'heading', exact: name }, (page) => page.getByRole('heading', { name, exact: true }).waitFor({ timeout: 120_000 }));
+/** Waits for a heading whose name matches `text` (a regular expression). */
+export const headingMatching = (text) =>
+  watched({ role: 'heading', pattern: text }, (page) => page.getByRole('heading', { name: new RegExp(text) }).first().waitFor({ timeout: 120_000 }));
+/** Waits for a button by its exact name inside the element `within` (a CSS selector). */
+export const buttonWithin = (name, within) =>
+  watched({ role: 'button', exact: name, within }, (page) => page.locator(within).getByRole('button', { name, exact: true }).waitFor({ timeout: 120_000 }));
 /** Waits for a list row whose name carries `text` (a regular expression). */
 export const row = (text) =>
   watched({ role: 'button', pattern: text }, (page) => page.getByRole('button', { name: new RegExp(text) }).first().waitFor({ timeout: 120_000 }));

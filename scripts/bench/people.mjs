@@ -51,8 +51,9 @@ async function keystrokeToResults(browser, arm, typed) {
     window.__searchDrawn = new Promise((done) => {
       field.addEventListener(
         'input',
-        () => {
-          const started = performance.now();
+        (event) => {
+          // The input event's own time stamp: when the browser took the key, however busy the page was.
+          const started = event.timeStamp;
           const check = () => {
             const cards = [...document.querySelectorAll('[role="button"][aria-expanded]')];
             if (cards.length === 1 && cards[0].textContent.includes(name)) done(performance.now() - started);

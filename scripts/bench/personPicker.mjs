@@ -10,19 +10,19 @@ const QUERIES = ['amaka', '0819 000 001', 'ppl-12'];
 const ms = (value) => `${value.toFixed(1)} ms`;
 
 /**
- * A page whose keystrokes are timed: from the key going down until the frame after the input was handled
- * (React draws a typed text and what it filters in the same task, so that frame shows the results).
+ * A page whose keystrokes are timed: from the input event's own time stamp (the page's clock when the
+ * browser took the key) until the frame after the input was handled (React draws a typed text and what it
+ * filters in the same task, so that frame shows the results). Every keystroke counts, deletions too.
  */
 async function timedPage(browser, url, token) {
   const context = await phoneContext(browser, token);
   await context.addInitScript(() => {
-    const timing = { started: 0, times: [] };
+    const timing = { times: [] };
     window.keystrokeTiming = timing;
-    document.addEventListener('keydown', () => (timing.started = performance.now()), true);
     document.addEventListener(
       'input',
-      () => {
-        const started = timing.started;
+      (event) => {
+        const started = event.timeStamp;
         requestAnimationFrame(() => setTimeout(() => timing.times.push(performance.now() - started), 0));
       },
       true,
@@ -90,7 +90,7 @@ function ratio(label, times) {
   const a = median(times.picker);
   const b = median(times.echo);
   const range = (list) => `${ms(median(list))} (${ms(Math.min(...list))}–${ms(Math.max(...list))}, ${list.length} keystrokes)`;
-  return figure(label, a / b, { max: 3, unit: '×', detail: `picker ${range(times.picker)}, echo ${range(times.echo)}` });
+  return figure(label, a / b, { max: 1.5, unit: '×', detail: `picker ${range(times.picker)}, echo ${range(times.echo)}` });
 }
 
 export default {

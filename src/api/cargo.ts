@@ -1,6 +1,7 @@
 import { cargoListRequest, type CargoListQuery } from './cargoList';
 import { api, isApiError } from './client';
 import { idSegment, keySegment } from './helpers';
+import { rememberCargo } from './knownRecords';
 import type { Account, ApiAnswer, Cargo, CargoSummary, PagedList } from './records';
 
 export type { CargoListQuery } from './cargoList';
@@ -52,16 +53,20 @@ export type RegisterOwnerBody =
 /** `existing` marks a person the server already knew; `message` is then its explanation. */
 export type RegisterOwnerResult = { person: Account | undefined; existing: boolean; message?: string };
 
-export function getCargoList(token: string, query: CargoListQuery = {}): Promise<PagedList<Cargo>> {
-  return api.page<Cargo>(cargoListRequest(token, query));
+export async function getCargoList(token: string, query: CargoListQuery = {}): Promise<PagedList<Cargo>> {
+  const list = await api.page<Cargo>(cargoListRequest(token, query));
+  rememberCargo(token, list.data);
+  return list;
 }
 
 export function getCargoSummary(token: string): Promise<CargoSummary> {
   return api.payload<CargoSummary>({ method: 'GET', path: '/cargo/summary', token });
 }
 
-export function getCargo(token: string, receivingNumber: string): Promise<Cargo> {
-  return api.payload<Cargo>({ method: 'GET', path: `/cargo/${keySegment(receivingNumber)}`, token });
+export async function getCargo(token: string, receivingNumber: string): Promise<Cargo> {
+  const record = await api.payload<Cargo>({ method: 'GET', path: `/cargo/${keySegment(receivingNumber)}`, token });
+  rememberCargo(token, [record]);
+  return record;
 }
 
 export function receiveCargo(token: string, body: ReceiveCargoBody): Promise<Cargo> {

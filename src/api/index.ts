@@ -5,6 +5,7 @@ export { getApiErrorCode, getApiErrorMessage, getApiFieldErrors, getApiFormError
 export type { FormError } from './errors';
 export * from './auth';
 export * from './cargo';
+export { knownCargo } from './knownRecords';
 export * from './shipments';
 export * from './requests';
 export * from './users';

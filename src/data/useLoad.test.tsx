@@ -35,6 +35,21 @@ function setup(initialInputs: readonly unknown[] = ['a']) {
 }
 
 describe('useLoad', () => {
+  it('shows what the screen already knows at once, for each inputs, and the loaded data once it arrives', async () => {
+    const { loader, calls } = controlledLoader();
+    const known: Record<string, string> = { a: 'known a' };
+    const hook = renderHook(({ key }: { key: string }) => useLoad(loader, [key], { initial: () => known[key] }), { initialProps: { key: 'a' } });
+    expect(hook.result.current).toMatchObject({ data: 'known a', loading: true });
+    await act(async () => calls[0].resolve('loaded a'));
+    expect(hook.result.current).toMatchObject({ data: 'loaded a', loading: false });
+    // Nothing known for the new inputs: the earlier data stays beside the loading flag, as without `initial`.
+    hook.rerender({ key: 'b' });
+    expect(hook.result.current).toMatchObject({ data: 'loaded a', loading: true });
+    known.c = 'known c';
+    hook.rerender({ key: 'c' });
+    expect(hook.result.current).toMatchObject({ data: 'known c', loading: true });
+  });
+
   it('starts loading at once and shows the result', async () => {
     const { settle, view, loader } = setup();
     expect(view()).toEqual({ data: undefined, error: '', loading: true, refreshing: false });

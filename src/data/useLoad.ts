@@ -53,11 +53,16 @@ const NO_INPUTS: readonly unknown[] = [];
  * - `loading` follows the latest load run and `refreshing` the refresh runs still in flight, so one run
  *   ending does not hide another that is still going.
  */
-export function useLoad<T>(loader: () => Promise<T>, inputs: readonly unknown[] = NO_INPUTS): LoadState<T> {
+export type LoadOptions<T> = {
+  /** What the screen already knows (a record a list read): shown at once while the load refreshes it. */
+  initial?: () => T | undefined;
+};
+
+export function useLoad<T>(loader: () => Promise<T>, inputs: readonly unknown[] = NO_INPUTS, options: LoadOptions<T> = {}): LoadState<T> {
   const [held, setHeld] = useState<Held<T>>(() => ({
     inputs,
     generation: 0,
-    data: undefined,
+    data: options.initial?.(),
     error: '',
     loading: true,
     refreshing: false,
@@ -67,7 +72,8 @@ export function useLoad<T>(loader: () => Promise<T>, inputs: readonly unknown[] 
   // load under way (flag set, earlier message cleared).
   let current = held;
   if (!sameInputs(held.inputs, inputs)) {
-    current = { ...held, inputs, generation: held.generation + 1, loading: true, error: '' };
+    const known = options.initial?.();
+    current = { ...held, inputs, generation: held.generation + 1, loading: true, error: '', ...(known === undefined ? {} : { data: known }) };
     setHeld(current);
   }
 

@@ -5,8 +5,10 @@ import { createAccount, getAccount, signIn as apiSignIn, signOut as apiSignOut }
 import { onSessionRejected, requestsSentSoFar } from '@/api/client';
 import { getApiStatus } from '@/api/errors';
 import type { Account } from '@/domain/records';
-import { prefetchCurrentScreen } from './routePrefetch';
+import { destinationFor } from './destination';
+import { prefetchCurrentScreen, prefetchDestination } from './routePrefetch';
 import { SignedInContext } from './signedInContext';
+import { splashShownAt } from './splashStart';
 import { SESSION_TOKEN_KEY, tokenStorage } from './tokenStorage';
 
 export type SessionState =
@@ -141,7 +143,7 @@ export function SessionProvider({ children, push }: { children: ReactNode; push?
   useEffect(() => {
     if (restoredRef.current) return;
     restoredRef.current = true;
-    const startedAt = Date.now();
+    const startedAt = splashShownAt();
     const epoch = epochRef.current;
     void (async () => {
       const token = await readStoredToken();
@@ -159,6 +161,8 @@ export function SessionProvider({ children, push }: { children: ReactNode; push?
   const signIn = useCallback(
     async (email: string, password: string) => {
       const { token, account } = await apiSignIn(email, password);
+      // The home's chunk and first requests leave now, while the token is stored and the router moves on.
+      prefetchDestination(destinationFor(account), token);
       epochRef.current += 1;
       await keepToken(token);
       apply({ status: 'signed_in', token, account });

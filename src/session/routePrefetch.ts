@@ -6,3 +6,5 @@ export type FirstScreenData = Readonly<Record<string, (token: string) => readonl
 export function setFirstScreenData(_table: FirstScreenData): void {}
 
 export function prefetchCurrentScreen(_token: string): void {}
+
+export function prefetchDestination(_path: string, _token: string): void {}

@@ -1,9 +1,13 @@
 // On the web each screen is a chunk fetched when the router first renders it, which at a signed-in start
 // is only after the account check, and the screen's data only after that. Asking for both as soon as the
-// stored token is read lets the three travel at once. The router's own route table names the chunks.
+// token is known (read from storage, or answered by a sign-in) lets them travel at once. Once the first
+// screen is in and the phone is idle, the chunks of the screens a signed-in person opens next (the area's
+// tabs, a record's details and invoice) are fetched too, so a tap waits for data only. The router's own
+// route table names the chunks; the loader keeps one download per chunk, however often it is asked.
 import { ctx as routes } from 'expo-router/_ctx';
 
 import { api, type ApiRequest } from '@/api/client';
+import { startAnswers } from '@/api/startAnswers';
 
 export type FirstScreenData = Readonly<Record<string, (token: string) => readonly ApiRequest[]>>;
 
@@ -16,19 +20,73 @@ export function setFirstScreenData(table: FirstScreenData): void {
 
 const known = new Set(routes.keys());
 
-/** Starts fetching the screen chunk of an app path ("/customer/cargo"); paths with parameters are skipped. */
-export function prefetchRoute(path: string): void {
-  const key = [`.${path}.tsx`, `.${path}/index.tsx`].find((candidate) => known.has(candidate));
-  if (!key) return;
+function loadRouteFile(key: string): void {
+  if (!known.has(key)) return;
   void Promise.resolve()
     .then(() => routes(key))
     .catch(() => undefined);
+}
+
+/** Starts fetching the screen chunk of an app path ("/customer/cargo"); paths with parameters are skipped. */
+export function prefetchRoute(path: string): void {
+  const key = [`.${path}.tsx`, `.${path}/index.tsx`].find((candidate) => known.has(candidate));
+  if (key) loadRouteFile(key);
+}
+
+// The record screens any signed-in area leads to from its lists.
+const RECORD_SCREENS = ['./cargo/[id].tsx', './invoice/[id].tsx', './shipment/[id].tsx', './request/[id].tsx'];
+
+/** The route files of the area `path` lies in ("/customer/cargo" -> "./customer/…") and the record screens. */
+export function nextScreensOf(path: string, keys: readonly string[] = [...known]): string[] {
+  const area = path.split('/')[1];
+  if (!area) return [];
+  const inArea = keys.filter((key) => key.startsWith(`./${area}/`) && !/\/[_+]/.test(key));
+  // Outside a signed-in area (the sign-in screen, say) nothing is fetched ahead.
+  if (inArea.length === 0) return [];
+  return [...inArea, ...RECORD_SCREENS.filter((key) => keys.includes(key))];
+}
+
+const idle = (work: () => void) => {
+  const slot = globalThis as { requestIdleCallback?: (callback: () => void, options: { timeout: number }) => number };
+  if (slot.requestIdleCallback) slot.requestIdleCallback(work, { timeout: 4000 });
+  else setTimeout(work, 1000);
+};
+
+let nextScreensFetched = false;
+
+/**
+ * Once the page has loaded and the first screen's early answers are in (or, after a sign-in, a moment
+ * later), and then the phone is idle: the chunks of the screens opened next from `path`.
+ */
+function fetchNextScreensWhenIdle(path: string, settled: Promise<unknown>): void {
+  if (nextScreensFetched) return;
+  nextScreensFetched = true;
+  const loaded = new Promise<void>((done) => {
+    if (document.readyState === 'complete') done();
+    else window.addEventListener('load', () => done(), { once: true });
+  });
+  // A moment more, so the first screen's own late needs (its icons, a second request) have the line first.
+  const fetchNext = () => idle(() => nextScreensOf(path).forEach(loadRouteFile));
+  void Promise.all([loaded, settled.catch(() => undefined)]).then(() => setTimeout(fetchNext, 1500));
+}
+
+function screenOf(path: string, token: string): void {
+  prefetchRoute(path);
+  for (const request of firstScreenData[path]?.(token) ?? []) api.ahead(request);
 }
 
 /** The opened screen's chunk and, where it is known, its first request, for the stored token. */
 export function prefetchCurrentScreen(token: string): void {
   if (typeof window === 'undefined') return;
   const path = window.location.pathname.replace(/\/+$/, '') || '/';
-  prefetchRoute(path);
-  for (const request of firstScreenData[path]?.(token) ?? []) api.ahead(request);
+  screenOf(path, token);
+  const early = Object.values(startAnswers()?.answers ?? {});
+  fetchNextScreensWhenIdle(path, Promise.allSettled(early));
+}
+
+/** At a sign-in: the chunk and first requests of the screen it leads to, the moment the token is known. */
+export function prefetchDestination(path: string, token: string): void {
+  if (typeof window === 'undefined') return;
+  screenOf(path, token);
+  fetchNextScreensWhenIdle(path, Promise.resolve());
 }

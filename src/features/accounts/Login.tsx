@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getApiErrorMessage } from '@/api/errors';
@@ -19,6 +19,7 @@ import { useBusyAction } from '@/ui/useBusyAction';
 import { styles as shared } from '@/ui/styles';
 import { color, font, space, TOUCH_TARGET } from '@/ui/theme';
 import { Button, buttonSpacing } from '@/ui/Button';
+import { takePredrawnSignIn } from './predrawnSignIn';
 import { TermsAgreement } from './TermsAgreement';
 
 const SIGN_IN_FALLBACK = 'Unable to sign in. Check your connection and try again.';
@@ -28,6 +29,7 @@ export function Login() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [agreed, setAgreed] = useState(false);
+  const [pressKept, setPressKept] = useState(false);
   const [error, setError] = useState('');
   const { busy, isRunning, run } = useBusyAction();
 
@@ -52,6 +54,27 @@ export function Login() {
       }
     });
   };
+
+  // What the visitor typed, ticked, focused and pressed on the form the page drew before this screen ran,
+  // taken over before this screen is first painted.
+  useLayoutEffect(() => {
+    const first = takePredrawnSignIn();
+    /* eslint-disable react-hooks/set-state-in-effect -- the page's own form is read once, before the first paint */
+    if (first.email) setEmail(first.email);
+    if (first.password) setPassword(first.password);
+    if (first.agreed) setAgreed(true);
+    if (first.pressed) setPressKept(true);
+    /* eslint-enable react-hooks/set-state-in-effect */
+    first.refocus();
+  }, []);
+
+  // A press kept by that form is carried out once its values are in.
+  useEffect(() => {
+    if (!pressKept) return;
+    const press = setTimeout(() => void submit(), 0);
+    return () => clearTimeout(press);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only the press kept from the page's own form
+  }, [pressKept]);
 
   const changeAgreement = (next: boolean) => {
     setAgreed(next);

@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { deleteCargo, getCargo, getMyReviews } from '@/api';
+import { deleteCargo, getCargo, getMyReviews, knownCargo } from '@/api';
 import { useLoad, useUsdToNgn } from '@/data';
 import { nextStepText, type CargoStatus } from '@/domain/cargoStatus';
 import { areaOf, isRecord, modeOf, readList, readText, type Cargo } from '@/domain/records';
@@ -107,7 +107,8 @@ export function CargoDetails({ receivingNumber }: { receivingNumber: string }) {
   const area = areaOf(account);
   const staff = isStaffArea(area);
   const rate = useUsdToNgn();
-  const record = useLoad(() => getCargo(token, receivingNumber), [token, receivingNumber]);
+  // A record a list already read is drawn at once, and refreshed.
+  const record = useLoad(() => getCargo(token, receivingNumber), [token, receivingNumber], { initial: () => knownCargo(token, receivingNumber) });
   const reviews = useLoad(() => (staff ? Promise.resolve([]) : getMyReviews(token)), [token, staff]);
   const [success, setSuccess] = useState('');
   const [dialog, setDialog] = useState<Dialog>('none');
@@ -118,7 +119,7 @@ export function CargoDetails({ receivingNumber }: { receivingNumber: string }) {
   const back = <BackButton onPress={leaveScreen} />;
   const cargo = isRecord(record.data) ? record.data : null;
 
-  if (record.loading || !cargo) {
+  if (!cargo || (record.loading && cargo.receiving_number !== receivingNumber)) {
     return (
       <RecordFallback
         state={record}

@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { getCargo, messageReader } from '@/api';
+import { getCargo, knownCargo, messageReader } from '@/api';
 import { useLoad, useUsdToNgn } from '@/data';
 import { isRecord, presentText, type Cargo } from '@/domain';
 import { leaveScreen, routes } from '@/session/routes';
@@ -27,7 +27,8 @@ export type InvoiceScreenProps = { receivingNumber: string };
 export function InvoiceScreen({ receivingNumber }: InvoiceScreenProps) {
   const { token } = useSignedIn();
   const rate = useUsdToNgn();
-  const load = useLoad<Cargo | null>(() => getCargo(token, receivingNumber), [token, receivingNumber]);
+  // The record the details screen (or a list) already read is drawn at once, and refreshed.
+  const load = useLoad<Cargo | null>(() => getCargo(token, receivingNumber), [token, receivingNumber], { initial: () => knownCargo(token, receivingNumber) });
   const [action, setAction] = useState<Action | null>(null);
   const [success, setSuccess] = useState('');
   // One document at a time: a second press while the first runs is ignored.
