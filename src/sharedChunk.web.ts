@@ -50,7 +50,7 @@ export function deferSharedChunk(): void {
   const homes = startAnswers() ? [] : named;
   const defineWhenIdle = () => {
     const slot = window as { requestIdleCallback?: (callback: () => void, options: { timeout: number }) => number };
-    const define = () => homes.forEach((home) => void slots[LOADER]?.(home).catch(() => undefined));
+    const define = () => homes.forEach((home) => void chunkLoader()?.(home).catch(() => undefined));
     if (slot.requestIdleCallback) slot.requestIdleCallback(define, { timeout: 5000 });
     else define();
   };
