@@ -1,5 +1,6 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
+const path = require('node:path');
 const expoConfig = require('eslint-config-expo/flat');
 
 // Packages a layer may not use; a file gets the rules of every layer it belongs to, in one list.
@@ -32,12 +33,33 @@ const LAYERS = [
 ];
 const TESTS = ['src/**/*.test.{ts,tsx}', 'src/testing/**'];
 
+// A feature takes another feature's parts only through that feature's index (src/features/<area>/index.ts)
+// or from src/features/shared; the shared parts take nothing from the features. One zone per folder, so a
+// feature added later is held too.
+const FEATURE_DIRS = require('node:fs')
+  .readdirSync(path.join(__dirname, 'src/features'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const featurePath = (...parts) => path.join(__dirname, 'src/features', ...parts);
+const FEATURE_BOUNDARIES = FEATURE_DIRS.map((name) => ({
+  target: featurePath(name),
+  from: featurePath('**'),
+  except:
+    name === 'shared'
+      ? [featurePath('shared', '**')]
+      : [featurePath(name, '**'), featurePath('shared', '**'), featurePath('*', 'index.{ts,tsx}')],
+  message:
+    name === 'shared'
+      ? 'Shared feature parts import no feature.'
+      : "A feature imports another feature only through its index (src/features/<area>/index.ts) or from src/features/shared.",
+}));
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'server/data/*', 'e2e/artifacts/*'] },
   {
     files: ['src/**/*.{ts,tsx}'],
-    rules: { 'no-console': 'error', 'import/no-restricted-paths': ['error', { zones: LAYERS }] },
+    rules: { 'no-console': 'error', 'import/no-restricted-paths': ['error', { zones: [...LAYERS, ...FEATURE_BOUNDARIES] }] },
   },
   {
     // A test may draw a screen through its route file (the first-request table's test draws each role's home).

@@ -14,6 +14,9 @@ async function layerErrors(file, source) {
 }
 
 const CASES = [
+  ['src/features/admin/Probe.tsx', "import { ReviewCard } from '../reviews/ReviewCard';", /only through its index/],
+  ['src/features/admin/Probe.tsx', "import { ReviewCard } from '@/features/reviews/ReviewCard';", /only through its index/],
+  ['src/features/shared/Probe.tsx', "import { ReviewCard } from '@/features/reviews';", /import no feature/],
   ['src/ui/Probe.tsx', "import { Track } from '../features/tracking/Track';", /never import screens/],
   ['src/ui/cargo/Probe.tsx', "import { Track } from '@/features/tracking/Track';", /never import screens/],
   ['src/ui/Probe.tsx', "import { createApiClient } from '../api/client';", /knows no server/],
@@ -32,6 +35,7 @@ test('lint refuses an import across the layers, by alias or by relative path', a
 
 test('lint lets an import down the layers through', async () => {
   for (const [file, source] of [
+    ['src/features/admin/Probe.tsx', "import { ReviewCard } from '../reviews';\nimport { DeleteWithCode } from '@/features/shared/DeleteWithCode';"],
     ['src/features/tracking/Probe.tsx', "import { Button } from '../../ui/Button';\nimport { createApiClient } from '@/api';"],
     ['src/ui/Probe.tsx', "import { naira } from '../domain/naira';"],
   ]) {

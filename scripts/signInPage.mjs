@@ -3,7 +3,7 @@
 // fields, so a visitor can type at once; the "Sign in" button is a label that ticks a hidden checkbox, so
 // a press before any script has run is kept by the page itself. The app's sign-in screen takes the typed
 // values, the agreement, the focus and a kept press over before its first paint and removes this form, which
-// lies over the app's #root (src/features/accounts/predrawnSignIn.web.ts), so no key typed meanwhile is lost.
+// lies over the app's #root (src/features/auth/predrawnSignIn.web.ts), so no key typed meanwhile is lost.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { escapeHtml, sloganOf, splashRoot } from './htmlSplash.mjs';

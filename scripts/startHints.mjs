@@ -45,7 +45,7 @@ g(${text(account)});(s.requests||[]).forEach(g);window.__corvaneStart=w})();
 export function addStartHints(root, distDir, configuredApiBase = '') {
   const indexFile = join(distDir, 'index.html');
   const html = readFileSync(indexFile, 'utf8');
-  const table = JSON.parse(readFileSync(join(root, 'src/features/session/startRequests.json'), 'utf8'));
+  const table = JSON.parse(readFileSync(join(root, 'src/features/shell/startRequests.json'), 'utf8'));
   const screens = {};
   for (const [path, requests] of Object.entries(table.screens)) screens[path] = { requests };
   // Every screen a signed-in start can open names its chunk, so the entry asks for it at once instead of

@@ -34,7 +34,7 @@ export function loadNavigationElements(): void {
 
 /**
  * Mounts the router's root as its own entry (`expo-router/entry-classic`) does, but without the `<Head>`
- * provider that entry's App wraps it in: the app names its pages itself (features/session/DocumentTitle),
+ * provider that entry's App wraps it in: the app names its pages itself (features/shell/DocumentTitle),
  * and the provider is 14 KB of the first script. Relies on `renderRootComponent(Component)` in the router's
  * build, which registers the root with the app registry (and on the web mounts it); `expo-router/_ctx`,
  * the routes' context, is a public export.

@@ -6,7 +6,7 @@
 //   "/container?number=…"  the goods on board one container, drawn the same way as "/list";
 //   "/echo"  a plain text field that draws only what is typed into it;
 //   "/home?role=…"  a role's home made honest: the account check and the same first requests the app's
-//            home sends (src/features/session/startRequests.json), their records drawn as text rows under
+//            home sends (src/features/shell/startRequests.json), their records drawn as text rows under
 //            a button named as the app's home names the element it is timed by;
 //   "/signin"  e-mail, password and "Sign in": the sign-in request, then "/home?role=customer".
 import { mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
@@ -91,7 +91,7 @@ export const HOME_READY = {
 };
 
 export function homeScreen(root) {
-  const table = JSON.parse(readFileSync(join(root, 'src/features/session/startRequests.json'), 'utf8'));
+  const table = JSON.parse(readFileSync(join(root, 'src/features/shell/startRequests.json'), 'utf8'));
   const requests = Object.fromEntries(Object.keys(HOME_READY).map((role) => [role, table.screens[`/${role}`]]));
   const labels = Object.entries(HOME_READY)
     .map(([role, { label }]) => `  ${role}: (count) => ${label},`)

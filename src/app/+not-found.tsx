@@ -1,4 +1,4 @@
-import { NotFound } from '@/features/session/NotFound';
+import { NotFound } from '@/features/shell/NotFound';
 
 export default function NotFoundRoute() {
   return <NotFound />;

@@ -3,7 +3,7 @@ import { Stack } from 'expo-router';
 import { LiveUpdates } from '@/data/LiveUpdates';
 import { RatesSync } from '@/data/RatesSync';
 import { NotificationTaps } from '@/features/notifications/NotificationTaps';
-import { DocumentTitle } from '@/features/session/DocumentTitle';
+import { DocumentTitle } from '@/features/shell/DocumentTitle';
 import { registerForPush, unregisterForPush } from '@/features/notifications/push';
 import { SessionProvider, type SessionPush } from '@/session/SessionProvider';
 

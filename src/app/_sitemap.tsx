@@ -1,4 +1,4 @@
-import { NotFound } from '@/features/session/NotFound';
+import { NotFound } from '@/features/shell/NotFound';
 
 // Replaces the router's development sitemap, which would list every route of the app to anyone.
 export default function SitemapRoute() {

@@ -1,3 +1,3 @@
-import { AwaitingApproval } from '@/features/session/AwaitingApproval';
+import { AwaitingApproval } from '@/features/shell/AwaitingApproval';
 
 export default AwaitingApproval;

@@ -1,3 +1,3 @@
-import { ForgotPassword } from '@/features/accounts/ForgotPassword';
+import { ForgotPassword } from '@/features/auth/ForgotPassword';
 
 export default ForgotPassword;

@@ -1,3 +1,3 @@
-import { Index } from '@/features/session/Index';
+import { Index } from '@/features/shell/Index';
 
 export default Index;

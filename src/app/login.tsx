@@ -1,3 +1,3 @@
-import { Login } from '@/features/accounts/Login';
+import { Login } from '@/features/auth/Login';
 
 export default Login;

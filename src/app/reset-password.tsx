@@ -1,4 +1,4 @@
-import { ResetPassword } from '@/features/accounts/ResetPassword';
+import { ResetPassword } from '@/features/auth/ResetPassword';
 import { useTextParam } from '@/session/routes';
 
 export default function ResetPasswordRoute() {

@@ -1,3 +1,3 @@
-import { SignUp } from '@/features/accounts/SignUp';
+import { SignUp } from '@/features/auth/SignUp';
 
 export default SignUp;

@@ -1,4 +1,4 @@
-import { VerifyEmail } from '@/features/accounts/VerifyEmail';
+import { VerifyEmail } from '@/features/auth/VerifyEmail';
 import { useTextParam } from '@/session/routes';
 
 export default function VerifyRoute() {

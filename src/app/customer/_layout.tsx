@@ -1,4 +1,4 @@
-import { RoleTabs } from '@/features/session/RoleTabs';
+import { RoleTabs } from '@/features/shell/RoleTabs';
 
 export default function CustomerLayout() {
   return <RoleTabs area="customer" />;

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { SUPPORT_EMAIL, SUPPORT_WHATSAPP, whatsappUrl } from '@/domain/brand';
 import { presentText, roleLabels } from '@/domain/records';
-import { ReviewCard } from '@/features/reviews/ReviewCard';
-import type { RoleArea } from '@/features/session/areaTabs';
+import { ReviewCard } from '@/features/reviews';
+import type { RoleArea } from '@/features/shell';
 import { appVersion } from '@/platform/appInfo';
 import { openUrl } from '@/platform/openUrl';
 import { resetTo } from '@/session/resetTo';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { getApiErrorMessage, sendTestPush, setNotificationChannel } from '@/api';
 import { notificationChannelOn, type Account, type NotificationChannel } from '@/domain/records';
-import { registerForPush } from '@/features/notifications/push';
+import { registerForPush } from '@/features/notifications';
 import { openAppSettings } from '@/platform/openUrl';
 import { Button, Card, Heading, Message, Text } from '@/ui';
 import { color, space } from '@/ui/theme';

@@ -1,5 +1,5 @@
 // What the account screen says about a push test and a deletion.
-import type { PushRegistrationResult } from '@/features/notifications/push';
+import type { PushRegistrationResult } from '@/features/notifications';
 
 export const CHANNEL_ROWS = [
   { key: 'sms', label: 'SMS', hint: 'Shipment updates by text message' },

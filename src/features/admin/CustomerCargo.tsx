@@ -1,5 +1,5 @@
 import { isAdminAccount, presentText } from '@/domain/records';
-import { CargoListScreen } from '@/features/cargo/CargoListScreen';
+import { CargoListScreen } from '@/features/shared/CargoListScreen';
 import { goBackOr, routes } from '@/session/routes';
 import { useSignedIn } from '@/session/SessionProvider';
 import { DeletePerson } from './DeletePerson';

@@ -3,7 +3,7 @@ import { type Href, router } from 'expo-router';
 import { deleteUserAccount } from '@/api';
 import { emitLiveUpdate } from '@/data';
 import { readText } from '@/domain/records';
-import { DeleteWithCode } from '@/features/cargo/DeleteWithCode';
+import { DeleteWithCode } from '@/features/shared/DeleteWithCode';
 import { showAlert } from '@/platform/alert';
 import { routes } from '@/session/routes';
 import { useSignedIn } from '@/session/SessionProvider';

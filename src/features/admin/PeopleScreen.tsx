@@ -5,7 +5,7 @@ import { getUsersByRole } from '@/api';
 import { useLoad } from '@/data';
 import { counted } from '@/domain/plural';
 import { isRecord, readText, type Account } from '@/domain/records';
-import { PersonPicker } from '@/features/people/PersonPicker';
+import { PersonPicker } from '@/features/people';
 import { routes } from '@/session/routes';
 import { useStaffBack } from '@/session/StaffOnly';
 import { useSignedIn } from '@/session/SessionProvider';

@@ -1,6 +1,6 @@
 // The new-account form: the roles it creates, its one check on the phone and the body it sends.
 import type { NewUserBody } from '@/api';
-import { MIN_PASSWORD_LENGTH } from '@/features/accounts/signUpRules';
+import { MIN_PASSWORD_LENGTH } from '@/features/auth';
 
 /** The roles an administrator can give a new account, in the order of the chips. Super admins are not made here. */
 export const NEW_USER_ROLES = [

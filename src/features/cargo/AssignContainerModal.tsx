@@ -10,7 +10,7 @@ import { color, font, space, surface, weight } from '@/ui/theme';
 import { assignCandidates, candidateLine, changesMode, reasonNeeded } from './assignRules';
 import { Sheet } from '@/ui/Sheet';
 import { ScanButton } from '@/features/scan';
-import { containerForCode, noContainerText } from '@/features/scan/scanMatch';
+import { containerForCode, noContainerText } from '@/features/cargo/scanMatch';
 
 export const ASSIGN_FALLBACK = 'The shipment could not be assigned.';
 

@@ -8,8 +8,8 @@ import { nextStepText, type CargoStatus } from '@/domain/cargoStatus';
 import { areaOf, isRecord, modeOf, readList, readText, type Cargo } from '@/domain/records';
 import { stageLabel, stageOf, stageTone } from '@/domain/shipmentStage';
 import { PrintLabels } from '@/features/scan';
-import { ReviewCard } from '@/features/reviews/ReviewCard';
-import { CopyNumber } from '@/features/tracking/CopyNumber';
+import { ReviewCard } from '@/features/reviews';
+import { CopyNumber } from '@/features/tracking';
 import { showAlert } from '@/platform/alert';
 import { useSignedIn } from '@/session/SessionProvider';
 import { routes } from '@/session/routes';
@@ -28,8 +28,8 @@ import {
   showReviewPrompt,
   statusOptionsFor,
 } from './cargoDetailsRules';
-import { leaveScreen } from './cargoRoutes';
-import { DeleteWithCode } from './DeleteWithCode';
+import { leaveScreen } from '@/features/shared/cargoRoutes';
+import { DeleteWithCode } from '@/features/shared/DeleteWithCode';
 import { EditPriceModal } from './EditPriceModal';
 import { PricePanel } from './PricePanel';
 import { SupportPanel } from './SupportPanel';

@@ -11,9 +11,9 @@ import { useSignedIn } from '@/session/SessionProvider';
 import { routes } from '@/session/routes';
 import { Badge, Button, buttonSpacing, Heading, Icon, ListCard, ListScreen, nativeLabel, textRoom } from '@/ui';
 import { color, font, radius, space, TOUCH_TARGET, weight } from '@/ui/theme';
-import { CargoListScreen } from './CargoListScreen';
-import { LIST_TABS, type ListTab } from './cargoListQuery';
-import { useCargoList, type ListSource } from './useCargoList';
+import { CargoListScreen } from '@/features/shared/CargoListScreen';
+import { LIST_TABS, type ListTab } from '@/features/shared/cargoListQuery';
+import { useCargoList, type ListSource } from '@/features/shared/useCargoList';
 
 function NewRequestButton() {
   return (

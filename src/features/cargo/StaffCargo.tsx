@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { MODE_LABEL } from '@/domain/records';
-import { ContainersView } from '@/features/containers/ContainerLists';
+import { ContainersView } from '@/features/containers';
 import { ScanToOpen } from '@/features/scan';
 import { Chips } from '@/ui';
 import { space } from '@/ui/theme';
-import { CargoListScreen } from './CargoListScreen';
+import { CargoListScreen } from '@/features/shared/CargoListScreen';
 
 export const STAFF_CARGO_VIEWS = [
   ['air', MODE_LABEL.air],

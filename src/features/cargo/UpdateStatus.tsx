@@ -8,9 +8,9 @@ import { useSignedIn } from '@/session/SessionProvider';
 import { BackButton, Button, buttonSpacing, Chips, Field, Message, Title, useSubmit } from '@/ui';
 import { styles } from '@/ui/styles';
 import { space } from '@/ui/theme';
-import { AttachmentPicker } from './AttachmentPicker';
+import { AttachmentPicker } from '@/features/shared/AttachmentPicker';
 import { Sheet } from '@/ui/Sheet';
-import { useAttachments } from './useAttachments';
+import { useAttachments } from '@/features/shared/useAttachments';
 
 export const STATUS_PHOTO_MAX = 10;
 export const STATUS_FALLBACK = 'The status could not be updated.';

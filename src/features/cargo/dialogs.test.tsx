@@ -4,7 +4,7 @@ import { ApiError, updateCargoStatus, uploadImage } from '@/api';
 import { pickImages } from '@/platform/imagePicker';
 import { press, renderScreen } from '@/testing';
 
-import { DeleteWithCode } from './DeleteWithCode';
+import { DeleteWithCode } from '@/features/shared/DeleteWithCode';
 import { UpdateStatus } from './UpdateStatus';
 
 jest.mock('@/platform/imagePicker', () => ({ pickImages: jest.fn() }));

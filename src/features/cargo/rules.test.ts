@@ -2,7 +2,7 @@ import type { Cargo, CargoShipment } from '@/domain/records';
 
 import { assignCandidates, candidateLine, reasonNeeded } from './assignRules';
 import { containerAction, detailCells, showReviewPrompt, statusOptionsFor, updateEntries } from './cargoDetailsRules';
-import { cargoListQuery, moreHint } from './cargoListQuery';
+import { cargoListQuery, moreHint } from '@/features/shared/cargoListQuery';
 
 const cargo = (over: Partial<Cargo> = {}): Cargo => ({ id: 7, receiving_number: 'CVN-7', status: 'received', cargo_type: 'sea', ...over });
 const box = (over: Partial<CargoShipment>): CargoShipment => ({ id: 1, shipment_number: 'SC1', mode: 'sea', status: 'loading', ...over });

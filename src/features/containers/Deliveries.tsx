@@ -1,4 +1,4 @@
-import { CargoListScreen } from '@/features/cargo/CargoListScreen';
+import { CargoListScreen } from '@/features/shared/CargoListScreen';
 import { useStaffBack } from '@/session/StaffOnly';
 
 const READY = ['ready_for_collection'] as const;

@@ -2,8 +2,8 @@ import { getCargoList } from '@/api';
 import { useLoad } from '@/data/useLoad';
 import { cargoStatusTone, formatDate, statusLabel } from '@/domain/cargoStatus';
 import { isRecord, modeOf, readText, type Cargo } from '@/domain/records';
-import { cargoListQuery } from '@/features/cargo/cargoListQuery';
-import { openCargo } from '@/features/cargo/cargoRoutes';
+import { cargoListQuery } from '@/features/shared/cargoListQuery';
+import { openCargo } from '@/features/shared/cargoRoutes';
 import { Heading, modeTile, RecordRow } from '@/ui';
 import { homeStyles } from './homeStyles';
 

@@ -1,7 +1,7 @@
 // The invoice as a printable A4 HTML document, for the PDF, the share sheet and the print dialog.
 import { formatDay, SLOGAN, WEBSITE_URL, type Cargo } from '@/domain';
 
-import { escapeHtml, INVOICE_POLICY, printedDocumentHtml } from './documentPolicy';
+import { escapeHtml, INVOICE_POLICY, printedDocumentHtml } from '@/features/shared/documentPolicy';
 import { invoiceLayout, type ChargeLine } from './invoiceLayout';
 
 export { escapeHtml, INVOICE_POLICY };

@@ -1,7 +1,7 @@
 // The carton labels as a printable HTML document, under the invoice document's policy: it loads, runs and
 // sends nothing. The barcode and QR images are inline SVG made before (labelFiles.ts), the same for every
 // carton of a record.
-import { escapeHtml, printedDocumentHtml } from '@/features/invoices/documentPolicy';
+import { escapeHtml, printedDocumentHtml } from '@/features/shared/documentPolicy';
 
 import type { CartonLabel, LabelSize } from './labelLayout';
 

@@ -15,7 +15,7 @@ import {
 } from '@/domain/notificationFeed';
 import { routeForNotification } from '@/domain/notificationRoute';
 import type { NotificationItem } from '@/domain/records';
-import type { RoleArea } from '@/features/session/areaTabs';
+import type { RoleArea } from '@/features/shell';
 import { goBackOr } from '@/session/goBackOr';
 import { useSignedIn } from '@/session/SessionProvider';
 import { Button, cardStyles, IconTile, ListScreen, nativeLabel, Text } from '@/ui';

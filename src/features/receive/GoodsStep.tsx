@@ -2,8 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import type { SearchablePerson } from '@/domain/personSearch';
 import { personName, type RateCard, type Warehouse } from '@/domain/records';
-import { AttachmentPicker } from '@/features/cargo/AttachmentPicker';
-import type { Attachments } from '@/features/cargo/useAttachments';
+import { AttachmentPicker } from '@/features/shared/AttachmentPicker';
+import type { Attachments } from '@/features/shared/useAttachments';
 import {
   BackButton,
   Button,
@@ -30,7 +30,7 @@ import {
   type GoodsForm,
   type NewCustomerEntry,
 } from './goodsForm';
-import { CourierTrackingField } from '@/features/scan/CourierTrackingField';
+import { CourierTrackingField } from '@/features/receive/CourierTrackingField';
 import { PricePreview } from './PricePreview';
 import { SAMPLE_LOCAL_MOBILE } from './samples';
 import { TrackingNumberCard } from './TrackingNumberCard';

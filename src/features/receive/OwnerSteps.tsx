@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { SearchablePerson } from '@/domain/personSearch';
 import { personName } from '@/domain/records';
-import { PersonPicker } from '@/features/people/PersonPicker';
+import { PersonPicker } from '@/features/people';
 import { BackButton, Button, ChoiceCard, type IconName, Message, Screen, Title, type TitleProps } from '@/ui';
 import { space, type Tone } from '@/ui/theme';
 import { SAMPLE_LOCAL_MOBILE } from './samples';

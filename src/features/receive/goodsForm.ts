@@ -7,7 +7,7 @@ import type { SearchablePerson } from '@/domain/personSearch';
 import { presentText, readId, type ContainerLookup, type Mode } from '@/domain/records';
 import { clearingChargeNgn, type AirService, type SeaService } from '@/domain/services';
 import { CONTAINER_NUMBER_RULE, isCorvaneContainerNumber } from '@/domain/shipmentStage';
-import { courierTrackingValue } from '@/features/scan/courierTracking';
+import { courierTrackingValue } from '@/features/receive/courierTracking';
 
 export type GoodsForm = {
   location: string;

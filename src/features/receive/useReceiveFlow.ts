@@ -20,7 +20,7 @@ import { modeOf } from '@/domain/mode';
 import type { SearchablePerson } from '@/domain/personSearch';
 import { isRecord, personName, readId, readList, type Cargo } from '@/domain/records';
 import { airServiceOf, seaServiceOf } from '@/domain/services';
-import { useAttachments } from '@/features/cargo/useAttachments';
+import { useAttachments } from '@/features/shared/useAttachments';
 import { useSignedIn } from '@/session/SessionProvider';
 import { useSubmit, type SubmitFailure } from '@/ui/useSubmit';
 import {

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AIR_SERVICE_LABELS, SEA_SERVICE_LABELS, type Mode, type RateCard } from '@/domain';
-import { AttachmentPicker } from '@/features/cargo/AttachmentPicker';
-import type { Attachments } from '@/features/cargo/useAttachments';
+import { AttachmentPicker } from '@/features/shared/AttachmentPicker';
+import type { Attachments } from '@/features/shared/useAttachments';
 import { AirServiceOptions, SeaServiceOptions } from '@/features/rates';
 import { BackButton, Button, buttonSpacing, Field, Heading, Message, PhoneField, Screen, Text, Title } from '@/ui';
 import { space } from '@/ui/theme';

@@ -5,7 +5,7 @@ import { createShippingRequest, getRates, messageReader } from '@/api';
 import { useLoad } from '@/data';
 import { newIdempotencyKey, type Mode } from '@/domain';
 import { isRecord, readText, type ShippingRequest } from '@/domain/records';
-import { useAttachments } from '@/features/cargo/useAttachments';
+import { useAttachments } from '@/features/shared/useAttachments';
 import { goBackOr, routes } from '@/session/routes';
 import { useSignedIn } from '@/session/SessionProvider';
 import { useSubmit } from '@/ui/useSubmit';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { ReferenceField } from '@/ui';
 import { space } from '@/ui/theme';
 import { addCourierNumber } from './courierTracking';
-import { ScanButton } from './index';
+import { ScanButton } from '@/features/scan/index';
 
 export type CourierTrackingFieldProps = {
   value: string;
