@@ -45,7 +45,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-system-ui',
       // The camera photographs goods and reads barcodes; neither records sound, and a scan's beep plays in
       // the foreground only.
-      ['expo-camera', { cameraPermission: 'Corvane uses the camera to photograph goods and to scan barcodes and labels.', microphonePermission: false, recordAudioAndroid: false }],
+      [
+        'expo-camera',
+        {
+          cameraPermission: 'Corvane uses the camera to photograph goods and to scan barcodes and labels.',
+          microphonePermission: false,
+          recordAudioAndroid: false,
+        },
+      ],
       ['expo-audio', { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: false }],
       './plugins/withNoCleartextTraffic.js',
     ],

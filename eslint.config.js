@@ -9,7 +9,17 @@ const REACT_AND_DEVICE = {
   message: 'domain and api modules stay free of React and device modules.',
 };
 const DEVICE_SERVICES = {
-  group: ['expo-secure-store', 'expo-notifications', 'expo-device', 'expo-print', 'expo-sharing', 'expo-file-system', 'expo-file-system/*', 'expo-image-picker', 'expo-clipboard'],
+  group: [
+    'expo-secure-store',
+    'expo-notifications',
+    'expo-device',
+    'expo-print',
+    'expo-sharing',
+    'expo-file-system',
+    'expo-file-system/*',
+    'expo-image-picker',
+    'expo-clipboard',
+  ],
   message: 'Device services go through src/platform.',
 };
 const restrict = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
@@ -22,14 +32,26 @@ const LAYERS = [
     from: SCREENS,
     message: 'Lower layers never import screens: pass what they need as properties or callbacks.',
   },
-  { target: 'src/features', from: 'src/app', message: 'Screens never import routes: a route file renders a screen, not the other way round.' },
+  {
+    target: 'src/features',
+    from: 'src/app',
+    message: 'Screens never import routes: a route file renders a screen, not the other way round.',
+  },
   {
     target: 'src/ui',
     from: ['src/api', 'src/data', 'src/session'],
     message: 'The kit knows no server, data or session: screens hand it values and callbacks.',
   },
-  { target: ['src/domain', 'src/api'], from: ['src/data', 'src/session', 'src/ui'], message: 'domain and api stay below data, session and the kit.' },
-  { target: 'src/domain', from: ['src/api', 'src/platform'], message: 'domain rules are pure: no server calls, no device services.' },
+  {
+    target: ['src/domain', 'src/api'],
+    from: ['src/data', 'src/session', 'src/ui'],
+    message: 'domain and api stay below data, session and the kit.',
+  },
+  {
+    target: 'src/domain',
+    from: ['src/api', 'src/platform'],
+    message: 'domain rules are pure: no server calls, no device services.',
+  },
 ];
 const TESTS = ['src/**/*.test.{ts,tsx}', 'src/testing/**'];
 
@@ -51,7 +73,7 @@ const FEATURE_BOUNDARIES = FEATURE_DIRS.map((name) => ({
   message:
     name === 'shared'
       ? 'Shared feature parts import no feature.'
-      : "A feature imports another feature only through its index (src/features/<area>/index.ts) or from src/features/shared.",
+      : 'A feature imports another feature only through its index (src/features/<area>/index.ts) or from src/features/shared.',
 }));
 
 module.exports = defineConfig([
@@ -59,12 +81,17 @@ module.exports = defineConfig([
   { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'server/data/*', 'e2e/artifacts/*'] },
   {
     files: ['src/**/*.{ts,tsx}'],
-    rules: { 'no-console': 'error', 'import/no-restricted-paths': ['error', { zones: [...LAYERS, ...FEATURE_BOUNDARIES] }] },
+    rules: {
+      'no-console': 'error',
+      'import/no-restricted-paths': ['error', { zones: [...LAYERS, ...FEATURE_BOUNDARIES] }],
+    },
   },
   {
     // A test may draw a screen through its route file (the first-request table's test draws each role's home).
     files: ['src/features/**/*.test.{ts,tsx}'],
-    rules: { 'import/no-restricted-paths': ['error', { zones: LAYERS.filter((zone) => zone.target !== 'src/features') }] },
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: LAYERS.filter((zone) => zone.target !== 'src/features') }],
+    },
   },
   {
     files: ['src/domain/**/*.ts', 'src/api/**/*.ts'],

@@ -12,7 +12,9 @@ const publicValues = Object.keys(process.env)
   .sort()
   .map((name) => `${name}=${process.env[name]}`)
   .join('\n');
-config.cacheVersion = createHash('sha256').update(`${config.cacheVersion ?? ''}\n${publicValues}`).digest('hex');
+config.cacheVersion = createHash('sha256')
+  .update(`${config.cacheVersion ?? ''}\n${publicValues}`)
+  .digest('hex');
 
 // The phone bundle ships only the fonts the app draws: the Ionicons font cut to the icons it uses (as the web
 // build cuts it; scripts/iconFont.mjs writes it), and no symbols font for the router's native tabs, which the

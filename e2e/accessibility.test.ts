@@ -16,7 +16,8 @@ after(async () => {
   await browser?.close();
 });
 
-const page = (body: string) => `<!doctype html><html lang="en"><head><title>Check</title></head><body><main>${body}</main></body></html>`;
+const page = (body: string) =>
+  `<!doctype html><html lang="en"><head><title>Check</title></head><body><main>${body}</main></body></html>`;
 
 describe('expectAccessible', () => {
   test('passes a sound page and lists rule id and element of each serious finding', async () => {
@@ -42,8 +43,10 @@ describe('expectAccessible', () => {
     await expectAccessible(tab);
 
     await tab.setContent(page(`<h1>Cargo</h1>${row('CVN-1, Sneakers')}`));
-    await assert.rejects(expectAccessible(tab), /- label-content-name-mismatch \(serious\).*CVN-1, Sneakers ≠ shown "CVN-1 Sneakers Air · 36 kg"/);
+    await assert.rejects(
+      expectAccessible(tab),
+      /- label-content-name-mismatch \(serious\).*CVN-1, Sneakers ≠ shown "CVN-1 Sneakers Air · 36 kg"/,
+    );
     await tab.context().close();
   });
-
 });

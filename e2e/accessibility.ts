@@ -71,7 +71,9 @@ export async function expectAccessible(page: Page, label?: string): Promise<void
   // Evaluated rather than added as a script tag: the app's Content-Security-Policy refuses inline scripts.
   if (!present) await page.evaluate(axeScript());
   const violations = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run: (context: unknown, options: unknown) => Promise<{ violations: unknown[] }> } }).axe;
+    const axe = (
+      window as unknown as { axe: { run: (context: unknown, options: unknown) => Promise<{ violations: unknown[] }> } }
+    ).axe;
     const result = await axe.run(document, {
       runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'] },
       // Checked below with the text as laid out (see LABEL_IN_NAME).
@@ -92,7 +94,9 @@ export async function expectAccessible(page: Page, label?: string): Promise<void
   const blocking = (violations as AxeViolation[]).filter((finding) => BLOCKING.has(String(finding.impact)));
   if (blocking.length > 0) {
     const where = label ? ` (${label})` : '';
-    throw new Error(`${blocking.length} serious or critical accessibility finding(s) on ${new URL(page.url()).pathname}${where}:\n${describeFindings(blocking)}`);
+    throw new Error(
+      `${blocking.length} serious or critical accessibility finding(s) on ${new URL(page.url()).pathname}${where}:\n${describeFindings(blocking)}`,
+    );
   }
 }
 
@@ -105,15 +109,22 @@ export const TOUCH_TARGET = 48;
  */
 export async function expectTouchTargets(page: Page, label?: string): Promise<void> {
   const small = await page.evaluate((size) => {
-    const controls = document.querySelectorAll('[role="button"], [role="radio"], [role="checkbox"], [role="switch"], [role="tab"], input, textarea, button');
+    const controls = document.querySelectorAll(
+      '[role="button"], [role="radio"], [role="checkbox"], [role="switch"], [role="tab"], input, textarea, button',
+    );
     return Array.from(controls)
       .filter((node) => (node as HTMLElement).offsetParent !== null)
-      .map((node) => ({ name: node.getAttribute('aria-label') ?? (node as HTMLElement).innerText, box: node.getBoundingClientRect() }))
+      .map((node) => ({
+        name: node.getAttribute('aria-label') ?? (node as HTMLElement).innerText,
+        box: node.getBoundingClientRect(),
+      }))
       .filter(({ box }) => box.width > 0 && (box.height < size - 0.5 || box.width < size - 0.5))
       .map(({ name, box }) => `${name} (${Math.round(box.width)}x${Math.round(box.height)})`);
   }, TOUCH_TARGET);
   if (small.length > 0) {
-    throw new Error(`controls smaller than the touch target on ${new URL(page.url()).pathname}${label ? ` (${label})` : ''}:\n${small.join('\n')}`);
+    throw new Error(
+      `controls smaller than the touch target on ${new URL(page.url()).pathname}${label ? ` (${label})` : ''}:\n${small.join('\n')}`,
+    );
   }
 }
 

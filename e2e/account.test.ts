@@ -62,7 +62,11 @@ describe('account screen', () => {
     const page = await accountOf('customer@corvane.test', '/customer');
     await page.route('**/api/auth/account', (route: Route) =>
       route.request().method() === 'PATCH'
-        ? route.fulfill({ status: 503, contentType: 'application/json', body: JSON.stringify({ message: 'Settings are down for maintenance.' }) })
+        ? route.fulfill({
+            status: 503,
+            contentType: 'application/json',
+            body: JSON.stringify({ message: 'Settings are down for maintenance.' }),
+          })
         : route.continue(),
     );
     await channel(page, 'SMS').click();
@@ -71,12 +75,16 @@ describe('account screen', () => {
     assert.equal(await channel(page, 'WhatsApp').isDisabled(), false);
     await page.unroute('**/api/auth/account');
 
-    const saved = page.waitForResponse((answer) => answer.url().endsWith('/api/auth/account') && answer.request().method() === 'PATCH');
+    const saved = page.waitForResponse(
+      (answer) => answer.url().endsWith('/api/auth/account') && answer.request().method() === 'PATCH',
+    );
     await channel(page, 'Email').click();
     await saved;
     assert.equal(await channel(page, 'Email').isChecked(), true);
     const token = await apiToken(suite.api, 'customer@corvane.test');
-    const account = (await apiCall(suite.api, 'GET', '/auth/account', token)).data as { preferences: { notifications: Record<string, boolean> } };
+    const account = (await apiCall(suite.api, 'GET', '/auth/account', token)).data as {
+      preferences: { notifications: Record<string, boolean> };
+    };
     assert.equal(account.preferences.notifications.email, true);
   });
 

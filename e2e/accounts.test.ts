@@ -68,7 +68,11 @@ describe('sign-up', () => {
     await waitForPath(page, '/awaiting-approval');
 
     const token = await suite.token('admin');
-    const pending = await suite.apiAnswer<{ data: { id: number; email: string }[] }>('GET', '/users?status=pending_approval', token);
+    const pending = await suite.apiAnswer<{ data: { id: number; email: string }[] }>(
+      'GET',
+      '/users?status=pending_approval',
+      token,
+    );
     const applicant = pending.json.data.find((user) => user.email === email);
     assert.ok(applicant, 'the new agent is among the pending applications');
     const approved = await suite.apiAnswer('PATCH', `/users/${applicant.id}/status`, token, { status: 'active' });
@@ -100,7 +104,12 @@ describe('sign-up', () => {
 
   test('an agent with an agent-registered phone is told to use another number', async () => {
     const page = await suite.page();
-    await fillDetails(page, 'Agent', { first: 'Tobi', last: 'Ade', email: 'tobi.agent@example.com', phone: AGENT_REGISTERED_PHONE });
+    await fillDetails(page, 'Agent', {
+      first: 'Tobi',
+      last: 'Ade',
+      email: 'tobi.agent@example.com',
+      phone: AGENT_REGISTERED_PHONE,
+    });
     await page.getByRole('button', { name: 'Continue', exact: true }).click();
     await page.getByText('This number belongs to a customer registered by an agent. Use a different number.').waitFor();
     await page.getByRole('alert').filter({ hasText: 'Use a different phone number.' }).waitFor();

@@ -8,25 +8,38 @@ import { useSuite } from './suite';
 
 const suite = useSuite();
 
-type Person = { id: number; first_name: string; last_name: string; email: string; phone: string; account_status: string; agent_code: string | null };
+type Person = {
+  id: number;
+  first_name: string;
+  last_name: string;
+  email: string;
+  phone: string;
+  account_status: string;
+  agent_code: string | null;
+};
 type Place = { id: number; name: string; email: string | null; postal_code: string | null; city: string };
 
 const person = async (email: string) =>
-  (await suite.apiCall<{ data: Person[] }>('GET', '/users', await suite.token('admin'))).data.find((p) => p.email === email) as Person;
-const warehouses = async () => (await suite.apiCall<{ data: Place[] }>('GET', '/warehouses', await suite.token('admin'))).data;
+  (await suite.apiCall<{ data: Person[] }>('GET', '/users', await suite.token('admin'))).data.find(
+    (p) => p.email === email,
+  ) as Person;
+const warehouses = async () =>
+  (await suite.apiCall<{ data: Place[] }>('GET', '/warehouses', await suite.token('admin'))).data;
 
 /** The requests the page sends to the API with a body (writes), as "METHOD /path". */
 function writesOf(page: Page): string[] {
   const writes: string[] = [];
   page.on('request', (request) => {
     const url = new URL(request.url());
-    if (request.method() !== 'GET' && url.pathname.startsWith('/api/')) writes.push(`${request.method()} ${url.pathname.slice(4)}`);
+    if (request.method() !== 'GET' && url.pathname.startsWith('/api/'))
+      writes.push(`${request.method()} ${url.pathname.slice(4)}`);
   });
   return writes;
 }
 
 const field = (page: Page, label: string) => page.getByRole('textbox', { name: label, exact: true });
-const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' });
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' });
 const banner = (page: Page, text: string) => page.getByText(text, { exact: true }).waitFor();
 
 describe('users', () => {
@@ -71,7 +84,8 @@ describe('users', () => {
     const writes = writesOf(page);
     const bodies: Record<string, unknown>[] = [];
     page.on('request', (request) => {
-      if (request.method() === 'POST' && new URL(request.url()).pathname === '/api/users') bodies.push(request.postDataJSON());
+      if (request.method() === 'POST' && new URL(request.url()).pathname === '/api/users')
+        bodies.push(request.postDataJSON());
     });
     await page.goto(`${suite.url}/manage/users`);
     await button(page, 'Add a user').click();
@@ -110,7 +124,12 @@ describe('users', () => {
     assert.equal(made.account_status, 'active');
     assert.deepEqual(writes, ['POST /users', 'POST /users']);
     assert.deepEqual(bodies[1], {
-      first_name: 'Tola', last_name: 'Ibekwe', email: 'tola.ibekwe@corvane.test', phone: '+234 812 345 6789', password: 'eight888', role_name: 'manager',
+      first_name: 'Tola',
+      last_name: 'Ibekwe',
+      email: 'tola.ibekwe@corvane.test',
+      phone: '+234 812 345 6789',
+      password: 'eight888',
+      role_name: 'manager',
     });
     await page.context().close();
   });
@@ -200,7 +219,10 @@ describe('agents and customers', () => {
       const path = new URL(request.url()).pathname;
       if (/^\/api\/(users|agent-customers|cargo)\b/.test(path)) asked.push(path);
     });
-    for (const [path, text] of [['/manage/agent/abc', 'Agent not found'], ['/manage/customer/abc', 'Customer not found']]) {
+    for (const [path, text] of [
+      ['/manage/agent/abc', 'Agent not found'],
+      ['/manage/customer/abc', 'Customer not found'],
+    ]) {
       await page.goto(`${suite.url}${path}`);
       await page.getByText(text, { exact: true }).waitFor();
       assert.equal(await button(page, /^(Save code|Delete)/).count(), 0);
@@ -233,7 +255,11 @@ describe('agents and customers', () => {
     await page.unroute('**/api/users?*');
 
     // A failed lookup offers Retry and nothing else; Retry brings the agent.
-    await page.route('**/api/users?*', (route) => route.fulfill({ status: 503, json: { message: 'The server is busy.' } }), { times: 1 });
+    await page.route(
+      '**/api/users?*',
+      (route) => route.fulfill({ status: 503, json: { message: 'The server is busy.' } }),
+      { times: 1 },
+    );
     await page.goto(`${suite.url}/manage/agent/${agent.id}`);
     await page.getByText('The server is busy.', { exact: true }).waitFor();
     await page.getByText('The agent could not be loaded', { exact: true }).waitFor();
@@ -245,7 +271,10 @@ describe('agents and customers', () => {
     await screenshot(page, 'agent-by-address');
 
     // A customer's id names no agent; an id nobody has names no customer.
-    for (const [path, text] of [[`/manage/agent/${customer.id}`, 'Agent not found'], ['/manage/customer/987654', 'Customer not found']]) {
+    for (const [path, text] of [
+      [`/manage/agent/${customer.id}`, 'Agent not found'],
+      ['/manage/customer/987654', 'Customer not found'],
+    ]) {
       await page.goto(`${suite.url}${path}`);
       await page.getByText(text, { exact: true }).waitFor();
       assert.equal(await button(page, /^(Save code|Delete|Generate)/).count(), 0);
@@ -268,7 +297,13 @@ describe('agents and customers', () => {
 
   test('an administrator deletes a customer with the delete code and lands on the one customers list, without them', async () => {
     const token = await suite.token('admin');
-    const owner = (await suite.apiCall<{ data: Person }>('POST', '/cargo/owners', token, { role: 'user', phone: '+234 811 777 0101', shipping_mark: 'GONE-1' })).data;
+    const owner = (
+      await suite.apiCall<{ data: Person }>('POST', '/cargo/owners', token, {
+        role: 'user',
+        phone: '+234 811 777 0101',
+        shipping_mark: 'GONE-1',
+      })
+    ).data;
     const page = await suite.signedIn('admin');
     await page.goto(`${suite.url}/manage/customers`);
     await field(page, 'Search').fill('gone-1');
@@ -294,7 +329,10 @@ describe('agents and customers', () => {
     await button(page, 'Delete customer').last().click();
     await waitForPath(page, '/manage/customers');
     assert.match(alerts.join('\n'), /deleted/);
-    assert.equal((await suite.apiCall<{ data: Person[] }>('GET', '/users?role=user', token)).data.some((p) => p.id === owner.id), false);
+    assert.equal(
+      (await suite.apiCall<{ data: Person[] }>('GET', '/users?role=user', token)).data.some((p) => p.id === owner.id),
+      false,
+    );
     await button(page, /Mark GONE-1/).waitFor({ state: 'detached' });
     // The list the detail was opened from is the one shown: Back leaves the customers, not to an older list.
     await button(page, 'Control centre').click();
@@ -316,7 +354,13 @@ describe('warehouses', () => {
     assert.equal(await button(page, 'Delete warehouse').count(), 0, 'a new warehouse has no delete button');
     await expectUsable(page, 'new warehouse');
     // An empty name reaches the server, whose message shows while the form keeps what was typed.
-    const typed: [string, string][] = [['Phone *', '+234 1 555 0000'], ['Street *', '4 Wharf Road'], ['City *', 'Apapa'], ['Country *', 'Nigeria'], ['Postal code', '   ']];
+    const typed: [string, string][] = [
+      ['Phone *', '+234 1 555 0000'],
+      ['Street *', '4 Wharf Road'],
+      ['City *', 'Apapa'],
+      ['Country *', 'Nigeria'],
+      ['Postal code', '   '],
+    ];
     for (const [label, text] of typed) await field(page, label).fill(text);
     await button(page, 'Add warehouse').click();
     await page.getByRole('alert').filter({ hasText: 'The name field is required.' }).waitFor();
@@ -340,7 +384,11 @@ describe('warehouses', () => {
     await button(page, /^Apapa Depot\b/).click();
     await page.route('**/api/warehouses/*', (route) =>
       route.request().method() === 'DELETE'
-        ? route.fulfill({ status: 409, contentType: 'application/json', body: JSON.stringify({ message: 'Goods are still recorded here.' }) })
+        ? route.fulfill({
+            status: 409,
+            contentType: 'application/json',
+            body: JSON.stringify({ message: 'Goods are still recorded here.' }),
+          })
         : route.continue(),
     );
     await button(page, 'Delete warehouse').click();
@@ -362,9 +410,16 @@ describe('warehouses', () => {
     await page.getByRole('heading', { name: 'Warehouses.' }).waitFor();
     await banner(page, 'Apapa Depot was deleted.');
     await button(page, /^Apapa Depot\b/).waitFor({ state: 'detached' });
-    assert.equal((await warehouses()).some((w) => w.id === added.id), false);
+    assert.equal(
+      (await warehouses()).some((w) => w.id === added.id),
+      false,
+    );
     assert.deepEqual(writes, [
-      'POST /warehouses', 'POST /warehouses', `PATCH /warehouses/${added.id}`, `DELETE /warehouses/${added.id}`, `DELETE /warehouses/${added.id}`,
+      'POST /warehouses',
+      'POST /warehouses',
+      `PATCH /warehouses/${added.id}`,
+      `DELETE /warehouses/${added.id}`,
+      `DELETE /warehouses/${added.id}`,
     ]);
     await page.context().close();
   });

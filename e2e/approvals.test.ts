@@ -48,14 +48,19 @@ describe('approvals', () => {
     await page.context().close();
 
     await suite.signedIn({ email: 'pending@corvane.test', home: '/agent' });
-    const halima = await suite.apiAnswer<{ code?: string }>('POST', '/auth/login', null, { email: 'halima.sani@corvane.test', password: DEMO_PASSWORD });
+    const halima = await suite.apiAnswer<{ code?: string }>('POST', '/auth/login', null, {
+      email: 'halima.sani@corvane.test',
+      password: DEMO_PASSWORD,
+    });
     assert.equal(halima.json.code, 'account_rejected', 'a rejected applicant cannot sign in');
   });
 
   test('an own-account request approved shows the text the server returned', async () => {
     const page = await suite.signedIn('admin');
     await page.goto(`${suite.url}/admin/approvals`);
-    const answer = page.waitForResponse((response) => response.request().method() === 'PATCH' && response.url().includes('/account-claims/'));
+    const answer = page.waitForResponse(
+      (response) => response.request().method() === 'PATCH' && response.url().includes('/account-claims/'),
+    );
     await page.getByRole('button', { name: 'Approve Yusuf Danjuma' }).click();
     const { message } = (await (await answer).json()) as { message: string };
     assert.match(message, /^Yusuf Danjuma now has their own account\./);
@@ -76,7 +81,8 @@ describe('approvals', () => {
 
     const decisions: string[] = [];
     page.on('request', (request) => {
-      if (request.method() === 'PATCH' && new URL(request.url()).pathname === `/api/users/${id}/status`) decisions.push(request.postDataJSON().status);
+      if (request.method() === 'PATCH' && new URL(request.url()).pathname === `/api/users/${id}/status`)
+        decisions.push(request.postDataJSON().status);
     });
     // The reload after the decision is held back, as on a slow network.
     let release: () => void = () => undefined;

@@ -50,7 +50,9 @@ describe('cargo lists and the quick view', () => {
     await page.waitForFunction(
       (expected) => {
         // The home's tab stays mounted out of sight (inert), with its own newest shipment.
-        const shown = Array.from(document.querySelectorAll('[role="button"], button')).filter((node) => !node.closest('[inert]'));
+        const shown = Array.from(document.querySelectorAll('[role="button"], button')).filter(
+          (node) => !node.closest('[inert]'),
+        );
         const names = shown.map((node) => node.getAttribute('aria-label') ?? '');
         const cargo = names.filter((name) => /^CVN-\d+, /.test(name));
         return cargo.length === 1 && cargo[0].startsWith(expected);
@@ -110,8 +112,9 @@ describe('status updates with photos', () => {
     await images.nth(1).waitFor({ state: 'attached' });
     await customer.waitForFunction(
       () =>
-        Array.from(document.querySelectorAll<HTMLImageElement>('img[src*="/image/upload/c_fill"]')).filter((img) => img.complete && img.naturalWidth > 0)
-          .length >= 2,
+        Array.from(document.querySelectorAll<HTMLImageElement>('img[src*="/image/upload/c_fill"]')).filter(
+          (img) => img.complete && img.naturalWidth > 0,
+        ).length >= 2,
       undefined,
       { timeout: 15_000 },
     );
@@ -134,8 +137,12 @@ describe('status updates with photos', () => {
     await page.getByRole('heading', { name: 'What happened?' }).waitFor();
 
     // Not an image at all, though it claims to be one.
-    await pickFiles(page, 'Choose photo', [{ name: 'broken.png', mimeType: 'image/png', buffer: Buffer.from('not really a picture') }]);
-    await page.getByText('"broken.png" is not a supported file. Use a JPG, PNG, WebP, HEIC or GIF photo or screenshot.').waitFor();
+    await pickFiles(page, 'Choose photo', [
+      { name: 'broken.png', mimeType: 'image/png', buffer: Buffer.from('not really a picture') },
+    ]);
+    await page
+      .getByText('"broken.png" is not a supported file. Use a JPG, PNG, WebP, HEIC or GIF photo or screenshot.')
+      .waitFor();
     await page.getByRole('button', { name: 'Photo 1 did not upload. Retry' }).waitFor();
     await screenshot(page, 'cargo-upload-refused');
     await expectAccessible(page, 'cargo-upload-refused');
@@ -149,7 +156,9 @@ describe('status updates with photos', () => {
     // test secret); the retry asks for a fresh one.
     await page.route('**/api/uploads/signature', async (route) => {
       const response = await route.fetch();
-      const answer = (await response.json()) as { data: { timestamp: number; signature: string; folder: string; allowed_formats: string } };
+      const answer = (await response.json()) as {
+        data: { timestamp: number; signature: string; folder: string; allowed_formats: string };
+      };
       answer.data.timestamp -= 2 * 60 * 60;
       answer.data.signature = signUpload({
         allowed_formats: answer.data.allowed_formats,
@@ -158,7 +167,9 @@ describe('status updates with photos', () => {
       });
       await route.fulfill({ response, json: answer });
     });
-    await pickFiles(page, 'Choose photo', [{ name: 'late.png', mimeType: 'image/png', buffer: png(16, [29, 79, 145]) }]);
+    await pickFiles(page, 'Choose photo', [
+      { name: 'late.png', mimeType: 'image/png', buffer: png(16, [29, 79, 145]) },
+    ]);
     await page.getByText('The upload link expired. Tap the photo to try again.').waitFor();
     await page.unroute('**/api/uploads/signature');
     await page.getByRole('button', { name: 'Photo 3 did not upload. Retry' }).click();
@@ -232,7 +243,9 @@ describe('pricing and containers', () => {
     await page.getByText('This changes it to air freight and re-prices it.').waitFor();
     await page.getByRole('button', { name: 'Assign to FC396' }).click();
     await page.getByText('Give a reason. The customer sees it.').waitFor();
-    await page.getByRole('textbox', { name: 'Reason (the customer sees this)' }).fill('Customer asked for faster delivery by air');
+    await page
+      .getByRole('textbox', { name: 'Reason (the customer sees this)' })
+      .fill('Customer asked for faster delivery by air');
     await screenshot(page, 'cargo-move-container');
     await expectAccessible(page, 'cargo-move-container');
     await page.getByRole('button', { name: 'Assign to FC396' }).click();
@@ -305,7 +318,9 @@ describe('reviews', () => {
     await page.goto(`${suite.url}/manage/reviews`);
     await page.getByRole('heading', { name: 'Customer reviews.' }).waitFor();
     await page.getByText(comment).waitFor();
-    const unreadBefore = Number(((await page.getByLabel(/^\d+ Unread$/).getAttribute('aria-label')) ?? '').split(' ')[0]);
+    const unreadBefore = Number(
+      ((await page.getByLabel(/^\d+ Unread$/).getAttribute('aria-label')) ?? '').split(' ')[0],
+    );
     await screenshot(page, 'reviews-staff');
     await expectAccessible(page, 'reviews-staff');
 

@@ -23,7 +23,9 @@ async function openShipment(page: Page, number: string): Promise<void> {
 }
 
 async function updatesOn(number: string): Promise<Json[]> {
-  return (await suite.apiCall<{ data: Json[] }>('GET', `/cargo-shipments/${number}/updates`, await suite.token('staff'))).data;
+  return (
+    await suite.apiCall<{ data: Json[] }>('GET', `/cargo-shipments/${number}/updates`, await suite.token('staff'))
+  ).data;
 }
 
 const dialog = (page: Page) => page.getByRole('dialog');
@@ -79,8 +81,10 @@ describe('container lists', () => {
     assert.equal(await customer.getByRole('heading', { name: 'Updates sent' }).count(), 0);
     // The customer's figures are those of their own goods, not of everything on board.
     type Seen = { items: { weight_kg: number | null; cbm: number | null }[]; total_weight_kg: number };
-    const own = (await suite.apiCall<{ data: Seen }>('GET', '/cargo-shipments/SC118', await suite.token('customer'))).data;
-    const whole = (await suite.apiCall<{ data: Seen }>('GET', '/cargo-shipments/SC118', await suite.token('staff'))).data;
+    const own = (await suite.apiCall<{ data: Seen }>('GET', '/cargo-shipments/SC118', await suite.token('customer')))
+      .data;
+    const whole = (await suite.apiCall<{ data: Seen }>('GET', '/cargo-shipments/SC118', await suite.token('staff')))
+      .data;
     assert.ok(own.items.length < whole.items.length);
     const weight = own.items.reduce((sum, item) => sum + (item.weight_kg ?? 0), 0);
     const volume = own.items.reduce((sum, item) => sum + (item.cbm ?? 0), 0);
@@ -95,7 +99,10 @@ describe('container lists', () => {
 
 describe('posting updates', () => {
   test('staff move an air consolidation to departed; its owner sees the new status and is pushed a notification', async () => {
-    await suite.apiCall('POST', '/push-tokens', await suite.token('customer'), { token: 'ExponentPushToken[containers-e2e]', platform: 'android' });
+    await suite.apiCall('POST', '/push-tokens', await suite.token('customer'), {
+      token: 'ExponentPushToken[containers-e2e]',
+      platform: 'android',
+    });
 
     const page = await signedIn('staff');
     await page.goto(`${suite.url}/staff/cargo?view=shipments`);
@@ -105,7 +112,11 @@ describe('posting updates', () => {
     const sheet = dialog(page);
     await sheet.getByRole('heading', { name: 'Post an update.' }).waitFor();
     await sheet.getByRole('radio', { name: 'Departed China', checked: true }).waitFor();
-    await sheet.getByText('After this, shipments can no longer be assigned to or removed from FC396. Check every shipment is in it.').waitFor();
+    await sheet
+      .getByText(
+        'After this, shipments can no longer be assigned to or removed from FC396. Check every shipment is in it.',
+      )
+      .waitFor();
     await sheet.getByRole('textbox', { name: 'Add a message (optional)' }).fill('Flight ET 607 left Guangzhou');
 
     // A date in another form is refused, and nothing is sent.
@@ -139,9 +150,14 @@ describe('posting updates', () => {
     await customer.getByLabel('Departed China, current step').waitFor();
     await customer.context().close();
 
-    const pushes = (await (await fetch(`${suite.api}/dev/push`)).json()) as { data: { token: string; title: string; data: Json }[] };
+    const pushes = (await (await fetch(`${suite.api}/dev/push`)).json()) as {
+      data: { token: string; title: string; data: Json }[];
+    };
     const mine = pushes.data.filter((p) => p.token === 'ExponentPushToken[containers-e2e]');
-    assert.deepEqual(mine.map((p) => [p.title, p.data.shipment_number]), [['FC396: Departed China', 'FC396']]);
+    assert.deepEqual(
+      mine.map((p) => [p.title, p.data.shipment_number]),
+      [['FC396: Departed China', 'FC396']],
+    );
   });
 
   test('a super administrator steps a container back; a staff member is not offered it', async () => {
@@ -170,7 +186,11 @@ describe('posting updates', () => {
 
     const superAdmin = await signedIn('super');
     await openShipment(superAdmin, 'FC392');
-    await superAdmin.getByText('To correct a mistake, use Post update to move it back to Shipment Preparation first.', { exact: false }).waitFor();
+    await superAdmin
+      .getByText('To correct a mistake, use Post update to move it back to Shipment Preparation first.', {
+        exact: false,
+      })
+      .waitFor();
     await superAdmin.getByRole('button', { name: 'Post update' }).click();
     const sheet = dialog(superAdmin);
     // The stage chosen at open is still the next one ahead.
@@ -179,7 +199,9 @@ describe('posting updates', () => {
     await expectUsable(superAdmin, 'update dialog with corrections');
     await sheet.getByRole('radio', { name: /^Shipment Preparation, .*done$/ }).click();
     await sheet
-      .getByText('This steps the container back. Only use it to correct a mistake. Shipments can be assigned or removed again until it leaves.')
+      .getByText(
+        'This steps the container back. Only use it to correct a mistake. Shipments can be assigned or removed again until it leaves.',
+      )
       .waitFor();
     await sheet.getByRole('button', { name: 'Send update' }).click();
     await superAdmin.getByText('Update sent to 1 customer.').waitFor();
@@ -199,7 +221,10 @@ describe('posting updates', () => {
     // The dialog checks the form only; the server refuses a day that does not exist.
     await sheet.getByRole('textbox', { name: 'Expected in Nigeria (optional)' }).fill('2026-02-31');
     await sheet.getByRole('button', { name: 'Send update' }).click();
-    await sheet.getByRole('alert').getByText(/real day in the form YYYY-MM-DD/).waitFor();
+    await sheet
+      .getByRole('alert')
+      .getByText(/real day in the form YYYY-MM-DD/)
+      .waitFor();
     assert.equal(await message.inputValue(), 'Customs asked for the packing list');
     await sheet.getByRole('textbox', { name: 'Expected in Nigeria (optional)' }).fill('');
 
@@ -271,7 +296,9 @@ describe('from a cargo record', () => {
     const page = await signedIn('staff');
     await page.goto(`${suite.url}/cargo/${PHONE_CASES}`);
     await page.getByRole('button', { name: 'Assign container' }).click();
-    await dialog(page).getByRole('radio', { name: /^FC394/ }).click();
+    await dialog(page)
+      .getByRole('radio', { name: /^FC394/ })
+      .click();
     await dialog(page).getByRole('button', { name: 'Assign to FC394' }).click();
     await page.getByRole('button', { name: 'Open shipment FC394 · Shipment Preparation' }).click();
     await page.getByRole('heading', { name: 'FC394', exact: true }).waitFor();

@@ -115,7 +115,10 @@ describe('start-up and session', () => {
     await waitForPath(page, '/customer/cargo');
     await page.getByRole('button', { name: /^CVN-/ }).first().waitFor();
     const token = await page.evaluate(() => window.localStorage.getItem('corvane_token'));
-    const revoked = await fetch(`${suite.api}/auth/logout`, { method: 'POST', headers: { authorization: `Bearer ${token}` } });
+    const revoked = await fetch(`${suite.api}/auth/logout`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${token}` },
+    });
     assert.equal(revoked.ok, true);
 
     // The web's pull-down: leaving the tab and coming back reloads the open screen. (A text script: the
@@ -146,15 +149,26 @@ describe('start-up and session', () => {
 
 describe('sign-in failures', () => {
   const FAILURES = [
-    ['no network', (route: import('playwright-core').Route) => route.abort('internetdisconnected'), "Can't reach Corvane right now. Check your internet connection and try again."],
-    ['a 500 with an empty body', (route: import('playwright-core').Route) => route.fulfill({ status: 500, body: '' }), 'Request failed with status code 500'],
+    [
+      'no network',
+      (route: import('playwright-core').Route) => route.abort('internetdisconnected'),
+      "Can't reach Corvane right now. Check your internet connection and try again.",
+    ],
+    [
+      'a 500 with an empty body',
+      (route: import('playwright-core').Route) => route.fulfill({ status: 500, body: '' }),
+      'Request failed with status code 500',
+    ],
     [
       'a validation failure',
       (route: import('playwright-core').Route) =>
         route.fulfill({
           status: 422,
           contentType: 'application/json',
-          body: JSON.stringify({ message: 'The given data was invalid.', errors: { email: ['The email must be a valid email address.'] } }),
+          body: JSON.stringify({
+            message: 'The given data was invalid.',
+            errors: { email: ['The email must be a valid email address.'] },
+          }),
         }),
       'The email must be a valid email address.',
     ],
@@ -196,7 +210,10 @@ describe('sign-in failures', () => {
     await page.getByRole('textbox', { name: 'Email' }).fill('customer@corvane.test');
     await page.getByRole('textbox', { name: 'Password' }).fill('whatever');
     await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-    await page.getByRole('alert').filter({ hasText: 'Please agree to the Terms and Privacy Policy to continue.' }).waitFor();
+    await page
+      .getByRole('alert')
+      .filter({ hasText: 'Please agree to the Terms and Privacy Policy to continue.' })
+      .waitFor();
     await page.getByRole('checkbox', { name: 'I agree to the Terms and the Privacy Policy' }).click();
     assert.equal(await page.getByRole('alert').count(), 0);
     assert.equal(sent, 0);

@@ -51,7 +51,11 @@ export async function startStandIn({ webDir = WEB_DIR }: { webDir?: string } = {
     const args = ['--import', 'tsx', 'server/main.ts', '--port', String(port), '--data', dataFile, '--web', webDir];
     if (first) args.push('--reset');
     first = false;
-    const proc = spawn(process.execPath, args, { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, NODE_ENV: 'test', CORVANE_IMAGE_SECRET: E2E_IMAGE_SECRET } });
+    const proc = spawn(process.execPath, args, {
+      cwd: ROOT,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, NODE_ENV: 'test', CORVANE_IMAGE_SECRET: E2E_IMAGE_SECRET },
+    });
     child = proc;
     let output = '';
     await new Promise<void>((done, fail) => {
@@ -103,7 +107,14 @@ export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> 
   return chromium.launch({
     executablePath,
     headless: true,
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', ...extraArgs],
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      ...extraArgs,
+    ],
   });
 }
 
@@ -133,12 +144,14 @@ export async function waitForPath(page: Page, path: string, timeout = 15_000): P
  * answer drawn) has happened by then, so a test can show that an action led nowhere without a fixed wait.
  */
 export async function framesDrawn(page: Page): Promise<void> {
-  await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+  await page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
 }
 
 /** Resolves once every request in `requests` (the page's, as recorded) is answered and the frames after it send no new one. */
 export async function settled(page: Page, requests: readonly Request[]): Promise<void> {
-  for (let seen = -1; seen !== requests.length; ) {
+  for (let seen = -1; seen !== requests.length;) {
     seen = requests.length;
     await Promise.all(requests.map((request) => request.response().catch(() => null)));
     await framesDrawn(page);
@@ -172,9 +185,11 @@ export async function serveAppFromDisk(page: Page, base: string): Promise<void> 
   const { extname } = await import('node:path');
   await page.route(`${base}/**`, async (route) => {
     const path = decodeURIComponent(new URL(route.request().url()).pathname);
-    if (path.startsWith('/api/') || path.startsWith('/media/') || path.startsWith('/image-service/')) return route.continue();
+    if (path.startsWith('/api/') || path.startsWith('/media/') || path.startsWith('/image-service/'))
+      return route.continue();
     const file = join(ROOT, WEB_DIR, path);
-    const body = extname(path) && existsSync(file) ? await readFile(file) : await readFile(join(ROOT, WEB_DIR, 'index.html'));
+    const body =
+      extname(path) && existsSync(file) ? await readFile(file) : await readFile(join(ROOT, WEB_DIR, 'index.html'));
     const type = extname(path) && existsSync(file) ? (MIME[extname(path)] ?? 'application/octet-stream') : 'text/html';
     return route.fulfill({ status: 200, body, contentType: type });
   });
@@ -183,10 +198,20 @@ export async function serveAppFromDisk(page: Page, base: string): Promise<void> 
 export type Json = Record<string, unknown>;
 
 /** Calls the stand-in API directly, for a test's set-up and checks; a failed answer fails the test. */
-export async function apiCall(api: string, method: string, path: string, token: string | null, body?: unknown): Promise<Json> {
+export async function apiCall(
+  api: string,
+  method: string,
+  path: string,
+  token: string | null,
+  body?: unknown,
+): Promise<Json> {
   const answer = await fetch(`${api}${path}`, {
     method,
-    headers: { 'content-type': 'application/json', accept: 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+    headers: {
+      'content-type': 'application/json',
+      accept: 'application/json',
+      ...(token ? { authorization: `Bearer ${token}` } : {}),
+    },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   const json = (await answer.json()) as Json;
@@ -200,7 +225,14 @@ export async function apiToken(api: string, email: string, password = DEMO_PASSW
   return (answer.data as { token: string }).token;
 }
 
-export type GeneratedPerson = { id: number; first_name: string; last_name: string; email: string; phone: string; alt_id: string | null };
+export type GeneratedPerson = {
+  id: number;
+  first_name: string;
+  last_name: string;
+  email: string;
+  phone: string;
+  alt_id: string | null;
+};
 
 /**
  * Adds `count` generated active accounts of one role (default customers) to the stand-in server; they are

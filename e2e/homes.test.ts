@@ -42,7 +42,9 @@ const slideNumber = (valueText: string) => Number(/^(\d+) of /.exec(valueText)?.
  * and coming back restarts the carousel's timer on it, so that only `runFor` moves the slides on.
  */
 async function freezeClock(page: Page): Promise<void> {
-  await page.waitForFunction(() => / of 11: /.test(document.querySelector('[role="slider"]')?.getAttribute('aria-valuetext') ?? ''));
+  await page.waitForFunction(() =>
+    / of 11: /.test(document.querySelector('[role="slider"]')?.getAttribute('aria-valuetext') ?? ''),
+  );
   await page.clock.install();
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
   await page.getByRole('tab', { name: 'Shipments' }).click();
@@ -96,7 +98,9 @@ describe('customer home', () => {
     const context = await phoneContext(suite.browser);
     const page = await signedIn('customer@corvane.test', '/customer', context);
     // Seven public announcements on the server: the first five of them, then the six fixed slides.
-    await page.waitForFunction(() => / of 11: /.test(document.querySelector('[role="slider"]')?.getAttribute('aria-valuetext') ?? ''));
+    await page.waitForFunction(() =>
+      / of 11: /.test(document.querySelector('[role="slider"]')?.getAttribute('aria-valuetext') ?? ''),
+    );
     await page.getByLabel(/^announcement: Lagos warehouse open on Saturdays\./).waitFor();
     await page.getByLabel(/^announcement: Sea rates lowered for sensitive goods\./).waitFor();
     assert.equal(await page.getByLabel(/^announcement: Customs update for electronics/).count(), 0);
@@ -116,7 +120,10 @@ describe('customer home', () => {
     const y = box.y + box.height / 2;
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width - 20, y }] });
     for (let step = 1; step <= 8; step += 1) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: box.x + box.width - 20 - step * 30, y }] });
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: box.x + box.width - 20 - step * 30, y }],
+      });
       await page.waitForTimeout(40);
     }
     await page.waitForTimeout(150);
@@ -132,7 +139,11 @@ describe('customer home', () => {
   });
 
   test('with reduce motion on, the carousel stays put', async () => {
-    const context = await suite.browser.newContext({ viewport: { width: 390, height: 844 }, reducedMotion: 'reduce', hasTouch: true });
+    const context = await suite.browser.newContext({
+      viewport: { width: 390, height: 844 },
+      reducedMotion: 'reduce',
+      hasTouch: true,
+    });
     const page = await signedIn('customer@corvane.test', '/customer', context);
     await freezeClock(page);
     await page.clock.runFor(12_000);
@@ -145,7 +156,9 @@ describe('agent home', () => {
   test('shows the agent code and the customer and cargo counts of the stand-in, each tile opening its list', async () => {
     const token = await apiToken(suite.api, 'agent@corvane.test');
     const links = (await apiCall(suite.api, 'GET', '/agent-customers', token)).data as unknown[];
-    const counts = ((await apiCall(suite.api, 'GET', '/cargo/summary', token)).data as { counts: Record<string, number> }).counts;
+    const counts = (
+      (await apiCall(suite.api, 'GET', '/cargo/summary', token)).data as { counts: Record<string, number> }
+    ).counts;
     const page = await signedIn('agent@corvane.test', '/agent');
     await page.getByText('YOUR AGENT CODE').waitFor();
     await page.getByText('QHT2408797', { exact: true }).waitFor();
@@ -164,9 +177,15 @@ describe('agent home', () => {
     await tileOf(page, links.length, 'My customers').click();
     await waitForPath(page, '/agent/customers');
     await page.getByRole('heading', { name: 'My customers.' }).waitFor();
-    await page.getByRole('button', { name: /active · \d+ total/ }).first().waitFor();
+    await page
+      .getByRole('button', { name: /active · \d+ total/ })
+      .first()
+      .waitFor();
     await expectUsable(page, 'agent customers');
-    await page.getByRole('button', { name: /active · \d+ total/ }).first().click();
+    await page
+      .getByRole('button', { name: /active · \d+ total/ })
+      .first()
+      .click();
     await page.waitForURL((url) => url.pathname.startsWith('/agent/customer/'));
     await screenshot(page, 'agent-customer-cargo');
   });
@@ -194,10 +213,24 @@ describe('partner home', () => {
 
 describe('control centre', () => {
   const STAFF_TILES = [
-    'Shipments', 'Customers', 'Agents', 'Containers', 'Updates', 'Messages', 'Requests', 'Reviews', 'Rates', 'Users',
-    'Warehouses', 'Finance', 'Documents', 'Deliveries', 'Notifications',
+    'Shipments',
+    'Customers',
+    'Agents',
+    'Containers',
+    'Updates',
+    'Messages',
+    'Requests',
+    'Reviews',
+    'Rates',
+    'Users',
+    'Warehouses',
+    'Finance',
+    'Documents',
+    'Deliveries',
+    'Notifications',
   ];
-  const totalOf = async (token: string, path: string) => ((await apiCall(suite.api, 'GET', path, token)).meta as { total: number }).total;
+  const totalOf = async (token: string, path: string) =>
+    ((await apiCall(suite.api, 'GET', path, token)).meta as { total: number }).total;
   const tile = (page: Page, label: string | RegExp) =>
     page.getByRole('button', { name: typeof label === 'string' ? new RegExp(`\\s${eitherNumber(label)}$`) : label });
   const tileShowing = (page: Page, value: number, label: string) => tileOf(page, value, label);
@@ -250,8 +283,12 @@ describe('control centre', () => {
         await tile(page, label).click();
         await page.waitForURL(lands);
         // The tile's screen now covers the control centre.
-        await page.getByRole('button', { name: 'New shipment' }).waitFor({ state: 'hidden', timeout: 10_000 })
-          .catch((failure: Error) => assert.fail(`${String(label)} left the control centre showing at ${page.url()}: ${failure.message}`));
+        await page
+          .getByRole('button', { name: 'New shipment' })
+          .waitFor({ state: 'hidden', timeout: 10_000 })
+          .catch((failure: Error) =>
+            assert.fail(`${String(label)} left the control centre showing at ${page.url()}: ${failure.message}`),
+          );
       }
       await page.goto(`${suite.url}${base}`);
       await page.getByRole('button', { name: 'New shipment' }).click();

@@ -67,11 +67,17 @@ describe('invoice PDF', () => {
       const info = await parser.getInfo({ parsePageInfo: true });
       assert.equal(info.total, 1, 'the invoice fits one page');
       // A4 is 210 × 297 mm, that is 595.28 × 841.89 points.
-      assert.ok(Math.abs(info.pages[0].width - 595.28) < 1 && Math.abs(info.pages[0].height - 841.89) < 1, JSON.stringify(info.pages[0]));
+      assert.ok(
+        Math.abs(info.pages[0].width - 595.28) < 1 && Math.abs(info.pages[0].height - 841.89) < 1,
+        JSON.stringify(info.pages[0]),
+      );
 
       const text = flat((await parser.getText()).text);
       assert.ok(text.includes(DESCRIPTION), `the description stands literally in:\n${text}`);
-      assert.ok(!text.includes('&amp;') && !text.includes('&lt;') && !text.includes('&quot;'), 'no entity shows as text');
+      assert.ok(
+        !text.includes('&amp;') && !text.includes('&lt;') && !text.includes('&quot;'),
+        'no entity shows as text',
+      );
 
       for (const piece of [
         'CORVANE',

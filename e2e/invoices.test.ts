@@ -11,7 +11,14 @@ const suite = useSuite();
 const call = suite.apiCall;
 const tokenOf = suite.token;
 
-type CargoAnswer = { id: number; receiving_number: string; total_amount: unknown; clearing_amount_ngn: unknown; price_hidden?: boolean; description: string };
+type CargoAnswer = {
+  id: number;
+  receiving_number: string;
+  total_amount: unknown;
+  clearing_amount_ngn: unknown;
+  price_hidden?: boolean;
+  description: string;
+};
 
 async function cargoOf(email: string): Promise<CargoAnswer[]> {
   const answer = await call('GET', '/cargo?per_page=50', await tokenOf(email));
@@ -28,18 +35,23 @@ let receiving = '';
 
 before(async () => {
   const staff = await tokenOf('staff@corvane.test');
-  const customers = (await call('GET', '/users?role=user&status=active', staff)).data as { id: number; email: string }[];
+  const customers = (await call('GET', '/users?role=user&status=active', staff)).data as {
+    id: number;
+    email: string;
+  }[];
   const customer = customers.find((person) => person.email === 'customer@corvane.test');
   assert.ok(customer, 'the demo customer exists');
-  const created = (await call('POST', '/cargo', staff, {
-    customer_id: customer.id,
-    cargo_type: 'air',
-    air_service: 'one_week',
-    description: DESCRIPTION,
-    quantity: 2,
-    weight_kg: 12.5,
-    idempotency_key: `invoice-e2e-${Date.now()}`,
-  })).data as CargoAnswer;
+  const created = (
+    await call('POST', '/cargo', staff, {
+      customer_id: customer.id,
+      cargo_type: 'air',
+      air_service: 'one_week',
+      description: DESCRIPTION,
+      quantity: 2,
+      weight_kg: 12.5,
+      idempotency_key: `invoice-e2e-${Date.now()}`,
+    })
+  ).data as CargoAnswer;
   await call('PATCH', `/cargo/${created.id}/pricing`, staff, {
     rate: 9.8,
     air_service: 'one_week',
@@ -54,14 +66,20 @@ before(async () => {
 async function signedIn(email: string, area: string): Promise<Page> {
   const page = await suite.page();
   // WhatsApp links open in a new tab; answer them here instead of reaching the internet.
-  await page.context().route('https://wa.me/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<title>WhatsApp</title>' }));
+  await page
+    .context()
+    .route('https://wa.me/**', (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<title>WhatsApp</title>' }),
+    );
   await signInAs(page, suite.url, email);
   await waitForPath(page, area);
   return page;
 }
 
 async function rowNames(page: Page): Promise<string[]> {
-  return page.getByRole('button', { name: /^Invoice for / }).evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''));
+  return page
+    .getByRole('button', { name: /^Invoice for / })
+    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''));
 }
 
 describe('invoices and payments', () => {
@@ -73,7 +91,9 @@ describe('invoices and payments', () => {
     await page.getByRole('button', { name: `Invoice for ${receiving}, ${DESCRIPTION}, ₦220,375 to pay` }).waitFor();
 
     const records = await cargoOf('customer@corvane.test');
-    const priced = records.filter((c) => present(c.total_amount) || present(c.clearing_amount_ngn)).map((c) => c.receiving_number);
+    const priced = records
+      .filter((c) => present(c.total_amount) || present(c.clearing_amount_ngn))
+      .map((c) => c.receiving_number);
     assert.ok(priced.length < records.length, 'the fixture holds unpriced records too');
     const shown = (await rowNames(page)).map((name) => name.replace(/^Invoice for ([^,]+),.+$/, '$1'));
     assert.deepEqual(shown, priced);
@@ -83,7 +103,15 @@ describe('invoices and payments', () => {
     await page.getByRole('button', { name: `Invoice for ${receiving}, ${DESCRIPTION}, ₦220,375 to pay` }).click();
     await waitForPath(page, `/invoice/${receiving}`);
     await page.getByRole('heading', { name: 'What you pay.' }).waitFor();
-    for (const text of [invoiceNumber, 'Billed to', 'Ngozi Eze', 'NGOZI / LAGOS', `${receiving} · Air`, 'Not loaded yet', `${DESCRIPTION} · 2 units · 12.5 kg`]) {
+    for (const text of [
+      invoiceNumber,
+      'Billed to',
+      'Ngozi Eze',
+      'NGOZI / LAGOS',
+      `${receiving} · Air`,
+      'Not loaded yet',
+      `${DESCRIPTION} · 2 units · 12.5 kg`,
+    ]) {
       await page.getByText(text, { exact: true }).first().waitFor();
     }
     for (const line of [
@@ -97,7 +125,13 @@ describe('invoices and payments', () => {
     ]) {
       await page.getByLabel(line, { exact: true }).waitFor();
     }
-    for (const button of ['Share invoice (WhatsApp, email…)', 'Download PDF', 'Print receipt', 'Pay this invoice', 'View shipment']) {
+    for (const button of [
+      'Share invoice (WhatsApp, email…)',
+      'Download PDF',
+      'Print receipt',
+      'Pay this invoice',
+      'View shipment',
+    ]) {
       await page.getByRole('button', { name: button, exact: true }).waitFor();
     }
     await screenshot(page, 'invoice-priced');
@@ -125,7 +159,10 @@ describe('invoices and payments', () => {
     // The document prints from a sandbox that runs no script, under a policy of its own that loads nothing.
     const frame = page.locator('iframe[title="Invoice"]');
     assert.equal(await frame.getAttribute('sandbox'), 'allow-same-origin allow-modals');
-    const policy = await page.frameLocator('iframe[title="Invoice"]').locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+    const policy = await page
+      .frameLocator('iframe[title="Invoice"]')
+      .locator('meta[http-equiv="Content-Security-Policy"]')
+      .getAttribute('content');
     assert.match(policy ?? '', /^default-src 'none';/);
 
     const popup = page.context().waitForEvent('page');
@@ -161,7 +198,10 @@ describe('invoices and payments', () => {
     const first = records.find((c) => present(c.total_amount) || present(c.clearing_amount_ngn));
     assert.ok(first);
     await page.getByRole('button', { name: new RegExp(`^Invoice for ${first.receiving_number},`) }).waitFor();
-    await page.getByText(new RegExp(`^\\S+ \\S+ · ${first.description}$`)).first().waitFor();
+    await page
+      .getByText(new RegExp(`^\\S+ \\S+ · ${first.description}$`))
+      .first()
+      .waitFor();
     await screenshot(page, 'payments-agent');
     await expectAccessible(page, 'payments-agent');
 

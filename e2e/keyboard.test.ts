@@ -20,12 +20,23 @@ async function focused(page: Page): Promise<Focused> {
     // Its name as a screen reader gives it: the label, else the text shown (an icon's glyph left out).
     const shown = element.cloneNode(true) as HTMLElement;
     shown.querySelectorAll('[aria-hidden="true"]').forEach((node) => node.remove());
-    const name = (element.getAttribute('aria-label') || shown.textContent || element.getAttribute('placeholder') || '').trim();
+    const name = (
+      element.getAttribute('aria-label') ||
+      shown.textContent ||
+      element.getAttribute('placeholder') ||
+      ''
+    ).trim();
     const box = element.getBoundingClientRect();
     let hidden = false;
     for (let node: HTMLElement | null = element; node; node = node.parentElement) {
       const style = getComputedStyle(node);
-      if (node.inert || node.getAttribute('aria-hidden') === 'true' || style.display === 'none' || style.visibility === 'hidden') hidden = true;
+      if (
+        node.inert ||
+        node.getAttribute('aria-hidden') === 'true' ||
+        style.display === 'none' ||
+        style.visibility === 'hidden'
+      )
+        hidden = true;
     }
     // Seen: drawn, on screen, and the topmost thing at its centre (not covered by another screen).
     const x = Math.min(Math.max(box.left + box.width / 2, 0), innerWidth - 1);
@@ -43,7 +54,10 @@ async function tabTo(page: Page, name: RegExp, log: string[], limit = 30): Promi
     await page.keyboard.press('Tab');
     const now = await focused(page);
     log.push(now.where);
-    assert.ok(now.seen, `Tab press ${log.length} landed on ${now.where}, which cannot be seen, after ${log.slice(0, -1).join(' → ')}`);
+    assert.ok(
+      now.seen,
+      `Tab press ${log.length} landed on ${now.where}, which cannot be seen, after ${log.slice(0, -1).join(' → ')}`,
+    );
     if (name.test(now.name)) return;
   }
   assert.fail(`${limit} Tab presses did not reach ${name}: ${log.slice(-limit).join(' → ')}`);
@@ -60,7 +74,8 @@ test('sign-in → cargo → invoice → back → account → sign out by keyboar
     presses[label] = log.length - before;
   };
 
-  const active = (await suite.apiCall('GET', '/cargo?per_page=50&status=active', await suite.token('customer'))).data as { receiving_number: string; total_amount: unknown }[];
+  const active = (await suite.apiCall('GET', '/cargo?per_page=50&status=active', await suite.token('customer')))
+    .data as { receiving_number: string; total_amount: unknown }[];
   const priced = active.find((cargo) => Number(cargo.total_amount) > 0)?.receiving_number;
   assert.ok(priced, 'the customer has a priced shipment on its way');
 
@@ -88,13 +103,19 @@ test('sign-in → cargo → invoice → back → account → sign out by keyboar
   await page.waitForFunction(() => document.activeElement?.closest('[aria-modal="true"]'));
   await step('to its details', /^Full details and invoice$/);
   await page.keyboard.press('Enter');
-  await page.getByRole('button', { name: /invoice/i }).first().waitFor();
+  await page
+    .getByRole('button', { name: /invoice/i })
+    .first()
+    .waitFor();
   await step('to the invoice', /^(View|Open) invoice/i);
   await page.keyboard.press('Enter');
   await page.getByRole('heading', { name: /^(What you pay|Your quote so far)\./ }).waitFor();
   await step('invoice to Back', /^Back$/);
   await page.keyboard.press('Enter');
-  await page.getByRole('button', { name: /invoice/i }).first().waitFor();
+  await page
+    .getByRole('button', { name: /invoice/i })
+    .first()
+    .waitFor();
   await step('details to Back', /^Back$/);
   await page.keyboard.press('Enter');
   await waitForPath(page, '/customer/cargo');

@@ -72,7 +72,8 @@ async function layoutProblems(page: Page): Promise<Problem[]> {
         drawn.push(...rects);
         const tops = new Set(rects.map((rect) => Math.round(rect.top)));
         const wordWidth = rects.reduce((sum, rect) => sum + rect.width, 0);
-        if (tops.size > 1 && wordWidth <= widestLine) problems.push(`word split over lines: "${match[0]}" in "${quote}"`);
+        if (tops.size > 1 && wordWidth <= widestLine)
+          problems.push(`word split over lines: "${match[0]}" in "${quote}"`);
       }
       if (cut || scrollsSideways(element) || drawn.length === 0) continue;
       const box = {
@@ -87,7 +88,9 @@ async function layoutProblems(page: Page): Promise<Problem[]> {
       for (let node = element.parentElement; node && node !== document.body; node = node.parentElement) {
         const outer = node.getBoundingClientRect();
         if (outer.width > 0 && (box.right > outer.right + 1 || box.left < outer.left - 1)) {
-          problems.push(`runs out of its box: "${quote}" by ${Math.round(Math.max(box.right - outer.right, outer.left - box.left))} px`);
+          problems.push(
+            `runs out of its box: "${quote}" by ${Math.round(Math.max(box.right - outer.right, outer.left - box.left))} px`,
+          );
           break;
         }
       }
@@ -110,7 +113,11 @@ function screensOf(role: DemoRole): Screen[] {
         { name: 'customer home', ready: heading('What can we ship for you?') },
         { name: 'cargo list', path: '/customer/cargo', ready: button(/^CVN-/) },
         { name: 'payments', path: '/customer/payments', ready: heading('Your invoices.') },
-        { name: 'invoice', path: `/invoice/${fixtures.invoice}`, ready: heading(/^(What you pay|Your quote so far)\./) },
+        {
+          name: 'invoice',
+          path: `/invoice/${fixtures.invoice}`,
+          ready: heading(/^(What you pay|Your quote so far)\./),
+        },
         { name: 'customer account', path: '/customer/account', ready: button('Sign out') },
       ];
     case 'agent':
@@ -162,13 +169,21 @@ async function settle(page: Page, screen: Screen): Promise<void> {
 
 before(async () => {
   const customer = await suite.token('customer');
-  const cargo = (await suite.apiCall('GET', '/cargo?per_page=50', customer)).data as { receiving_number: string; total_amount: unknown }[];
+  const cargo = (await suite.apiCall('GET', '/cargo?per_page=50', customer)).data as {
+    receiving_number: string;
+    total_amount: unknown;
+  }[];
   fixtures.invoice = cargo.find((record) => Number(record.total_amount) > 0)?.receiving_number ?? '';
   fixtures.cargo = cargo[0]?.receiving_number ?? '';
   const partner = await suite.token('partner');
-  const containers = (await suite.apiCall('GET', '/cargo-shipments?status=active', partner)).data as { shipment_number: string }[];
+  const containers = (await suite.apiCall('GET', '/cargo-shipments?status=active', partner)).data as {
+    shipment_number: string;
+  }[];
   fixtures.container = containers[0]?.shipment_number ?? '';
-  assert.ok(fixtures.invoice && fixtures.cargo && fixtures.container, 'the seed has a priced record and an active container');
+  assert.ok(
+    fixtures.invoice && fixtures.cargo && fixtures.container,
+    'the seed has a priced record and an active container',
+  );
 });
 
 for (const condition of CONDITIONS) {
@@ -180,7 +195,10 @@ for (const condition of CONDITIONS) {
         for (const screen of screensOf(role)) {
           await t.test(screen.name, async () => {
             await settle(page, screen);
-            await screenshot(page, `layout-${screen.name.replace(/ /g, '-')}-${condition.scale === 1 ? '320' : '200pct'}`);
+            await screenshot(
+              page,
+              `layout-${screen.name.replace(/ /g, '-')}-${condition.scale === 1 ? '320' : '200pct'}`,
+            );
             assert.deepEqual(await layoutProblems(page), [], `${screen.name} at ${condition.name}`);
           });
         }

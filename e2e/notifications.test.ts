@@ -45,7 +45,11 @@ describe('notifications feed', () => {
     await page.unroute('**/api/notifications/*/read');
 
     await page.route('**/api/notifications/all/read', (route: Route) =>
-      route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ message: 'Server error' }) }),
+      route.fulfill({
+        status: 500,
+        contentType: 'application/json',
+        body: JSON.stringify({ message: 'Server error' }),
+      }),
     );
     await page.getByRole('button', { name: 'Mark all as read' }).click();
     await page.getByText('You are up to date.').waitFor();

@@ -61,7 +61,6 @@ export async function jpeg(page: Page): Promise<Buffer> {
   return Buffer.from(data.split(',')[1], 'base64');
 }
 
-
 /** Signs upload parameters the way the image service checks them (sorted "key=value" pairs, HMAC-SHA256). */
 export function signUpload(params: Record<string, string>): string {
   const text = Object.keys(params)

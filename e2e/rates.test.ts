@@ -20,7 +20,9 @@ const ngn = (n: number) => `₦${n.toLocaleString('en-US', { minimumFractionDigi
 
 /** The visible text of every price card with this title, top to bottom. */
 async function cardTexts(page: Page, title: string): Promise<string[]> {
-  return page.getByLabel(title, { exact: true }).evaluateAll((nodes) => nodes.map((node) => (node as HTMLElement).innerText));
+  return page
+    .getByLabel(title, { exact: true })
+    .evaluateAll((nodes) => nodes.map((node) => (node as HTMLElement).innerText));
 }
 
 /**
@@ -29,7 +31,10 @@ async function cardTexts(page: Page, title: string): Promise<string[]> {
  */
 async function ratesFormLoaded(page: Page): Promise<void> {
   await page.waitForFunction(
-    (labels) => labels.every((label) => (document.querySelector(`input[aria-label="${label}"]`) as HTMLInputElement | null)?.value),
+    (labels) =>
+      labels.every(
+        (label) => (document.querySelector(`input[aria-label="${label}"]`) as HTMLInputElement | null)?.value,
+      ),
     ['Air · 1 week', 'Agent Air · 1 week (US$ per kg)', 'Corvane rate (₦ per $1) *'],
   );
 }
@@ -45,7 +50,8 @@ const field = (page: Page, label: string) => page.getByRole('textbox', { name: l
 describe('rates screen', () => {
   test('an agent sees agent prices above customer prices, and the calculator fills in freight, clearing and total', async () => {
     const agentToken = await tokenOf('agent@corvane.test');
-    const effective = ((await call('GET', '/rates/agent', agentToken)).data as { effective: Record<string, Rate> }).effective;
+    const effective = ((await call('GET', '/rates/agent', agentToken)).data as { effective: Record<string, Rate> })
+      .effective;
     const regular = (await call('GET', '/rates', agentToken)).data as {
       air: { rate: number };
       sea: { rate: number };
@@ -62,7 +68,10 @@ describe('rates screen', () => {
     for (const title of ['Air · 1 week', 'Air · 2 weeks', 'Air · HK (2 weeks)', 'Sea · Normal', 'Sea · Sensitive']) {
       assert.equal((await cardTexts(page, title)).length, 2, `${title}: one agent card and one customer card`);
     }
-    assert.ok(!(await cardTexts(page, 'Air · 1 week'))[0].includes('Total to pay'), 'no totals before a weight is typed');
+    assert.ok(
+      !(await cardTexts(page, 'Air · 1 week'))[0].includes('Total to pay'),
+      'no totals before a weight is typed',
+    );
 
     await field(page, 'Weight (kg)').fill('20');
     await field(page, 'Volume (CBM)').fill('1,5');
@@ -71,16 +80,32 @@ describe('rates screen', () => {
     const expect = (units: number, unit: string, rate: number, clearingRate: number) => {
       const freight = cents(units * rate);
       const clearing = cents(units * clearingRate);
-      return [`Freight (${units} ${unit})`, usd(freight), 'Local clearing', ngn(clearing), 'Total to pay', ngn(cents(freight * usdToNgn + clearing))];
+      return [
+        `Freight (${units} ${unit})`,
+        usd(freight),
+        'Local clearing',
+        ngn(clearing),
+        'Total to pay',
+        ngn(cents(freight * usdToNgn + clearing)),
+      ];
     };
     const cases: [string, string[], string[]][] = [
-      ['Air · 1 week', expect(20, 'kg', effective.one_week.rate!, effective.one_week.clearing_rate_ngn!), expect(20, 'kg', regular.air.rate, regular.air_clearing_rate_ngn)],
-      ['Sea · Normal', expect(1.5, 'CBM', effective.sea.rate!, effective.sea.clearing_rate_ngn!), expect(1.5, 'CBM', regular.sea.rate, regular.sea_clearing_rate_ngn)],
+      [
+        'Air · 1 week',
+        expect(20, 'kg', effective.one_week.rate!, effective.one_week.clearing_rate_ngn!),
+        expect(20, 'kg', regular.air.rate, regular.air_clearing_rate_ngn),
+      ],
+      [
+        'Sea · Normal',
+        expect(1.5, 'CBM', effective.sea.rate!, effective.sea.clearing_rate_ngn!),
+        expect(1.5, 'CBM', regular.sea.rate, regular.sea_clearing_rate_ngn),
+      ],
     ];
     for (const [title, agentTexts, customerTexts] of cases) {
       const [agentCard, customerCard] = await cardTexts(page, title);
       for (const text of agentTexts) assert.ok(agentCard.includes(text), `agent ${title} shows ${text}:\n${agentCard}`);
-      for (const text of customerTexts) assert.ok(customerCard.includes(text), `customer ${title} shows ${text}:\n${customerCard}`);
+      for (const text of customerTexts)
+        assert.ok(customerCard.includes(text), `customer ${title} shows ${text}:\n${customerCard}`);
     }
     await screenshot(page, 'rates-agent');
     await expectAccessible(page, 'rates-agent');
@@ -121,7 +146,11 @@ describe('rates administration', () => {
     const page = await suite.signedIn('staff');
     await page.route('**/api/rates/agent', (route) =>
       route.request().method() === 'PUT'
-        ? route.fulfill({ status: 503, contentType: 'application/json', body: JSON.stringify({ message: 'Agent rates are offline.' }) })
+        ? route.fulfill({
+            status: 503,
+            contentType: 'application/json',
+            body: JSON.stringify({ message: 'Agent rates are offline.' }),
+          })
         : route.continue(),
     );
     await page.goto(`${suite.url}/manage/rates`);
@@ -142,9 +171,14 @@ describe('rates administration', () => {
     const customer = await suite.signedIn('customer');
     await customer.goto(`${suite.url}/rates`);
     await field(customer, 'Weight (kg)').fill('20');
-    const regular = (await call('GET', '/rates', await tokenOf('customer@corvane.test'))).data as { air_clearing_rate_ngn: number };
+    const regular = (await call('GET', '/rates', await tokenOf('customer@corvane.test'))).data as {
+      air_clearing_rate_ngn: number;
+    };
     // The cards are drawn once the rates have arrived.
-    await customer.getByLabel('Air · 1 week', { exact: true }).filter({ hasText: usd(196) }).waitFor();
+    await customer
+      .getByLabel('Air · 1 week', { exact: true })
+      .filter({ hasText: usd(196) })
+      .waitFor();
     const before = (await cardTexts(customer, 'Air · 1 week'))[0];
     assert.ok(before.includes(usd(196)), before);
 

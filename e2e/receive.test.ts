@@ -18,7 +18,8 @@ async function openReceive(path = '/receive'): Promise<Page> {
 }
 
 const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
-const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' });
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' });
 const saveButton = (page: Page) => page.getByRole('button', { name: /^Save shipment/ });
 
 /** Direct customers → the customer found by the typed text → the goods step. */
@@ -29,7 +30,10 @@ async function directCustomer(page: Page, search: string, name: RegExp): Promise
   await page.getByRole('heading', { name: 'What is being shipped?' }).waitFor();
 }
 
-async function describeGoods(page: Page, goods: { description: string; quantity: string; weight?: string }): Promise<void> {
+async function describeGoods(
+  page: Page,
+  goods: { description: string; quantity: string; weight?: string },
+): Promise<void> {
   await field(page, 'Goods *').fill(goods.description);
   await field(page, 'Quantity *').fill(goods.quantity);
   if (goods.weight !== undefined) await field(page, 'Weight (kg)').fill(goods.weight);
@@ -154,7 +158,10 @@ describe('choosing the owner', () => {
     await page.getByRole('button', { name: /^Bola Adeyemi/ }).waitFor();
     await expectUsable(page, 'partner step');
     await button(page, 'Partner not on Corvane? Register a new clearing partner').click();
-    await page.getByRole('dialog', { name: 'Register a clearing partner.' }).getByText('NEW CLEARING PARTNER').waitFor();
+    await page
+      .getByRole('dialog', { name: 'Register a clearing partner.' })
+      .getByText('NEW CLEARING PARTNER')
+      .waitFor();
     await screenshot(page, 'receive-register-partner');
     await expectUsable(page, 'register partner dialog');
     await field(page, 'First name *').fill('Tobi');
@@ -223,7 +230,10 @@ describe('the goods form', () => {
   test('sea goods typed into "sc-120" join SC120; the mode switch empties the number', async () => {
     const page = await openReceive();
     await directCustomer(page, '0803 123 4567', /^Ngozi Eze/);
-    await page.getByText(/^CVN-\d+$/).first().waitFor(); // the reserved tracking number
+    await page
+      .getByText(/^CVN-\d+$/)
+      .first()
+      .waitFor(); // the reserved tracking number
     await field(page, 'Container number').fill('sc-120');
     assert.equal(await field(page, 'Container number').inputValue(), 'SC-120');
     await page.getByText('This is a sea container (SC120).').waitFor();
@@ -232,14 +242,18 @@ describe('the goods form', () => {
     await page.getByText('Optional. The container number from the China office (SC... or FC...).').waitFor();
     await field(page, 'Container number').fill('sc-120');
     await page.getByText(/^Joins SC120: loading, \d+ shipments? so far\.$/).waitFor();
-    await saveButton(page).and(page.getByRole('button', { name: 'Save shipment to SC120' })).waitFor();
+    await saveButton(page)
+      .and(page.getByRole('button', { name: 'Save shipment to SC120' }))
+      .waitFor();
     await describeGoods(page, { description: 'Curtains', quantity: '6' });
     await field(page, 'CBM').fill('0,8');
     await screenshot(page, 'receive-goods-sea');
     await expectUsable(page, 'goods step, sea');
     await saveButton(page).click();
     const number = await savedNumber(page);
-    await page.getByText(`The customer was notified that the goods are on SC120. Write ${number} on the goods.`).waitFor();
+    await page
+      .getByText(`The customer was notified that the goods are on SC120. Write ${number} on the goods.`)
+      .waitFor();
     const record = await cargo(number);
     assert.equal((record.shipment as Json).shipment_number, 'SC120');
     assert.equal(record.cbm, 0.8);
@@ -271,7 +285,9 @@ describe('the goods form', () => {
     await page.getByText('Goods for Emeka Nwosu (QHT2408797), so they are priced at the agent rate.').waitFor();
     await page.getByText('Direct customer').waitFor();
     await describeGoods(page, { description: 'Wigs', quantity: '2', weight: '3' });
-    const sent = page.waitForRequest((request) => request.method() === 'POST' && new URL(request.url()).pathname === '/api/cargo');
+    const sent = page.waitForRequest(
+      (request) => request.method() === 'POST' && new URL(request.url()).pathname === '/api/cargo',
+    );
     await saveButton(page).click();
     const body = (await sent).postDataJSON() as Json;
     assert.equal(body.agent_id, null);
@@ -290,7 +306,10 @@ describe('saving exactly once', () => {
     await saveButton(page).click();
     const number = await savedNumber(page);
     const records = await cargoDescribed('Lost answer goods');
-    assert.deepEqual(records.map((record) => record.receiving_number), [number]);
+    assert.deepEqual(
+      records.map((record) => record.receiving_number),
+      [number],
+    );
   });
 
   test('goods corrected after a lost answer are recorded as typed, for the owner chosen last', async () => {
@@ -331,7 +350,9 @@ describe('saving exactly once', () => {
       await answered;
       await route.fulfill({ response });
     });
-    const sent = page.waitForRequest((request) => request.method() === 'POST' && new URL(request.url()).pathname === '/api/cargo');
+    const sent = page.waitForRequest(
+      (request) => request.method() === 'POST' && new URL(request.url()).pathname === '/api/cargo',
+    );
     await saveButton(page).click();
     await sent;
     const back = button(page, 'Customer');
@@ -408,7 +429,11 @@ describe('after receiving', () => {
     assert.equal(((await staffCall('/shipping-requests/REQ-00003')).data as Json).status, 'received');
 
     // The customer was told, and sees the new record in their list.
-    const feed = await suite.apiCall<{ data: { data: Json }[] }>('GET', '/notifications', await suite.token('customer'));
+    const feed = await suite.apiCall<{ data: { data: Json }[] }>(
+      'GET',
+      '/notifications',
+      await suite.token('customer'),
+    );
     assert.ok(feed.data.some((item) => item.data.receiving_number === number && item.data.title === 'Goods received'));
     const customer = await suite.signedIn('customer');
     await customer.goto(`${suite.url}/customer/cargo`);

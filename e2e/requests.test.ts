@@ -15,7 +15,11 @@ type Request = { id: number; reference: string; status: string; goods_descriptio
 
 /** Every request the customer has on the server. */
 async function customerRequests(): Promise<Request[]> {
-  const answer = await suite.apiCall<{ data: Request[] }>('GET', '/shipping-requests?status=all&per_page=200', await suite.token('customer'));
+  const answer = await suite.apiCall<{ data: Request[] }>(
+    'GET',
+    '/shipping-requests?status=all&per_page=200',
+    await suite.token('customer'),
+  );
   return answer.data;
 }
 
@@ -39,7 +43,9 @@ describe('the shipping request form', () => {
     await page.getByRole('radio', { name: /^Sensitive / }).click();
     await goodsField(page).fill('Hair dryers with batteries');
     await page.getByRole('textbox', { name: 'Estimated quantity' }).fill('12 cartons');
-    await pickFiles(page, 'Choose photo', [{ name: 'dryers.png', mimeType: 'image/png', buffer: png(32, [200, 80, 60]) }]);
+    await pickFiles(page, 'Choose photo', [
+      { name: 'dryers.png', mimeType: 'image/png', buffer: png(32, [200, 80, 60]) },
+    ]);
     await page.getByRole('img', { name: 'Photo 1' }).waitFor();
     await expectUsable(page, 'ship: details with a photo');
     await uploadsSettled(page);
@@ -110,12 +116,18 @@ describe('the shipping request form', () => {
     const name = page.getByRole('textbox', { name: 'Your name *' });
     await name.fill('   ');
     await page.getByRole('button', { name: 'Submit request' }).click();
-    await page.getByRole('alert').filter({ hasText: 'Add your name and a phone or WhatsApp number we can reach you on.' }).waitFor();
+    await page
+      .getByRole('alert')
+      .filter({ hasText: 'Add your name and a phone or WhatsApp number we can reach you on.' })
+      .waitFor();
     assert.equal(creates.length, 0, 'nothing is sent');
     await name.fill('Ngozi Eze');
     await page.getByRole('textbox', { name: 'Supplier name' }).fill(supplier);
     await page.getByRole('button', { name: 'Submit request' }).click();
-    await page.getByRole('alert').filter({ hasText: 'The supplier name may not be longer than 120 characters.' }).waitFor();
+    await page
+      .getByRole('alert')
+      .filter({ hasText: 'The supplier name may not be longer than 120 characters.' })
+      .waitFor();
     await expectUsable(page, 'ship: refused by the server');
     await screenshot(page, 'ship-refused');
     assert.equal(await goodsField(page).inputValue(), 'Ladies handbags');
@@ -139,7 +151,8 @@ async function newRequest(goods: string, mode: 'air' | 'sea' = 'air'): Promise<R
 }
 
 async function statusOf(reference: string): Promise<Request> {
-  return (await suite.apiCall<{ data: Request }>('GET', `/shipping-requests/${reference}`, await suite.token('staff'))).data;
+  return (await suite.apiCall<{ data: Request }>('GET', `/shipping-requests/${reference}`, await suite.token('staff')))
+    .data;
 }
 
 /** Every status change the page sends, as method and body. */
@@ -199,14 +212,20 @@ describe('request details', () => {
     await expectUsable(page, 'request details: staff review with the note message');
     assert.equal(writes.length, 0);
 
-    await page.getByRole('textbox', { name: 'Note to the customer' }).fill('  We cannot ship loose batteries by air.  ');
+    await page
+      .getByRole('textbox', { name: 'Note to the customer' })
+      .fill('  We cannot ship loose batteries by air.  ');
     await page.getByRole('button', { name: 'Not accepted' }).click();
     await page.getByText('Note from Corvane', { exact: true }).waitFor();
     assert.deepEqual(writes, [{ status: 'rejected', note: 'We cannot ship loose batteries by air.' }]);
     const after = await statusOf(request.reference);
     assert.equal(after.status, 'rejected');
     assert.equal(after.staff_note, 'We cannot ship loose batteries by air.');
-    assert.equal(await page.getByRole('button', { name: 'Not accepted' }).count(), 0, 'a declined request offers no actions');
+    assert.equal(
+      await page.getByRole('button', { name: 'Not accepted' }).count(),
+      0,
+      'a declined request offers no actions',
+    );
     await page.context().close();
   });
 
@@ -226,7 +245,9 @@ describe('request details', () => {
     await expectUsable(page, 'request details: approved');
 
     await page.getByRole('button', { name: 'Receive the goods' }).click();
-    await page.waitForURL((url) => url.pathname === '/receive' && url.searchParams.get('request') === request.reference);
+    await page.waitForURL(
+      (url) => url.pathname === '/receive' && url.searchParams.get('request') === request.reference,
+    );
     await page.getByRole('heading', { name: 'What is being shipped?' }).waitFor();
     assert.equal(await page.getByRole('textbox', { name: 'Goods *' }).inputValue(), 'Kitchen blenders');
     await page.context().close();
@@ -259,7 +280,9 @@ describe('request details', () => {
     const request = await newRequest('Garden chairs, cancelled meanwhile');
     const page = await suite.signedIn('staff');
     await openRequest(page, request.reference);
-    await suite.apiCall('PATCH', `/shipping-requests/${request.id}/status`, await suite.token('customer'), { status: 'cancelled' });
+    await suite.apiCall('PATCH', `/shipping-requests/${request.id}/status`, await suite.token('customer'), {
+      status: 'cancelled',
+    });
     await page.getByRole('textbox', { name: 'Note to the customer' }).fill('Send them next week');
     await page.getByRole('button', { name: 'Approve — ask them to send the goods' }).click();
     // The server's field message wins over its summary, as everywhere in the app.
@@ -294,18 +317,25 @@ describe('the staff request list', () => {
     const queries: (string | null)[] = [];
     page.on('request', (request) => {
       const url = new URL(request.url());
-      if (request.method() === 'GET' && url.pathname === '/api/shipping-requests') queries.push(url.searchParams.get('status'));
+      if (request.method() === 'GET' && url.pathname === '/api/shipping-requests')
+        queries.push(url.searchParams.get('status'));
     });
     await page.goto(`${suite.url}/manage/requests`);
     await page.getByRole('heading', { name: 'Shipping requests.' }).waitFor();
-    await page.getByRole('button', { name: /^REQ-00001 · Ngozi Eze Bluetooth speakers Air · 1 week · .+ Submitted$/ }).waitFor();
+    await page
+      .getByRole('button', { name: /^REQ-00001 · Ngozi Eze Bluetooth speakers Air · 1 week · .+ Submitted$/ })
+      .waitFor();
     await screenshot(page, 'requests-open');
     await expectUsable(page, 'staff request list');
     await page.getByRole('radio', { name: 'Approved' }).click();
-    await page.getByRole('button', { name: /^REQ-00003 · Ngozi Eze Shoes, assorted sizes Air · 2 weeks · .+ Approved$/ }).waitFor();
+    await page
+      .getByRole('button', { name: /^REQ-00003 · Ngozi Eze Shoes, assorted sizes Air · 2 weeks · .+ Approved$/ })
+      .waitFor();
     assert.equal(await page.getByRole('button', { name: /^REQ-00001 / }).count(), 0);
     await page.getByRole('radio', { name: 'All' }).click();
-    await page.getByRole('button', { name: /^REQ-00004 · Ngozi Eze Lithium batteries Air · 1 week · .+ Not accepted$/ }).waitFor();
+    await page
+      .getByRole('button', { name: /^REQ-00004 · Ngozi Eze Lithium batteries Air · 1 week · .+ Not accepted$/ })
+      .waitFor();
     assert.deepEqual(queries.slice(0, 3), ['open', 'approved', null]);
     await page.getByRole('button', { name: /^REQ-00004 / }).click();
     await page.getByRole('heading', { name: 'REQ-00004' }).waitFor();

@@ -23,7 +23,8 @@ const suite = useSuite({ browserArgs: fakeCameraArgs(VIDEO) });
 
 const show = (code: ShownCode) => showToCamera(suite.browser, VIDEO, code);
 const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
-const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' });
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' });
 const COURIER_FIELD = 'Courier tracking numbers';
 
 async function goodsStep(page: Page): Promise<void> {
@@ -36,7 +37,8 @@ async function goodsStep(page: Page): Promise<void> {
 
 async function fieldValue(page: Page, name: string, value: string): Promise<void> {
   await page.waitForFunction(
-    ([label, expected]) => (document.querySelector(`input[aria-label="${label}"]`) as HTMLInputElement | null)?.value === expected,
+    ([label, expected]) =>
+      (document.querySelector(`input[aria-label="${label}"]`) as HTMLInputElement | null)?.value === expected,
     [name, value] as const,
     { timeout: 20_000 },
   );
@@ -49,9 +51,17 @@ async function codesOnLabel(html: string): Promise<string[]> {
     await page.setContent(html, { waitUntil: 'load' });
     await page.emulateMedia({ media: 'print' });
     const picture = await page.locator('section.label').first().screenshot();
-    if (process.env.E2E_SCREENSHOTS) await page.screenshot({ path: join(__dirname, 'artifacts', 'label-document.png') });
-    prepareZXingModule({ overrides: { wasmBinary: readFileSync(require.resolve('zxing-wasm/reader/zxing_reader.wasm')).buffer as ArrayBuffer } });
-    const found = await readBarcodes(new Uint8Array(picture), { formats: ['QRCode', 'Code128'], maxNumberOfSymbols: 4 });
+    if (process.env.E2E_SCREENSHOTS)
+      await page.screenshot({ path: join(__dirname, 'artifacts', 'label-document.png') });
+    prepareZXingModule({
+      overrides: {
+        wasmBinary: readFileSync(require.resolve('zxing-wasm/reader/zxing_reader.wasm')).buffer as ArrayBuffer,
+      },
+    });
+    const found = await readBarcodes(new Uint8Array(picture), {
+      formats: ['QRCode', 'Code128'],
+      maxNumberOfSymbols: 4,
+    });
     return found.map((code) => `${code.format}:${code.text}`).sort();
   } finally {
     await page.close();
@@ -125,7 +135,9 @@ describe('scanning', () => {
     await page.goto(`${suite.url}/staff/cargo`);
     await show({ kind: 'code128', text: 'NOT-OURS-77' });
     await button(page, 'Scan a carton label').click();
-    await page.getByText('NOT-OURS-77 is not a Corvane shipment. Scan the label with the receiving number.').waitFor({ timeout: 20_000 });
+    await page
+      .getByText('NOT-OURS-77 is not a Corvane shipment. Scan the label with the receiving number.')
+      .waitFor({ timeout: 20_000 });
 
     await show({ kind: 'qrcode', text: saved });
     await button(page, 'Scan a carton label').click();
@@ -151,7 +163,10 @@ describe('scanning', () => {
       await goodsStep(page);
       await button(page, 'Scan the courier barcode').click();
       const dialog = page.getByRole('dialog', { name: 'Scan the courier barcode.' });
-      await dialog.getByRole('alert').getByText(/^Camera access was refused/).waitFor();
+      await dialog
+        .getByRole('alert')
+        .getByText(/^Camera access was refused/)
+        .waitFor();
       await screenshot(page, 'scanner-refused');
       await dialog.getByRole('button', { name: 'Type it instead' }).click();
       await dialog.waitFor({ state: 'detached' });

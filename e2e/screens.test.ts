@@ -26,7 +26,9 @@ describe('every screen', () => {
     await check(page, '/login', 'Sign in', heading('Sign in'));
     await check(page, '/signup', 'Create account', heading('I am a...'));
     await check(page, '/forgot-password', 'Forgot password', (p) => p.getByRole('button').first().waitFor());
-    await check(page, '/track', 'Track a shipment', (p) => p.getByRole('textbox', { name: 'Tracking number' }).waitFor());
+    await check(page, '/track', 'Track a shipment', (p) =>
+      p.getByRole('textbox', { name: 'Tracking number' }).waitFor(),
+    );
     await page.context().close();
   });
 
@@ -54,8 +56,15 @@ describe('every screen', () => {
 
   test('staff screens of a record, with each of its dialogs open', async () => {
     const page = await suite.signedIn('admin');
-    await check(page, '/admin/cargo', 'Shipments', (p) => p.getByRole('button', { name: /^CVN-\d+, / }).first().waitFor());
-    await check(page, '/cargo/CVN-000101', 'Shipment CVN-000101', (p) => p.getByRole('button', { name: 'Update status' }).waitFor());
+    await check(page, '/admin/cargo', 'Shipments', (p) =>
+      p
+        .getByRole('button', { name: /^CVN-\d+, / })
+        .first()
+        .waitFor(),
+    );
+    await check(page, '/cargo/CVN-000101', 'Shipment CVN-000101', (p) =>
+      p.getByRole('button', { name: 'Update status' }).waitFor(),
+    );
     for (const [button, dialog] of [
       ['Edit price', /^Edit price/],
       ['Assign container', 'Choose a container.'],
@@ -69,7 +78,9 @@ describe('every screen', () => {
       await page.keyboard.press('Escape');
       await page.getByRole('dialog').waitFor({ state: 'detached' });
     }
-    await check(page, '/manage/rates', 'Manage rates', (p) => p.getByRole('button', { name: 'Save all rates' }).waitFor());
+    await check(page, '/manage/rates', 'Manage rates', (p) =>
+      p.getByRole('button', { name: 'Save all rates' }).waitFor(),
+    );
     await check(page, '/manage/reviews', 'Reviews', (p) => p.getByRole('heading').first().waitFor());
     await page.context().close();
   });

@@ -4,7 +4,16 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, Page, Request } from 'playwright-core';
 
 import { routeChunks } from '../scripts/routeChunks.mjs';
-import { apiToken, DEMO_PASSWORD, launchBrowser, phoneContext, settled, startStandIn, WEB_DIR, type StandIn } from './harness';
+import {
+  apiToken,
+  DEMO_PASSWORD,
+  launchBrowser,
+  phoneContext,
+  settled,
+  startStandIn,
+  WEB_DIR,
+  type StandIn,
+} from './harness';
 
 let server: StandIn;
 let browser: Browser;
@@ -48,8 +57,15 @@ function areasFetched(requests: Request[]): Set<string> {
 }
 
 async function fontSizes(requests: Request[]): Promise<{ url: string; bytes: number }[]> {
-  const fonts = requests.filter((request) => request.resourceType() === 'font' || /\.(ttf|otf|woff2?)$/.test(request.url()));
-  return Promise.all(fonts.map(async (request) => ({ url: request.url(), bytes: (await (await request.response())?.body())?.length ?? 0 })));
+  const fonts = requests.filter(
+    (request) => request.resourceType() === 'font' || /\.(ttf|otf|woff2?)$/.test(request.url()),
+  );
+  return Promise.all(
+    fonts.map(async (request) => ({
+      url: request.url(),
+      bytes: (await (await request.response())?.body())?.length ?? 0,
+    })),
+  );
 }
 
 describe('what the first screen fetches', () => {
@@ -88,7 +104,10 @@ describe('what the first screen fetches', () => {
     });
     await page.goto(`${server.url}/customer/cargo`);
     await page.getByRole('heading', { name: 'My shipments' }).waitFor({ timeout: 30_000 });
-    await page.getByRole('button', { name: /CVN-000101/ }).first().waitFor();
+    await page
+      .getByRole('button', { name: /CVN-000101/ })
+      .first()
+      .waitFor();
     assert.deepEqual([...areasFetched(requests)], ['customer']);
     assert.ok(!requests.some((request) => /Ionicons/i.test(request.url())), 'the full Ionicons font is not fetched');
     await page.context().close();
@@ -107,11 +126,17 @@ describe('what the first screen fetches', () => {
     // The entry script is held until both have been sent (or 10 s have passed).
     let sentBeforeEntry = false;
     await page.route('**/entry-*.js', async (route) => {
-      sentBeforeEntry = await Promise.race([bothSent.then(() => true), new Promise<boolean>((done) => setTimeout(() => done(false), 10_000))]);
+      sentBeforeEntry = await Promise.race([
+        bothSent.then(() => true),
+        new Promise<boolean>((done) => setTimeout(() => done(false), 10_000)),
+      ]);
       await route.continue();
     });
     await page.goto(`${server.url}/customer/cargo`);
-    await page.getByRole('button', { name: /CVN-000101/ }).first().waitFor({ timeout: 30_000 });
+    await page
+      .getByRole('button', { name: /CVN-000101/ })
+      .first()
+      .waitFor({ timeout: 30_000 });
     assert.ok(sentBeforeEntry, 'the account check and the list went out before the entry script arrived');
     // Each was sent once: the app took the early answers instead of asking again.
     assert.equal(requests.filter(isAccount).length, 1, 'one account check');
@@ -129,9 +154,16 @@ describe('what the first screen fetches', () => {
       await page.goto(`${server.url}/${role}`);
       await page.getByText(heading).first().waitFor({ timeout: 30_000 });
       await settled(page, requests);
-      const api = requests.map((request) => new URL(request.url())).filter((url) => url.pathname.startsWith('/api/')).map((url) => url.pathname + url.search);
+      const api = requests
+        .map((request) => new URL(request.url()))
+        .filter((url) => url.pathname.startsWith('/api/'))
+        .map((url) => url.pathname + url.search);
       assert.equal(api[0], '/api/auth/account');
-      assert.deepEqual(api.filter((path, index) => api.indexOf(path) !== index), [], `asked twice: ${api.join(', ')}`);
+      assert.deepEqual(
+        api.filter((path, index) => api.indexOf(path) !== index),
+        [],
+        `asked twice: ${api.join(', ')}`,
+      );
       await page.context().close();
     });
   }
@@ -194,7 +226,10 @@ describe('what the page draws before the script runs', () => {
     await form.getByRole('textbox', { name: 'Password' }).fill(DEMO_PASSWORD);
     await form.getByRole('checkbox', { name: 'I agree to the Terms and the Privacy Policy' }).check();
     await form.getByRole('button', { name: 'Sign in' }).click();
-    const signIns = () => requests.filter((request) => request.method() === 'POST' && new URL(request.url()).pathname === '/api/auth/login');
+    const signIns = () =>
+      requests.filter(
+        (request) => request.method() === 'POST' && new URL(request.url()).pathname === '/api/auth/login',
+      );
     assert.equal(signIns().length, 0, 'nothing is sent before the app runs');
     release();
     await page.waitForURL(/\/customer$/, { timeout: 30_000 });
@@ -211,7 +246,10 @@ describe('what the page draws before the script runs', () => {
     await form.getByRole('textbox', { name: 'Email' }).fill('customer@corvane.test');
     await form.getByRole('button', { name: 'Sign in' }).click();
     release();
-    await page.getByRole('alert').filter({ hasText: 'Enter your email address and password.' }).waitFor({ timeout: 30_000 });
+    await page
+      .getByRole('alert')
+      .filter({ hasText: 'Enter your email address and password.' })
+      .waitFor({ timeout: 30_000 });
     assert.equal(await page.getByRole('textbox', { name: 'Email' }).inputValue(), 'customer@corvane.test');
     await page.context().close();
   });
@@ -241,7 +279,7 @@ describe('moving between screens', () => {
     await page.context().close();
   });
 
-  test('no screen\'s code is fetched twice from the home through the list, a record and its invoice', async () => {
+  test("no screen's code is fetched twice from the home through the list, a record and its invoice", async () => {
     const token = await apiToken(server.api, 'customer@corvane.test');
     const { page } = await recordedPage(token);
     const cdp = await page.context().newCDPSession(page);
@@ -253,7 +291,8 @@ describe('moving between screens', () => {
     cdp.on('Network.requestServedFromCache', (event) => cached.add(event.requestId));
     cdp.on('Network.responseReceived', (event) => {
       const { fromDiskCache, fromPrefetchCache, fromServiceWorker } = event.response;
-      if (!fromDiskCache && !fromPrefetchCache && !fromServiceWorker && !cached.has(event.requestId)) fetched.push(event.response.url);
+      if (!fromDiskCache && !fromPrefetchCache && !fromServiceWorker && !cached.has(event.requestId))
+        fetched.push(event.response.url);
     });
     await page.goto(`${server.url}/customer`);
     await page.getByRole('button', { name: /^Updates, \d+ unread$/ }).waitFor({ timeout: 30_000 });
@@ -266,8 +305,11 @@ describe('moving between screens', () => {
     await page.getByRole('heading', { name: 'What you pay.' }).waitFor({ timeout: 30_000 });
     const scripts = fetched.map((url) => new URL(url).pathname).filter((path) => path.startsWith('/_expo/static/js/'));
     assert.ok(scripts.length > 1, `screen chunks were fetched (${scripts.join(', ')})`);
-    assert.deepEqual(scripts.filter((path, index) => scripts.indexOf(path) !== index), [], `fetched twice: ${scripts.join(', ')}`);
+    assert.deepEqual(
+      scripts.filter((path, index) => scripts.indexOf(path) !== index),
+      [],
+      `fetched twice: ${scripts.join(', ')}`,
+    );
     await page.context().close();
   });
 });
-

@@ -9,7 +9,17 @@
 import { after, before } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { DEMO_PASSWORD, launchBrowser, phoneContext, readOutbox, signInAs, startStandIn, waitForPath, type Json, type StandIn } from './harness';
+import {
+  DEMO_PASSWORD,
+  launchBrowser,
+  phoneContext,
+  readOutbox,
+  signInAs,
+  startStandIn,
+  waitForPath,
+  type Json,
+  type StandIn,
+} from './harness';
 
 /** The seeded demo accounts (see server/seed.ts), by the part of their address before "@corvane.test". */
 export const DEMO_HOME = {
@@ -92,11 +102,20 @@ export function useSuite({ browserArgs = [] }: { browserArgs?: string[] } = {}):
     return { server, browser };
   };
 
-  async function apiAnswer<T>(method: string, path: string, token?: string | null, body?: unknown): Promise<ApiAnswer<T>> {
+  async function apiAnswer<T>(
+    method: string,
+    path: string,
+    token?: string | null,
+    body?: unknown,
+  ): Promise<ApiAnswer<T>> {
     await ready;
     const answer = await fetch(`${started().server.api}${path}`, {
       method,
-      headers: { 'content-type': 'application/json', accept: 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+      headers: {
+        'content-type': 'application/json',
+        accept: 'application/json',
+        ...(token ? { authorization: `Bearer ${token}` } : {}),
+      },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     return { status: answer.status, json: (await answer.json().catch(() => null)) as T };
@@ -135,14 +154,17 @@ export function useSuite({ browserArgs = [] }: { browserArgs?: string[] } = {}):
     },
     async apiCall<T>(method: string, path: string, token?: string | null, body?: unknown) {
       const { status, json } = await apiAnswer<T>(method, path, token, body);
-      if (status < 200 || status >= 300) throw new Error(`${method} ${path} answered ${status}: ${JSON.stringify(json)}`);
+      if (status < 200 || status >= 300)
+        throw new Error(`${method} ${path} answered ${status}: ${JSON.stringify(json)}`);
       return json;
     },
     apiAnswer,
     async codeFor(email, purpose) {
       await ready;
       for (let attempt = 0; attempt < 20; attempt += 1) {
-        const found = (await readOutbox(started().server.api)).filter((entry) => entry.to === email && entry.purpose === purpose).pop();
+        const found = (await readOutbox(started().server.api))
+          .filter((entry) => entry.to === email && entry.purpose === purpose)
+          .pop();
         if (found) return found.code;
         await new Promise((resolve) => setTimeout(resolve, 250));
       }

@@ -19,7 +19,9 @@ async function seaCargoOnHold(): Promise<CargoRecord> {
     body: JSON.stringify({ email: 'admin@corvane.test', password: DEMO_PASSWORD }),
   });
   const token = ((await login.json()) as { data: { token: string } }).data.token;
-  const list = await fetch(`${suite.api}/cargo?status=on_hold&per_page=50`, { headers: { authorization: `Bearer ${token}` } });
+  const list = await fetch(`${suite.api}/cargo?status=on_hold&per_page=50`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
   const records = ((await list.json()) as { data: CargoRecord[] }).data;
   const found = records.find((record) => record.cargo_type === 'sea');
   assert.ok(found, 'the seed holds a sea record on hold');
@@ -36,7 +38,10 @@ describe('public tracking', () => {
     await page.getByText('Your cargo is on hold. Corvane will contact you.').waitFor();
     await page.getByRole('listitem', { name: 'Departed China / In Transit · on hold, current step' }).waitFor();
     await page.getByRole('progressbar', { name: 'Step 3 of 8' }).waitFor();
-    assert.equal(await page.getByRole('textbox', { name: 'Tracking number' }).inputValue(), cargo.receiving_number.toLowerCase());
+    assert.equal(
+      await page.getByRole('textbox', { name: 'Tracking number' }).inputValue(),
+      cargo.receiving_number.toLowerCase(),
+    );
     await screenshot(page, 'track-cargo');
     await expectAccessible(page, 'track-cargo');
     await page.context().close();
@@ -68,7 +73,10 @@ describe('public tracking', () => {
     const field = page.getByRole('textbox', { name: 'Tracking number' });
     await field.fill('cvn-999999');
     await field.press('Enter');
-    await page.getByRole('alert').filter({ hasText: 'We could not find CVN-999999. Check the number and try again.' }).waitFor();
+    await page
+      .getByRole('alert')
+      .filter({ hasText: 'We could not find CVN-999999. Check the number and try again.' })
+      .waitFor();
     assert.equal(await field.inputValue(), 'cvn-999999');
     await screenshot(page, 'track-unknown');
     await expectAccessible(page, 'track-unknown');

@@ -4,7 +4,10 @@ import { cleanupAsync } from '@testing-library/react-native/pure';
 import { loadIconFont } from '@/ui/testSupport';
 
 // Screens draw inside a safe area with no insets, as on a phone without a notch.
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
 
 beforeAll(() => loadIconFont());
 

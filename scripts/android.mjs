@@ -10,14 +10,20 @@ const onPath = (name, env) => (env.PATH ?? '').split(delimiter).some((dir) => di
 
 /** The Android SDK's folder, found as the Android tools find it, or null. */
 export function androidSdk(env = process.env, home = homedir()) {
-  const candidates = [env.ANDROID_HOME, env.ANDROID_SDK_ROOT, join(home, 'Android', 'Sdk'), join(home, 'Library', 'Android', 'sdk')];
+  const candidates = [
+    env.ANDROID_HOME,
+    env.ANDROID_SDK_ROOT,
+    join(home, 'Android', 'Sdk'),
+    join(home, 'Library', 'Android', 'sdk'),
+  ];
   return candidates.find((dir) => dir && existsSync(join(dir, 'platform-tools'))) ?? null;
 }
 
 /** What this machine lacks for a local Android build: a list, empty when it has it all. */
 export function missingForAndroid(env = process.env, home = homedir()) {
   const missing = [];
-  if (!androidSdk(env, home)) missing.push('the Android SDK (set ANDROID_HOME to its folder, the one holding platform-tools/)');
+  if (!androidSdk(env, home))
+    missing.push('the Android SDK (set ANDROID_HOME to its folder, the one holding platform-tools/)');
   const java = env.JAVA_HOME ? existsSync(join(env.JAVA_HOME, 'bin', 'java')) : onPath('java', env);
   if (!java) missing.push('a JDK 17 (java on the PATH, or JAVA_HOME)');
   return missing;

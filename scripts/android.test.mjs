@@ -39,10 +39,25 @@ function exportDir(t, { bytes = HERMES, sources = ['/src/entry.ts', '/node_modul
 test('the Android bundle check', async (t) => {
   const cases = [
     ['passes Hermes bytecode within its budget', {}, 1000, []],
-    ['refuses a plain JavaScript bundle', { bytes: Buffer.from('var __BUNDLE_START_TIME__=1;') }, 1000, [/is not Hermes bytecode/]],
+    [
+      'refuses a plain JavaScript bundle',
+      { bytes: Buffer.from('var __BUNDLE_START_TIME__=1;') },
+      1000,
+      [/is not Hermes bytecode/],
+    ],
     ['refuses a bundle over its budget', {}, 4, [/over its budget/]],
-    ['refuses React DOM in the bundle', { sources: ['/src/ui/Thing.tsx', '/node_modules/react-dom/index.js'] }, 1000, [/web-only modules.*react-dom/]],
-    ['refuses a .web file of the app in the bundle', { sources: ['/src/sharedChunk.web.ts'] }, 1000, [/web-only modules.*sharedChunk\.web\.ts/]],
+    [
+      'refuses React DOM in the bundle',
+      { sources: ['/src/ui/Thing.tsx', '/node_modules/react-dom/index.js'] },
+      1000,
+      [/web-only modules.*react-dom/],
+    ],
+    [
+      'refuses a .web file of the app in the bundle',
+      { sources: ['/src/sharedChunk.web.ts'] },
+      1000,
+      [/web-only modules.*sharedChunk\.web\.ts/],
+    ],
     ['refuses a bundle without the map that lists its modules', { sources: null }, 1000, [/no source map/]],
   ];
   for (const [name, fixture, budget, expected] of cases) {

@@ -20,7 +20,8 @@ const WEB_ONLY = [/\/node_modules\/react-dom\//, /\/node_modules\/react-native-w
 export function androidBundleProblems(dir, budget = BUDGET_BYTES) {
   const jsDir = join(dir, '_expo/static/js/android');
   const bundles = readdirSync(jsDir).filter((name) => name.endsWith('.hbc'));
-  if (bundles.length !== 1) return [`expected one Hermes bundle (.hbc) in ${jsDir}, found ${bundles.join(', ') || 'none'}`];
+  if (bundles.length !== 1)
+    return [`expected one Hermes bundle (.hbc) in ${jsDir}, found ${bundles.join(', ') || 'none'}`];
   const file = join(jsDir, bundles[0]);
   const problems = [];
   if (!readFileSync(file).subarray(0, 8).equals(HERMES_MAGIC)) problems.push(`${bundles[0]} is not Hermes bytecode`);
@@ -33,7 +34,10 @@ export function androidBundleProblems(dir, budget = BUDGET_BYTES) {
     problems.push(`no source map beside ${bundles[0]} to list the bundle's modules`);
   }
   const webOnly = sources.filter((source) => WEB_ONLY.some((pattern) => pattern.test(source)));
-  if (webOnly.length) problems.push(`web-only modules in the Android bundle (a shared file imports them?): ${webOnly.slice(0, 5).join(', ')}`);
+  if (webOnly.length)
+    problems.push(
+      `web-only modules in the Android bundle (a shared file imports them?): ${webOnly.slice(0, 5).join(', ')}`,
+    );
   return problems;
 }
 
@@ -43,7 +47,10 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   const out = mkdtempSync(join(tmpdir(), 'corvane-android-'));
   try {
     const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
-    const run = spawnSync('npx', ['expo', 'export', '--platform', 'android', '--source-maps', '--output-dir', out], { env, encoding: 'utf8' });
+    const run = spawnSync('npx', ['expo', 'export', '--platform', 'android', '--source-maps', '--output-dir', out], {
+      env,
+      encoding: 'utf8',
+    });
     if (run.status !== 0) {
       process.stderr.write(run.stdout + run.stderr);
       console.error('The Android bundle failed to build (above): an import that does not resolve for Android?');
@@ -56,7 +63,9 @@ if (import.meta.url === `file://${process.argv[1]}`) {
       console.error(`Android bundle check failed:\n- ${problems.join('\n- ')}`);
       process.exit(1);
     }
-    console.log(`Android bundle: ${megabytes(size)} of Hermes bytecode (budget ${megabytes(BUDGET_BYTES)}), no web-only module.`);
+    console.log(
+      `Android bundle: ${megabytes(size)} of Hermes bytecode (budget ${megabytes(BUDGET_BYTES)}), no web-only module.`,
+    );
   } finally {
     rmSync(out, { recursive: true, force: true });
   }

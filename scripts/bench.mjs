@@ -25,7 +25,20 @@ import scan from './bench/scan.mjs';
 import signIn from './bench/signIn.mjs';
 import { buildWeb } from './webBuild.mjs';
 
-const MEASUREMENTS = [signIn, journeys, cargoList, containerDetails, lighthouse, requests, people, homes, receiveSave, personPicker, scan, android];
+const MEASUREMENTS = [
+  signIn,
+  journeys,
+  cargoList,
+  containerDetails,
+  lighthouse,
+  requests,
+  people,
+  homes,
+  receiveSave,
+  personPicker,
+  scan,
+  android,
+];
 
 const ROOT = resolve(import.meta.dirname, '..');
 const PASSWORD = process.env.CORVANE_DEMO_PASSWORD ?? 'demo1234';
@@ -88,7 +101,13 @@ async function main() {
       } catch (error) {
         // One broken measurement must not hide the others' figures; it counts as a miss.
         console.error(error);
-        figures.push({ label: `${measurement.name}: failed (${error.message.split('\n')[0]})`, value: NaN, max: 0, detail: '', unit: '' });
+        figures.push({
+          label: `${measurement.name}: failed (${error.message.split('\n')[0]})`,
+          value: NaN,
+          max: 0,
+          detail: '',
+          unit: '',
+        });
       }
     }
   } finally {
@@ -108,7 +127,11 @@ async function main() {
     console.log(`${ok ? 'ok  ' : 'MISS'} ${f.label}: ${format(f.value, f.unit)} (target ${target(f)})`);
     if (f.detail) console.log(`       ${f.detail}`);
   }
-  console.log(missed ? `\n${missed} of ${figures.length} figures missed their target.` : `\nAll ${figures.length} figures met their target.`);
+  console.log(
+    missed
+      ? `\n${missed} of ${figures.length} figures missed their target.`
+      : `\nAll ${figures.length} figures met their target.`,
+  );
   process.exit(missed ? 1 : 0);
 }
 

@@ -7,7 +7,9 @@ const range = JSON.parse(readFileSync(new URL('../package.json', import.meta.url
 // The one range form used here: alternatives of ^MAJOR.MINOR.PATCH (that major, at least that version).
 const alternatives = range.split('||').map((part) => /^\s*\^(\d+)\.(\d+)\.(\d+)\s*$/.exec(part));
 if (!range || alternatives.some((match) => !match)) {
-  console.error(`package.json must state the supported Node as "engines": { "node": "^MAJOR.MINOR.PATCH || …" } (found ${range || 'none'}).`);
+  console.error(
+    `package.json must state the supported Node as "engines": { "node": "^MAJOR.MINOR.PATCH || …" } (found ${range || 'none'}).`,
+  );
   process.exit(1);
 }
 const [haveMajor, haveMinor, havePatch] = process.versions.node.split('.').map(Number);
@@ -19,7 +21,7 @@ if (!fits && !process.argv.includes('--quiet')) {
   const lines = [
     `This is Node ${process.versions.node}; the app is built and tested on Node 24 LTS (engines: ${range}).`,
     'Install Node 24 (from nodejs.org, or `nvm install 24`) and run the command again. On Linux x64,',
-    '`source scripts/use-node24.sh` puts Node 24 from the npm registry into .node/ and on this shell\'s PATH.',
+    "`source scripts/use-node24.sh` puts Node 24 from the npm registry into .node/ and on this shell's PATH.",
   ];
   if (process.env.npm_lifecycle_event === 'preinstall') lines.push('Nothing was installed.');
   console.error(lines.join('\n'));

@@ -12,7 +12,13 @@ const [major, minor] = process.versions.node.split('.').map(Number);
 test('the Node version check', async (t) => {
   const cases = [
     ['passes this Node when it is in one of the ranges', `^${major + 10}.0.0 || ^${major}.${minor}.0`, [], 0, /^$/],
-    ['says what to install for a Node outside every range', `^${major + 10}.3.0 || ^${major + 8}.13.0`, [], 1, /This is Node [\d.]+; the app is built and tested on Node 24 LTS[\s\S]*use-node24\.sh/],
+    [
+      'says what to install for a Node outside every range',
+      `^${major + 10}.3.0 || ^${major + 8}.13.0`,
+      [],
+      1,
+      /This is Node [\d.]+; the app is built and tested on Node 24 LTS[\s\S]*use-node24\.sh/,
+    ],
     ['only answers with --quiet', `^${major + 10}.0.0`, ['--quiet'], 1, /^$/],
     ['refuses a range it cannot read', '>=20', [], 1, /must state the supported Node/],
   ];

@@ -6,7 +6,11 @@ import { resolveChromium } from './browser.mjs';
 
 buildWeb({ outDir: process.env.E2E_DIST ?? 'dist' });
 const only = process.argv.slice(2);
-const files = only.length ? only : readdirSync('e2e').filter((name) => name.endsWith('.test.ts')).map((name) => `e2e/${name}`);
+const files = only.length
+  ? only
+  : readdirSync('e2e')
+      .filter((name) => name.endsWith('.test.ts'))
+      .map((name) => `e2e/${name}`);
 if (files.length === 0) {
   console.error('no browser tests found');
   process.exit(1);
@@ -14,5 +18,7 @@ if (files.length === 0) {
 // Resolved once here: the test files start in parallel and must not each unpack the packaged browser.
 process.env.CHROMIUM_PATH = await resolveChromium();
 console.log(`Browser: ${process.env.CHROMIUM_PATH}`);
-const run = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=4', ...files], { stdio: 'inherit' });
+const run = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=4', ...files], {
+  stdio: 'inherit',
+});
 process.exit(run.status ?? 1);

@@ -7,7 +7,9 @@ import { join } from 'node:path';
 
 /** The slogan's default, read from the brand constants so the two never drift apart. */
 function defaultSlogan(root) {
-  const found = readFileSync(join(root, 'src/domain/brand.ts'), 'utf8').match(/SLOGAN = setting\(process\.env\.EXPO_PUBLIC_SLOGAN, '([^']*)'\)/);
+  const found = readFileSync(join(root, 'src/domain/brand.ts'), 'utf8').match(
+    /SLOGAN = setting\(process\.env\.EXPO_PUBLIC_SLOGAN, '([^']*)'\)/,
+  );
   if (!found) throw new Error('SLOGAN not found in src/domain/brand.ts');
   return found[1];
 }
@@ -40,6 +42,7 @@ export function addHtmlSplash(root, distDir, env = process.env) {
   const indexFile = join(distDir, 'index.html');
   const html = readFileSync(indexFile, 'utf8');
   const emptyRoot = '<div id="root"></div>';
-  if (!html.includes(emptyRoot) || !html.includes('</head>')) throw new Error(`${indexFile} has no empty #root or no </head>`);
+  if (!html.includes(emptyRoot) || !html.includes('</head>'))
+    throw new Error(`${indexFile} has no empty #root or no </head>`);
   writeFileSync(indexFile, html.replace('</head>', `${STYLE}</head>`).replace(emptyRoot, splashRoot(root, env)));
 }

@@ -27,14 +27,22 @@ function listIn(source, name) {
 /** ICON_NAMES, FIRST_SCREEN_ICONS and SIGNED_IN_ICONS, read from the source file (one quoted name per line). */
 export function iconLists(root) {
   const source = readFileSync(join(root, 'src/ui/iconNames.ts'), 'utf8');
-  return { all: listIn(source, 'ICON_NAMES'), first: listIn(source, 'FIRST_SCREEN_ICONS'), signedIn: listIn(source, 'SIGNED_IN_ICONS') };
+  return {
+    all: listIn(source, 'ICON_NAMES'),
+    first: listIn(source, 'FIRST_SCREEN_ICONS'),
+    signedIn: listIn(source, 'SIGNED_IN_ICONS'),
+  };
 }
 
 /** The Ionicons font holding only `names`, at their own code points (the phone's icon set draws by those). */
 export function nativeIconFont(names) {
   const glyphMap = require(`${VENDOR}/glyphmaps/Ionicons.json`);
   const full = readFileSync(require.resolve(`${VENDOR}/Fonts/Ionicons.ttf`));
-  const font = fonteditor.Font.create(full, { type: 'ttf', subset: names.map((name) => glyphMap[name]), hinting: false });
+  const font = fonteditor.Font.create(full, {
+    type: 'ttf',
+    subset: names.map((name) => glyphMap[name]),
+    hinting: false,
+  });
   return Buffer.from(font.write({ type: 'ttf', hinting: false }));
 }
 
@@ -55,7 +63,11 @@ export function subsetIconFont(names, firstCodepoint) {
   const unknown = names.filter((name) => typeof glyphMap[name] !== 'number');
   if (unknown.length) throw new Error(`Not Ionicons names (src/ui/iconNames.ts): ${unknown.join(', ')}`);
   const full = readFileSync(require.resolve(`${VENDOR}/Fonts/Ionicons.ttf`));
-  const font = fonteditor.Font.create(full, { type: 'ttf', subset: names.map((name) => glyphMap[name]), hinting: false });
+  const font = fonteditor.Font.create(full, {
+    type: 'ttf',
+    subset: names.map((name) => glyphMap[name]),
+    hinting: false,
+  });
   const data = font.get();
   const renumbered = new Map();
   names.forEach((name, index) => {
@@ -71,7 +83,8 @@ export function subsetIconFont(names, firstCodepoint) {
   return Buffer.from(font.write({ type: 'ttf', hinting: false }));
 }
 
-const range = (first, count) => `U+${first.toString(16).toUpperCase()}-${(first + Math.max(count, 1) - 1).toString(16).toUpperCase()}`;
+const range = (first, count) =>
+  `U+${first.toString(16).toUpperCase()}-${(first + Math.max(count, 1) - 1).toString(16).toUpperCase()}`;
 
 function writeFont(distDir, name, font) {
   const href = `/assets/icons/${name}.${createHash('md5').update(font).digest('hex')}.ttf`;
@@ -107,4 +120,5 @@ export function addIconFont(root, distDir) {
   writeFileSync(indexFile, html.replace('</head>', `${head}</head>`));
 }
 
-if (process.argv[1] === import.meta.filename && process.argv[2] === 'android') writeNativeIconFont(join(import.meta.dirname, '..'));
+if (process.argv[1] === import.meta.filename && process.argv[2] === 'android')
+  writeNativeIconFont(join(import.meta.dirname, '..'));

@@ -14,7 +14,9 @@ const glyphMap = require('@expo/vector-icons/build/vendor/react-native-vector-ic
 
 test('the Android icon font holds every listed icon and nothing else (else: node scripts/iconFont.mjs android)', () => {
   const font = fonteditor.Font.create(readFileSync(join(root, NATIVE_ICON_FONT)), { type: 'ttf' }).get();
-  const inFont = Object.keys(font.cmap).map(Number).sort((a, b) => a - b);
+  const inFont = Object.keys(font.cmap)
+    .map(Number)
+    .sort((a, b) => a - b);
   const wanted = [...new Set(iconLists(root).all.map((name) => glyphMap[name]))].sort((a, b) => a - b);
   assert.deepEqual(inFont, wanted);
 });

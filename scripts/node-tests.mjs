@@ -19,5 +19,7 @@ if (files.length === 0) {
   console.error(`no tests found in ${dir ?? '(no folder given)'}`);
   process.exit(1);
 }
-const run = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=4', ...files], { stdio: 'inherit' });
+const run = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=4', ...files], {
+  stdio: 'inherit',
+});
 process.exit(run.status ?? 1);

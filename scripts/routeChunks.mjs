@@ -4,7 +4,8 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 // The getter is an arrow or, as newer minifiers write it, a method: `get:()=>r(d[1])(d[22],d.paths)`, `get(){return …}`.
-const ROUTE = /"(\.\/[^"]+\.tsx)":\{enumerable:!0,get(?::\(\)=>|\(\)\{return )\w+\(\w+\[\d+\]\)\(\w+\[(\d+)\],\w+\.paths\)\}?\}/g;
+const ROUTE =
+  /"(\.\/[^"]+\.tsx)":\{enumerable:!0,get(?::\(\)=>|\(\)\{return )\w+\(\w+\[\d+\]\)\(\w+\[(\d+)\],\w+\.paths\)\}?\}/g;
 
 /** The JSON object that starts at `open` in `text`. */
 function objectAt(text, open) {
@@ -24,7 +25,9 @@ export function routeChunks(distDir) {
   const source = readFileSync(join(dir, entry), 'utf8');
   const chunks = new Map();
   // Each context is one module: `__d(function(…){…route table…},id,{"0":741,…,"paths":{"741":"/_expo/…"}})`.
-  for (const module of source.split('\n__d(').filter((text) => /\{enumerable:!0,get(:\(\)=>|\(\)\{return )/.test(text))) {
+  for (const module of source
+    .split('\n__d(')
+    .filter((text) => /\{enumerable:!0,get(:\(\)=>|\(\)\{return )/.test(text))) {
     const routes = [...module.matchAll(ROUTE)];
     if (routes.length === 0) continue;
     const depsAt = module.search(/\},\d+,\{"0":/);

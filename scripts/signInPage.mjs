@@ -62,6 +62,7 @@ export function addSignInPage(root, distDir, env = process.env) {
   // The splash's own style has no use on this page.
   const page = html
     .replace(/<style id="html-splash">[^<]*<\/style>/, '')
-    .replace('</head>', `${STYLE.replace(/\n/g, '')}</head>`).replace(splash, `<div id="root"></div>${signInMarkup(sloganOf(root, env))}`);
+    .replace('</head>', `${STYLE.replace(/\n/g, '')}</head>`)
+    .replace(splash, `<div id="root"></div>${signInMarkup(sloganOf(root, env))}`);
   writeFileSync(join(distDir, 'login.html'), page);
 }

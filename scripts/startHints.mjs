@@ -20,7 +20,10 @@ export function sessionTokenKey(root) {
 
 /** "./customer/cargo.tsx" -> "/customer/cargo"; null for layouts, special files and paths with parameters. */
 export function appPathOf(file) {
-  const parts = file.replace(/^\.\//, '').replace(/\.tsx$/, '').split('/');
+  const parts = file
+    .replace(/^\.\//, '')
+    .replace(/\.tsx$/, '')
+    .split('/');
   if (parts.some((part) => part.startsWith('_') || part.startsWith('+') || part.includes('['))) return null;
   const segments = parts.filter((part) => !/^\(.*\)$/.test(part));
   if (segments.at(-1) === 'index') segments.pop();
@@ -55,7 +58,13 @@ export function addStartHints(root, distDir, configuredApiBase = '') {
     if (path && chunk) screens[path] = { ...screens[path], chunk };
   }
   const shared = html.match(/<meta name="corvane-shared-chunk" content="([^"]+)">/)?.[1] ?? null;
-  const hints = hintsSource({ tokenKey: sessionTokenKey(root), base: configuredApiBase, account: table.account, screens, shared });
+  const hints = hintsSource({
+    tokenKey: sessionTokenKey(root),
+    base: configuredApiBase,
+    account: table.account,
+    screens,
+    shared,
+  });
 
   const scripts = join(distDir, '_expo/static/js/web');
   const runtime = readdirSync(scripts).find((name) => /^__expo-metro-runtime-[0-9a-f]+\.js$/.test(name));

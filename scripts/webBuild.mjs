@@ -10,7 +10,16 @@ import { addSignInPage } from './signInPage.mjs';
 import { routeChunks } from './routeChunks.mjs';
 import { addStartHints, appPathOf } from './startHints.mjs';
 
-const SOURCES = ['src', 'assets', 'public', 'app.config.ts', 'metro.config.js', 'package.json', 'package-lock.json', 'plugins'];
+const SOURCES = [
+  'src',
+  'assets',
+  'public',
+  'app.config.ts',
+  'metro.config.js',
+  'package.json',
+  'package-lock.json',
+  'plugins',
+];
 /** Written into the build folder: what the build was made with. */
 const STAMP = '.build-settings.json';
 
@@ -23,7 +32,9 @@ function newest(path) {
 
 /** The settings that change what the bundler writes. */
 export function buildSettings(env = process.env) {
-  const names = Object.keys(env).filter((name) => name.startsWith('EXPO_PUBLIC_')).sort();
+  const names = Object.keys(env)
+    .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+    .sort();
   return Object.fromEntries(names.map((name) => [name, env[name]]));
 }
 
@@ -47,7 +58,11 @@ export function buildWeb({ root = process.cwd(), outDir = 'dist', force = false,
   const buildEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env };
   if (!force && webBuildIsFresh(root, outDir, buildEnv)) return;
   console.log(`Building the web app into ${outDir}/ ...`);
-  const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], { cwd: root, stdio: 'inherit', env: buildEnv });
+  const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: root,
+    stdio: 'inherit',
+    env: buildEnv,
+  });
   if (run.status !== 0) throw new Error('The web build failed.');
   addIconFont(root, join(root, outDir));
   addHtmlSplash(root, join(root, outDir), buildEnv);
@@ -71,7 +86,10 @@ export function deferSharedChunk(dir) {
   const html = readFileSync(indexFile, 'utf8');
   const tag = html.match(/<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/);
   if (!tag) return;
-  writeFileSync(indexFile, html.replace(tag[0], '').replace('</head>', `<meta name="corvane-shared-chunk" content="${tag[1]}"></head>`));
+  writeFileSync(
+    indexFile,
+    html.replace(tag[0], '').replace('</head>', `<meta name="corvane-shared-chunk" content="${tag[1]}"></head>`),
+  );
 }
 
 /** The area homes: "/customer", "/staff", … (a single path segment with an index route). */
@@ -89,9 +107,11 @@ export function nameHomeChunks(dir) {
     .filter(([file, chunk]) => chunk && file.endsWith('/index.tsx') && HOME.test(appPathOf(file) ?? ''))
     .map(([, chunk]) => chunk);
   if (chunks.length === 0) return;
-  writeFileSync(indexFile, html.replace('</head>', `<meta name="corvane-home-chunks" content="${chunks.join(' ')}"></head>`));
+  writeFileSync(
+    indexFile,
+    html.replace('</head>', `<meta name="corvane-home-chunks" content="${chunks.join(' ')}"></head>`),
+  );
 }
-
 
 /**
  * The barcode reader's WebAssembly file, served from the app's own origin at the path the scanner asks for
@@ -121,7 +141,9 @@ export function writeBrotliTwins(dir) {
     if (!COMPRESSIBLE.has(extname(file))) continue;
     const raw = readFileSync(file);
     if (raw.length < 1024) continue;
-    const packed = brotliCompressSync(raw, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: raw.length } });
+    const packed = brotliCompressSync(raw, {
+      params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: raw.length },
+    });
     writeFileSync(`${file}.br`, packed);
   }
 }

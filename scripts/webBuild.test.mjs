@@ -10,11 +10,13 @@ const root = join(import.meta.dirname, '..');
 const outDir = `dist-settings-test-${process.pid}`;
 
 function bundleText(dir) {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) return [bundleText(path)];
-    return name.endsWith('.js') ? [readFileSync(path, 'utf8')] : [];
-  }).join('\n');
+  return readdirSync(dir)
+    .flatMap((name) => {
+      const path = join(dir, name);
+      if (statSync(path).isDirectory()) return [bundleText(path)];
+      return name.endsWith('.js') ? [readFileSync(path, 'utf8')] : [];
+    })
+    .join('\n');
 }
 
 test('a build for another API address rebuilds and ships only that address', { timeout: 300_000 }, (t) => {

@@ -8,7 +8,11 @@ import type { CargoRec, RequestRec, ShipmentRec, UserRec } from './types';
  * Whose agent records a request may read, from its `agent_id` query text: an agent only their own (and
  * theirs when the query names none), staff any agent or all (null); nobody else any.
  */
-export function agentInScope(viewer: UserRec, agentIdText: string | null, refusals: { otherAgent: string; notAllowed: string }): number | null {
+export function agentInScope(
+  viewer: UserRec,
+  agentIdText: string | null,
+  refusals: { otherAgent: string; notAllowed: string },
+): number | null {
   const agentId = agentIdText && /^\d+$/.test(agentIdText) ? Number(agentIdText) : null;
   if (agentIdText && agentId === null) throw fieldError('agent_id', 'The agent is given by its numeric id.');
   if (isAgent(viewer)) {
@@ -37,7 +41,8 @@ export function cargoInLists(store: Store, viewer: UserRec): CargoRec[] {
 /** Reading one record also lets a clearing partner open goods on the containers assigned to them. */
 export function canSeeCargo(store: Store, viewer: UserRec, cargo: CargoRec): boolean {
   if (isStaff(viewer) || cargo.customer_id === viewer.id) return true;
-  if (isAgent(viewer)) return cargo.agent_id === viewer.id || linkedCustomerIds(store, viewer.id).has(cargo.customer_id);
+  if (isAgent(viewer))
+    return cargo.agent_id === viewer.id || linkedCustomerIds(store, viewer.id).has(cargo.customer_id);
   if (isPartner(viewer) && cargo.shipment_id != null) {
     const s = store.state.shipments.find((x) => x.id === cargo.shipment_id);
     return s?.clearing_partner_id === viewer.id;

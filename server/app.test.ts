@@ -16,9 +16,15 @@ describe('sign-in, tokens and the failure envelope', () => {
 
   it('signs in every demo account into its area', async () => {
     const areas: Record<string, string> = {
-      'admin@corvane.test': 'admin', 'super@corvane.test': 'admin', 'staff@corvane.test': 'staff', 'agent@corvane.test': 'agent',
-      'partner@corvane.test': 'partner', 'customer@corvane.test': 'customer', 'agentcustomer@corvane.test': 'customer',
-      'unverified@corvane.test': 'customer', 'pending@corvane.test': 'awaiting_approval',
+      'admin@corvane.test': 'admin',
+      'super@corvane.test': 'admin',
+      'staff@corvane.test': 'staff',
+      'agent@corvane.test': 'agent',
+      'partner@corvane.test': 'partner',
+      'customer@corvane.test': 'customer',
+      'agentcustomer@corvane.test': 'customer',
+      'unverified@corvane.test': 'customer',
+      'pending@corvane.test': 'awaiting_approval',
     };
     assert.deepEqual(DEMO_ACCOUNTS.map((a) => a.email).sort(), Object.keys(areas).sort());
     for (const a of DEMO_ACCOUNTS) {
@@ -30,7 +36,10 @@ describe('sign-in, tokens and the failure envelope', () => {
       const me = await h.call('GET', '/auth/account', res.body.data.token);
       assert.equal(me.body.data.email, a.email);
     }
-    const unverified = await h.call('POST', '/auth/login', null, { email: 'unverified@corvane.test', password: PASSWORD });
+    const unverified = await h.call('POST', '/auth/login', null, {
+      email: 'unverified@corvane.test',
+      password: PASSWORD,
+    });
     assert.equal(unverified.body.data.account.email_verified_at, null);
     const superAdmin = await h.call('POST', '/auth/login', null, { email: 'super@corvane.test', password: PASSWORD });
     assert.ok(superAdmin.body.data.account.roles.some((r: { name: string }) => r.name === 'super-admin'));
@@ -52,7 +61,13 @@ describe('sign-in, tokens and the failure envelope', () => {
   }
 
   it('answers 401 for a missing or unknown token and forgets a token on sign-out', async () => {
-    for (const [method, url] of [['GET', '/auth/account'], ['GET', '/cargo'], ['POST', '/auth/logout'], ['GET', '/notifications'], ['POST', '/uploads/signature']]) {
+    for (const [method, url] of [
+      ['GET', '/auth/account'],
+      ['GET', '/cargo'],
+      ['POST', '/auth/logout'],
+      ['GET', '/notifications'],
+      ['POST', '/uploads/signature'],
+    ]) {
       for (const token of [null, 'f'.repeat(64)]) {
         const res = await h.call(method, url, token, method === 'POST' ? {} : undefined);
         assert.equal(res.status, 401, `${method} ${url}`);
@@ -66,20 +81,35 @@ describe('sign-in, tokens and the failure envelope', () => {
 
   it('answers bad input and unknown paths with the envelope and never crashes', async () => {
     const token = await h.login('staff@corvane.test');
-    const bad = await h.app.inject({ method: 'POST', url: '/api/auth/login', headers: { 'content-type': 'application/json' }, payload: '{"email":' });
+    const bad = await h.app.inject({
+      method: 'POST',
+      url: '/api/auth/login',
+      headers: { 'content-type': 'application/json' },
+      payload: '{"email":',
+    });
     assert.equal(bad.statusCode, 400);
     assert.equal(bad.json().message, 'The request body is not valid JSON.');
     const notObject = await h.call('POST', '/cargo', token, [1, 2]);
     assert.equal(notObject.status, 400);
-    const weird = await h.call('POST', '/cargo', token, { customer_id: { $gt: 1 }, quantity: 'many', cargo_type: 7, photos: 'x' });
+    const weird = await h.call('POST', '/cargo', token, {
+      customer_id: { $gt: 1 },
+      quantity: 'many',
+      cargo_type: 7,
+      photos: 'x',
+    });
     assert.equal(weird.status, 422);
-    assert.deepEqual(Object.keys(weird.body.errors).sort(), ['cargo_type', 'customer_id', 'description', 'photos', 'quantity']);
+    assert.deepEqual(Object.keys(weird.body.errors).sort(), [
+      'cargo_type',
+      'customer_id',
+      'description',
+      'photos',
+      'quantity',
+    ]);
     assert.equal((await h.call('GET', '/nothing-here', token)).status, 404);
     assert.equal((await h.call('GET', '/cargo/%E0%A4%A', token)).status < 500, true);
     assert.equal((await h.call('POST', '/cargo/abc/status', token, { status: 'delivered' })).status, 404);
     assert.equal((await h.call('GET', '/auth/account', token)).status, 200);
   });
-
 });
 
 describe('guessing and odd values', () => {
@@ -93,23 +123,36 @@ describe('guessing and odd values', () => {
     h.app.inject({ method: 'POST', url: '/api/auth/login', remoteAddress, payload: { email, password } });
 
   it('answers 429 after repeated failures for one account, then refuses even its right password', async () => {
-    for (let i = 0; i < 10; i++) assert.equal((await login('staff@corvane.test', `wrong-${i}-pass`, `198.51.100.${i}`)).statusCode, 422);
+    for (let i = 0; i < 10; i++)
+      assert.equal((await login('staff@corvane.test', `wrong-${i}-pass`, `198.51.100.${i}`)).statusCode, 422);
     const blocked = await login('staff@corvane.test', PASSWORD, '198.51.100.77');
     assert.equal(blocked.statusCode, 429);
     assert.match(JSON.parse(blocked.body).message, /^Too many sign-in attempts\. Try again in 15 minutes\.$/);
     assert.ok(Number(blocked.headers['retry-after']) > 800);
-    assert.equal((await login('partner@corvane.test', PASSWORD, '198.51.100.77')).statusCode, 200, 'other accounts are not affected');
+    assert.equal(
+      (await login('partner@corvane.test', PASSWORD, '198.51.100.77')).statusCode,
+      200,
+      'other accounts are not affected',
+    );
   });
 
   it('answers 429 to one address trying many accounts', async () => {
-    for (let i = 0; i < 30; i++) assert.equal((await login(`guess${i}@corvane.test`, 'not-the-password', '203.0.113.50')).statusCode, 422);
+    for (let i = 0; i < 30; i++)
+      assert.equal((await login(`guess${i}@corvane.test`, 'not-the-password', '203.0.113.50')).statusCode, 422);
     assert.equal((await login('customer@corvane.test', PASSWORD, '203.0.113.50')).statusCode, 429);
     assert.equal((await login('customer@corvane.test', PASSWORD, '203.0.113.51')).statusCode, 200);
   });
 
   it('takes number fields in decimal digits only', async () => {
     const staff = await h.login('admin@corvane.test');
-    for (const [text, status] of [['0x10', 422], ['0b11', 422], ['1e3', 422], ['Infinity', 422], [' 12.5 ', 200], ['.5', 200]] as const) {
+    for (const [text, status] of [
+      ['0x10', 422],
+      ['0b11', 422],
+      ['1e3', 422],
+      ['Infinity', 422],
+      [' 12.5 ', 200],
+      ['.5', 200],
+    ] as const) {
       const res = await h.call('PUT', '/rates', staff, { air: text, usd_ngn: 1600 });
       assert.equal(res.status, status, text);
     }
@@ -134,12 +177,18 @@ describe('who may call from a browser', () => {
   const OWN = 'http://localhost:80';
   const CONFIGURED = 'http://localhost:8081';
   before(async () => {
-    h = await harness({ env: { ...process.env, NODE_ENV: 'test', CORVANE_CORS_ORIGINS: ` ${CONFIGURED} ,https://app.corvane.example` } });
+    h = await harness({
+      env: { ...process.env, NODE_ENV: 'test', CORVANE_CORS_ORIGINS: ` ${CONFIGURED} ,https://app.corvane.example` },
+    });
   });
   after(() => h.close());
 
   const preflight = (origin: string) =>
-    h.app.inject({ method: 'OPTIONS', url: '/api/cargo', headers: { origin, 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization' } });
+    h.app.inject({
+      method: 'OPTIONS',
+      url: '/api/cargo',
+      headers: { origin, 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization' },
+    });
 
   for (const [label, origin, status, allowed] of [
     ["the web app's own origin", OWN, 204, true],
@@ -150,18 +199,35 @@ describe('who may call from a browser', () => {
       const pre = await preflight(origin);
       assert.equal(pre.statusCode, status);
       const get = await h.app.inject({ method: 'GET', url: '/api/rates/version', headers: { origin } });
-      for (const res of [pre, get]) assert.equal(res.headers['access-control-allow-origin'], allowed ? origin : undefined);
+      for (const res of [pre, get])
+        assert.equal(res.headers['access-control-allow-origin'], allowed ? origin : undefined);
     });
   }
 
   it('takes write bodies as application/json only', async () => {
     const body = JSON.stringify({ email: 'customer@corvane.test', password: PASSWORD });
-    for (const [type, status] of [['text/plain', 415], ['application/x-www-form-urlencoded', 415], ['application/json; charset=utf-8', 200]] as const) {
-      const res = await h.app.inject({ method: 'POST', url: '/api/auth/login', headers: { 'content-type': type, origin: 'https://evil.example' }, payload: body });
+    for (const [type, status] of [
+      ['text/plain', 415],
+      ['application/x-www-form-urlencoded', 415],
+      ['application/json; charset=utf-8', 200],
+    ] as const) {
+      const res = await h.app.inject({
+        method: 'POST',
+        url: '/api/auth/login',
+        headers: { 'content-type': type, origin: 'https://evil.example' },
+        payload: body,
+      });
       assert.equal(res.statusCode, status, type);
     }
-    const refused = await h.app.inject({ method: 'POST', url: '/api/auth/forgot-password', headers: { 'content-type': 'text/plain' }, payload: '{"email":"admin@corvane.test"}' });
-    assert.deepEqual(JSON.parse(refused.body), { message: 'Send the request body as JSON (Content-Type: application/json).' });
+    const refused = await h.app.inject({
+      method: 'POST',
+      url: '/api/auth/forgot-password',
+      headers: { 'content-type': 'text/plain' },
+      payload: '{"email":"admin@corvane.test"}',
+    });
+    assert.deepEqual(JSON.parse(refused.body), {
+      message: 'Send the request body as JSON (Content-Type: application/json).',
+    });
   });
 
   it('answers the development endpoints only to this machine, without CORS, and only in development mode', async () => {
@@ -177,9 +243,17 @@ describe('who may call from a browser', () => {
         assert.equal(res.headers['access-control-allow-origin'], undefined, `${label} ${url}`);
       }
     }
-    for (const env of [{ NODE_ENV: 'production', CORVANE_DEV_OUTBOX: '1' }, { NODE_ENV: undefined }, { NODE_ENV: 'development', CORVANE_DEV_OUTBOX: '0' }] as const) {
+    for (const env of [
+      { NODE_ENV: 'production', CORVANE_DEV_OUTBOX: '1' },
+      { NODE_ENV: undefined },
+      { NODE_ENV: 'development', CORVANE_DEV_OUTBOX: '0' },
+    ] as const) {
       const other = await harness({ env: { ...process.env, ...env } as NodeJS.ProcessEnv });
-      assert.equal((await other.app.inject({ method: 'GET', url: '/api/dev/outbox' })).statusCode, 404, JSON.stringify(env));
+      assert.equal(
+        (await other.app.inject({ method: 'GET', url: '/api/dev/outbox' })).statusCode,
+        404,
+        JSON.stringify(env),
+      );
       await other.close();
     }
   });
@@ -203,7 +277,13 @@ describe('web build serving', () => {
   after(() => h.close());
 
   it('sends the security headers with the app, its files and the API', async () => {
-    for (const url of ['/', '/customer/cargo', '/_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js', '/api/rates/version', '/api/nothing']) {
+    for (const url of [
+      '/',
+      '/customer/cargo',
+      '/_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js',
+      '/api/rates/version',
+      '/api/nothing',
+    ]) {
       const res = await h.app.inject({ method: 'GET', url });
       const policy = String(res.headers['content-security-policy']);
       assert.match(policy, /(^|; )script-src 'self' 'wasm-unsafe-eval'(;|$)/, url);
@@ -267,7 +347,11 @@ describe('web build serving', () => {
 
   it('compresses larger JSON answers of the API for clients that accept it', async () => {
     const token = await h.login('customer@corvane.test');
-    const res = await h.app.inject({ method: 'GET', url: '/api/cargo', headers: { authorization: `Bearer ${token}`, 'accept-encoding': 'br' } });
+    const res = await h.app.inject({
+      method: 'GET',
+      url: '/api/cargo',
+      headers: { authorization: `Bearer ${token}`, 'accept-encoding': 'br' },
+    });
     assert.equal(res.statusCode, 200);
     assert.equal(res.headers['content-encoding'], 'br');
     assert.ok(Array.isArray(JSON.parse(brotliDecompressSync(res.rawPayload).toString()).data));

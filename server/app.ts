@@ -69,12 +69,25 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
       const reply = answer as FastifyReply;
       const status = err.statusCode === 400 ? 400 : 500;
       reply.headers(SECURITY_HEADERS);
-      return reply.code(status).send({ message: status === 400 ? 'The address of this request is not valid.' : 'Something went wrong on the Corvane server. Please try again.' });
+      return reply
+        .code(status)
+        .send({
+          message:
+            status === 400
+              ? 'The address of this request is not valid.'
+              : 'Something went wrong on the Corvane server. Please try again.',
+        });
     },
     clientErrorHandler: answerClientError,
   });
   const log = opts.log ?? (opts.logger ? (line: string) => app.log.info(line) : () => undefined);
-  const store = await Store.open({ dataFile: opts.dataFile, reset: opts.reset, strict: config.production, seed: () => createSeed(), log });
+  const store = await Store.open({
+    dataFile: opts.dataFile,
+    reset: opts.reset,
+    strict: config.production,
+    seed: () => createSeed(),
+    log,
+  });
   const ctx: Ctx = { store, config, log, outbox: [], pushes: [], limits: codeLimits() };
 
   // Every change to the data runs alone and is rolled back when it fails (see Store.exclusive).
@@ -90,7 +103,11 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
   // A JSON body trickled in slower than any real call is cut off, so such connections cannot pile up.
   const bodyTimers = new WeakMap<FastifyRequest, NodeJS.Timeout>();
   app.addHook('onRequest', async (req) => {
-    if (req.url.startsWith('/api/') && CHANGES.has(req.method)) bodyTimers.set(req, setTimeout(() => req.raw.destroy(), timeouts.body));
+    if (req.url.startsWith('/api/') && CHANGES.has(req.method))
+      bodyTimers.set(
+        req,
+        setTimeout(() => req.raw.destroy(), timeouts.body),
+      );
   });
   const bodyArrived = async (req: FastifyRequest) => clearTimeout(bodyTimers.get(req));
   app.addHook('preValidation', bodyArrived);
@@ -113,11 +130,17 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
   compressJsonAnswers(app);
 
   app.setErrorHandler((err: FastifyError | ApiError, req, reply) => {
-    if (err instanceof ApiError) return reply.code(err.status).headers(err.headers ?? {}).send(err.body());
+    if (err instanceof ApiError)
+      return reply
+        .code(err.status)
+        .headers(err.headers ?? {})
+        .send(err.body());
     const status = typeof err.statusCode === 'number' ? err.statusCode : 500;
     if (status === 413) return reply.code(413).send({ message: 'The request is too large.' });
-    if (status === 415) return reply.code(415).send({ message: 'Send the request body as JSON (Content-Type: application/json).' });
-    if (status >= 400 && status < 500) return reply.code(status).send({ message: err.message || 'The request could not be read.' });
+    if (status === 415)
+      return reply.code(415).send({ message: 'Send the request body as JSON (Content-Type: application/json).' });
+    if (status >= 400 && status < 500)
+      return reply.code(status).send({ message: err.message || 'The request could not be read.' });
     log(`Unexpected failure on ${req.method} ${req.url.split('?')[0]}: ${err.stack ?? err.message}`);
     return reply.code(500).send({ message: 'Something went wrong on the Corvane server. Please try again.' });
   });
@@ -136,7 +159,8 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
   app.setNotFoundHandler((req, reply) => {
     const path = req.url.split('?')[0];
     // A route the build wrote a page of its own for ("/login" -> login.html) answers with it, any other with index.html.
-    const route = web && (req.method === 'GET' || req.method === 'HEAD') && !NOT_API.test(path) && !BUILD_FILE.test(path);
+    const route =
+      web && (req.method === 'GET' || req.method === 'HEAD') && !NOT_API.test(path) && !BUILD_FILE.test(path);
     const index = route ? (web.fileFor(`${path.replace(/\/+$/, '')}.html`) ?? web.indexFile()) : null;
     if (web && index) return web.send(req, reply, index);
     return reply.code(404).send({ message: 'Not found.' });

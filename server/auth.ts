@@ -10,7 +10,9 @@ const COST = 16384;
 
 function scrypt(password: string, salt: Buffer, cost: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
-    scryptCb(password, salt, KEYLEN, { N: cost, r: 8, p: 1, maxmem: 256 * cost * 8 }, (err, key) => (err ? reject(err) : resolve(key)));
+    scryptCb(password, salt, KEYLEN, { N: cost, r: 8, p: 1, maxmem: 256 * cost * 8 }, (err, key) =>
+      err ? reject(err) : resolve(key),
+    );
   });
 }
 
@@ -134,7 +136,8 @@ export const isPartner = (u: UserRec) => appArea(u) === 'partner';
 /** Signed in with an approved account (pending applicants only reach their own account). */
 export function requireActive(store: Store, req: FastifyRequest): UserRec {
   const user = requireUser(store, req);
-  if (user.account_status !== 'active') throw new ApiError(403, 'Your account is waiting for approval.', { code: 'account_pending' });
+  if (user.account_status !== 'active')
+    throw new ApiError(403, 'Your account is waiting for approval.', { code: 'account_pending' });
   return user;
 }
 

@@ -27,11 +27,20 @@ describe('cargo records', () => {
   after(() => h.close());
 
   const receive = (body: Record<string, unknown>) =>
-    h.call('POST', '/cargo', staff, { customer_id: CUSTOMER, cargo_type: 'air', description: 'Test goods', quantity: 1, weight_kg: 10, ...body });
+    h.call('POST', '/cargo', staff, {
+      customer_id: CUSTOMER,
+      cargo_type: 'air',
+      description: 'Test goods',
+      quantity: 1,
+      weight_kg: 10,
+      ...body,
+    });
 
   it('fifty parallel receiveCargo calls with one idempotency key make one record', async () => {
     const before = (await h.call('GET', '/cargo?per_page=1', staff)).body.meta.total;
-    const answers = await Promise.all(Array.from({ length: 50 }, () => receive({ description: 'Parallel', idempotency_key: 'same-key-50' })));
+    const answers = await Promise.all(
+      Array.from({ length: 50 }, () => receive({ description: 'Parallel', idempotency_key: 'same-key-50' })),
+    );
     const ids = new Set(answers.map((a) => a.body.data.id));
     assert.equal(ids.size, 1);
     assert.equal(answers.filter((a) => a.status === 201).length, 1);
@@ -51,7 +60,10 @@ describe('cargo records', () => {
     const list = await h.call('GET', `/cargo?customer_id=${CHIAMAKA}&per_page=200`, customer);
     assert.deepEqual(list.body.data, []);
     const mine = await h.call('GET', '/cargo?per_page=200', customer);
-    assert.ok(mine.body.data.length > 5 && mine.body.data.every((c: { customer: { id: number } }) => c.customer.id === CUSTOMER));
+    assert.ok(
+      mine.body.data.length > 5 &&
+        mine.body.data.every((c: { customer: { id: number } }) => c.customer.id === CUSTOMER),
+    );
     const summary = await h.call('GET', '/cargo/summary', customer);
     assert.equal(summary.body.data.total, mine.body.meta.total);
     assert.equal((await h.call('GET', `/cargo/${other.receiving_number}`, agent)).status, 200);
@@ -79,7 +91,10 @@ describe('cargo records', () => {
   });
 
   it('filters lists by search, status, freight type and page size', async () => {
-    const all = (await h.call('GET', '/cargo?per_page=200', customer)).body.data as { status: string; cargo_type: string }[];
+    const all = (await h.call('GET', '/cargo?per_page=200', customer)).body.data as {
+      status: string;
+      cargo_type: string;
+    }[];
     const cases: [string, (c: { status: string; cargo_type: string }) => boolean][] = [
       ['status=active', (c) => !['delivered', 'cancelled'].includes(c.status)],
       ['status=delivered', (c) => c.status === 'delivered'],
@@ -104,12 +119,20 @@ describe('cargo records', () => {
   it('records a status update in the history and tells the owner and the agent', async () => {
     const c = (await h.call('GET', '/cargo/CVN-000103', staff)).body.data;
     const photo = 'https://img.example/photo.jpg';
-    const res = await h.call('POST', `/cargo/${c.id}/status`, staff, { status: 'on_hold', note: 'Missing invoice', location: 'Bay 2', photos: [photo] });
+    const res = await h.call('POST', `/cargo/${c.id}/status`, staff, {
+      status: 'on_hold',
+      note: 'Missing invoice',
+      location: 'Bay 2',
+      photos: [photo],
+    });
     assert.equal(res.status, 200);
     assert.equal(typeof res.body.message, 'string');
     const after = (await h.call('GET', `/cargo/${c.id}`, staff)).body.data;
     const last = after.history[after.history.length - 1];
-    assert.deepEqual([after.status, last.status, last.label, last.note, last.location, last.photos], ['on_hold', 'on_hold', 'On hold', 'Missing invoice', 'Bay 2', [photo]]);
+    assert.deepEqual(
+      [after.status, last.status, last.label, last.note, last.location, last.photos],
+      ['on_hold', 'on_hold', 'On hold', 'Missing invoice', 'Bay 2', [photo]],
+    );
     const feed = (await h.call('GET', '/notifications', agent)).body.data;
     assert.equal(feed[0].data.receiving_number, c.receiving_number);
 
@@ -135,7 +158,13 @@ describe('cargo records', () => {
     assert.equal(viaAgent.agent.id, 4, 'a linked customer is billed to the agent');
     const cases: [string, number, Record<string, unknown>, number, number][] = [
       ['standard two-week rate', direct.id, { rate: null, air_service: 'two_weeks', discount: 0 }, 85, 85],
-      ['own rate with extras and discount', direct.id, { rate: 12.5, extra_charges: [{ label: 'Packaging', amount: 10 }], discount: 5 }, 125, 130],
+      [
+        'own rate with extras and discount',
+        direct.id,
+        { rate: 12.5, extra_charges: [{ label: 'Packaging', amount: 10 }], discount: 5 },
+        125,
+        130,
+      ],
       ['discount above everything', direct.id, { rate: 1, discount: 500 }, 10, 0],
       ['agent one-week rate', viaAgent.id, { rate: null, discount: 0 }, 90, 90],
     ];
@@ -148,7 +177,10 @@ describe('cargo records', () => {
     }
     const unweighed = (await receive({ weight_kg: null, idempotency_key: 'p-3' })).body.data;
     assert.equal((await h.call('PATCH', `/cargo/${unweighed.id}/pricing`, staff, { rate: 5 })).status, 422);
-    const badCharge = await h.call('PATCH', `/cargo/${direct.id}/pricing`, staff, { rate: 5, extra_charges: [{ label: '', amount: 3 }] });
+    const badCharge = await h.call('PATCH', `/cargo/${direct.id}/pricing`, staff, {
+      rate: 5,
+      extra_charges: [{ label: '', amount: 3 }],
+    });
     assert.equal(badCharge.status, 422);
   });
 
@@ -160,7 +192,13 @@ describe('cargo records', () => {
     const cents = (max: number) => fc.integer({ min: 1, max }).map((n) => n / 100);
     fc.assert(
       fc.property(cents(100_000), cents(5_000), (weight, rate) => {
-        const record = { cargo_type: 'air', weight_kg: weight, cbm: null, extra_charges: [], discount: 0 } as unknown as CargoRec;
+        const record = {
+          cargo_type: 'air',
+          weight_kg: weight,
+          cbm: null,
+          extra_charges: [],
+          discount: 0,
+        } as unknown as CargoRec;
         applyPrice(record, rate);
         assert.equal(record.freight_amount, quote('air', weight, null, rate)?.total);
       }),
@@ -186,7 +224,17 @@ describe('cargo records', () => {
       [{ role: 'user', phone: '0803 123 4567', shipping_mark: 'ANY' }, 409, true],
       [{ role: 'agent', first_name: 'A', last_name: 'B', phone: '+2348031234567' }, 409, false],
       [{ role: 'user', phone: '+234 809 000 0001', shipping_mark: 'MC / ADA' }, 201, true],
-      [{ role: 'agent', first_name: 'New', last_name: 'Agent', phone: '+234 809 000 0002', email: 'new.agent@corvane.test' }, 201, true],
+      [
+        {
+          role: 'agent',
+          first_name: 'New',
+          last_name: 'Agent',
+          phone: '+234 809 000 0002',
+          email: 'new.agent@corvane.test',
+        },
+        201,
+        true,
+      ],
       [{ role: 'clearing-partner', first_name: 'P', phone: '+234 809 000 0003' }, 422, false],
     ];
     for (const [body, status, withPerson] of cases) {
@@ -195,19 +243,34 @@ describe('cargo records', () => {
       assert.equal(typeof res.body.message, 'string');
       assert.equal(Boolean(res.body.data?.id), withPerson, JSON.stringify(body));
     }
-    const agentAccount = (await h.call('GET', '/users?role=agent', staff)).body.data.find((u: { email: string }) => u.email === 'new.agent@corvane.test');
+    const agentAccount = (await h.call('GET', '/users?role=agent', staff)).body.data.find(
+      (u: { email: string }) => u.email === 'new.agent@corvane.test',
+    );
     assert.match(agentAccount.agent_code, /^[A-Z]+\d+$/);
   });
 
   it('hands out unique receiving numbers, opens new containers and links requests', async () => {
-    const numbers = await Promise.all(Array.from({ length: 10 }, (_, i) => h.call('POST', '/cargo/tracking-number', staff, { mode: i % 2 ? 'air' : 'sea' })));
+    const numbers = await Promise.all(
+      Array.from({ length: 10 }, (_, i) =>
+        h.call('POST', '/cargo/tracking-number', staff, { mode: i % 2 ? 'air' : 'sea' }),
+      ),
+    );
     const set = new Set(numbers.map((n) => n.body.data.tracking_number));
     assert.equal(set.size, 10);
     const reserved = numbers[0].body.data.tracking_number;
-    const opened = await receive({ cargo_type: 'sea', cbm: 1, receiving_number: reserved, container_number: 'sc-901', idempotency_key: 'c-1' });
+    const opened = await receive({
+      cargo_type: 'sea',
+      cbm: 1,
+      receiving_number: reserved,
+      container_number: 'sc-901',
+      idempotency_key: 'c-1',
+    });
     assert.equal(opened.status, 201);
     assert.equal(opened.body.data.receiving_number, reserved);
-    assert.deepEqual([opened.body.data.shipment.shipment_number, opened.body.data.shipment.mode, opened.body.data.status], ['SC901', 'sea', 'consolidated']);
+    assert.deepEqual(
+      [opened.body.data.shipment.shipment_number, opened.body.data.shipment.mode, opened.body.data.status],
+      ['SC901', 'sea', 'consolidated'],
+    );
     const refused: [Record<string, unknown>, string][] = [
       [{ container_number: 'XY12' }, 'container_number'],
       [{ container_number: 'SC120' }, 'container_number'],
@@ -225,7 +288,10 @@ describe('cargo records', () => {
     assert.equal(linked.status, 201);
     const after = (await h.call('GET', '/shipping-requests/REQ-00003', customer)).body.data;
     assert.equal(after.status, 'received');
-    assert.deepEqual(after.cargo.map((c: { id: number }) => c.id), [linked.body.data.id]);
+    assert.deepEqual(
+      after.cargo.map((c: { id: number }) => c.id),
+      [linked.body.data.id],
+    );
     assert.equal((await receive({ shipping_request_id: request.id, customer_id: CHIAMAKA })).status, 422);
   });
 });

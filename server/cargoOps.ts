@@ -2,7 +2,12 @@
 // putting goods into containers.
 import type { Ctx } from './context';
 import {
-  cargoStatusLabel, isContainerNumber, normalizeContainerNumber, roundCents, stageLabel, CONTAINER_NUMBER_RULE,
+  cargoStatusLabel,
+  isContainerNumber,
+  normalizeContainerNumber,
+  roundCents,
+  stageLabel,
+  CONTAINER_NUMBER_RULE,
   AGENT_RATE_SERVICES,
 } from './domain';
 import { ApiError, fieldError } from './errors';
@@ -25,9 +30,11 @@ export function regularTable(store: Store): AgentRateTable {
 export function effectiveAgentRates(store: Store, agentId: number | null): AgentRateTable {
   const regular = regularTable(store);
   const list = store.state.agent_rates.list;
-  const own = agentId != null ? store.state.agent_rates.per_agent[String(agentId)] ?? {} : {};
+  const own = agentId != null ? (store.state.agent_rates.per_agent[String(agentId)] ?? {}) : {};
   const pick = (k: string, f: keyof AgentRateEntry) => own[k]?.[f] ?? list[k]?.[f] ?? regular[k][f] ?? null;
-  return Object.fromEntries(AGENT_RATE_SERVICES.map((k) => [k, { rate: pick(k, 'rate'), clearing_rate_ngn: pick(k, 'clearing_rate_ngn') }]));
+  return Object.fromEntries(
+    AGENT_RATE_SERVICES.map((k) => [k, { rate: pick(k, 'rate'), clearing_rate_ngn: pick(k, 'clearing_rate_ngn') }]),
+  );
 }
 
 export function serviceKey(mode: string, airService: string | null, seaService: string | null): string {
@@ -36,7 +43,10 @@ export function serviceKey(mode: string, airService: string | null, seaService: 
 }
 
 /** The standard freight and clearing rate for a record: the agent's when it came through an agent. */
-export function standardRates(store: Store, c: Pick<CargoRec, 'cargo_type' | 'air_service' | 'sea_service' | 'agent_id'>): AgentRateEntry {
+export function standardRates(
+  store: Store,
+  c: Pick<CargoRec, 'cargo_type' | 'air_service' | 'sea_service' | 'agent_id'>,
+): AgentRateEntry {
   const table = c.agent_id != null ? effectiveAgentRates(store, c.agent_id) : regularTable(store);
   return table[serviceKey(c.cargo_type, c.air_service, c.sea_service)];
 }
@@ -55,7 +65,12 @@ export function applyPrice(c: CargoRec, rate: number): void {
   c.priced_at = new Date().toISOString();
 }
 
-export function addHistory(store: Store, c: CargoRec, status: string, extra: { note?: string | null; location?: string | null; photos?: string[] } = {}): void {
+export function addHistory(
+  store: Store,
+  c: CargoRec,
+  status: string,
+  extra: { note?: string | null; location?: string | null; photos?: string[] } = {},
+): void {
   c.status = status;
   c.history.push({
     id: store.nextId('history'),
@@ -74,37 +89,90 @@ export function findShipmentByNumber(store: Store, number: string): ShipmentRec 
 }
 
 /** The loading container with this number, opened on the spot when the number is new. */
-export function containerForReceiving(ctx: Ctx, raw: string, mode: 'air' | 'sea', actorId: number, field = 'container_number'): ShipmentRec {
+export function containerForReceiving(
+  ctx: Ctx,
+  raw: string,
+  mode: 'air' | 'sea',
+  actorId: number,
+  field = 'container_number',
+): ShipmentRec {
   const number = normalizeContainerNumber(raw);
   const found = findShipmentByNumber(ctx.store, number);
   if (found) {
     if (found.mode !== mode) {
-      throw fieldError(field, `${number} is ${found.mode === 'air' ? 'an air' : 'a sea'} container. Choose ${mode === 'air' ? 'an air' : 'a sea'} container for ${mode} goods.`);
+      throw fieldError(
+        field,
+        `${number} is ${found.mode === 'air' ? 'an air' : 'a sea'} container. Choose ${mode === 'air' ? 'an air' : 'a sea'} container for ${mode} goods.`,
+      );
     }
     if (found.status !== 'loading') {
-      throw fieldError(field, `${number} has already left China (${stageLabel(found.stage ?? found.status, found.mode)}). Goods can only join a container that is loading.`);
+      throw fieldError(
+        field,
+        `${number} has already left China (${stageLabel(found.stage ?? found.status, found.mode)}). Goods can only join a container that is loading.`,
+      );
     }
     return found;
   }
   if (!isContainerNumber(number)) throw fieldError(field, CONTAINER_NUMBER_RULE);
   const now = new Date().toISOString();
   const s: ShipmentRec = {
-    id: ctx.store.nextId('shipments'), shipment_number: number, mode, status: 'loading', stage: null, container_number: null,
-    vessel: null, flight_number: null, eta: null, clearing_partner_id: null, created_at: now, events: [],
+    id: ctx.store.nextId('shipments'),
+    shipment_number: number,
+    mode,
+    status: 'loading',
+    stage: null,
+    container_number: null,
+    vessel: null,
+    flight_number: null,
+    eta: null,
+    clearing_partner_id: null,
+    created_at: now,
+    events: [],
   };
-  s.events.push({ id: ctx.store.nextId('events'), event: 'created', receiving_number: null, label: `Shipment ${number} opened`, note: null, created_at: now, created_by: actorId });
+  s.events.push({
+    id: ctx.store.nextId('events'),
+    event: 'created',
+    receiving_number: null,
+    label: `Shipment ${number} opened`,
+    note: null,
+    created_at: now,
+    created_by: actorId,
+  });
   ctx.store.state.shipments.push(s);
   return s;
 }
 
-export function containerEvent(store: Store, s: ShipmentRec, event: string, label: string, receiving: string | null, note: string | null, actorId: number | null): void {
-  s.events.push({ id: store.nextId('events'), event, receiving_number: receiving, label, note, created_at: new Date().toISOString(), created_by: actorId });
+export function containerEvent(
+  store: Store,
+  s: ShipmentRec,
+  event: string,
+  label: string,
+  receiving: string | null,
+  note: string | null,
+  actorId: number | null,
+): void {
+  s.events.push({
+    id: store.nextId('events'),
+    event,
+    receiving_number: receiving,
+    label,
+    note,
+    created_at: new Date().toISOString(),
+    created_by: actorId,
+  });
 }
 
 /** Moves a record into a loading container (out of its old one), marking it as being prepared. */
-export function putOnContainer(store: Store, c: CargoRec, target: ShipmentRec, actorId: number, note: string | null): void {
+export function putOnContainer(
+  store: Store,
+  c: CargoRec,
+  target: ShipmentRec,
+  actorId: number,
+  note: string | null,
+): void {
   const old = store.state.shipments.find((s) => s.id === c.shipment_id);
-  if (old && old.id !== target.id) containerEvent(store, old, 'removed', `${c.receiving_number} taken off`, c.receiving_number, note, actorId);
+  if (old && old.id !== target.id)
+    containerEvent(store, old, 'removed', `${c.receiving_number} taken off`, c.receiving_number, note, actorId);
   c.shipment_id = target.id;
   containerEvent(store, target, 'added', `${c.receiving_number} added`, c.receiving_number, note, actorId);
   if (c.status === 'received') addHistory(store, c, 'consolidated', { note });

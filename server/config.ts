@@ -28,6 +28,9 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): Config {
     imageApiKey: env.CORVANE_IMAGE_API_KEY || '464631728473922',
     devOutbox: devMode(env),
     production: env.NODE_ENV === 'production',
-    corsOrigins: (env.CORVANE_CORS_ORIGINS ?? '').split(',').map((origin: string) => origin.trim()).filter(Boolean),
+    corsOrigins: (env.CORVANE_CORS_ORIGINS ?? '')
+      .split(',')
+      .map((origin: string) => origin.trim())
+      .filter(Boolean),
   };
 }

@@ -3,9 +3,7 @@ import { randomInt } from 'node:crypto';
 import { sha256 } from './auth';
 import type { Config } from './config';
 import { ApiError, tooMany } from './errors';
-import {
-  ACCOUNT_MAIL_LIMIT, ADDRESS_MAIL_LIMIT, CODE_FAILURE_LIMIT, CODE_WINDOW_MS, FailureCounter,
-} from './limits';
+import { ACCOUNT_MAIL_LIMIT, ADDRESS_MAIL_LIMIT, CODE_FAILURE_LIMIT, CODE_WINDOW_MS, FailureCounter } from './limits';
 import type { Store } from './store';
 import type { NotificationData } from './types';
 
@@ -67,9 +65,19 @@ const PUSH_LIMIT = 500;
 export function sendPush(ctx: Ctx, userId: number, data: NotificationData): number {
   const tokens = ctx.store.state.push_tokens.filter((t) => t.user_id === userId);
   const { title, message, ...rest } = data;
-  const extra = Object.fromEntries(Object.entries(rest).filter(([, v]) => typeof v === 'string')) as Record<string, string>;
+  const extra = Object.fromEntries(Object.entries(rest).filter(([, v]) => typeof v === 'string')) as Record<
+    string,
+    string
+  >;
   for (const t of tokens) {
-    ctx.pushes.push({ user_id: userId, token: t.token, title, message, data: extra, created_at: new Date().toISOString() });
+    ctx.pushes.push({
+      user_id: userId,
+      token: t.token,
+      title,
+      message,
+      data: extra,
+      created_at: new Date().toISOString(),
+    });
   }
   if (ctx.pushes.length > PUSH_LIMIT) ctx.pushes.splice(0, ctx.pushes.length - PUSH_LIMIT);
   return tokens.length;
@@ -84,8 +92,16 @@ const codeHash = (email: string, purpose: string, code: string) => sha256(`${pur
 /** Makes a new 6-digit code (replacing an earlier one for the same address and purpose) and "mails" it. */
 export function sendCode(ctx: Ctx, email: string, purpose: string): void {
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-  const codes = ctx.store.state.codes.filter((c) => !(c.email === email && c.purpose === purpose) && c.expires_at > Date.now());
-  codes.push({ email, purpose, code_hash: codeHash(email, purpose, code), expires_at: Date.now() + CODE_TTL_MS, attempts: 0 });
+  const codes = ctx.store.state.codes.filter(
+    (c) => !(c.email === email && c.purpose === purpose) && c.expires_at > Date.now(),
+  );
+  codes.push({
+    email,
+    purpose,
+    code_hash: codeHash(email, purpose, code),
+    expires_at: Date.now() + CODE_TTL_MS,
+    attempts: 0,
+  });
   ctx.store.state.codes = codes;
   if (ctx.config.devOutbox) {
     ctx.outbox.push({ to: email, purpose, code, created_at: new Date().toISOString() });
@@ -101,7 +117,13 @@ export function sendCode(ctx: Ctx, email: string, purpose: string): void {
  * the account across all its codes, so asking for new codes does not buy new guesses. An address without
  * an account is counted the same way and gets the same answer.
  */
-export async function takeCode(ctx: Ctx, email: string, purpose: string, code: string | null, field: string): Promise<void> {
+export async function takeCode(
+  ctx: Ctx,
+  email: string,
+  purpose: string,
+  code: string | null,
+  field: string,
+): Promise<void> {
   const { wrongCodes } = ctx.limits;
   const account = email.toLowerCase();
   const wait = wrongCodes.retryAfter(account);
@@ -120,7 +142,9 @@ export async function takeCode(ctx: Ctx, email: string, purpose: string, code: s
     // The per-account count holds in memory either way; the answer is the wrong-code one even if the disk is full.
     await ctx.store.save().catch(() => undefined);
   }
-  throw new ApiError(422, 'The code is incorrect or has expired.', { errors: { [field]: ['The code is incorrect or has expired.'] } });
+  throw new ApiError(422, 'The code is incorrect or has expired.', {
+    errors: { [field]: ['The code is incorrect or has expired.'] },
+  });
 }
 
 /** Records a notification for each person once (unknown or closed accounts are skipped). */
@@ -132,13 +156,25 @@ export function notify(ctx: Ctx, userIds: (number | null | undefined)[], data: N
     seen.add(id);
     const u = ctx.store.state.users.find((x) => x.id === id);
     if (!u || u.account_status === 'deactivated') continue;
-    ctx.store.state.notifications.push({ id: ctx.store.nextId('notifications'), user_id: id, data, read_at: null, created_at: now });
+    ctx.store.state.notifications.push({
+      id: ctx.store.nextId('notifications'),
+      user_id: id,
+      data,
+      read_at: null,
+      created_at: now,
+    });
     sendPush(ctx, id, data);
   }
 }
 
 export function staffIds(ctx: Ctx, adminsOnly = false): number[] {
   return ctx.store.state.users
-    .filter((u) => u.account_status === 'active' && u.roles.some((r) => (adminsOnly ? ['admin', 'super-admin'] : ['admin', 'super-admin', 'staff', 'manager']).includes(r)))
+    .filter(
+      (u) =>
+        u.account_status === 'active' &&
+        u.roles.some((r) =>
+          (adminsOnly ? ['admin', 'super-admin'] : ['admin', 'super-admin', 'staff', 'manager']).includes(r),
+        ),
+    )
     .map((u) => u.id);
 }

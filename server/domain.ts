@@ -22,7 +22,14 @@ export const AGENT_RATE_LABELS = {
 } as const;
 
 export const CARGO_MILESTONES = [
-  'received', 'consolidated', 'in_transit', 'pre_arrival', 'arrived', 'customs_clearance', 'ready_for_collection', 'delivered',
+  'received',
+  'consolidated',
+  'in_transit',
+  'pre_arrival',
+  'arrived',
+  'customs_clearance',
+  'ready_for_collection',
+  'delivered',
 ] as const;
 export const CARGO_STATUSES = [...CARGO_MILESTONES, 'on_hold', 'cancelled'] as const;
 export type CargoStatus = (typeof CARGO_STATUSES)[number];
@@ -54,8 +61,16 @@ export function cargoStatusLabel(status: string, mode: string): string {
 }
 
 export const SHIPMENT_FLOW = [
-  'loading', 'departed', 'arrived', 'documents_received', 'customs_processing', 'customs_assessment',
-  'payment_charges', 'cleared', 'terminal_release', 'at_warehouse',
+  'loading',
+  'departed',
+  'arrived',
+  'documents_received',
+  'customs_processing',
+  'customs_assessment',
+  'payment_charges',
+  'cleared',
+  'terminal_release',
+  'at_warehouse',
 ] as const;
 export const SHIPMENT_STAGES = [...SHIPMENT_FLOW, 'pre_arrival', 'delivered', 'cancelled'] as const;
 const AIR_SKIPPED = ['documents_received', 'customs_assessment', 'payment_charges', 'cleared', 'terminal_release'];
@@ -138,14 +153,22 @@ export function nextStages(stage: string, mode: string, allowBack: boolean, onBo
 
 export function cargoStatusForStage(stage: string): CargoStatus | null {
   switch (stage) {
-    case 'loading': return 'consolidated';
-    case 'departed': return 'in_transit';
-    case 'pre_arrival': return 'pre_arrival';
-    case 'arrived': return 'arrived';
-    case 'at_warehouse': return 'ready_for_collection';
-    case 'delivered': return 'delivered';
-    case 'cancelled': return null;
-    default: return 'customs_clearance';
+    case 'loading':
+      return 'consolidated';
+    case 'departed':
+      return 'in_transit';
+    case 'pre_arrival':
+      return 'pre_arrival';
+    case 'arrived':
+      return 'arrived';
+    case 'at_warehouse':
+      return 'ready_for_collection';
+    case 'delivered':
+      return 'delivered';
+    case 'cancelled':
+      return null;
+    default:
+      return 'customs_clearance';
   }
 }
 

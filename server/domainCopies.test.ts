@@ -29,8 +29,10 @@ describe("the stand-in's copy of the cargo and container rules", () => {
 
   it('labels every cargo status and container stage alike in both modes', () => {
     for (const mode of MODES) {
-      for (const status of app.CARGO_STATUSES) assert.equal(server.cargoStatusLabel(status, mode), app.statusLabel(status, mode), `${mode} ${status}`);
-      for (const stage of STAGES) assert.equal(server.stageLabel(stage, mode), appStage.stageLabel(stage, mode), `${mode} ${stage}`);
+      for (const status of app.CARGO_STATUSES)
+        assert.equal(server.cargoStatusLabel(status, mode), app.statusLabel(status, mode), `${mode} ${status}`);
+      for (const stage of STAGES)
+        assert.equal(server.stageLabel(stage, mode), appStage.stageLabel(stage, mode), `${mode} ${stage}`);
     }
   });
 
@@ -40,7 +42,11 @@ describe("the stand-in's copy of the cargo and container rules", () => {
       for (const stage of STAGES) {
         for (const allowBack of [false, true]) {
           for (const onBoard of [0, 3]) {
-            assert.deepEqual(server.nextStages(stage, mode, allowBack, onBoard), appStage.nextStages(stage, mode, allowBack, onBoard), `${mode} ${stage} back:${allowBack} on board:${onBoard}`);
+            assert.deepEqual(
+              server.nextStages(stage, mode, allowBack, onBoard),
+              appStage.nextStages(stage, mode, allowBack, onBoard),
+              `${mode} ${stage} back:${allowBack} on board:${onBoard}`,
+            );
           }
         }
       }
@@ -52,13 +58,21 @@ describe("the stand-in's copy of the cargo and container rules", () => {
     for (const stage of STAGES) {
       assert.equal(server.cargoStatusForStage(stage), appStage.cargoStatusFor(stage), stage);
       for (const status of app.CARGO_STATUSES) {
-        assert.deepEqual(server.cargoOptionsOnShipment(status, stage), appStage.cargoOptionsOnShipment(status, stage), `${status} in ${stage}`);
+        assert.deepEqual(
+          server.cargoOptionsOnShipment(status, stage),
+          appStage.cargoOptionsOnShipment(status, stage),
+          `${status} in ${stage}`,
+        );
       }
     }
     for (const status of app.CARGO_STATUSES) {
       for (const history of histories) {
         for (const allowCancel of [false, true]) {
-          assert.deepEqual(server.nextCargoStatuses(status, history, allowCancel), app.nextCargoStatuses(status, history, allowCancel), `${status} after ${history.length} cancel:${allowCancel}`);
+          assert.deepEqual(
+            server.nextCargoStatuses(status, history, allowCancel),
+            app.nextCargoStatuses(status, history, allowCancel),
+            `${status} after ${history.length} cancel:${allowCancel}`,
+          );
         }
       }
     }

@@ -10,7 +10,11 @@ export class ApiError extends Error {
   /** Headers the answer carries (Retry-After on a 429). */
   readonly headers?: Record<string, string>;
 
-  constructor(status: number, message: string, extra: { errors?: FieldErrors; code?: string; data?: unknown; headers?: Record<string, string> } = {}) {
+  constructor(
+    status: number,
+    message: string,
+    extra: { errors?: FieldErrors; code?: string; data?: unknown; headers?: Record<string, string> } = {},
+  ) {
     super(message);
     this.status = status;
     this.errors = extra.errors;
@@ -30,7 +34,11 @@ export class ApiError extends Error {
 
 export function validationError(errors: FieldErrors, message?: string): ApiError {
   const texts = Object.values(errors).flat();
-  const summary = message ?? (texts.length > 1 ? `${texts[0]} (and ${texts.length - 1} more error${texts.length > 2 ? 's' : ''})` : (texts[0] ?? 'The given data was invalid.'));
+  const summary =
+    message ??
+    (texts.length > 1
+      ? `${texts[0]} (and ${texts.length - 1} more error${texts.length > 2 ? 's' : ''})`
+      : (texts[0] ?? 'The given data was invalid.'));
   return new ApiError(422, summary, { errors });
 }
 
@@ -46,5 +54,7 @@ export const conflict = (message: string, data?: unknown, code?: string) => new 
 /** A 429 with the seconds to wait, in the header and in words. */
 export function tooMany(what: string, waitSeconds: number): ApiError {
   const minutes = Math.ceil(waitSeconds / 60);
-  return new ApiError(429, `Too many ${what}. Try again in ${minutes} minute${minutes > 1 ? 's' : ''}.`, { headers: { 'Retry-After': String(waitSeconds) } });
+  return new ApiError(429, `Too many ${what}. Try again in ${minutes} minute${minutes > 1 ? 's' : ''}.`, {
+    headers: { 'Retry-After': String(waitSeconds) },
+  });
 }

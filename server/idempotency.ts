@@ -7,7 +7,9 @@ import { conflict } from './errors';
 function canonical(value: unknown): string {
   if (Array.isArray(value)) return `[${value.map(canonical).join(',')}]`;
   if (typeof value === 'object' && value !== null) {
-    const entries = Object.keys(value).sort().filter((k) => (value as Record<string, unknown>)[k] !== undefined);
+    const entries = Object.keys(value)
+      .sort()
+      .filter((k) => (value as Record<string, unknown>)[k] !== undefined);
     return `{${entries.map((k) => `${JSON.stringify(k)}:${canonical((value as Record<string, unknown>)[k])}`).join(',')}}`;
   }
   return JSON.stringify(value) ?? 'null';
@@ -15,7 +17,8 @@ function canonical(value: unknown): string {
 
 /** What a keyed request is remembered by: its content, without the key itself. */
 export function contentOf(body: unknown, extra: Record<string, unknown> = {}): string {
-  const fields = typeof body === 'object' && body !== null && !Array.isArray(body) ? { ...(body as Record<string, unknown>) } : {};
+  const fields =
+    typeof body === 'object' && body !== null && !Array.isArray(body) ? { ...(body as Record<string, unknown>) } : {};
   delete fields.idempotency_key;
   return sha256(canonical({ ...fields, ...extra }));
 }

@@ -21,7 +21,11 @@ const FORM_OVERHEAD = 64 * 1024;
 
 const FOLDERS = { cargo: 'corvane/cargo', request: 'corvane/requests' } as const;
 const CONTENT_TYPES: Record<string, string> = {
-  jpg: 'image/jpeg', png: 'image/png', webp: 'image/webp', heic: 'image/heic', gif: 'image/gif',
+  jpg: 'image/jpeg',
+  png: 'image/png',
+  webp: 'image/webp',
+  heic: 'image/heic',
+  gif: 'image/gif',
 };
 /** Parameters that are sent with an upload but are not part of what the server signed. */
 const UNSIGNED = new Set(['file', 'api_key', 'signature', 'resource_type', 'cloud_name']);
@@ -46,7 +50,7 @@ export function signParams(params: Record<string, string>, secret: string): stri
 /** Absolute base address of this server as the caller reached it. */
 export function origin(req: FastifyRequest): string {
   const forwarded = req.headers['x-forwarded-proto'];
-  const first = (Array.isArray(forwarded) ? forwarded[0] : forwarded ?? '').split(',')[0].trim();
+  const first = (Array.isArray(forwarded) ? forwarded[0] : (forwarded ?? '')).split(',')[0].trim();
   const proto = first === 'https' || first === 'http' ? first : req.protocol === 'https' ? 'https' : 'http';
   const host = req.headers.host ?? '';
   const safeHost = /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/.test(host) ? host : 'localhost';
@@ -56,9 +60,15 @@ export function origin(req: FastifyRequest): string {
 /** The file's real format, read from its first bytes (the name alone proves nothing). */
 export function sniffFormat(buf: Buffer): string | null {
   if (buf.length >= 3 && buf[0] === 0xff && buf[1] === 0xd8 && buf[2] === 0xff) return 'jpg';
-  if (buf.length >= 8 && buf.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'png';
+  if (buf.length >= 8 && buf.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
+    return 'png';
   if (buf.length >= 6 && ['GIF87a', 'GIF89a'].includes(buf.subarray(0, 6).toString('latin1'))) return 'gif';
-  if (buf.length >= 12 && buf.subarray(0, 4).toString('latin1') === 'RIFF' && buf.subarray(8, 12).toString('latin1') === 'WEBP') return 'webp';
+  if (
+    buf.length >= 12 &&
+    buf.subarray(0, 4).toString('latin1') === 'RIFF' &&
+    buf.subarray(8, 12).toString('latin1') === 'WEBP'
+  )
+    return 'webp';
   if (buf.length >= 12 && buf.subarray(4, 8).toString('latin1') === 'ftyp') {
     const brand = buf.subarray(8, 12).toString('latin1');
     if (['heic', 'heix', 'hevc', 'hevx', 'heim', 'heis', 'mif1', 'msf1'].includes(brand)) return 'heic';
@@ -85,7 +95,11 @@ export function registerSignatureRoute(api: FastifyInstance, ctx: Ctx): void {
     const input = new Input(req.body);
     const purpose = input.oneOf('purpose', 'purpose', Object.keys(FOLDERS) as (keyof typeof FOLDERS)[]) ?? 'cargo';
     input.done();
-    const params = { allowed_formats: ALLOWED_FORMATS, folder: FOLDERS[purpose], timestamp: String(Math.floor(Date.now() / 1000)) };
+    const params = {
+      allowed_formats: ALLOWED_FORMATS,
+      folder: FOLDERS[purpose],
+      timestamp: String(Math.floor(Date.now() / 1000)),
+    };
     return {
       data: {
         upload_url: `${origin(req)}/image-service/v1_1/${CLOUD_NAME}/image/upload`,
@@ -121,7 +135,10 @@ const SIGNED_FIELDS = ['api_key', 'timestamp', 'signature'];
  * file is not read at all; when the file comes first (as the app sends it) it is spooled to a temporary file
  * rather than held in memory, and read back only once the signature is found good.
  */
-async function readForm(req: FastifyRequest, check: (fields: Record<string, string>) => Refusal | null): Promise<Received> {
+async function readForm(
+  req: FastifyRequest,
+  check: (fields: Record<string, string>) => Refusal | null,
+): Promise<Received> {
   const out: Received = { fields: {}, file: null, tooLarge: false, sawFile: false, refused: null, early: false };
   let spool: string | null = null;
   let name = 'file';
@@ -166,18 +183,25 @@ export async function registerImageService(app: FastifyInstance, ctx: Ctx): Prom
     /** The key, signature and time checks, in the hosted service's order and words. */
     const checkSigned = (fields: Record<string, string>): Refusal | null => {
       if (!fields.api_key) return { status: 401, message: 'Must supply api_key' };
-      if (!sameHex(fields.api_key, ctx.config.imageApiKey)) return { status: 401, message: `Unknown API key ${fields.api_key.slice(0, 40)}` };
+      if (!sameHex(fields.api_key, ctx.config.imageApiKey))
+        return { status: 401, message: `Unknown API key ${fields.api_key.slice(0, 40)}` };
       if (!fields.timestamp) return { status: 400, message: 'Missing required parameter - timestamp' };
       if (!fields.signature) return { status: 400, message: 'Missing required parameter - signature' };
       const toSign = stringToSign(fields);
       if (!sameHex(fields.signature, signParams(fields, uploadSecret(ctx)))) {
-        return { status: 401, message: `Invalid Signature ${fields.signature.slice(0, 64)}. String to sign - '${toSign.slice(0, 300)}'.` };
+        return {
+          status: 401,
+          message: `Invalid Signature ${fields.signature.slice(0, 64)}. String to sign - '${toSign.slice(0, 300)}'.`,
+        };
       }
       const ts = /^\d{1,12}$/.test(fields.timestamp) ? Number(fields.timestamp) : NaN;
       const now = Math.floor(Date.now() / 1000);
       if (!Number.isFinite(ts) || now - ts > SIGNATURE_MAX_AGE_S || ts - now > 10 * 60) {
         const when = Number.isFinite(ts) ? new Date(ts * 1000).toISOString() : fields.timestamp.slice(0, 40);
-        return { status: 400, message: `Stale request - reported time is ${when} which is out of allowed range of ${SIGNATURE_MAX_AGE_S / 60} minutes` };
+        return {
+          status: 400,
+          message: `Stale request - reported time is ${when} which is out of allowed range of ${SIGNATURE_MAX_AGE_S / 60} minutes`,
+        };
       }
       return null;
     };

@@ -27,7 +27,8 @@ function parseArgs(argv: string[]): Args {
     };
     if (flag === '--port') {
       const port = Number(value());
-      if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error('--port must be a number from 0 to 65535');
+      if (!Number.isInteger(port) || port < 0 || port > 65535)
+        throw new Error('--port must be a number from 0 to 65535');
       args.port = port;
     } else if (flag === '--host') args.host = value();
     else if (flag === '--data') args.data = resolve(value());
@@ -47,7 +48,12 @@ async function main(): Promise<void> {
     console.error('Usage: tsx server/main.ts [--port N] [--host H] [--data FILE] [--reset] [--web DIR]');
     process.exit(2);
   }
-  const app = await buildServer({ dataFile: args.data, reset: args.reset, webRoot: args.web, log: (line) => console.log(line) });
+  const app = await buildServer({
+    dataFile: args.data,
+    reset: args.reset,
+    webRoot: args.web,
+    log: (line) => console.log(line),
+  });
   await app.listen({ port: args.port, host: args.host });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : args.port;
@@ -56,7 +62,8 @@ async function main(): Promise<void> {
   console.log('Demo accounts (email, password, role):');
   // A password chosen through the environment is a secret: only the documented default is printed.
   const shown = process.env.CORVANE_DEMO_PASSWORD ? '(CORVANE_DEMO_PASSWORD)' : undefined;
-  for (const a of DEMO_ACCOUNTS) console.log(`  ${a.email.padEnd(28)} ${(shown ?? a.password).padEnd(10)} ${a.role.padEnd(17)} ${a.note}`);
+  for (const a of DEMO_ACCOUNTS)
+    console.log(`  ${a.email.padEnd(28)} ${(shown ?? a.password).padEnd(10)} ${a.role.padEnd(17)} ${a.note}`);
 
   let closing = false;
   const stop = (signal: string) => {

@@ -21,7 +21,11 @@ describe('many accounts', () => {
     assert.ok(total > 1200 && lastPage === Math.ceil(total / 500));
     const ids: number[] = [];
     for (let page = 1; page <= lastPage; page++) {
-      ids.push(...(await h.call('GET', `/users?role=user&status=active&page=${page}`, admin)).body.data.map((u: { id: number }) => u.id));
+      ids.push(
+        ...(await h.call('GET', `/users?role=user&status=active&page=${page}`, admin)).body.data.map(
+          (u: { id: number }) => u.id,
+        ),
+      );
     }
     assert.equal(new Set(ids).size, total);
     // The last one generated is the oldest of them, so it comes after the others.

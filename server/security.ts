@@ -18,7 +18,10 @@ function hostName(host: string | undefined): string {
  * own host name was made to point here (DNS rebinding), which would otherwise count as same-origin.
  */
 export function isLoopbackRequest(req: FastifyRequest): boolean {
-  return LOOPBACK_ADDRESSES.has(req.socket.remoteAddress ?? '') && LOOPBACK_HOSTS.has(hostName(req.headers.host).toLowerCase());
+  return (
+    LOOPBACK_ADDRESSES.has(req.socket.remoteAddress ?? '') &&
+    LOOPBACK_HOSTS.has(hostName(req.headers.host).toLowerCase())
+  );
 }
 
 /** The web app's own origin (this server's) and the origins configured in CORVANE_CORS_ORIGINS. */
@@ -96,13 +99,20 @@ export function registerSecurityHeaders(app: FastifyInstance): void {
  */
 export function answerClientError(err: NodeJS.ErrnoException, socket: Socket): void {
   if (err.code === 'ECONNRESET' || socket.destroyed) return;
-  const [status, message] = err.code === 'ERR_HTTP_REQUEST_TIMEOUT'
-    ? [408, 'The request took too long to arrive.']
-    : err.code === 'HPE_HEADER_OVERFLOW' ? [431, 'The request headers are too large.'] : [400, 'The request could not be read.'];
+  const [status, message] =
+    err.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+      ? [408, 'The request took too long to arrive.']
+      : err.code === 'HPE_HEADER_OVERFLOW'
+        ? [431, 'The request headers are too large.']
+        : [400, 'The request could not be read.'];
   const body = JSON.stringify({ message });
-  const headers = Object.entries(SECURITY_HEADERS).map(([name, value]) => `${name}: ${value}\r\n`).join('');
+  const headers = Object.entries(SECURITY_HEADERS)
+    .map(([name, value]) => `${name}: ${value}\r\n`)
+    .join('');
   if (socket.writable) {
-    socket.write(`HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json\r\nContent-Length: ${Buffer.byteLength(body)}\r\n${headers}Connection: close\r\n\r\n${body}`);
+    socket.write(
+      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json\r\nContent-Length: ${Buffer.byteLength(body)}\r\n${headers}Connection: close\r\n\r\n${body}`,
+    );
   }
   socket.destroy(err);
 }

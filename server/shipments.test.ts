@@ -8,10 +8,12 @@ const t: Record<string, string> = {};
 async function fresh() {
   if (h) await h.close();
   h = await harness();
-  for (const n of ['staff', 'admin', 'super', 'customer', 'agent', 'agentcustomer', 'partner']) t[n] = await h.login(`${n}@corvane.test`);
+  for (const n of ['staff', 'admin', 'super', 'customer', 'agent', 'agentcustomer', 'partner'])
+    t[n] = await h.login(`${n}@corvane.test`);
 }
 const ship = async (key: string) => (await h.call('GET', `/cargo-shipments/${key}`, t.staff)).body.data;
-const post = async (key: string, body: Record<string, unknown>, who = 'staff') => h.call('POST', `/cargo-shipments/${(await ship(key)).id}/updates`, t[who], body);
+const post = async (key: string, body: Record<string, unknown>, who = 'staff') =>
+  h.call('POST', `/cargo-shipments/${(await ship(key)).id}/updates`, t[who], body);
 
 describe('container stage updates', () => {
   before(fresh);
@@ -32,7 +34,10 @@ describe('container stage updates', () => {
       assert.equal(item.status, expected, item.receiving_number);
     }
     const movedHistory = after.items.find((c: { id: number }) => c.id === moving[0].id).history.at(-1);
-    assert.deepEqual([movedHistory.status, movedHistory.label, movedHistory.note], ['arrived', 'Arrived at Nigeria Port', 'Arrived at Apapa']);
+    assert.deepEqual(
+      [movedHistory.status, movedHistory.label, movedHistory.note],
+      ['arrived', 'Arrived at Nigeria Port', 'Arrived at Apapa'],
+    );
     const log = (await h.call('GET', '/cargo-shipments/SC118/updates', t.partner)).body.data;
     assert.deepEqual(log[0].recipients, { customers: 2, agents: 1, partner: true });
     assert.equal(log[0].posted_by, 'Chen Wei');
@@ -69,7 +74,10 @@ describe('container stage updates', () => {
     const back = await ship('FC392');
     assert.deepEqual([back.status, back.items[0].status], ['loading', 'consolidated']);
     const skipped = await ship('SC115');
-    assert.equal(skipped.items.find((c: { status: string }) => c.status !== 'delivered').status, 'ready_for_collection');
+    assert.equal(
+      skipped.items.find((c: { status: string }) => c.status !== 'delivered').status,
+      'ready_for_collection',
+    );
   });
 
   it('answers a repeated post with the same key as the first one did, without posting or telling anyone again', async () => {
@@ -93,7 +101,10 @@ describe('container contents', () => {
   after(() => h.close());
 
   const add = async (key: string, cargoIds: number[], reason?: string) =>
-    h.call('POST', `/cargo-shipments/${(await ship(key)).id}/items`, t.staff, { cargo_ids: cargoIds, ...(reason ? { reason } : {}) });
+    h.call('POST', `/cargo-shipments/${(await ship(key)).id}/items`, t.staff, {
+      cargo_ids: cargoIds,
+      ...(reason ? { reason } : {}),
+    });
 
   it('adds goods only while loading, asks a reason for moves and mode changes, and re-prices on a mode change', async () => {
     const air = (await h.call('GET', '/cargo/CVN-000101', t.staff)).body.data;
@@ -113,10 +124,16 @@ describe('container contents', () => {
       assert.equal((await add(key, ids, reason)).status, status, `${key} ${ids} ${reason}`);
     }
     const moved = (await h.call('GET', '/cargo/CVN-000102', t.staff)).body.data;
-    assert.deepEqual([moved.cargo_type, moved.air_service, moved.shipment.shipment_number, moved.status], ['air', 'one_week', 'FC394', 'consolidated']);
+    assert.deepEqual(
+      [moved.cargo_type, moved.air_service, moved.shipment.shipment_number, moved.status],
+      ['air', 'one_week', 'FC394', 'consolidated'],
+    );
     assert.equal(moved.freight_amount, 310 * 9.8);
     const first = await ship('FC396');
-    assert.deepEqual(first.events.slice(-2).map((e: { event: string }) => e.event), ['added', 'removed']);
+    assert.deepEqual(
+      first.events.slice(-2).map((e: { event: string }) => e.event),
+      ['added', 'removed'],
+    );
     const target = await ship('FC394');
     assert.equal(target.item_count, 2);
     assert.equal(target.events.at(-1).note, 'Customer asked for faster delivery by air');
@@ -162,9 +179,16 @@ describe('container totals by viewer', () => {
         total_weight_kg: round(items.reduce((sum, c) => sum + (c.weight_kg ?? 0), 0)),
         total_cbm: round(items.reduce((sum, c) => sum + (c.cbm ?? 0), 0)),
       };
-      const totals = ({ item_count, customer_count, total_weight_kg, total_cbm }: Record<string, unknown>) => ({ item_count, customer_count, total_weight_kg, total_cbm });
+      const totals = ({ item_count, customer_count, total_weight_kg, total_cbm }: Record<string, unknown>) => ({
+        item_count,
+        customer_count,
+        total_weight_kg,
+        total_cbm,
+      });
       assert.deepEqual(totals(seen), expected, who);
-      const listed = (await h.call('GET', '/cargo-shipments?status=all&per_page=100', t[who])).body.data.find((x: { shipment_number: string }) => x.shipment_number === 'SC118');
+      const listed = (await h.call('GET', '/cargo-shipments?status=all&per_page=100', t[who])).body.data.find(
+        (x: { shipment_number: string }) => x.shipment_number === 'SC118',
+      );
       if (listed) assert.deepEqual(totals(listed), expected, `${who} in the list`);
     }
     const customer = (await h.call('GET', '/cargo-shipments/SC118', t.customer)).body.data;
@@ -180,7 +204,9 @@ describe('container lists, lookup and the sent-updates log', () => {
 
   it('filters by stage group and search, and looks numbers up', async () => {
     const numbers = async (query: string, who = 'staff') =>
-      (await h.call('GET', `/cargo-shipments?${query}`, t[who])).body.data.map((s: { shipment_number: string }) => s.shipment_number).sort();
+      (await h.call('GET', `/cargo-shipments?${query}`, t[who])).body.data
+        .map((s: { shipment_number: string }) => s.shipment_number)
+        .sort();
     assert.deepEqual(await numbers('status=loading'), ['FC394', 'FC396', 'SC120']);
     assert.deepEqual(await numbers('status=at_warehouse'), ['FC385', 'FC390', 'SC110']);
     const active = await numbers('status=active');
@@ -191,7 +217,10 @@ describe('container lists, lookup and the sent-updates log', () => {
     assert.deepEqual(await numbers('', 'partner'), ['FC390', 'FC391', 'SC115', 'SC117', 'SC118']);
     const cases: [string, unknown][] = [
       ['sc-120', { shipment_number: 'SC120', mode: 'sea', loading: true, item_count: 2 }],
-      ['FC392', { shipment_number: 'FC392', mode: 'air', loading: false, item_count: 1, status_label: 'Departed China' }],
+      [
+        'FC392',
+        { shipment_number: 'FC392', mode: 'air', loading: false, item_count: 1, status_label: 'Departed China' },
+      ],
       ['SC999', null],
     ];
     for (const [number, expected] of cases) {
@@ -207,7 +236,9 @@ describe('container lists, lookup and the sent-updates log', () => {
     assert.equal(res.status, 200);
     assert.ok(res.body.data.items.length === 1 && res.body.data.items[0].customer.id === 6);
     assert.equal(res.body.data.item_count, 1, 'the count is of the goods the customer sees');
-    const mentioned = res.body.data.events.map((e: { receiving_number: string | null }) => e.receiving_number).filter(Boolean);
+    const mentioned = res.body.data.events
+      .map((e: { receiving_number: string | null }) => e.receiving_number)
+      .filter(Boolean);
     assert.deepEqual(mentioned, [res.body.data.items[0].receiving_number]);
     assert.equal((await h.call('GET', '/cargo-shipments/FC390', t.customer)).status, 200);
     assert.equal((await h.call('GET', '/cargo-shipments/SC115', t.agentcustomer)).status, 200);
@@ -229,7 +260,10 @@ describe('container lists, lookup and the sent-updates log', () => {
     assert.deepEqual(dates, [...dates].sort().reverse());
     assert.ok(all.body.data.every((u: { shipment_number: string; mode: string }) => u.shipment_number && u.mode));
     const search = await h.call('GET', '/shipment-updates?q=sc117', t.staff);
-    assert.ok(search.body.data.length === 2 && search.body.data.every((u: { shipment_number: string }) => u.shipment_number === 'SC117'));
+    assert.ok(
+      search.body.data.length === 2 &&
+        search.body.data.every((u: { shipment_number: string }) => u.shipment_number === 'SC117'),
+    );
     const paged = await h.call('GET', '/shipment-updates?per_page=5&page=2', t.staff);
     assert.deepEqual([paged.body.data.length, paged.body.meta.last_page], [5, Math.ceil(all.body.meta.total / 5)]);
     assert.equal((await h.call('GET', '/shipment-updates', t.customer)).status, 403);

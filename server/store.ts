@@ -10,8 +10,23 @@ import type { AgentRateEntry, State } from './types';
 export const NOT_STORED = 'The Corvane server could not store this change. Please try again.';
 
 const COLLECTIONS = [
-  'users', 'tokens', 'cargo', 'shipments', 'updates', 'requests', 'notifications', 'reviews', 'warehouses',
-  'links', 'claims', 'codes', 'push_tokens', 'blogs', 'reserved_numbers', 'archive', 'tracking_samples',
+  'users',
+  'tokens',
+  'cargo',
+  'shipments',
+  'updates',
+  'requests',
+  'notifications',
+  'reviews',
+  'warehouses',
+  'links',
+  'claims',
+  'codes',
+  'push_tokens',
+  'blogs',
+  'reserved_numbers',
+  'archive',
+  'tracking_samples',
 ] as const;
 
 /** Accepts a parsed file only when it has the shape this server writes; anything else is treated as corrupt. */
@@ -24,7 +39,8 @@ function isState(value: unknown): value is State {
   if (typeof v.rates !== 'object' || v.rates === null) return false;
   if (typeof v.exchange !== 'object' || v.exchange === null) return false;
   const ar = v.agent_rates as Record<string, unknown> | undefined;
-  if (typeof ar !== 'object' || ar === null || typeof ar.list !== 'object' || typeof ar.per_agent !== 'object') return false;
+  if (typeof ar !== 'object' || ar === null || typeof ar.list !== 'object' || typeof ar.per_agent !== 'object')
+    return false;
   return typeof v.rates_version === 'number';
 }
 
@@ -36,9 +52,26 @@ type Collection = (typeof COLLECTIONS)[number];
  * by and reads without checking. A record without them (a `null`, a half-edited entry) is set aside on load.
  */
 const RECORD_SHAPES: Record<Collection, Record<string, Field>> = {
-  users: { id: 'number', email: 'string', first_name: 'string', last_name: 'string', roles: 'array', account_status: 'string', preferences: 'object' },
+  users: {
+    id: 'number',
+    email: 'string',
+    first_name: 'string',
+    last_name: 'string',
+    roles: 'array',
+    account_status: 'string',
+    preferences: 'object',
+  },
   tokens: { hash: 'string', user_id: 'number', created_at: 'string' },
-  cargo: { id: 'number', receiving_number: 'string', status: 'string', cargo_type: 'string', customer_id: 'number', history: 'array', photos: 'array', extra_charges: 'array' },
+  cargo: {
+    id: 'number',
+    receiving_number: 'string',
+    status: 'string',
+    cargo_type: 'string',
+    customer_id: 'number',
+    history: 'array',
+    photos: 'array',
+    extra_charges: 'array',
+  },
   shipments: { id: 'number', shipment_number: 'string', mode: 'string', status: 'string', events: 'array' },
   updates: { id: 'number', shipment_id: 'number' },
   requests: { id: 'number', reference: 'string', status: 'string', customer_id: 'number', attachments: 'array' },
@@ -82,11 +115,26 @@ function takeUnreadable(state: State): Record<string, unknown[]> {
     (state[key] as unknown[]) = kept;
   }
   // Lists inside records: an entry that is not a record of its own would break every answer that shows it.
-  const inner: [string, { id: number }[], 'history' | 'events' | 'photos' | 'extra_charges', (entry: unknown) => boolean][] = [
-    ['cargo history', state.cargo, 'history', (e) => isReadable(e, { id: 'number', status: 'string', created_at: 'string' })],
+  const inner: [
+    string,
+    { id: number }[],
+    'history' | 'events' | 'photos' | 'extra_charges',
+    (entry: unknown) => boolean,
+  ][] = [
+    [
+      'cargo history',
+      state.cargo,
+      'history',
+      (e) => isReadable(e, { id: 'number', status: 'string', created_at: 'string' }),
+    ],
     ['cargo photos', state.cargo, 'photos', (e) => typeof e === 'string'],
     ['cargo extra charges', state.cargo, 'extra_charges', (e) => isReadable(e, { label: 'string', amount: 'number' })],
-    ['container events', state.shipments, 'events', (e) => isReadable(e, { id: 'number', event: 'string', created_at: 'string' })],
+    [
+      'container events',
+      state.shipments,
+      'events',
+      (e) => isReadable(e, { id: 'number', event: 'string', created_at: 'string' }),
+    ],
     ['tracking events', state.tracking_samples as unknown as { id: number }[], 'events', (e) => hasKind(e, 'object')],
   ];
   for (const [where, records, field, readable] of inner) {
@@ -94,7 +142,8 @@ function takeUnreadable(state: State): Record<string, unknown[]> {
       const list = (record as unknown as Record<string, unknown[]>)[field];
       if (list.every(readable)) continue;
       const owner = record as { id?: number; tracking_number?: string };
-      for (const entry of list) if (!readable(entry)) putAside(where, { in: owner.id ?? owner.tracking_number ?? null, entry });
+      for (const entry of list)
+        if (!readable(entry)) putAside(where, { in: owner.id ?? owner.tracking_number ?? null, entry });
       (record as unknown as Record<string, unknown[]>)[field] = list.filter(readable);
     }
   }
@@ -102,9 +151,12 @@ function takeUnreadable(state: State): Record<string, unknown[]> {
   const rates = state.agent_rates;
   const table = (value: unknown): Record<string, AgentRateEntry> => {
     if (!hasKind(value, 'object')) return {};
-    return Object.fromEntries(Object.entries(value as Record<string, unknown>).filter(([, entry]) => hasKind(entry, 'object'))) as Record<string, AgentRateEntry>;
+    return Object.fromEntries(
+      Object.entries(value as Record<string, unknown>).filter(([, entry]) => hasKind(entry, 'object')),
+    ) as Record<string, AgentRateEntry>;
   };
-  const sameTable = (a: unknown, b: Record<string, AgentRateEntry>) => hasKind(a, 'object') && Object.keys(a as object).length === Object.keys(b).length;
+  const sameTable = (a: unknown, b: Record<string, AgentRateEntry>) =>
+    hasKind(a, 'object') && Object.keys(a as object).length === Object.keys(b).length;
   const list = table(rates.list);
   if (!sameTable(rates.list, list)) putAside('agent rates', { list: rates.list });
   const perAgent: Record<string, Record<string, AgentRateEntry>> = {};
@@ -119,12 +171,14 @@ function takeUnreadable(state: State): Record<string, unknown[]> {
 
 /** The counters behind new ids: never below an id already in use (a lost or emptied `seq` would reuse ids). */
 function repairCounters(state: State): string[] {
-  const highest = (ids: unknown[]) => ids.reduce<number>((max, id) => (typeof id === 'number' && Number.isFinite(id) && id > max ? id : max), 0);
+  const highest = (ids: unknown[]) =>
+    ids.reduce<number>((max, id) => (typeof id === 'number' && Number.isFinite(id) && id > max ? id : max), 0);
   const inUse: Record<string, number> = {
     history: highest(state.cargo.flatMap((c) => c.history.map((h) => h.id))),
     events: highest(state.shipments.flatMap((s) => s.events.map((e) => e.id))),
   };
-  for (const key of COLLECTIONS) if (RECORD_SHAPES[key].id === 'number') inUse[key] = highest((state[key] as { id: number }[]).map((r) => r.id));
+  for (const key of COLLECTIONS)
+    if (RECORD_SHAPES[key].id === 'number') inUse[key] = highest((state[key] as { id: number }[]).map((r) => r.id));
   const repaired: string[] = [];
   for (const [kind, max] of Object.entries(inUse)) {
     // A counter never used yet is missing, which counts as 0.
@@ -206,7 +260,10 @@ export class Store {
       if (loaded) {
         const setAside = await Store.setAsideUnreadable(loaded, file, opts.log);
         const repaired = repairCounters(loaded);
-        if (repaired.length > 0) opts.log(`${file}: the id counters for ${repaired.join(', ')} were behind the ids in use and were moved up to them.`);
+        if (repaired.length > 0)
+          opts.log(
+            `${file}: the id counters for ${repaired.join(', ')} were behind the ids in use and were moved up to them.`,
+          );
         const store = new Store(loaded, file, opts.log);
         if (setAside || repaired.length > 0 || !loaded.image_secret) await store.save();
         return store;
@@ -224,14 +281,19 @@ export class Store {
     if (counts.length === 0) return false;
     const asideFile = join(dirname(file), `${basename(file)}.set-aside-${Date.now()}.json`);
     await fs.writeFile(asideFile, JSON.stringify(aside, null, 2)).catch(() => undefined);
-    log(`${file} held records that could not be read (${counts.join(', ')}); they are kept in ${asideFile} and left out.`);
+    log(
+      `${file} held records that could not be read (${counts.join(', ')}); they are kept in ${asideFile} and left out.`,
+    );
     return true;
   }
 
   /** Temporary files of writes that a crash or a full disk interrupted. */
   private static async removeLeftovers(file: string): Promise<void> {
     const folders = [
-      { dir: dirname(file), leftover: (name: string) => name.startsWith(`.${basename(file)}.`) && name.endsWith('.tmp') },
+      {
+        dir: dirname(file),
+        leftover: (name: string) => name.startsWith(`.${basename(file)}.`) && name.endsWith('.tmp'),
+      },
       { dir: join(dirname(file), 'media'), leftover: (name: string) => name.startsWith('.') && name.endsWith('.tmp') },
     ];
     for (const { dir, leftover } of folders) {
@@ -249,7 +311,8 @@ export class Store {
       const code = (err as NodeJS.ErrnoException).code;
       if (code === 'ENOENT') return null;
       // Seeding here would write demo data over a file that may hold everything: never done.
-      const why = code === 'EISDIR' ? 'is a folder, not a data file' : `could not be read (${code ?? (err as Error).message})`;
+      const why =
+        code === 'EISDIR' ? 'is a folder, not a data file' : `could not be read (${code ?? (err as Error).message})`;
       throw new Error(`The data file ${file} ${why}. Move it away or pass another --data file.`);
     }
     try {
@@ -257,11 +320,15 @@ export class Store {
     } catch (err) {
       const why = (err as Error).message;
       if (strict) {
-        throw new Error(`The data file ${file} cannot be used: ${why}. Nothing was changed; repair or restore the file, or move it away to start on demo data.`);
+        throw new Error(
+          `The data file ${file} cannot be used: ${why}. Nothing was changed; repair or restore the file, or move it away to start on demo data.`,
+        );
       }
       const aside = join(dirname(file), `${basename(file)}.broken-${Date.now()}`);
       await fs.rename(file, aside);
-      log(`WARNING: the data file ${file} cannot be used (${why}). It is kept as ${aside}; this server starts on fresh demo data.`);
+      log(
+        `WARNING: the data file ${file} cannot be used (${why}). It is kept as ${aside}; this server starts on fresh demo data.`,
+      );
       return null;
     }
   }

@@ -48,7 +48,9 @@ export async function harness(opts: BuildOptions = {}): Promise<Harness> {
 /** The latest development outbox code for an address and purpose. */
 export async function codeFor(h: Harness, to: string, purpose: string): Promise<string> {
   const res = await h.call('GET', '/dev/outbox');
-  const entry = [...res.body.data].reverse().find((e: { to: string; purpose: string }) => e.to === to && e.purpose === purpose);
+  const entry = [...res.body.data]
+    .reverse()
+    .find((e: { to: string; purpose: string }) => e.to === to && e.purpose === purpose);
   if (!entry) throw new Error(`no ${purpose} code for ${to}`);
   return entry.code;
 }

@@ -89,7 +89,11 @@ export class Input {
     return s.toLowerCase();
   }
 
-  number(key: string, label: string, opts: { required?: boolean; min?: number; max?: number; integer?: boolean } = {}): number | null {
+  number(
+    key: string,
+    label: string,
+    opts: { required?: boolean; min?: number; max?: number; integer?: boolean } = {},
+  ): number | null {
     const v = this.body[key];
     if (!this.has(key)) {
       if (opts.required) this.fail(key, `The ${label} field is required.`);

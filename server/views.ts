@@ -4,7 +4,16 @@ import { appArea } from './auth';
 import { AGENT_RATE_LABELS, AGENT_RATE_SERVICES } from './domain';
 import type { Store } from './store';
 import type {
-  AgentRateTable, CargoRec, NotificationRec, RatesRec, RequestRec, ReviewRec, ShipmentRec, UpdateRec, UserRec, WarehouseRec,
+  AgentRateTable,
+  CargoRec,
+  NotificationRec,
+  RatesRec,
+  RequestRec,
+  ReviewRec,
+  ShipmentRec,
+  UpdateRec,
+  UserRec,
+  WarehouseRec,
 } from './types';
 
 export function findUser(store: Store, id: number | null | undefined): UserRec | undefined {
@@ -42,8 +51,15 @@ export function accountOut(u: UserRec) {
 function shipmentSummary(s: ShipmentRec | undefined) {
   if (!s) return null;
   return {
-    id: s.id, shipment_number: s.shipment_number, mode: s.mode, status: s.status, stage: s.stage, eta: s.eta,
-    container_number: s.container_number, vessel: s.vessel, flight_number: s.flight_number,
+    id: s.id,
+    shipment_number: s.shipment_number,
+    mode: s.mode,
+    status: s.status,
+    stage: s.stage,
+    eta: s.eta,
+    container_number: s.container_number,
+    vessel: s.vessel,
+    flight_number: s.flight_number,
   };
 }
 
@@ -52,7 +68,15 @@ export function cargoOut(store: Store, c: CargoRec, viewer: UserRec) {
   const agent = findUser(store, c.agent_id);
   const hidden = priceHidden(viewer, c);
   const price = hidden
-    ? { rate: null, rate_basis: null, freight_amount: null, extra_charges: [], discount: null, total_amount: null, clearing_amount_ngn: null }
+    ? {
+        rate: null,
+        rate_basis: null,
+        freight_amount: null,
+        extra_charges: [],
+        discount: null,
+        total_amount: null,
+        clearing_amount_ngn: null,
+      }
     : {
         rate: c.rate,
         rate_basis: c.cargo_type === 'air' ? 'kg' : 'cbm',
@@ -176,7 +200,12 @@ export function requestOut(store: Store, r: RequestRec) {
   };
 }
 
-export const notificationOut = (n: NotificationRec) => ({ id: n.id, read_at: n.read_at, created_at: n.created_at, data: n.data });
+export const notificationOut = (n: NotificationRec) => ({
+  id: n.id,
+  read_at: n.read_at,
+  created_at: n.created_at,
+  data: n.data,
+});
 
 export function reviewOut(store: Store, r: ReviewRec) {
   const cargo = store.state.cargo.find((c) => c.id === r.cargo_id);
@@ -211,6 +240,13 @@ export function rateCardOut(r: RatesRec) {
 
 export function agentRateSetOut(table: AgentRateTable) {
   return Object.fromEntries(
-    AGENT_RATE_SERVICES.map((k) => [k, { label: AGENT_RATE_LABELS[k], rate: table[k]?.rate ?? null, clearing_rate_ngn: table[k]?.clearing_rate_ngn ?? null }]),
+    AGENT_RATE_SERVICES.map((k) => [
+      k,
+      {
+        label: AGENT_RATE_LABELS[k],
+        rate: table[k]?.rate ?? null,
+        clearing_rate_ngn: table[k]?.clearing_rate_ngn ?? null,
+      },
+    ]),
   );
 }

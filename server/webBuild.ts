@@ -31,7 +31,20 @@ const TYPES: Record<string, string> = {
 };
 
 /** Formats that shrink under brotli or gzip; images and woff2 are compressed already. */
-const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.ttf', '.otf', '.svg', '.ico', '.txt', '.wasm']);
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.ttf',
+  '.otf',
+  '.svg',
+  '.ico',
+  '.txt',
+  '.wasm',
+]);
 
 /** Build files whose name carries their content hash never change, so a browser may keep them for a year. */
 const HASHED_NAME = /[.-][0-9a-f]{20,}\.[a-z0-9]+$/i;
@@ -57,7 +70,14 @@ export function acceptedEncoding(header: string | string[] | undefined): Encodin
   return null;
 }
 
-type Cached = { mtimeMs: number; size: number; raw: Buffer; etag: string; br?: Promise<Buffer>; gzip?: Promise<Buffer> };
+type Cached = {
+  mtimeMs: number;
+  size: number;
+  raw: Buffer;
+  etag: string;
+  br?: Promise<Buffer>;
+  gzip?: Promise<Buffer>;
+};
 
 function brotliAtBest(raw: Buffer): Promise<Buffer> {
   return brotli(raw, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: raw.length } });
@@ -79,7 +99,12 @@ export function createWebRoot(root: string) {
     const known = cache.get(file);
     if (known && known.mtimeMs === info.mtimeMs && known.size === info.size) return known;
     const raw = readFileSync(file);
-    const entry: Cached = { mtimeMs: info.mtimeMs, size: info.size, raw, etag: `"${createHash('sha1').update(raw).digest('base64url')}"` };
+    const entry: Cached = {
+      mtimeMs: info.mtimeMs,
+      size: info.size,
+      raw,
+      etag: `"${createHash('sha1').update(raw).digest('base64url')}"`,
+    };
     cache.set(file, entry);
     return entry;
   }
@@ -145,6 +170,8 @@ export function compressJsonAnswers(app: FastifyInstance): void {
     reply.header('Content-Encoding', encoding);
     reply.removeHeader('content-length');
     // A middle brotli level: answers are made per request, so speed counts as much as size.
-    return encoding === 'br' ? brotli(raw, { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } }) : gzipAsync(raw, { level: 6 });
+    return encoding === 'br'
+      ? brotli(raw, { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } })
+      : gzipAsync(raw, { level: 6 });
   });
 }

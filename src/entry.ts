@@ -9,7 +9,8 @@ function startApp(): void {
   require('./app/index');
   require('./app/login');
   require.context('./app', true, /(^|\/)_layout\.tsx$/);
-  const { FIRST_SCREEN_DATA } = require('./features/shell/firstScreenData') as typeof import('./features/shell/firstScreenData');
+  const { FIRST_SCREEN_DATA } =
+    require('./features/shell/firstScreenData') as typeof import('./features/shell/firstScreenData');
   const { setFirstScreenData } = require('./session/routePrefetch') as typeof import('./session/routePrefetch');
   const { deferSharedChunk } = require('./sharedChunk') as typeof import('./sharedChunk');
   // Chunk loading is set up by now (the modules above brought it in); the router must start after this.

@@ -7,7 +7,7 @@ import { dirname, join, relative } from 'node:path';
 const ROOT = join(__dirname, '..');
 const BOOT = join(__dirname, 'libraryInternals.ts');
 const resolveFromApp = createRequire(join(ROOT, 'package.json')).resolve;
-const UPGRADE = "See the README's \"Upgrading Expo\" and mend src/libraryInternals.ts.";
+const UPGRADE = 'See the README\'s "Upgrading Expo" and mend src/libraryInternals.ts.';
 
 function fileOf(specifier: string): string | null {
   try {
@@ -49,8 +49,9 @@ const INTERNALS: Record<string, { name: string; holds: () => boolean; expected: 
   'expo-router/build/renderRootComponent.js': {
     name: 'root renderer',
     holds: () =>
-      /exports\.renderRootComponent\s*=|function renderRootComponent\(/.test(read('expo-router/build/renderRootComponent.js')) &&
-      /renderRootComponent/.test(read('expo-router/entry-classic.js')),
+      /exports\.renderRootComponent\s*=|function renderRootComponent\(/.test(
+        read('expo-router/build/renderRootComponent.js'),
+      ) && /renderRootComponent/.test(read('expo-router/entry-classic.js')),
     expected: "it exports renderRootComponent, and the router's own entry mounts its root with it",
   },
 };
@@ -114,7 +115,8 @@ describe('library internals', () => {
     for (const { file, pattern, expected } of LOADER_CHECKS) {
       const path = join(expo, '..', file);
       if (!existsSync(path)) problems.push(`chunk loader: ${file} is gone (it ${expected}). ${UPGRADE}`);
-      else if (!pattern.test(readFileSync(path, 'utf8'))) problems.push(`chunk loader: ${file} no longer ${expected}. ${UPGRADE}`);
+      else if (!pattern.test(readFileSync(path, 'utf8')))
+        problems.push(`chunk loader: ${file} no longer ${expected}. ${UPGRADE}`);
     }
     expect(problems).toEqual([]);
   });

@@ -34,7 +34,8 @@ export function deferSharedChunk(): void {
   // once, and a module that fails for want of a shared one stays failed. So the chunk is fetched at once
   // (preloaded) but added to the page after the shared chunk.
   replaceChunkLoader((chunks: ChunkPaths) => {
-    for (const chunk of typeof chunks === 'string' ? [chunks] : chunks) if (chunk !== path) fetchAhead(chunk, 'preload');
+    for (const chunk of typeof chunks === 'string' ? [chunks] : chunks)
+      if (chunk !== path) fetchAhead(chunk, 'preload');
     return loadShared().then(() => load(chunks));
   });
 
@@ -46,7 +47,9 @@ export function deferSharedChunk(): void {
   // seconds on, when the phone is idle, they are added to the page (which only defines their modules), so
   // the press of "Sign in" does not wait for a slow phone to read them either.
   // A signed-in start (its start script saw a session) opens its own area and needs no other home.
-  const named = document.querySelector('meta[name="corvane-home-chunks"]')?.getAttribute('content')?.split(' ').filter(Boolean) ?? [];
+  const named =
+    document.querySelector('meta[name="corvane-home-chunks"]')?.getAttribute('content')?.split(' ').filter(Boolean) ??
+    [];
   const homes = startAnswers() ? [] : named;
   const defineWhenIdle = () => {
     const slot = window as { requestIdleCallback?: (callback: () => void, options: { timeout: number }) => number };

@@ -31,7 +31,11 @@ export function exportAndroid(root = ROOT) {
     // Asset files carry no extension; the export's metadata names each one's kind.
     const metadata = JSON.parse(readFileSync(join(out, 'metadata.json'), 'utf8'));
     const kinds = new Map((metadata.fileMetadata?.android?.assets ?? []).map((asset) => [asset.path, asset.ext]));
-    return filesUnder(out).map((path) => ({ path: relative(out, path), bytes: statSync(path).size, ext: kinds.get(relative(out, path)) ?? '' }));
+    return filesUnder(out).map((path) => ({
+      path: relative(out, path),
+      bytes: statSync(path).size,
+      ext: kinds.get(relative(out, path)) ?? '',
+    }));
   } finally {
     rmSync(out, { recursive: true, force: true });
   }
@@ -51,7 +55,11 @@ export default {
         unit: ' KB',
         detail: `${assets.length} files; largest: ${largest.map((file) => `${file.ext || file.path} ${kb(file.bytes)}`).join(', ')}`,
       }),
-      figure('Android Hermes bytecode', sum(code) / 1e6, { max: 3.5, unit: ' MB', detail: code.map((file) => file.path).join(', ') }),
+      figure('Android Hermes bytecode', sum(code) / 1e6, {
+        max: 3.5,
+        unit: ' MB',
+        detail: code.map((file) => file.path).join(', '),
+      }),
     ];
   },
 };

@@ -87,7 +87,10 @@ export const HOME_READY = {
   customer: { pattern: '^Updates, \\d+ unread$', label: '`Updates, ${count} unread`' },
   staff: { pattern: '^\\d[\\d,]*\\s*Shipments?', label: '`${count} Shipments`' },
   agent: { pattern: '^\\d[\\d,]*\\s*My customers', label: '`${count} My customers`' },
-  partner: { pattern: '^Containers to clear,?\\s*\\d+ in progress', label: '`Containers to clear, ${count} in progress`' },
+  partner: {
+    pattern: '^Containers to clear,?\\s*\\d+ in progress',
+    label: '`Containers to clear, ${count} in progress`',
+  },
 };
 
 export function homeScreen(root) {
@@ -168,9 +171,20 @@ export function buildBareApp(root) {
   mkdirSync(join(dir, 'src', 'app'), { recursive: true });
   const write = (path, text) => writeFileSync(join(dir, path), text);
   write('package.json', JSON.stringify({ name: 'bare', private: true, main: 'expo-router/entry' }));
-  write('app.json', JSON.stringify({ expo: { name: 'bare', slug: 'bare', web: { output: 'single', bundler: 'metro' }, plugins: ['expo-router'] } }));
-  write('src/app/_layout.tsx', "import { Stack } from 'expo-router';\nexport default function Layout() {\n  return <Stack screenOptions={{ headerShown: false }} />;\n}\n");
-  write('src/app/index.tsx', "import { Text, View } from 'react-native';\nexport default function Home() {\n  return <View><Text role=\"heading\">Hello</Text></View>;\n}\n");
+  write(
+    'app.json',
+    JSON.stringify({
+      expo: { name: 'bare', slug: 'bare', web: { output: 'single', bundler: 'metro' }, plugins: ['expo-router'] },
+    }),
+  );
+  write(
+    'src/app/_layout.tsx',
+    "import { Stack } from 'expo-router';\nexport default function Layout() {\n  return <Stack screenOptions={{ headerShown: false }} />;\n}\n",
+  );
+  write(
+    'src/app/index.tsx',
+    'import { Text, View } from \'react-native\';\nexport default function Home() {\n  return <View><Text role="heading">Hello</Text></View>;\n}\n',
+  );
   write(
     'src/app/wait.tsx',
     [

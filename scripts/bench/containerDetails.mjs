@@ -16,7 +16,10 @@ const FLINGS = 45;
  */
 export async function fillContainer(api, number = BENCH_CONTAINER, count = ON_BOARD) {
   const staff = await postJson(`${api}/auth/login`, { email: 'staff@corvane.test', password: DEMO_PASSWORD });
-  const customer = await postJson(`${api}/auth/login`, { email: 'agentcustomer@corvane.test', password: DEMO_PASSWORD });
+  const customer = await postJson(`${api}/auth/login`, {
+    email: 'agentcustomer@corvane.test',
+    password: DEMO_PASSWORD,
+  });
   let first = '';
   for (let n = 1; n <= count; n += 1) {
     const record = await postJson(
@@ -72,9 +75,13 @@ export async function flingThrough(browser, url, board, path = `/shipment/${LONG
     });
     observer.observe({ type: 'longtask' });
     // The list's scroll view: the element that scrolls the most.
-    const scroller = [...document.querySelectorAll('div')].reduce((best, element) =>
-      element.scrollHeight - element.clientHeight > (best ? best.scrollHeight - best.clientHeight : 0) ? element : best,
-    null);
+    const scroller = [...document.querySelectorAll('div')].reduce(
+      (best, element) =>
+        element.scrollHeight - element.clientHeight > (best ? best.scrollHeight - best.clientHeight : 0)
+          ? element
+          : best,
+      null,
+    );
     const frame = () => new Promise((done) => requestAnimationFrame(done));
     let last = await frame();
     const tick = async () => {
@@ -100,7 +107,13 @@ export async function flingThrough(browser, url, board, path = `/shipment/${LONG
   await phone.context.close();
   const { frames, blocked } = result;
   const sorted = [...frames].sort((a, b) => a - b);
-  return { long: frames.filter((f) => f > 100).length, p95: sorted[Math.floor(sorted.length * 0.95)], blocked, frames: frames.length, end: Math.round(result.end) };
+  return {
+    long: frames.filter((f) => f > 100).length,
+    p95: sorted[Math.floor(sorted.length * 0.95)],
+    blocked,
+    frames: frames.length,
+    end: Math.round(result.end),
+  };
 }
 
 export default {
@@ -108,18 +121,38 @@ export default {
   async run({ browser, app, bare }) {
     const [appBoard, bareBoard] = [await fillContainer(app.api), await fillContainer(bare.api)];
     const runs = await interleaved({
-      app: () => visit(browser, `${app.url}/shipment/${BENCH_CONTAINER}`, row(appBoard.first), { token: appBoard.token }),
-      plain: () => visit(browser, `${bare.url}/container?number=${BENCH_CONTAINER}`, row(bareBoard.first), { token: bareBoard.token }),
+      app: () =>
+        visit(browser, `${app.url}/shipment/${BENCH_CONTAINER}`, row(appBoard.first), { token: appBoard.token }),
+      plain: () =>
+        visit(browser, `${bare.url}/container?number=${BENCH_CONTAINER}`, row(bareBoard.first), {
+          token: bareBoard.token,
+        }),
     });
     const mounted = await mountedRows(browser, { url: app.url, token: appBoard.token }, appBoard.first);
     const longBoard = await fillContainer(app.api, LONG_CONTAINER, LONG_ON_BOARD);
     const flings = (await interleaved({ app: () => flingThrough(browser, app.url, longBoard) })).app;
     const flingDetail = `per run: ${flings.map((r) => `${r.long} over 100 ms, p95 ${r.p95.toFixed(0)} ms, ${(r.blocked / 1000).toFixed(1)} s blocked, ${r.frames} frames`).join('; ')}`;
     return [
-      timeRatio(`container details with ${ON_BOARD} goods vs a plain list of the same records`, runs.app, runs.plain, 1.5, 'plain'),
-      figure(`rows of goods mounted of the ${ON_BOARD} on board`, mounted, { max: 60, detail: 'counted 3 s after the first goods show' }),
-      figure(`frames over 100 ms in ${FLINGS} flings through ${LONG_ON_BOARD} goods`, median(flings.map((r) => r.long)), { max: 5, detail: flingDetail }),
-      figure(`p95 frame in ${FLINGS} flings through ${LONG_ON_BOARD} goods`, median(flings.map((r) => r.p95)), { max: 34, unit: ' ms' }),
+      timeRatio(
+        `container details with ${ON_BOARD} goods vs a plain list of the same records`,
+        runs.app,
+        runs.plain,
+        1.5,
+        'plain',
+      ),
+      figure(`rows of goods mounted of the ${ON_BOARD} on board`, mounted, {
+        max: 60,
+        detail: 'counted 3 s after the first goods show',
+      }),
+      figure(
+        `frames over 100 ms in ${FLINGS} flings through ${LONG_ON_BOARD} goods`,
+        median(flings.map((r) => r.long)),
+        { max: 5, detail: flingDetail },
+      ),
+      figure(`p95 frame in ${FLINGS} flings through ${LONG_ON_BOARD} goods`, median(flings.map((r) => r.p95)), {
+        max: 34,
+        unit: ' ms',
+      }),
     ];
   },
 };

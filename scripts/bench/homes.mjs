@@ -19,7 +19,10 @@ async function tokenFor(api, email) {
 // What "drawn with its data" means for each home: the element that only shows once its own load is in,
 // timed in the page; the bare app's "/home" sends the same requests and names its element the same way.
 const HOMES = Object.fromEntries(
-  Object.entries(HOME_READY).map(([role, { pattern }]) => [role, { path: `/${role}`, ready: row(pattern), target: 1.3 }]),
+  Object.entries(HOME_READY).map(([role, { pattern }]) => [
+    role,
+    { path: `/${role}`, ready: row(pattern), target: 1.3 },
+  ]),
 );
 
 /** API paths the staff home requests in one minute of doing nothing, after it has settled. */
@@ -44,19 +47,29 @@ export default {
   name: 'homes',
   async run({ browser, app, bare }) {
     const tokens = Object.fromEntries(
-      await Promise.all(Object.keys(HOMES).map(async (role) => [role, await tokenFor(app.api, `${role}@corvane.test`)])),
+      await Promise.all(
+        Object.keys(HOMES).map(async (role) => [role, await tokenFor(app.api, `${role}@corvane.test`)]),
+      ),
     );
     const bareTokens = Object.fromEntries(
-      await Promise.all(Object.keys(HOMES).map(async (role) => [role, await tokenFor(bare.api, `${role}@corvane.test`)])),
+      await Promise.all(
+        Object.keys(HOMES).map(async (role) => [role, await tokenFor(bare.api, `${role}@corvane.test`)]),
+      ),
     );
     const arms = {};
     for (const [role, home] of Object.entries(HOMES)) {
       arms[role] = () => visit(browser, `${app.url}${home.path}`, home.ready, { token: tokens[role] });
-      arms[`${role} bare`] = () => visit(browser, `${bare.url}/home?role=${role}`, home.ready, { token: bareTokens[role] });
+      arms[`${role} bare`] = () =>
+        visit(browser, `${bare.url}/home?role=${role}`, home.ready, { token: bareTokens[role] });
     }
     const runs = await interleaved(arms);
     const figures = Object.entries(HOMES).map(([role, home]) =>
-      timeRatio(`${role} home with its data, signed in, vs a bare screen of the same requests and rows`, runs[role], runs[`${role} bare`], home.target),
+      timeRatio(
+        `${role} home with its data, signed in, vs a bare screen of the same requests and rows`,
+        runs[role],
+        runs[`${role} bare`],
+        home.target,
+      ),
     );
 
     // One live-update tick in the minute reloads the summary: ten reads for staff (no pending
@@ -70,10 +83,14 @@ export default {
       .map(([path, n]) => `${path} ×${n}`)
       .join(', ');
     figures.push(
-      figure(`requests in one idle minute on the staff home (allowed: ${SUMMARY_READS} summary reads per tick + ${VERSION_CHECKS} rates-version checks)`, idle.length, {
-        max: SUMMARY_READS + VERSION_CHECKS,
-        detail: detail || 'none',
-      }),
+      figure(
+        `requests in one idle minute on the staff home (allowed: ${SUMMARY_READS} summary reads per tick + ${VERSION_CHECKS} rates-version checks)`,
+        idle.length,
+        {
+          max: SUMMARY_READS + VERSION_CHECKS,
+          detail: detail || 'none',
+        },
+      ),
     );
     return figures;
   },

@@ -3,7 +3,20 @@
 // a tab to its first row, the quick view to the full details and the details to the invoice; and the
 // staff's "/receive" first drawn. The bare app's "/signin" and "/home" make the same requests.
 import { HOME_READY } from './bareApp.mjs';
-import { bytesRatio, figure, heading, headingMatching, interleaved, median, openPhonePage, row, spread, timedTap, timeRatio, visit } from './lib.mjs';
+import {
+  bytesRatio,
+  figure,
+  heading,
+  headingMatching,
+  interleaved,
+  median,
+  openPhonePage,
+  row,
+  spread,
+  timedTap,
+  timeRatio,
+  visit,
+} from './lib.mjs';
 import { apiToken, DEMO_PASSWORD } from '../../e2e/harness.ts';
 
 const HOME = row(HOME_READY.customer.pattern);
@@ -41,9 +54,20 @@ async function customerJourney(browser, app) {
   const { page } = phone;
   await page.waitForTimeout(3000);
   const tab = await timedTap(page, page.getByRole('tab', { name: 'Shipments' }), row(`^${newest},`));
-  await page.getByRole('button', { name: new RegExp(`^${newest},`) }).first().click();
-  const details = await timedTap(page, page.getByRole('button', { name: 'Full details and invoice' }), row('^View invoice$'));
-  const invoice = await timedTap(page, page.getByRole('button', { name: 'View invoice' }), headingMatching('^(What you pay\\.|Your quote so far\\.)$'));
+  await page
+    .getByRole('button', { name: new RegExp(`^${newest},`) })
+    .first()
+    .click();
+  const details = await timedTap(
+    page,
+    page.getByRole('button', { name: 'Full details and invoice' }),
+    row('^View invoice$'),
+  );
+  const invoice = await timedTap(
+    page,
+    page.getByRole('button', { name: 'View invoice' }),
+    headingMatching('^(What you pay\\.|Your quote so far\\.)$'),
+  );
   await phone.context.close();
   return { tab, details, invoice };
 }
@@ -67,12 +91,21 @@ export default {
     for (const journey of journeys.app) for (const key of Object.keys(steps)) steps[key].push(journey[key]);
     const step = (label, list) => figure(label, median(list) / 1000, { max: 0.8, unit: ' s', detail: ms(list) });
     return [
-      figure('press of "Sign in" to the customer home drawn with its data', median(signIn.app.map((r) => r.ms)) / 1000, {
-        max: 1.2,
-        unit: ' s',
-        detail: `app ${ms(signIn.app.map((r) => r.ms))}, bare sign-in and home ${ms(signIn.bare.map((r) => r.ms))}`,
-      }),
-      bytesRatio('bytes of the whole sign-in journey (page opened to home drawn), as sent', signIn.app, signIn.bare, 1.4),
+      figure(
+        'press of "Sign in" to the customer home drawn with its data',
+        median(signIn.app.map((r) => r.ms)) / 1000,
+        {
+          max: 1.2,
+          unit: ' s',
+          detail: `app ${ms(signIn.app.map((r) => r.ms))}, bare sign-in and home ${ms(signIn.bare.map((r) => r.ms))}`,
+        },
+      ),
+      bytesRatio(
+        'bytes of the whole sign-in journey (page opened to home drawn), as sent',
+        signIn.app,
+        signIn.bare,
+        1.4,
+      ),
       step('"Shipments" tab to its first row', steps.tab),
       step('quick view to the full details drawn', steps.details),
       step('details to the invoice drawn', steps.invoice),

@@ -46,7 +46,13 @@ export async function phoneContext(browser, token) {
 function watchInPage({ role, exact, pattern, within = '', slot = '__benchShown', afterClick = false }) {
   // A frame callback runs just before the paint; a task queued from it runs once the frame is out.
   const afterNextPaint = (done) => requestAnimationFrame(() => setTimeout(done, 0));
-  const matches = pattern === undefined ? (text) => text === exact : ((found) => (text) => found.test(text))(new RegExp(pattern));
+  const matches =
+    pattern === undefined
+      ? (text) => text === exact
+      : (
+          (found) => (text) =>
+            found.test(text)
+        )(new RegExp(pattern));
   const textOf = (element) => {
     const label = element.getAttribute('aria-label');
     if (label) return label;
@@ -103,7 +109,8 @@ function watchInPage({ role, exact, pattern, within = '', slot = '__benchShown',
 export async function openPhonePage(browser, url, { token, watch, marks = {}, waitUntil = 'commit' } = {}) {
   const context = await phoneContext(browser, token);
   if (watch) await context.addInitScript(watchInPage, watch);
-  for (const [name, mark] of Object.entries(marks)) await context.addInitScript(watchInPage, { ...mark, slot: `__benchMark_${name}` });
+  for (const [name, mark] of Object.entries(marks))
+    await context.addInitScript(watchInPage, { ...mark, slot: `__benchMark_${name}` });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -120,13 +127,17 @@ export async function openPhonePage(browser, url, { token, watch, marks = {}, wa
     cdp,
     async shownAt() {
       const at = await page.evaluate(() => window.__benchShown);
-      if (at === null) throw new Error(`${url}: no ${watch.role} "${watch.exact ?? watch.pattern}" appeared within 2 minutes`);
+      if (at === null)
+        throw new Error(`${url}: no ${watch.role} "${watch.exact ?? watch.pattern}" appeared within 2 minutes`);
       return at;
     },
     /** The in-page time of each of `marks` (watched as `watch` is), by name. */
     async marksAt() {
       const names = Object.keys(marks);
-      const times = await page.evaluate((list) => Promise.all(list.map((name) => window[`__benchMark_${name}`])), names);
+      const times = await page.evaluate(
+        (list) => Promise.all(list.map((name) => window[`__benchMark_${name}`])),
+        names,
+      );
       return Object.fromEntries(names.map((name, n) => [name, times[n]]));
     },
     sent() {
@@ -144,7 +155,10 @@ export async function timedTap(page, target, ready) {
   await page.evaluate(watchInPage, { ...ready.watch, slot: '__benchStep', afterClick: true });
   await target.click({ timeout: 120_000 });
   const ms = await page.evaluate(() => window.__benchStep);
-  if (ms === null) throw new Error(`no ${ready.watch.role} "${ready.watch.exact ?? ready.watch.pattern}" appeared within 2 minutes of the tap`);
+  if (ms === null)
+    throw new Error(
+      `no ${ready.watch.role} "${ready.watch.exact ?? ready.watch.pattern}" appeared within 2 minutes of the tap`,
+    );
   await ready(page);
   return ms;
 }
@@ -157,7 +171,12 @@ export async function timedTap(page, target, ready) {
  */
 export async function visit(browser, url, ready, { token, marks } = {}) {
   const started = Date.now();
-  const phone = await openPhonePage(browser, url, { token, marks, watch: ready.watch, waitUntil: ready.watch ? 'commit' : 'load' });
+  const phone = await openPhonePage(browser, url, {
+    token,
+    marks,
+    watch: ready.watch,
+    waitUntil: ready.watch ? 'commit' : 'load',
+  });
   const shownAt = ready.watch ? await phone.shownAt() : null;
   await ready(phone.page);
   const ms = shownAt ?? Date.now() - started;
@@ -213,16 +232,30 @@ const watched = (watch, wait) => Object.assign(wait, { watch });
 
 /** Waits for a heading by its exact name. */
 export const heading = (name) =>
-  watched({ role: 'heading', exact: name }, (page) => page.getByRole('heading', { name, exact: true }).waitFor({ timeout: 120_000 }));
+  watched({ role: 'heading', exact: name }, (page) =>
+    page.getByRole('heading', { name, exact: true }).waitFor({ timeout: 120_000 }),
+  );
 /** Waits for a heading whose name matches `text` (a regular expression). */
 export const headingMatching = (text) =>
-  watched({ role: 'heading', pattern: text }, (page) => page.getByRole('heading', { name: new RegExp(text) }).first().waitFor({ timeout: 120_000 }));
+  watched({ role: 'heading', pattern: text }, (page) =>
+    page
+      .getByRole('heading', { name: new RegExp(text) })
+      .first()
+      .waitFor({ timeout: 120_000 }),
+  );
 /** Waits for a button by its exact name inside the element `within` (a CSS selector). */
 export const buttonWithin = (name, within) =>
-  watched({ role: 'button', exact: name, within }, (page) => page.locator(within).getByRole('button', { name, exact: true }).waitFor({ timeout: 120_000 }));
+  watched({ role: 'button', exact: name, within }, (page) =>
+    page.locator(within).getByRole('button', { name, exact: true }).waitFor({ timeout: 120_000 }),
+  );
 /** Waits for a list row whose name carries `text` (a regular expression). */
 export const row = (text) =>
-  watched({ role: 'button', pattern: text }, (page) => page.getByRole('button', { name: new RegExp(text) }).first().waitFor({ timeout: 120_000 }));
+  watched({ role: 'button', pattern: text }, (page) =>
+    page
+      .getByRole('button', { name: new RegExp(text) })
+      .first()
+      .waitFor({ timeout: 120_000 }),
+  );
 
 /** The time ratio of two arms' medians, with both absolute medians and spreads beside it. */
 export function timeRatio(label, app, bare, max, bareName = 'bare') {

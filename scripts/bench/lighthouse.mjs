@@ -31,7 +31,13 @@ const DEVTOOLS = {
 };
 
 async function audit(url, port, settings = {}) {
-  const result = await lighthouse(url, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], ...settings });
+  const result = await lighthouse(url, {
+    port,
+    output: 'json',
+    logLevel: 'error',
+    onlyCategories: ['performance'],
+    ...settings,
+  });
   const { lhr } = result;
   if (lhr.runtimeError) throw new Error(`Lighthouse failed on ${url}: ${lhr.runtimeError.message}`);
   return {
@@ -64,10 +70,14 @@ export default {
     const med = (arm, key) => median(runs[arm].map((r) => r[key]));
     const list = (arm, key, format = String) => runs[arm].map((r) => format(r[key])).join(', ');
     const scoreAndLcp = (app, bare, how) => [
-      figure(`Lighthouse mobile performance score of "/login" (${how}), minus the bare app's`, med(app, 'score') - med(bare, 'score'), {
-        min: 0,
-        detail: `app ${med(app, 'score')} (${list(app, 'score')}), bare ${med(bare, 'score')} (${list(bare, 'score')})`,
-      }),
+      figure(
+        `Lighthouse mobile performance score of "/login" (${how}), minus the bare app's`,
+        med(app, 'score') - med(bare, 'score'),
+        {
+          min: 0,
+          detail: `app ${med(app, 'score')} (${list(app, 'score')}), bare ${med(bare, 'score')} (${list(bare, 'score')})`,
+        },
+      ),
       figure(`Lighthouse LCP of "/login" (${how}) vs the bare app`, med(app, 'lcp') / med(bare, 'lcp'), {
         max: 1.2,
         unit: '×',
@@ -76,7 +86,7 @@ export default {
     ];
     return [
       ...scoreAndLcp('app', 'bare', 'simulated'),
-      ...scoreAndLcp('appDevtools', 'bareDevtools', 'the bench\'s throttling'),
+      ...scoreAndLcp('appDevtools', 'bareDevtools', "the bench's throttling"),
       figure('Lighthouse total bytes of "/login" vs the bare app', med('app', 'bytes') / med('bare', 'bytes'), {
         max: 1.1,
         unit: '×',

@@ -21,7 +21,9 @@ async function call(api, method, path, token, body) {
 /** A server of the app's build whose "Customers" group holds exactly `count` accounts, and an admin token. */
 async function serverWithCustomers(webDir, count) {
   const server = await startStandIn({ webDir });
-  const token = (await call(server.api, 'POST', '/auth/login', null, { email: 'admin@corvane.test', password: PASSWORD })).data.token;
+  const token = (
+    await call(server.api, 'POST', '/auth/login', null, { email: 'admin@corvane.test', password: PASSWORD })
+  ).data.token;
   const seeded = (await call(server.api, 'GET', '/users?role=user', token)).meta.total;
   const people = await addPeople(server.api, count - seeded);
   // The newest account comes first in the list; one near the end is searched for.
@@ -79,8 +81,10 @@ export default {
     const many = await serverWithCustomers(webDir, MANY);
     try {
       const firstRows = await interleaved({
-        many: () => visit(browser, `${many.server.url}/manage/users`, row(`^${nameOf(many.first)}\\b`), { token: many.token }),
-        few: () => visit(browser, `${few.server.url}/manage/users`, row(`^${nameOf(few.first)}\\b`), { token: few.token }),
+        many: () =>
+          visit(browser, `${many.server.url}/manage/users`, row(`^${nameOf(many.first)}\\b`), { token: many.token }),
+        few: () =>
+          visit(browser, `${few.server.url}/manage/users`, row(`^${nameOf(few.first)}\\b`), { token: few.token }),
       });
       // The Corvane ID of someone near the end, typed a character at a time: it matches one account only.
       const typing = await interleaved({
@@ -91,11 +95,23 @@ export default {
       const b = median(typing.few.map((r) => r.ms));
       const ms = (value) => `${value.toFixed(0)} ms`;
       return [
-        timeRatio(`users: first rows with ${MANY} accounts vs ${FEW}`, firstRows.many, firstRows.few, 2, `${FEW} accounts`),
+        timeRatio(
+          `users: first rows with ${MANY} accounts vs ${FEW}`,
+          firstRows.many,
+          firstRows.few,
+          2,
+          `${FEW} accounts`,
+        ),
         figure(`users: keystroke to results with ${MANY} accounts vs ${FEW}`, a / b, {
           max: 3,
           unit: '×',
-          detail: `${MANY} accounts ${spread(typing.many.map((r) => r.ms), ms)}, ${FEW} accounts ${spread(typing.few.map((r) => r.ms), ms)}`,
+          detail: `${MANY} accounts ${spread(
+            typing.many.map((r) => r.ms),
+            ms,
+          )}, ${FEW} accounts ${spread(
+            typing.few.map((r) => r.ms),
+            ms,
+          )}`,
         }),
       ];
     } finally {

@@ -66,7 +66,10 @@ async function customerStep(browser, app, token) {
 
 // Each query finds at least one card, so the timed frames really drew results.
 const resultsShown = async (page) => {
-  await page.getByRole('button', { name: /\+234 819/ }).first().waitFor({ timeout: 30_000 });
+  await page
+    .getByRole('button', { name: /\+234 819/ })
+    .first()
+    .waitFor({ timeout: 30_000 });
 };
 
 async function measure(browser, app, bare, token) {
@@ -89,8 +92,13 @@ async function measure(browser, app, bare, token) {
 function ratio(label, times) {
   const a = median(times.picker);
   const b = median(times.echo);
-  const range = (list) => `${ms(median(list))} (${ms(Math.min(...list))}–${ms(Math.max(...list))}, ${list.length} keystrokes)`;
-  return figure(label, a / b, { max: 1.5, unit: '×', detail: `picker ${range(times.picker)}, echo ${range(times.echo)}` });
+  const range = (list) =>
+    `${ms(median(list))} (${ms(Math.min(...list))}–${ms(Math.max(...list))}, ${list.length} keystrokes)`;
+  return figure(label, a / b, {
+    max: 1.5,
+    unit: '×',
+    detail: `picker ${range(times.picker)}, echo ${range(times.echo)}`,
+  });
 }
 
 export default {
@@ -98,7 +106,9 @@ export default {
   async run({ browser, app, bare }) {
     const token = await apiToken(app.api, 'staff@corvane.test');
     const activeCustomers = async () => {
-      const answer = await fetch(`${app.api}/users?role=user&status=active&per_page=1`, { headers: { authorization: `Bearer ${token}` } });
+      const answer = await fetch(`${app.api}/users?role=user&status=active&per_page=1`, {
+        headers: { authorization: `Bearer ${token}` },
+      });
       return (await answer.json()).meta.total;
     };
     const figures = [];
@@ -106,7 +116,12 @@ export default {
     for (const count of [500, 5000]) {
       await addPeople(app.api, count - (await activeCustomers()));
       const times = await measure(browser, app, bare, token);
-      figures.push(ratio(`person picker with ${count.toLocaleString('en-US')} customers: keystroke to drawn results vs a plain text-field echo`, times));
+      figures.push(
+        ratio(
+          `person picker with ${count.toLocaleString('en-US')} customers: keystroke to drawn results vs a plain text-field echo`,
+          times,
+        ),
+      );
     }
     return figures;
   },

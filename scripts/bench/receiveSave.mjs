@@ -54,7 +54,15 @@ async function bareTrip(page, cdp, body, token, n) {
       if (!answer.ok) throw new Error(`receiveCargo answered ${answer.status}`);
       return performance.now() - started;
     },
-    { payload: { ...body, receiving_number: null, description: `Bench trip ${n}`, idempotency_key: `bench-trip-${Date.now()}-${n}` }, token },
+    {
+      payload: {
+        ...body,
+        receiving_number: null,
+        description: `Bench trip ${n}`,
+        idempotency_key: `bench-trip-${Date.now()}-${n}`,
+      },
+      token,
+    },
   );
   await throttled(cdp, false);
   return ms;
@@ -79,7 +87,11 @@ export default {
     for (let n = 0; n <= RUNS; n += 1) {
       await fillGoods(page, n);
       // The app's own request, once, becomes the bare arm's payload.
-      const sent = body ? null : page.waitForRequest((request) => request.method() === 'POST' && new URL(request.url()).pathname === '/api/cargo');
+      const sent = body
+        ? null
+        : page.waitForRequest(
+            (request) => request.method() === 'POST' && new URL(request.url()).pathname === '/api/cargo',
+          );
       const saved = await timedSave(page, cdp);
       if (sent) body = (await sent).postDataJSON();
       const trip = await bareTrip(page, cdp, body, token, n);

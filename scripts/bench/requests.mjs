@@ -30,7 +30,10 @@ export default {
       await page.waitForTimeout(1000);
       await page.getByRole('tab', { name: 'Shipments' }).click();
       await row(newest)(page);
-      await page.getByRole('button', { name: new RegExp(newest) }).first().click();
+      await page
+        .getByRole('button', { name: new RegExp(newest) })
+        .first()
+        .click();
       await page.waitForTimeout(1500);
     });
     // The refresh rules allow one list reload per 60 s live-update tick and a rates-version check every 15 s.
@@ -42,8 +45,15 @@ export default {
       await page.waitForTimeout(60_000);
     });
     return [
-      figure('exchange-rate requests while the cargo list, payments and a quick view open in turn', count(rateScreens, '/exchange-rate'), { max: 1 }),
-      figure('cargo list reloads in one idle minute', count(idle, '/cargo'), { max: 1, detail: `all requests: ${idle.join(' ') || 'none'}` }),
+      figure(
+        'exchange-rate requests while the cargo list, payments and a quick view open in turn',
+        count(rateScreens, '/exchange-rate'),
+        { max: 1 },
+      ),
+      figure('cargo list reloads in one idle minute', count(idle, '/cargo'), {
+        max: 1,
+        detail: `all requests: ${idle.join(' ') || 'none'}`,
+      }),
       figure('rates-version checks in one idle minute', count(idle, '/rates/version'), { max: 4 }),
     ];
   },

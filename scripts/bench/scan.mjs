@@ -72,12 +72,20 @@ export default {
         await context.close();
       }
       return [
-        figure('scan: courier barcode shown to the camera to the tracking field filled, first scan (decoder loads)', median(first) / 1000, {
-          max: 10,
+        figure(
+          'scan: courier barcode shown to the camera to the tracking field filled, first scan (decoder loads)',
+          median(first) / 1000,
+          {
+            max: 10,
+            unit: ' s',
+            detail: spread(first),
+          },
+        ),
+        figure('scan: the same, further scans (decoder loaded)', median(further) / 1000, {
+          max: 2,
           unit: ' s',
-          detail: spread(first),
+          detail: spread(further),
         }),
-        figure('scan: the same, further scans (decoder loaded)', median(further) / 1000, { max: 2, unit: ' s', detail: spread(further) }),
       ];
     } finally {
       await camera.close();

@@ -23,7 +23,12 @@ export default {
     const rootMs = median(runs.fromRootApp.map((r) => r.ms));
     const loginMs = median(runs.loginApp.map((r) => r.ms));
     return [
-      timeRatio('sign-in form painted at "/login" vs the bare first screen', paintedRuns(runs.loginApp), runs.loginBare, 0.7),
+      timeRatio(
+        'sign-in form painted at "/login" vs the bare first screen',
+        paintedRuns(runs.loginApp),
+        runs.loginBare,
+        0.7,
+      ),
       timeRatio('sign-in form usable at "/login" vs the bare first screen', runs.loginApp, runs.loginBare, 1.1),
       // The splash has no fade of its own: "/" may cost what "/login" costs, and a tenth more.
       figure('sign-in form usable from "/" vs at "/login"', rootMs / loginMs, {
@@ -31,7 +36,12 @@ export default {
         unit: '×',
         detail: `"/" ${spread(runs.fromRootApp.map((r) => r.ms))}, "/login" ${spread(runs.loginApp.map((r) => r.ms))}`,
       }),
-      timeRatio('sign-in form usable from "/" vs the bare first screen + the same splash minimum', runs.fromRootApp, runs.fromRootBare, 1.15),
+      timeRatio(
+        'sign-in form usable from "/" vs the bare first screen + the same splash minimum',
+        runs.fromRootApp,
+        runs.fromRootBare,
+        1.15,
+      ),
       bytesRatio('bytes before the sign-in form is usable (at "/login"), as sent', runs.loginApp, runs.loginBare, 1.1),
     ];
   },

@@ -2,7 +2,15 @@
 // signed-in account itself.
 import type { FastifyInstance } from 'fastify';
 import {
-  assertUsable, bearerOf, hashPassword, isStaff, issueToken, optionalUser, requireUser, revokeAllTokens, revokeToken,
+  assertUsable,
+  bearerOf,
+  hashPassword,
+  isStaff,
+  issueToken,
+  optionalUser,
+  requireUser,
+  revokeAllTokens,
+  revokeToken,
   verifyPassword,
 } from '../auth';
 import { countCodeMail, notify, sendCode, staffIds, takeCode, type Ctx } from '../context';
@@ -17,12 +25,14 @@ import { findByEmail, findByPhone, isAgentRegistered } from './shared';
 const CHANNELS = ['sms', 'whatsapp', 'email'] as const;
 const ACCOUNT_TYPES = { customer: 'user', agent: 'agent', clearing_partner: 'clearing-partner' } as const;
 
-const PHONE_WITH_AGENT = 'This phone number is registered with one of our agents. You can ask Corvane for your own account with it.';
+const PHONE_WITH_AGENT =
+  'This phone number is registered with one of our agents. You can ask Corvane for your own account with it.';
 
 /** Password rules shared by sign-up, claims and password reset. */
 function readNewPassword(input: Input, withConfirmation: boolean): string | null {
   const password = input.secret('password', 'password');
-  if (password !== null && password.length < 8) input.fail('password', 'Your password must be at least 8 characters long.');
+  if (password !== null && password.length < 8)
+    input.fail('password', 'Your password must be at least 8 characters long.');
   if (withConfirmation && password !== null) {
     const confirmation = input.secret('password_confirmation', 'password confirmation', false);
     if (confirmation !== password) input.fail('password_confirmation', 'The two passwords do not match.');
@@ -49,7 +59,10 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: Ctx): void {
   // any of them is counted; a right password takes its try back.
   api.post('/auth/login', { config: { ownChanges: true } }, async (req) => {
     const input = new Input(req.body);
-    const { email, password } = input.done({ email: input.email('email', 'email'), password: input.secret('password', 'password') });
+    const { email, password } = input.done({
+      email: input.email('email', 'email'),
+      password: input.secret('password', 'password'),
+    });
     const address = req.ip;
     const wait = Math.max(accountFailures.retryAfter(email), addressFailures.retryAfter(address));
     if (wait > 0) throw tooMany('sign-in attempts', wait);
@@ -92,7 +105,8 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: Ctx): void {
     }
     const changes: Record<string, boolean> = {};
     for (const [key, value] of Object.entries(channels)) {
-      if (!(CHANNELS as readonly string[]).includes(key)) input.fail(`preferences.notifications.${key}`, `${key} is not a notification channel.`);
+      if (!(CHANNELS as readonly string[]).includes(key))
+        input.fail(`preferences.notifications.${key}`, `${key} is not a notification channel.`);
       else if (typeof value !== 'boolean') input.fail(`preferences.notifications.${key}`, 'Choose on or off.');
       else changes[key] = value;
     }
@@ -107,7 +121,8 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: Ctx): void {
     const input = new Input(req.body);
     const { password } = input.done({ password: input.secret('password', 'password') });
     if (isStaff(user)) throw new ApiError(403, 'Staff accounts are closed by an administrator.');
-    if (!(await verifyPassword(password, user.password_hash))) throw fieldError('password', 'The password is incorrect.');
+    if (!(await verifyPassword(password, user.password_hash)))
+      throw fieldError('password', 'The password is incorrect.');
     user.account_status = 'deactivated';
     revokeAllTokens(store, user.id);
     store.state.push_tokens = store.state.push_tokens.filter((t) => t.user_id !== user.id);
@@ -122,7 +137,8 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: Ctx): void {
     const claim = input.bool('claim', 'claim') === true;
     const { email } = input.done({ email: address });
     const taken = findByEmail(store, email);
-    if (taken) throw fieldError('email', 'An account with this email address already exists. Sign in or reset your password.');
+    if (taken)
+      throw fieldError('email', 'An account with this email address already exists. Sign in or reset your password.');
     const holder = phone ? findByPhone(store, phone) : undefined;
     if (holder && isAgentRegistered(store, holder)) {
       if (!claim) throw conflict(PHONE_WITH_AGENT, undefined, 'phone_with_agent');
@@ -144,12 +160,25 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: Ctx): void {
     const email = input.email('email', 'email address');
     const phone = readPhone(input, true);
     const password = readNewPassword(input, true);
-    const type = input.oneOf('account_type', 'account type', Object.keys(ACCOUNT_TYPES) as (keyof typeof ACCOUNT_TYPES)[], true);
+    const type = input.oneOf(
+      'account_type',
+      'account type',
+      Object.keys(ACCOUNT_TYPES) as (keyof typeof ACCOUNT_TYPES)[],
+      true,
+    );
     const code = input.text('email_code', 'code', { required: true, max: 12 });
     if (email && findByEmail(store, email)) input.fail('email', 'An account with this email address already exists.');
     const holder = phone ? findByPhone(store, phone) : undefined;
-    if (holder && !isAgentRegistered(store, holder)) input.fail('phone', 'An account with this phone number already exists.');
-    const given = input.done({ first_name: first, last_name: last, email, account_type: type, email_code: code, password });
+    if (holder && !isAgentRegistered(store, holder))
+      input.fail('phone', 'An account with this phone number already exists.');
+    const given = input.done({
+      first_name: first,
+      last_name: last,
+      email,
+      account_type: type,
+      email_code: code,
+      password,
+    });
     if (holder) throw conflict(PHONE_WITH_AGENT, undefined, 'phone_with_agent');
     await takeCode(ctx, given.email, 'signup', given.email_code, 'email_code');
     const role = ACCOUNT_TYPES[given.account_type];
@@ -174,12 +203,18 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: Ctx): void {
     store.state.users.push(user);
     if (user.account_status === 'pending_approval') {
       const kind = role === 'agent' ? 'agent' : 'clearing partner';
-      notify(ctx, staffIds(ctx, true), { title: `New ${kind} application`, message: `${fullName(user)} applied for a ${kind} account.` });
+      notify(ctx, staffIds(ctx, true), {
+        title: `New ${kind} application`,
+        message: `${fullName(user)} applied for a ${kind} account.`,
+      });
     }
     const token = issueToken(store, user.id);
     await store.save();
     reply.code(201);
-    return { data: { token, account: accountOut(user), verification_email_sent: true }, message: `Welcome to Corvane, ${user.first_name}.` };
+    return {
+      data: { token, account: accountOut(user), verification_email_sent: true },
+      message: `Welcome to Corvane, ${user.first_name}.`,
+    };
   });
 
   api.post('/auth/account/claim', async (req) => {
@@ -192,7 +227,8 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: Ctx): void {
     const code = input.text('email_code', 'code', { required: true, max: 12 });
     if (email && findByEmail(store, email)) input.fail('email', 'An account with this email address already exists.');
     const holder = phone ? findByPhone(store, phone) : undefined;
-    if (phone && (!holder || !isAgentRegistered(store, holder))) input.fail('phone', 'No goods are waiting under this phone number, so there is nothing to claim.');
+    if (phone && (!holder || !isAgentRegistered(store, holder)))
+      input.fail('phone', 'No goods are waiting under this phone number, so there is nothing to claim.');
     const given = input.done({ first_name: first, last_name: last, email, phone, email_code: code, password, holder });
     const account = given.holder;
     if (store.state.claims.some((c) => c.account_id === account.id && c.status === 'pending')) {
@@ -200,20 +236,35 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: Ctx): void {
     }
     await takeCode(ctx, given.email, 'claim', given.email_code, 'email_code');
     store.state.claims.push({
-      id: store.nextId('claims'), account_id: account.id, first_name: given.first_name, last_name: given.last_name,
-      email: given.email, phone: given.phone, password_hash: await hashPassword(given.password),
-      status: 'pending', created_at: new Date().toISOString(), decided_at: null,
+      id: store.nextId('claims'),
+      account_id: account.id,
+      first_name: given.first_name,
+      last_name: given.last_name,
+      email: given.email,
+      phone: given.phone,
+      password_hash: await hashPassword(given.password),
+      status: 'pending',
+      created_at: new Date().toISOString(),
+      decided_at: null,
     });
-    notify(ctx, staffIds(ctx, true), { title: 'Own-account request', message: `${first} ${last} asked for their own account.` });
+    notify(ctx, staffIds(ctx, true), {
+      title: 'Own-account request',
+      message: `${first} ${last} asked for their own account.`,
+    });
     await store.save();
-    return { message: `Thanks, ${first}. Corvane will confirm the phone number is yours, then move your shipments to your own account and email you at ${email}.` };
+    return {
+      message: `Thanks, ${first}. Corvane will confirm the phone number is yours, then move your shipments to your own account and email you at ${email}.`,
+    };
   });
 
   // Verification and its resending answer an unknown address, a closed account and a verified one alike,
   // so neither tells who has an account; only the signed-in owner hears that the address is verified.
   api.post('/auth/account/verify-email', async (req) => {
     const input = new Input(req.body);
-    const { email, code } = input.done({ email: input.email('email', 'email address'), code: input.text('code', 'code', { required: true, max: 12 }) });
+    const { email, code } = input.done({
+      email: input.email('email', 'email address'),
+      code: input.text('code', 'code', { required: true, max: 12 }),
+    });
     const user = findByEmail(store, email);
     await takeCode(ctx, user?.email ?? email, 'verify', code, 'code');
     if (!user) throw fieldError('code', 'The code is incorrect or has expired.');
@@ -259,7 +310,8 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: Ctx): void {
     const user = findByEmail(store, email);
     // An unknown or closed account has no code, so its guesses are counted and answered like wrong ones.
     await takeCode(ctx, user?.email ?? email, 'reset', code, 'code');
-    if (!user || user.account_status === 'deactivated') throw fieldError('code', 'The code is incorrect or has expired.');
+    if (!user || user.account_status === 'deactivated')
+      throw fieldError('code', 'The code is incorrect or has expired.');
     user.password_hash = await hashPassword(password);
     user.email_verified_at ??= new Date().toISOString();
     revokeAllTokens(store, user.id);

@@ -4,11 +4,24 @@ import type { FastifyInstance } from 'fastify';
 import { canSeeCargo, cargoInLists, priceHidden } from '../access';
 import { isAdmin, requireActive, requireAdmin, requireStaff } from '../auth';
 import {
-  addHistory, applyPrice, containerEvent, containerForReceiving, putOnContainer, standardRates, unitsOf,
+  addHistory,
+  applyPrice,
+  containerEvent,
+  containerForReceiving,
+  putOnContainer,
+  standardRates,
+  unitsOf,
 } from '../cargoOps';
 import { notify, sendCode, type Ctx } from '../context';
 import {
-  AIR_SERVICES, CARGO_STATUSES, SEA_SERVICES, cargoOptionsOnShipment, cargoStatusLabel, compact, nextCargoStatuses, phoneKey,
+  AIR_SERVICES,
+  CARGO_STATUSES,
+  SEA_SERVICES,
+  cargoOptionsOnShipment,
+  cargoStatusLabel,
+  compact,
+  nextCargoStatuses,
+  phoneKey,
 } from '../domain';
 import { ApiError, conflict, fieldError, notFound } from '../errors';
 import { contentOf, repeatOf } from '../idempotency';
@@ -23,7 +36,10 @@ function statusFilter(raw: string | null): ((status: string) => boolean) | null 
   if (!raw) return null;
   const wanted = new Set<string>();
   let active = false;
-  for (const token of raw.split(',').map((t) => t.trim()).filter(Boolean)) {
+  for (const token of raw
+    .split(',')
+    .map((t) => t.trim())
+    .filter(Boolean)) {
     if (token === 'active') active = true;
     else wanted.add(token);
   }
@@ -35,7 +51,10 @@ function newestFirst(a: CargoRec, b: CargoRec): number {
 }
 
 export function nextReceivingNumber(ctx: Ctx): string {
-  const taken = new Set([...ctx.store.state.cargo.map((c) => c.receiving_number), ...ctx.store.state.reserved_numbers.map((r) => r.number)]);
+  const taken = new Set([
+    ...ctx.store.state.cargo.map((c) => c.receiving_number),
+    ...ctx.store.state.reserved_numbers.map((r) => r.number),
+  ]);
   for (;;) {
     const n = ctx.store.nextId('receiving');
     const number = `CVN-${String(n).padStart(6, '0')}`;
@@ -57,8 +76,13 @@ function readExtras(input: Input): ExtraCharge[] {
   raw.forEach((item, i) => {
     const label = isObject(item) && typeof item.label === 'string' ? item.label.trim() : '';
     const amount = isObject(item) ? Number(typeof item.amount === 'string' ? item.amount.trim() : item.amount) : NaN;
-    if (!label || label.length > 80) input.fail(`extra_charges.${i}.label`, 'Each extra charge needs a label (at most 80 characters).');
-    else if (!Number.isFinite(amount) || amount < 0 || (isObject(item) && (item.amount === null || item.amount === ''))) {
+    if (!label || label.length > 80)
+      input.fail(`extra_charges.${i}.label`, 'Each extra charge needs a label (at most 80 characters).');
+    else if (
+      !Number.isFinite(amount) ||
+      amount < 0 ||
+      (isObject(item) && (item.amount === null || item.amount === ''))
+    ) {
       input.fail(`extra_charges.${i}.amount`, `The amount of "${label}" must be a number of at least 0.`);
     } else if (amount > MAX_CHARGE) {
       input.fail(`extra_charges.${i}.amount`, `The amount of "${label}" may not be greater than ${MAX_CHARGE}.`);
@@ -72,8 +96,9 @@ export function registerCargoRoutes(api: FastifyInstance, ctx: Ctx): void {
 
   const findCargo = (viewer: UserRec, key: string): CargoRec => {
     const wanted = key.trim().toUpperCase();
-    const c = store.state.cargo.find((x) => x.receiving_number.toUpperCase() === wanted)
-      ?? (/^\d{1,12}$/.test(key) ? store.state.cargo.find((x) => x.id === Number(key)) : undefined);
+    const c =
+      store.state.cargo.find((x) => x.receiving_number.toUpperCase() === wanted) ??
+      (/^\d{1,12}$/.test(key) ? store.state.cargo.find((x) => x.id === Number(key)) : undefined);
     if (!c || !canSeeCargo(store, viewer, c)) throw notFound('This cargo is not available to your account.');
     return c;
   };
@@ -99,8 +124,15 @@ export function registerCargoRoutes(api: FastifyInstance, ctx: Ctx): void {
       list = list.filter((c) => {
         const owner = findUser(store, c.customer_id);
         const agent = findUser(store, c.agent_id);
-        return [c.receiving_number, c.description, c.markings, c.courier_tracking, fullName(owner), fullName(agent), owner?.shipping_mark]
-          .some((t) => (t ?? '').toLowerCase().includes(q));
+        return [
+          c.receiving_number,
+          c.description,
+          c.markings,
+          c.courier_tracking,
+          fullName(owner),
+          fullName(agent),
+          owner?.shipping_mark,
+        ].some((t) => (t ?? '').toLowerCase().includes(q));
       });
     }
     list = [...list].sort(newestFirst);
@@ -131,7 +163,8 @@ export function registerCargoRoutes(api: FastifyInstance, ctx: Ctx): void {
     const { mode } = input.done({ mode: input.oneOf('mode', 'mode', ['air', 'sea'], true) });
     const number = nextReceivingNumber(ctx);
     store.state.reserved_numbers.push({ number, mode, created_at: new Date().toISOString() });
-    if (store.state.reserved_numbers.length > 2000) store.state.reserved_numbers.splice(0, store.state.reserved_numbers.length - 2000);
+    if (store.state.reserved_numbers.length > 2000)
+      store.state.reserved_numbers.splice(0, store.state.reserved_numbers.length - 2000);
     await store.save();
     return { data: { tracking_number: number, mode } };
   });
@@ -143,14 +176,25 @@ export function registerCargoRoutes(api: FastifyInstance, ctx: Ctx): void {
     // A repeated submission (same poster, key and content) answers with the record the first one made;
     // changes run one at a time, so parallel repeats cannot both insert.
     const content = contentOf(req.body);
-    const earlier = key ? repeatOf(store.state.cargo.find((c) => c.idempotency_key === key && c.created_by === actor.id), content) : undefined;
-    if (earlier) return { data: cargoOut(store, earlier, actor), message: `${earlier.receiving_number} was already recorded.` };
+    const earlier = key
+      ? repeatOf(
+          store.state.cargo.find((c) => c.idempotency_key === key && c.created_by === actor.id),
+          content,
+        )
+      : undefined;
+    if (earlier)
+      return { data: cargoOut(store, earlier, actor), message: `${earlier.receiving_number} was already recorded.` };
 
     const customerId = input.id('customer_id', 'owner', true);
     const agentId = input.id('agent_id', 'agent');
     const mode = input.oneOf('cargo_type', 'freight type', ['air', 'sea'], true);
     const description = input.text('description', 'description of the goods', { required: true, max: 500 });
-    const quantity = input.number('quantity', 'number of packages', { required: true, integer: true, min: 1, max: 100000 });
+    const quantity = input.number('quantity', 'number of packages', {
+      required: true,
+      integer: true,
+      min: 1,
+      max: 100000,
+    });
     const packageType = input.text('package_type', 'package type', { max: 40 });
     const weight = input.number('weight_kg', 'weight', { min: 0, max: 1_000_000 });
     const cbm = input.number('cbm', 'volume', { min: 0, max: 100_000 });
@@ -164,42 +208,64 @@ export function registerCargoRoutes(api: FastifyInstance, ctx: Ctx): void {
     const receivingRaw = input.text('receiving_number', 'receiving number', { max: 30 });
     const containerRaw = input.text('container_number', 'container number', { max: 30 });
     const rate = input.number('rate', 'freight rate', { min: 0, max: 100000 });
-    const airService = mode === 'air' ? input.oneOf('air_service', 'air service', AIR_SERVICES) ?? 'one_week' : null;
-    const seaService = mode === 'sea' ? input.oneOf('sea_service', 'sea service', SEA_SERVICES) ?? 'normal' : null;
+    const airService = mode === 'air' ? (input.oneOf('air_service', 'air service', AIR_SERVICES) ?? 'one_week') : null;
+    const seaService = mode === 'sea' ? (input.oneOf('sea_service', 'sea service', SEA_SERVICES) ?? 'normal') : null;
     const clearing = input.number('clearing_amount_ngn', 'local clearing amount', { min: 0, max: 1e12 });
     const requestId = input.id('shipping_request_id', 'shipping request');
 
     const owner = customerId != null ? findUser(store, customerId) : undefined;
-    if (customerId != null && (!owner || owner.account_status === 'deactivated' || owner.roles.some((r) => ['staff', 'manager', 'admin', 'super-admin'].includes(r)))) {
+    if (
+      customerId != null &&
+      (!owner ||
+        owner.account_status === 'deactivated' ||
+        owner.roles.some((r) => ['staff', 'manager', 'admin', 'super-admin'].includes(r)))
+    ) {
       input.fail('customer_id', 'Choose the customer or clearing partner who owns the goods.');
     }
     const agent = agentId != null ? findUser(store, agentId) : undefined;
-    if (agentId != null && (!agent || !agent.roles.includes('agent') || agent.account_status !== 'active')) input.fail('agent_id', 'Choose an approved agent.');
+    if (agentId != null && (!agent || !agent.roles.includes('agent') || agent.account_status !== 'active'))
+      input.fail('agent_id', 'Choose an approved agent.');
     const warehouse = warehouseId != null ? store.state.warehouses.find((w) => w.id === warehouseId) : undefined;
     if (warehouseId != null && !warehouse) input.fail('warehouse_id', 'Choose one of the warehouses.');
     let received = new Date().toISOString();
     if (receivedAt) {
       const t = Date.parse(receivedAt);
-      if (!Number.isFinite(t) || t > Date.now() + 86_400_000) input.fail('received_at', 'Enter the date received as YYYY-MM-DD (today or earlier).');
+      if (!Number.isFinite(t) || t > Date.now() + 86_400_000)
+        input.fail('received_at', 'Enter the date received as YYYY-MM-DD (today or earlier).');
       else received = new Date(t).toISOString();
     }
     const receiving = receivingRaw?.toUpperCase() ?? null;
-    if (receiving && !RECEIVING.test(receiving)) input.fail('receiving_number', 'A receiving number has letters, digits and hyphens only.');
+    if (receiving && !RECEIVING.test(receiving))
+      input.fail('receiving_number', 'A receiving number has letters, digits and hyphens only.');
     else if (receiving && store.state.cargo.some((c) => c.receiving_number === receiving)) {
       input.fail('receiving_number', `${receiving} is already used by another shipment. Reserve a new number.`);
     }
     const request = requestId != null ? store.state.requests.find((r) => r.id === requestId) : undefined;
     if (requestId != null && !request) input.fail('shipping_request_id', 'That shipping request does not exist.');
-    else if (request && request.customer_id !== customerId) input.fail('shipping_request_id', `${request.reference} belongs to another customer.`);
-    else if (request && ['rejected', 'cancelled'].includes(request.status)) input.fail('shipping_request_id', `${request.reference} was ${request.status}; goods cannot be received against it.`);
+    else if (request && request.customer_id !== customerId)
+      input.fail('shipping_request_id', `${request.reference} belongs to another customer.`);
+    else if (request && ['rejected', 'cancelled'].includes(request.status))
+      input.fail(
+        'shipping_request_id',
+        `${request.reference} was ${request.status}; goods cannot be received against it.`,
+      );
     input.done();
 
     const container = containerRaw ? containerForReceiving(ctx, containerRaw, mode as 'air' | 'sea', actor.id) : null;
     // Goods for a customer who belongs to an agent are billed to that agent, even when received as direct.
     const link = store.state.links.find((l) => l.customer_id === customerId);
     const billedAgent = agent?.id ?? link?.agent_id ?? null;
-    if (agent && !store.state.links.some((l) => l.agent_id === agent.id && l.customer_id === customerId) && owner?.roles.includes('user')) {
-      store.state.links.push({ id: store.nextId('links'), agent_id: agent.id, customer_id: customerId as number, created_at: new Date().toISOString() });
+    if (
+      agent &&
+      !store.state.links.some((l) => l.agent_id === agent.id && l.customer_id === customerId) &&
+      owner?.roles.includes('user')
+    ) {
+      store.state.links.push({
+        id: store.nextId('links'),
+        agent_id: agent.id,
+        customer_id: customerId as number,
+        created_at: new Date().toISOString(),
+      });
     }
     const now = new Date().toISOString();
     const c: CargoRec = {
@@ -249,7 +315,12 @@ export function registerCargoRoutes(api: FastifyInstance, ctx: Ctx): void {
     if (request) {
       request.status = 'received';
       request.updated_at = now;
-      notify(ctx, [request.customer_id], { title: 'Goods received', message: `Your goods for ${request.reference} arrived at our warehouse as ${c.receiving_number}.`, reference: request.reference, receiving_number: c.receiving_number });
+      notify(ctx, [request.customer_id], {
+        title: 'Goods received',
+        message: `Your goods for ${request.reference} arrived at our warehouse as ${c.receiving_number}.`,
+        reference: request.reference,
+        receiving_number: c.receiving_number,
+      });
     }
     const where = container ? ` They are on ${container.shipment_number}.` : '';
     notify(ctx, [c.customer_id, c.agent_id], {
@@ -272,14 +343,19 @@ export function registerCargoRoutes(api: FastifyInstance, ctx: Ctx): void {
     const photos = input.urls('photos', 'photos', 10);
     const { status } = input.done({ status: wanted });
     const container = store.state.shipments.find((s) => s.id === c.shipment_id);
-    const options = container && container.status !== 'cancelled'
-      ? cargoOptionsOnShipment(c.status, container.stage ?? container.status)
-      : nextCargoStatuses(c.status, c.history, isAdmin(actor));
+    const options =
+      container && container.status !== 'cancelled'
+        ? cargoOptionsOnShipment(c.status, container.stage ?? container.status)
+        : nextCargoStatuses(c.status, c.history, isAdmin(actor));
     const label = cargoStatusLabel(status, c.cargo_type);
     if (!options.includes(status)) {
-      throw fieldError('status', `${c.receiving_number} cannot move from "${cargoStatusLabel(c.status, c.cargo_type)}" to "${label}".`);
+      throw fieldError(
+        'status',
+        `${c.receiving_number} cannot move from "${cargoStatusLabel(c.status, c.cargo_type)}" to "${label}".`,
+      );
     }
-    if ((status === 'on_hold' || status === 'cancelled') && !note) throw fieldError('note', 'Add a note explaining the hold or cancellation.');
+    if ((status === 'on_hold' || status === 'cancelled') && !note)
+      throw fieldError('note', 'Add a note explaining the hold or cancellation.');
     addHistory(store, c, status, { note, location, photos });
     notify(ctx, [c.customer_id, c.agent_id], {
       title: `${c.receiving_number}: ${label}`,
@@ -302,7 +378,8 @@ export function registerCargoRoutes(api: FastifyInstance, ctx: Ctx): void {
     const discount = input.number('discount', 'discount', { min: 0, max: 1e9 });
     const clearing = input.number('clearing_amount_ngn', 'local clearing total', { min: 0, max: 1e12 });
     input.done();
-    if (c.status === 'delivered' || c.status === 'cancelled') throw new ApiError(422, `${c.receiving_number} is ${c.status}; its price can no longer change.`);
+    if (c.status === 'delivered' || c.status === 'cancelled')
+      throw new ApiError(422, `${c.receiving_number} is ${c.status}; its price can no longer change.`);
     if (unitsOf(c) == null) {
       throw c.cargo_type === 'air'
         ? fieldError('weight_kg', `Record the weight of ${c.receiving_number} before pricing it.`)
@@ -320,11 +397,23 @@ export function registerCargoRoutes(api: FastifyInstance, ctx: Ctx): void {
     const owner = findUser(store, c.customer_id);
     const amount = `$${(c.total_amount as number).toFixed(2)}`;
     if (owner && priceHidden(owner, c)) {
-      notify(ctx, [c.customer_id], { title: 'Price confirmed', message: `The price for ${c.receiving_number} is set. Your agent will confirm it with you.`, receiving_number: c.receiving_number });
+      notify(ctx, [c.customer_id], {
+        title: 'Price confirmed',
+        message: `The price for ${c.receiving_number} is set. Your agent will confirm it with you.`,
+        receiving_number: c.receiving_number,
+      });
     } else {
-      notify(ctx, [c.customer_id], { title: 'Price ready', message: `${c.receiving_number} is priced at ${amount}. Open the invoice for the details.`, receiving_number: c.receiving_number });
+      notify(ctx, [c.customer_id], {
+        title: 'Price ready',
+        message: `${c.receiving_number} is priced at ${amount}. Open the invoice for the details.`,
+        receiving_number: c.receiving_number,
+      });
     }
-    notify(ctx, [c.agent_id], { title: 'Price ready', message: `${c.receiving_number} for ${fullName(owner)} is priced at ${amount}.`, receiving_number: c.receiving_number });
+    notify(ctx, [c.agent_id], {
+      title: 'Price ready',
+      message: `${c.receiving_number} for ${fullName(owner)} is priced at ${amount}.`,
+      receiving_number: c.receiving_number,
+    });
     await store.save();
     return { message: `Price saved for ${c.receiving_number}: ${amount}.`, data: cargoOut(store, c, actor) };
   });
@@ -334,8 +423,23 @@ export function registerCargoRoutes(api: FastifyInstance, ctx: Ctx): void {
     const c = cargoById(pathId(req.params.id));
     const reason = readDeleteCode(ctx, req.body);
     const container = store.state.shipments.find((s) => s.id === c.shipment_id);
-    if (container) containerEvent(store, container, 'removed', `${c.receiving_number} taken off`, c.receiving_number, reason ?? 'Shipment deleted', actor.id);
-    store.state.archive.push({ kind: 'cargo', record: c, reason, deleted_by: actor.id, deleted_at: new Date().toISOString() });
+    if (container)
+      containerEvent(
+        store,
+        container,
+        'removed',
+        `${c.receiving_number} taken off`,
+        c.receiving_number,
+        reason ?? 'Shipment deleted',
+        actor.id,
+      );
+    store.state.archive.push({
+      kind: 'cargo',
+      record: c,
+      reason,
+      deleted_by: actor.id,
+      deleted_at: new Date().toISOString(),
+    });
     store.state.cargo = store.state.cargo.filter((x) => x.id !== c.id);
     store.state.notifications = store.state.notifications.filter((n) => n.data.receiving_number !== c.receiving_number);
     await store.save();
@@ -365,7 +469,8 @@ export function registerCargoRoutes(api: FastifyInstance, ctx: Ctx): void {
     }
     const byEmail = email ? findByEmail(store, email) : undefined;
     if (byEmail) {
-      if (sameRole(byEmail)) throw conflict(`${fullName(byEmail)} is already registered with this email address.`, accountOut(byEmail));
+      if (sameRole(byEmail))
+        throw conflict(`${fullName(byEmail)} is already registered with this email address.`, accountOut(byEmail));
       throw fieldError('email', 'Another account already uses this email address.');
     }
     if (mark && store.state.users.some((u) => u.shipping_mark && compact(u.shipping_mark) === compact(mark))) {

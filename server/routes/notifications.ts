@@ -65,7 +65,13 @@ export function registerNotificationRoutes(api: FastifyInstance, ctx: Ctx): void
   api.post('/push-tokens/test', async (req) => {
     const user = requireUser(store, req);
     const sent = sendPush(ctx, user.id, { title: 'Corvane test', message: 'Notifications work on this phone.' });
-    if (sent === 0) throw new ApiError(422, 'This phone is not registered for notifications yet. Allow notifications and try again.');
-    return { message: sent === 1 ? 'A test notification is on its way to your phone.' : `A test notification is on its way to your ${sent} phones.` };
+    if (sent === 0)
+      throw new ApiError(422, 'This phone is not registered for notifications yet. Allow notifications and try again.');
+    return {
+      message:
+        sent === 1
+          ? 'A test notification is on its way to your phone.'
+          : `A test notification is on its way to your ${sent} phones.`,
+    };
   });
 }

@@ -19,7 +19,14 @@ export function registerPublicRoutes(api: FastifyInstance, ctx: Ctx): void {
       .sort((a, b) => b.published_at.localeCompare(a.published_at));
     const { rows, meta } = page(list, req.query, 20);
     return {
-      data: rows.map((b) => ({ id: b.id, title: b.title, excerpt: b.excerpt, cover_image: b.cover_image, category: b.category, published_at: b.published_at })),
+      data: rows.map((b) => ({
+        id: b.id,
+        title: b.title,
+        excerpt: b.excerpt,
+        cover_image: b.cover_image,
+        category: b.category,
+        published_at: b.published_at,
+      })),
       meta,
     };
   });
@@ -38,7 +45,12 @@ export function registerPublicRoutes(api: FastifyInstance, ctx: Ctx): void {
           cargo_type: c.cargo_type,
           status: c.status,
           estimated_arrival_date: s?.eta ?? null,
-          events: c.history.map((h) => ({ code: h.status, status: h.label, date_time: h.created_at, location: h.location })),
+          events: c.history.map((h) => ({
+            code: h.status,
+            status: h.label,
+            date_time: h.created_at,
+            location: h.location,
+          })),
         },
       };
     }

@@ -32,7 +32,12 @@ function readRate(value: unknown): number | null | 'bad' {
 
 export function exchangeOut(ctx: Ctx) {
   const ex = ctx.store.state.exchange;
-  return { usd_ngn: ex.manual_rate ?? ex.live_rate, manual_rate: ex.manual_rate, live_rate: ex.live_rate, updated_at: ex.updated_at };
+  return {
+    usd_ngn: ex.manual_rate ?? ex.live_rate,
+    manual_rate: ex.manual_rate,
+    live_rate: ex.live_rate,
+    updated_at: ex.updated_at,
+  };
 }
 
 export function registerRateRoutes(api: FastifyInstance, ctx: Ctx): void {
@@ -75,7 +80,8 @@ export function registerRateRoutes(api: FastifyInstance, ctx: Ctx): void {
       otherAgent: 'Agents see only their own rates.',
       notAllowed: 'Agent rates are only for agents and Corvane staff.',
     });
-    if (agentId !== null && !findUser(store, agentId)?.roles.includes('agent')) throw fieldError('agent_id', 'Choose an agent.');
+    if (agentId !== null && !findUser(store, agentId)?.roles.includes('agent'))
+      throw fieldError('agent_id', 'Choose an agent.');
     return {
       data: {
         agent_id: agentId,
@@ -89,13 +95,15 @@ export function registerRateRoutes(api: FastifyInstance, ctx: Ctx): void {
     requireStaff(store, req);
     const input = new Input(req.body);
     const agentId = input.id('agent_id', 'agent');
-    if (agentId !== null && !findUser(store, agentId)?.roles.includes('agent')) input.fail('agent_id', 'Choose an agent.');
+    if (agentId !== null && !findUser(store, agentId)?.roles.includes('agent'))
+      input.fail('agent_id', 'Choose an agent.');
     const rates = input.body.rates;
     if (!isObject(rates)) input.fail('rates', 'Send the agent rates by service.');
     input.done();
     const table: AgentRateTable = {};
     for (const key of Object.keys(rates as object)) {
-      if (!(AGENT_RATE_SERVICES as readonly string[]).includes(key)) input.fail(`rates.${key}`, `${key} is not an agent rate service.`);
+      if (!(AGENT_RATE_SERVICES as readonly string[]).includes(key))
+        input.fail(`rates.${key}`, `${key} is not an agent rate service.`);
     }
     for (const key of AGENT_RATE_SERVICES) {
       const entry = (rates as Record<string, unknown>)[key];
@@ -106,13 +114,22 @@ export function registerRateRoutes(api: FastifyInstance, ctx: Ctx): void {
       }
       const rate = readRate(entry.rate);
       const clearing = readRate(entry.clearing_rate_ngn);
-      if (rate === 'bad') input.fail(`rates.${key}.rate`, 'Rates must be numbers of at least 0, or empty for the regular rate.');
-      if (clearing === 'bad') input.fail(`rates.${key}.clearing_rate_ngn`, 'Rates must be numbers of at least 0, or empty for the regular rate.');
+      if (rate === 'bad')
+        input.fail(`rates.${key}.rate`, 'Rates must be numbers of at least 0, or empty for the regular rate.');
+      if (clearing === 'bad')
+        input.fail(
+          `rates.${key}.clearing_rate_ngn`,
+          'Rates must be numbers of at least 0, or empty for the regular rate.',
+        );
       if (rate !== 'bad' && clearing !== 'bad') table[key] = { rate, clearing_rate_ngn: clearing };
     }
     input.done();
     if (agentId === null) Object.assign(store.state.agent_rates.list, table);
-    else store.state.agent_rates.per_agent[String(agentId)] = { ...store.state.agent_rates.per_agent[String(agentId)], ...table };
+    else
+      store.state.agent_rates.per_agent[String(agentId)] = {
+        ...store.state.agent_rates.per_agent[String(agentId)],
+        ...table,
+      };
     store.state.rates_version += 1;
     await store.save();
     return { message: 'Agent rates saved for new shipments.' };

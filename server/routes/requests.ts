@@ -23,14 +23,17 @@ export function registerRequestRoutes(api: FastifyInstance, ctx: Ctx): void {
 
   api.post('/shipping-requests', async (req, reply) => {
     const user = requireActive(store, req);
-    if (isStaff(user)) throw forbidden('Shipping requests come from customers and agents. Record arrived goods under New shipment.');
+    if (isStaff(user))
+      throw forbidden('Shipping requests come from customers and agents. Record arrived goods under New shipment.');
     const input = new Input(req.body);
     const key = input.text('idempotency_key', 'idempotency key', { max: 120 });
-    const earlier = key ? store.state.requests.find((r) => r.customer_id === user.id && r.idempotency_key === key) : undefined;
+    const earlier = key
+      ? store.state.requests.find((r) => r.customer_id === user.id && r.idempotency_key === key)
+      : undefined;
     if (earlier) return { data: requestOut(store, earlier), message: `${earlier.reference} was already sent.` };
     const mode = input.oneOf('cargo_type', 'freight type', ['air', 'sea'], true);
-    const air = mode === 'air' ? input.oneOf('air_service', 'air service', AIR_SERVICES) ?? 'one_week' : null;
-    const sea = mode === 'sea' ? input.oneOf('sea_service', 'sea service', SEA_SERVICES) ?? 'normal' : null;
+    const air = mode === 'air' ? (input.oneOf('air_service', 'air service', AIR_SERVICES) ?? 'one_week') : null;
+    const sea = mode === 'sea' ? (input.oneOf('sea_service', 'sea service', SEA_SERVICES) ?? 'normal') : null;
     const contactName = input.text('contact_name', 'name', { required: true, max: 120 });
     const contactPhone = input.text('contact_phone', 'phone or WhatsApp number', { required: true, max: 40 });
     const goods = input.text('goods_description', 'product description', { required: true, max: 2000 });
@@ -39,18 +42,42 @@ export function registerRequestRoutes(api: FastifyInstance, ctx: Ctx): void {
     const supplierContact = input.text('supplier_contact', 'supplier contact', { max: 120 });
     const destination = input.text('destination', 'destination', { max: 120 });
     const attachments = input.urls('attachments', 'photos', 5);
-    const given = input.done({ cargo_type: mode, contact_name: contactName, contact_phone: contactPhone, goods_description: goods });
+    const given = input.done({
+      cargo_type: mode,
+      contact_name: contactName,
+      contact_phone: contactPhone,
+      goods_description: goods,
+    });
     const id = store.nextId('requests');
     const now = new Date().toISOString();
     const r: RequestRec = {
-      id, reference: `REQ-${String(id).padStart(5, '0')}`, status: 'submitted', cargo_type: given.cargo_type,
-      air_service: air, sea_service: sea, goods_description: given.goods_description, estimated_quantity: quantity,
-      supplier_name: supplier, supplier_contact: supplierContact, contact_name: given.contact_name,
-      contact_phone: given.contact_phone, destination, service_title: null, staff_note: null, attachments,
-      customer_id: user.id, idempotency_key: key, created_at: now, updated_at: now,
+      id,
+      reference: `REQ-${String(id).padStart(5, '0')}`,
+      status: 'submitted',
+      cargo_type: given.cargo_type,
+      air_service: air,
+      sea_service: sea,
+      goods_description: given.goods_description,
+      estimated_quantity: quantity,
+      supplier_name: supplier,
+      supplier_contact: supplierContact,
+      contact_name: given.contact_name,
+      contact_phone: given.contact_phone,
+      destination,
+      service_title: null,
+      staff_note: null,
+      attachments,
+      customer_id: user.id,
+      idempotency_key: key,
+      created_at: now,
+      updated_at: now,
     };
     store.state.requests.push(r);
-    notify(ctx, staffIds(ctx), { title: 'New shipping request', message: `${r.reference} from ${fullName(user)}: ${r.goods_description.slice(0, 80)}`, reference: r.reference });
+    notify(ctx, staffIds(ctx), {
+      title: 'New shipping request',
+      message: `${r.reference} from ${fullName(user)}: ${r.goods_description.slice(0, 80)}`,
+      reference: r.reference,
+    });
     await store.save();
     reply.code(201);
     return { data: requestOut(store, r), message: `Request ${r.reference} received.` };
@@ -77,7 +104,9 @@ export function registerRequestRoutes(api: FastifyInstance, ctx: Ctx): void {
   api.get<Params<'key'>>('/shipping-requests/:key', async (req) => {
     const user = requireActive(store, req);
     const key = req.params.key.trim().toUpperCase();
-    const r = store.state.requests.find((x) => x.reference === key) ?? (/^\d{1,12}$/.test(key) ? store.state.requests.find((x) => x.id === Number(key)) : undefined);
+    const r =
+      store.state.requests.find((x) => x.reference === key) ??
+      (/^\d{1,12}$/.test(key) ? store.state.requests.find((x) => x.id === Number(key)) : undefined);
     if (!r || !canSeeRequest(store, user, r)) throw notFound('This request is not available to your account.');
     return { data: requestOut(store, r) };
   });
@@ -96,7 +125,11 @@ export function registerRequestRoutes(api: FastifyInstance, ctx: Ctx): void {
     const moves = (staff ? STAFF_MOVES : OWNER_MOVES)[r.status] ?? [];
     if (!moves.includes(status)) {
       if (!staff && status !== 'cancelled') throw forbidden('Only Corvane staff can review requests.');
-      throw new ApiError(422, `${r.reference} is ${r.status.replace('_', ' ')}; it cannot be changed to ${status.replace('_', ' ')}.`, { errors: { status: ['This change is not possible now.'] } });
+      throw new ApiError(
+        422,
+        `${r.reference} is ${r.status.replace('_', ' ')}; it cannot be changed to ${status.replace('_', ' ')}.`,
+        { errors: { status: ['This change is not possible now.'] } },
+      );
     }
     if (status === 'rejected' && !note) throw fieldError('note', 'Write a short reason first. The customer sees it.');
     r.status = status;
@@ -112,7 +145,11 @@ export function registerRequestRoutes(api: FastifyInstance, ctx: Ctx): void {
       };
       notify(ctx, [r.customer_id], { title: 'Request update', message: text[r.status], reference: r.reference });
     } else {
-      notify(ctx, staffIds(ctx), { title: 'Request cancelled', message: `${name} cancelled ${r.reference}.`, reference: r.reference });
+      notify(ctx, staffIds(ctx), {
+        title: 'Request cancelled',
+        message: `${name} cancelled ${r.reference}.`,
+        reference: r.reference,
+      });
     }
     await store.save();
     const messages: Record<string, string> = {

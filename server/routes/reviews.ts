@@ -23,14 +23,21 @@ export function registerReviewRoutes(api: FastifyInstance, ctx: Ctx): void {
     input.done();
     if (cargoId !== null) {
       const c = store.state.cargo.find((x) => x.id === cargoId);
-      if (!c || !canSeeCargo(store, user, c)) throw fieldError('cargo_id', 'This shipment is not available to your account.');
+      if (!c || !canSeeCargo(store, user, c))
+        throw fieldError('cargo_id', 'This shipment is not available to your account.');
       if (store.state.reviews.some((r) => r.user_id === user.id && r.cargo_id === cargoId)) {
         throw fieldError('cargo_id', `You already reviewed ${c.receiving_number}. Thank you!`);
       }
     }
     store.state.reviews.push({
-      id: store.nextId('reviews'), user_id: user.id, cargo_id: cargoId, rating: rating as number, comment, source,
-      read_at: null, created_at: new Date().toISOString(),
+      id: store.nextId('reviews'),
+      user_id: user.id,
+      cargo_id: cargoId,
+      rating: rating as number,
+      comment,
+      source,
+      read_at: null,
+      created_at: new Date().toISOString(),
     });
     await store.save();
     reply.code(201);
@@ -39,7 +46,9 @@ export function registerReviewRoutes(api: FastifyInstance, ctx: Ctx): void {
 
   api.get('/reviews/mine', async (req) => {
     const user = requireActive(store, req);
-    const mine = store.state.reviews.filter((r) => r.user_id === user.id).sort((a, b) => b.created_at.localeCompare(a.created_at));
+    const mine = store.state.reviews
+      .filter((r) => r.user_id === user.id)
+      .sort((a, b) => b.created_at.localeCompare(a.created_at));
     return { data: mine.map((r) => reviewOut(store, r)) };
   });
 
@@ -68,7 +77,7 @@ export function registerReviewRoutes(api: FastifyInstance, ctx: Ctx): void {
     const read = input.bool('read', 'read');
     if (read === null && input.ok('read')) input.fail('read', 'Say whether the review is read.');
     input.done();
-    r.read_at = read ? r.read_at ?? new Date().toISOString() : null;
+    r.read_at = read ? (r.read_at ?? new Date().toISOString()) : null;
     await store.save();
     return { message: read ? 'Marked as read.' : 'Marked as unread.' };
   });

@@ -4,11 +4,25 @@ import type { FastifyInstance } from 'fastify';
 import { canSeeShipment } from '../access';
 import { isStaff, isSuperAdmin, requireActive, requireAdmin, requireStaff } from '../auth';
 import {
-  addHistory, applyPrice, assertCanChangeItems, containerEvent, findShipmentByNumber, putOnContainer, standardRates, unitsOf,
+  addHistory,
+  applyPrice,
+  assertCanChangeItems,
+  containerEvent,
+  findShipmentByNumber,
+  putOnContainer,
+  standardRates,
+  unitsOf,
 } from '../cargoOps';
 import { notify, type Ctx } from '../context';
 import {
-  SHIPMENT_FLOW, SHIPMENT_STAGES, cargoStatusForStage, cargoStatusLabel, compact, nextStages, normalizeContainerNumber, roundCents,
+  SHIPMENT_FLOW,
+  SHIPMENT_STAGES,
+  cargoStatusForStage,
+  cargoStatusLabel,
+  compact,
+  nextStages,
+  normalizeContainerNumber,
+  roundCents,
   stageLabel,
 } from '../domain';
 import { ApiError, fieldError, forbidden, notFound } from '../errors';
@@ -47,7 +61,8 @@ export function registerShipmentRoutes(api: FastifyInstance, ctx: Ctx): void {
   };
 
   const byKey = (key: string): ShipmentRec | undefined =>
-    findShipmentByNumber(store, key) ?? (/^\d{1,12}$/.test(key) ? store.state.shipments.find((s) => s.id === Number(key)) : undefined);
+    findShipmentByNumber(store, key) ??
+    (/^\d{1,12}$/.test(key) ? store.state.shipments.find((s) => s.id === Number(key)) : undefined);
 
   const byId = (raw: string): ShipmentRec => {
     const s = store.state.shipments.find((x) => x.id === pathId(raw));
@@ -70,7 +85,10 @@ export function registerShipmentRoutes(api: FastifyInstance, ctx: Ctx): void {
     let list = store.state.shipments.filter((s) => canSeeShipment(store, viewer, s));
     if (status === 'active') list = list.filter((s) => !finished(s));
     else if (status && status !== 'all') list = list.filter((s) => s.status === status || s.stage === status);
-    if (q) list = list.filter((s) => [s.shipment_number, s.container_number, s.vessel, s.flight_number].some((t) => compact(t).includes(q)));
+    if (q)
+      list = list.filter((s) =>
+        [s.shipment_number, s.container_number, s.vessel, s.flight_number].some((t) => compact(t).includes(q)),
+      );
     list = [...list].sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id);
     const total = list.length;
     return {
@@ -112,8 +130,11 @@ export function registerShipmentRoutes(api: FastifyInstance, ctx: Ctx): void {
     const viewer = requireActive(store, req);
     const s = byKey(req.params.key);
     if (!s || !canSeeShipment(store, viewer, s)) throw notFound('This shipment is not assigned to your account.');
-    if (!isStaff(viewer) && s.clearing_partner_id !== viewer.id) throw forbidden('Only Corvane staff and the clearing partner see the updates sent.');
-    const list = store.state.updates.filter((u) => u.shipment_id === s.id).sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id);
+    if (!isStaff(viewer) && s.clearing_partner_id !== viewer.id)
+      throw forbidden('Only Corvane staff and the clearing partner see the updates sent.');
+    const list = store.state.updates
+      .filter((u) => u.shipment_id === s.id)
+      .sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id);
     return { data: list.map((u) => updateOut(store, u, false)) };
   });
 
@@ -122,7 +143,9 @@ export function registerShipmentRoutes(api: FastifyInstance, ctx: Ctx): void {
     if (recipients.customers) told.push(plural(recipients.customers, 'customer'));
     if (recipients.agents) told.push(plural(recipients.agents, 'agent'));
     if (recipients.partner) told.push('the clearing partner');
-    return told.length ? `Update sent to ${joinWithAnd(told)}.` : 'Update saved. Nobody is on board yet, so nobody was told.';
+    return told.length
+      ? `Update sent to ${joinWithAnd(told)}.`
+      : 'Update saved. Nobody is on board yet, so nobody was told.';
   };
 
   api.post<Params<'id'>>('/cargo-shipments/:id/updates', async (req) => {
@@ -134,28 +157,39 @@ export function registerShipmentRoutes(api: FastifyInstance, ctx: Ctx): void {
     // one did and tells nobody again; changes run one at a time, so parallel repeats cannot both post.
     const content = contentOf(req.body, { container: s.id });
     const earlier = key
-      ? repeatOf(store.state.updates.find((u) => u.idempotency_key === key && u.posted_by === actor.id), content)
+      ? repeatOf(
+          store.state.updates.find((u) => u.idempotency_key === key && u.posted_by === actor.id),
+          content,
+        )
       : undefined;
     if (earlier) return { message: toldMessage(earlier.recipients) };
     const status = input.oneOf('status', 'stage', SHIPMENT_STAGES);
     const message = input.text('message', 'message', { max: 2000 });
     const eta = input.text('eta', 'arrival date', { max: 20 });
-    if (eta && !isRealDay(eta)) input.fail('eta', 'Enter the arrival date as a real day in the form YYYY-MM-DD, e.g. 2026-10-20.');
+    if (eta && !isRealDay(eta))
+      input.fail('eta', 'Enter the arrival date as a real day in the form YYYY-MM-DD, e.g. 2026-10-20.');
     input.done();
     if (!status && !message && !eta) throw fieldError('message', 'Write a message or set the arrival date.');
     const items = shipmentItems(store, s);
     if (status) {
-      if (s.status === 'cancelled') throw fieldError('status', `${s.shipment_number} is cancelled; its stage can no longer change.`);
+      if (s.status === 'cancelled')
+        throw fieldError('status', `${s.shipment_number} is cancelled; its stage can no longer change.`);
       const current = s.stage ?? s.status;
       const options = nextStages(current, s.mode, isSuperAdmin(actor), items.length);
       if (!options.includes(status)) {
         const why = options.length === 0 ? 'no further stage is possible' : 'that move is not allowed';
-        throw fieldError('status', `${s.shipment_number} cannot move from "${stageLabel(current, s.mode)}" to "${stageLabel(status, s.mode)}": ${why}.`);
+        throw fieldError(
+          'status',
+          `${s.shipment_number} cannot move from "${stageLabel(current, s.mode)}" to "${stageLabel(status, s.mode)}": ${why}.`,
+        );
       }
       s.stage = status;
-      s.status = (SHIPMENT_FLOW as readonly string[]).includes(status) || status === 'cancelled'
-        ? status
-        : status === 'pre_arrival' ? 'departed' : 'at_warehouse';
+      s.status =
+        (SHIPMENT_FLOW as readonly string[]).includes(status) || status === 'cancelled'
+          ? status
+          : status === 'pre_arrival'
+            ? 'departed'
+            : 'at_warehouse';
       const follow = cargoStatusForStage(status);
       if (follow) {
         // Goods on hold, delivered or cancelled keep their own status.
@@ -169,15 +203,28 @@ export function registerShipmentRoutes(api: FastifyInstance, ctx: Ctx): void {
     if (eta) s.eta = eta;
     const recipients = recipientsOf(s, items);
     const update: UpdateRec = {
-      id: store.nextId('updates'), shipment_id: s.id, status: status ?? null, message, eta, created_at: new Date().toISOString(),
-      posted_by: actor.id, recipients, idempotency_key: key, idempotency_content: key ? content : null,
+      id: store.nextId('updates'),
+      shipment_id: s.id,
+      status: status ?? null,
+      message,
+      eta,
+      created_at: new Date().toISOString(),
+      posted_by: actor.id,
+      recipients,
+      idempotency_key: key,
+      idempotency_content: key ? content : null,
     };
     store.state.updates.push(update);
     const title = status
       ? `${s.shipment_number}: ${stageLabel(status, s.mode)}`
-      : message ? `Message about ${s.shipment_number}` : `${s.shipment_number}: new arrival date`;
+      : message
+        ? `Message about ${s.shipment_number}`
+        : `${s.shipment_number}: new arrival date`;
     const follow = status ? cargoStatusForStage(status) : null;
-    const parts = [message ?? (follow ? `Your goods on ${s.shipment_number} are now "${cargoStatusLabel(follow, s.mode)}".` : null), eta ? `Expected in Nigeria: ${eta}.` : null];
+    const parts = [
+      message ?? (follow ? `Your goods on ${s.shipment_number} are now "${cargoStatusLabel(follow, s.mode)}".` : null),
+      eta ? `Expected in Nigeria: ${eta}.` : null,
+    ];
     notify(ctx, [...items.map((c) => c.customer_id), ...items.map((c) => c.agent_id), s.clearing_partner_id], {
       title,
       message: parts.filter(Boolean).join(' ') || title,
@@ -194,16 +241,19 @@ export function registerShipmentRoutes(api: FastifyInstance, ctx: Ctx): void {
     const raw = input.body.cargo_ids;
     const reason = input.text('reason', 'reason', { max: 500 });
     const ids: number[] = [];
-    if (!Array.isArray(raw) || raw.length === 0 || raw.length > 100) input.fail('cargo_ids', 'Choose between 1 and 100 shipments.');
+    if (!Array.isArray(raw) || raw.length === 0 || raw.length > 100)
+      input.fail('cargo_ids', 'Choose between 1 and 100 shipments.');
     else {
       for (const v of raw) {
         const n = typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : v;
-        if (typeof n !== 'number' || !Number.isInteger(n) || n < 1) input.fail('cargo_ids', 'Each shipment is given by its numeric id.');
+        if (typeof n !== 'number' || !Number.isInteger(n) || n < 1)
+          input.fail('cargo_ids', 'Each shipment is given by its numeric id.');
         else if (!ids.includes(n)) ids.push(n);
       }
     }
     input.done();
-    if (s.status === 'cancelled') throw new ApiError(422, `${s.shipment_number} is cancelled. Choose a container that is loading.`);
+    if (s.status === 'cancelled')
+      throw new ApiError(422, `${s.shipment_number} is cancelled. Choose a container that is loading.`);
     assertCanChangeItems(s);
     const chosen: CargoRec[] = [];
     for (const id of ids) {
@@ -211,30 +261,42 @@ export function registerShipmentRoutes(api: FastifyInstance, ctx: Ctx): void {
       if (!c) throw fieldError('cargo_ids', `Shipment ${id} does not exist.`);
       if (c.shipment_id === s.id) continue;
       if (!['received', 'consolidated'].includes(c.status)) {
-        throw fieldError('cargo_ids', `${c.receiving_number} is "${cargoStatusLabel(c.status, c.cargo_type)}"; only goods still at the China warehouse can join a container.`);
+        throw fieldError(
+          'cargo_ids',
+          `${c.receiving_number} is "${cargoStatusLabel(c.status, c.cargo_type)}"; only goods still at the China warehouse can join a container.`,
+        );
       }
       const old = store.state.shipments.find((x) => x.id === c.shipment_id);
       if (old && old.status !== 'loading' && old.status !== 'cancelled') {
         throw fieldError('cargo_ids', `${c.receiving_number} is on ${old.shipment_number}, which has left China.`);
       }
       const moving = old != null && old.status !== 'cancelled';
-      if ((moving || c.cargo_type !== s.mode) && !reason) throw fieldError('reason', 'Give a reason. The customer sees it.');
+      if ((moving || c.cargo_type !== s.mode) && !reason)
+        throw fieldError('reason', 'Give a reason. The customer sees it.');
       chosen.push(c);
     }
     for (const c of chosen) {
       const modeChange = c.cargo_type !== s.mode;
       if (modeChange) changeMode(c, s.mode);
       putOnContainer(store, c, s, actor.id, reason);
-      const how = modeChange ? ` It now travels by ${s.mode} and ${c.total_amount != null ? 'was priced again' : 'will be priced again'}.` : '';
+      const how = modeChange
+        ? ` It now travels by ${s.mode} and ${c.total_amount != null ? 'was priced again' : 'will be priced again'}.`
+        : '';
       notify(ctx, [c.customer_id, c.agent_id], {
         title: `${c.receiving_number} is on ${s.shipment_number}`,
-        message: `${reason ? `${reason} ` : ''}Your shipment ${c.receiving_number} is in ${s.mode === 'air' ? 'flight consolidation' : 'container'} ${s.shipment_number}.${how}`.trim(),
+        message:
+          `${reason ? `${reason} ` : ''}Your shipment ${c.receiving_number} is in ${s.mode === 'air' ? 'flight consolidation' : 'container'} ${s.shipment_number}.${how}`.trim(),
         receiving_number: c.receiving_number,
       });
     }
     await store.save();
     if (chosen.length === 0) return { message: `Nothing changed: the shipments are already in ${s.shipment_number}.` };
-    return { message: chosen.length === 1 ? `${chosen[0].receiving_number} is now in ${s.shipment_number}.` : `${chosen.length} shipments added to ${s.shipment_number}.` };
+    return {
+      message:
+        chosen.length === 1
+          ? `${chosen[0].receiving_number} is now in ${s.shipment_number}.`
+          : `${chosen.length} shipments added to ${s.shipment_number}.`,
+    };
   });
 
   /** Goods moved to the other freight type are billed by that type's unit at its standard rate. */
@@ -252,7 +314,10 @@ export function registerShipmentRoutes(api: FastifyInstance, ctx: Ctx): void {
       c.total_amount = null;
       c.priced_at = null;
     }
-    c.clearing_amount_ngn = c.clearing_amount_ngn != null && std.clearing_rate_ngn != null && units != null ? roundCents(std.clearing_rate_ngn * units) : null;
+    c.clearing_amount_ngn =
+      c.clearing_amount_ngn != null && std.clearing_rate_ngn != null && units != null
+        ? roundCents(std.clearing_rate_ngn * units)
+        : null;
   }
 
   api.post<Params<'id'>>('/cargo-shipments/:id/delete', async (req) => {
@@ -262,10 +327,18 @@ export function registerShipmentRoutes(api: FastifyInstance, ctx: Ctx): void {
     const items = shipmentItems(store, s);
     for (const c of items) c.shipment_id = null;
     const updates = store.state.updates.filter((u) => u.shipment_id === s.id);
-    store.state.archive.push({ kind: 'shipment', record: { ...s, updates, item_ids: items.map((c) => c.id) }, reason, deleted_by: actor.id, deleted_at: new Date().toISOString() });
+    store.state.archive.push({
+      kind: 'shipment',
+      record: { ...s, updates, item_ids: items.map((c) => c.id) },
+      reason,
+      deleted_by: actor.id,
+      deleted_at: new Date().toISOString(),
+    });
     store.state.shipments = store.state.shipments.filter((x) => x.id !== s.id);
     store.state.updates = store.state.updates.filter((u) => u.shipment_id !== s.id);
-    store.state.notifications = store.state.notifications.filter((n) => n.data.shipment_number !== s.shipment_number || n.data.receiving_number);
+    store.state.notifications = store.state.notifications.filter(
+      (n) => n.data.shipment_number !== s.shipment_number || n.data.receiving_number,
+    );
     await store.save();
     return {
       message: items.length
@@ -288,7 +361,10 @@ export function registerShipmentRoutes(api: FastifyInstance, ctx: Ctx): void {
       const cq = compact(q);
       list = list.filter((u) => {
         const s = numberOf.get(u.shipment_id) as ShipmentRec;
-        return (u.message ?? '').toLowerCase().includes(q) || (cq !== '' && [s.shipment_number, s.container_number].some((t) => compact(t).includes(cq)));
+        return (
+          (u.message ?? '').toLowerCase().includes(q) ||
+          (cq !== '' && [s.shipment_number, s.container_number].some((t) => compact(t).includes(cq)))
+        );
       });
     }
     list = [...list].sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id);

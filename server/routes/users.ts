@@ -3,7 +3,13 @@
 import type { FastifyInstance } from 'fastify';
 import { agentInScope } from '../access';
 import {
-  hashPassword, isAdmin, isSuperAdmin, requireActive, requireAdmin, requireStaff, revokeAllTokens,
+  hashPassword,
+  isAdmin,
+  isSuperAdmin,
+  requireActive,
+  requireAdmin,
+  requireStaff,
+  revokeAllTokens,
 } from '../auth';
 import { notify, type Ctx } from '../context';
 import { compact, phoneKey } from '../domain';
@@ -60,7 +66,12 @@ export function registerUserRoutes(api: FastifyInstance, ctx: Ctx): void {
     const current = queryInt(req.query, 'page', 1, 1, 100_000);
     return {
       data: list.slice((current - 1) * perPage, current * perPage).map(accountOut),
-      meta: { total: list.length, per_page: perPage, current_page: current, last_page: Math.max(1, Math.ceil(list.length / perPage)) },
+      meta: {
+        total: list.length,
+        per_page: perPage,
+        current_page: current,
+        last_page: Math.max(1, Math.ceil(list.length / perPage)),
+      },
     };
   });
 
@@ -81,10 +92,19 @@ export function registerUserRoutes(api: FastifyInstance, ctx: Ctx): void {
     const now = new Date().toISOString();
     const id = store.nextId('users');
     const user: UserRec = {
-      id, first_name: given.first_name, last_name: given.last_name, email: given.email, phone, roles: [given.role_name],
-      account_status: 'active', email_verified_at: now, alt_id: role === 'user' ? `CV-${10200 + id}` : null,
-      agent_code: role === 'agent' ? generateAgentCode(ctx) : null, shipping_mark: null,
-      preferences: { notifications: { sms: true, whatsapp: true, email: true } }, created_at: now,
+      id,
+      first_name: given.first_name,
+      last_name: given.last_name,
+      email: given.email,
+      phone,
+      roles: [given.role_name],
+      account_status: 'active',
+      email_verified_at: now,
+      alt_id: role === 'user' ? `CV-${10200 + id}` : null,
+      agent_code: role === 'agent' ? generateAgentCode(ctx) : null,
+      shipping_mark: null,
+      preferences: { notifications: { sms: true, whatsapp: true, email: true } },
+      created_at: now,
       password_hash: await hashPassword(given.password),
     };
     store.state.users.push(user);
@@ -97,30 +117,48 @@ export function registerUserRoutes(api: FastifyInstance, ctx: Ctx): void {
     const actor = requireStaff(store, req);
     const target = userById(req.params.id);
     const input = new Input(req.body);
-    const { status } = input.done({ status: input.oneOf('status', 'status', ['active', 'rejected', 'suspended'], true) });
+    const { status } = input.done({
+      status: input.oneOf('status', 'status', ['active', 'rejected', 'suspended'], true),
+    });
     if (target.id === actor.id) throw new ApiError(422, "You cannot change your own account's status.");
-    if (target.account_status === 'deactivated') throw new ApiError(422, `${fullName(target)}'s account is closed and cannot be changed here.`);
-    if (target.roles.some((r) => STAFF_ROLES.includes(r)) && !isAdmin(actor)) throw forbidden('Only administrators change staff accounts.');
-    if (target.roles.includes('super-admin') && !isSuperAdmin(actor)) throw forbidden('Only a super administrator changes a super administrator.');
+    if (target.account_status === 'deactivated')
+      throw new ApiError(422, `${fullName(target)}'s account is closed and cannot be changed here.`);
+    if (target.roles.some((r) => STAFF_ROLES.includes(r)) && !isAdmin(actor))
+      throw forbidden('Only administrators change staff accounts.');
+    if (target.roles.includes('super-admin') && !isSuperAdmin(actor))
+      throw forbidden('Only a super administrator changes a super administrator.');
     const before = target.account_status;
     if (before === status) return { message: `${target.first_name}'s account is already ${status}.` };
     const move = STATUS_MOVES[before]?.[status];
     if (!move) {
-      throw new ApiError(422, status === 'rejected'
-        ? 'Only applications waiting for approval can be rejected. Suspend the account instead.'
-        : `An account that is ${before.replace(/_/g, ' ')} cannot be made ${status} here.`);
+      throw new ApiError(
+        422,
+        status === 'rejected'
+          ? 'Only applications waiting for approval can be rejected. Suspend the account instead.'
+          : `An account that is ${before.replace(/_/g, ' ')} cannot be made ${status} here.`,
+      );
     }
     if (move === 'admin' && !isAdmin(actor)) {
-      throw forbidden(before === 'rejected' ? 'Only administrators reverse a rejected application.' : 'Only administrators approve or reject applications.');
+      throw forbidden(
+        before === 'rejected'
+          ? 'Only administrators reverse a rejected application.'
+          : 'Only administrators approve or reject applications.',
+      );
     }
     target.account_status = status;
     if (status !== 'active') revokeAllTokens(store, target.id);
     if (before === 'pending_approval' && status === 'active') {
-      notify(ctx, [target.id], { title: 'Account approved', message: 'Your Corvane account is approved. You can now follow your shipments.' });
+      notify(ctx, [target.id], {
+        title: 'Account approved',
+        message: 'Your Corvane account is approved. You can now follow your shipments.',
+      });
     }
     await store.save();
     const messages: Record<string, string> = {
-      active: before === 'pending_approval' ? `${target.first_name} is approved and has been told.` : `${target.first_name}'s account is active again.`,
+      active:
+        before === 'pending_approval'
+          ? `${target.first_name} is approved and has been told.`
+          : `${target.first_name}'s account is active again.`,
       rejected: `${target.first_name}'s application was rejected.`,
       suspended: `${target.first_name}'s account is suspended.`,
     };
@@ -131,17 +169,27 @@ export function registerUserRoutes(api: FastifyInstance, ctx: Ctx): void {
     const actor = requireAdmin(store, req);
     const target = userById(req.params.id);
     const reason = readDeleteCode(ctx, req.body);
-    if (target.roles.some((r) => STAFF_ROLES.includes(r))) throw new ApiError(422, 'Staff accounts cannot be deleted here.');
-    store.state.archive.push({ kind: 'user', record: { ...target, password_hash: null }, reason, deleted_by: actor.id, deleted_at: new Date().toISOString() });
-    const hasRecords = store.state.cargo.some((c) => c.customer_id === target.id || c.agent_id === target.id)
-      || store.state.requests.some((r) => r.customer_id === target.id);
+    if (target.roles.some((r) => STAFF_ROLES.includes(r)))
+      throw new ApiError(422, 'Staff accounts cannot be deleted here.');
+    store.state.archive.push({
+      kind: 'user',
+      record: { ...target, password_hash: null },
+      reason,
+      deleted_by: actor.id,
+      deleted_at: new Date().toISOString(),
+    });
+    const hasRecords =
+      store.state.cargo.some((c) => c.customer_id === target.id || c.agent_id === target.id) ||
+      store.state.requests.some((r) => r.customer_id === target.id);
     revokeAllTokens(store, target.id);
     store.state.push_tokens = store.state.push_tokens.filter((t) => t.user_id !== target.id);
     if (hasRecords) {
       // Shipments and orders must stay readable, so the account is closed rather than removed.
       target.account_status = 'deactivated';
       await store.save();
-      return { message: `${fullName(target)} has shipments or orders, so the account was closed instead of removed. A copy is kept in the archive.` };
+      return {
+        message: `${fullName(target)} has shipments or orders, so the account was closed instead of removed. A copy is kept in the archive.`,
+      };
     }
     store.state.users = store.state.users.filter((u) => u.id !== target.id);
     store.state.links = store.state.links.filter((l) => l.agent_id !== target.id && l.customer_id !== target.id);
@@ -166,7 +214,8 @@ export function registerUserRoutes(api: FastifyInstance, ctx: Ctx): void {
       input.done();
       code = typeof raw === 'string' ? raw.trim().toUpperCase().replace(/\s+/g, '') : '';
       if (!code) throw fieldError('agent_code', 'Enter a code, or generate one.');
-      if (!/^[A-Z]{1,6}[0-9]{2,10}$/.test(code)) throw fieldError('agent_code', 'An agent code is letters followed by digits, e.g. QHT2408797.');
+      if (!/^[A-Z]{1,6}[0-9]{2,10}$/.test(code))
+        throw fieldError('agent_code', 'An agent code is letters followed by digits, e.g. QHT2408797.');
       const owner = store.state.users.find((u) => u.id !== target.id && compact(u.agent_code) === compact(code));
       if (owner) throw fieldError('agent_code', `The code ${code} already belongs to ${fullName(owner)}.`);
     }
@@ -181,7 +230,9 @@ export function registerUserRoutes(api: FastifyInstance, ctx: Ctx): void {
       otherAgent: 'Agents see only their own customers.',
       notAllowed: 'Only agents and Corvane staff see agent customers.',
     });
-    const links = store.state.links.filter((l) => (agentId === null || l.agent_id === agentId) && findUser(store, l.customer_id));
+    const links = store.state.links.filter(
+      (l) => (agentId === null || l.agent_id === agentId) && findUser(store, l.customer_id),
+    );
     return { data: links.map(linkOut) };
   });
 
@@ -198,8 +249,16 @@ export function registerUserRoutes(api: FastifyInstance, ctx: Ctx): void {
     if (store.state.links.some((l) => l.agent_id === agent.id && l.customer_id === customer.id)) {
       return { message: `${fullName(customer)} is already a customer of ${fullName(agent)}.` };
     }
-    store.state.links.push({ id: store.nextId('links'), agent_id: agent.id, customer_id: customer.id, created_at: new Date().toISOString() });
-    notify(ctx, [agent.id], { title: 'New customer', message: `Corvane linked ${fullName(customer)} to your agent account.` });
+    store.state.links.push({
+      id: store.nextId('links'),
+      agent_id: agent.id,
+      customer_id: customer.id,
+      created_at: new Date().toISOString(),
+    });
+    notify(ctx, [agent.id], {
+      title: 'New customer',
+      message: `Corvane linked ${fullName(customer)} to your agent account.`,
+    });
     await store.save();
     return { message: `${fullName(customer)} is now a customer of ${fullName(agent)}.` };
   });
@@ -219,10 +278,27 @@ export function registerUserRoutes(api: FastifyInstance, ctx: Ctx): void {
     return {
       data: pending.map((c) => {
         const account = findUser(store, c.account_id);
-        const agents = store.state.links.filter((l) => l.customer_id === c.account_id).map((l) => personRef(findUser(store, l.agent_id))).filter(Boolean);
+        const agents = store.state.links
+          .filter((l) => l.customer_id === c.account_id)
+          .map((l) => personRef(findUser(store, l.agent_id)))
+          .filter(Boolean);
         return {
-          id: c.id, first_name: c.first_name, last_name: c.last_name, phone: c.phone, email: c.email, status: c.status, created_at: c.created_at,
-          account: account ? { id: account.id, first_name: account.first_name, last_name: account.last_name, phone: account.phone, shipping_mark: account.shipping_mark } : null,
+          id: c.id,
+          first_name: c.first_name,
+          last_name: c.last_name,
+          phone: c.phone,
+          email: c.email,
+          status: c.status,
+          created_at: c.created_at,
+          account: account
+            ? {
+                id: account.id,
+                first_name: account.first_name,
+                last_name: account.last_name,
+                phone: account.phone,
+                shipping_mark: account.shipping_mark,
+              }
+            : null,
           cargo_count: store.state.cargo.filter((x) => x.customer_id === c.account_id).length,
           agents,
         };
@@ -242,26 +318,33 @@ export function registerUserRoutes(api: FastifyInstance, ctx: Ctx): void {
     const name = `${claim.first_name} ${claim.last_name}`;
     const account = findUser(store, claim.account_id);
     if (status === 'approved') {
-      if (!account || account.account_status === 'deactivated') throw new ApiError(422, 'The customer record of this request no longer exists.');
+      if (!account || account.account_status === 'deactivated')
+        throw new ApiError(422, 'The customer record of this request no longer exists.');
       const other = findByEmail(store, claim.email);
-      if (other && other.id !== account.id) throw new ApiError(422, `${claim.email} is already used by another account.`);
+      if (other && other.id !== account.id)
+        throw new ApiError(422, `${claim.email} is already used by another account.`);
       account.first_name = claim.first_name;
       account.last_name = claim.last_name;
       account.email = claim.email;
       account.password_hash = claim.password_hash;
       account.email_verified_at = new Date().toISOString();
       account.account_status = 'active';
-      for (const c of store.state.claims) if (c.account_id === account.id && c.status === 'pending' && c.id !== claim.id) c.status = 'rejected';
-      notify(ctx, [account.id], { title: 'Your own account is ready', message: 'Your shipments are now in your own Corvane account.' });
+      for (const c of store.state.claims)
+        if (c.account_id === account.id && c.status === 'pending' && c.id !== claim.id) c.status = 'rejected';
+      notify(ctx, [account.id], {
+        title: 'Your own account is ready',
+        message: 'Your shipments are now in your own Corvane account.',
+      });
     }
     claim.status = status as 'approved' | 'rejected';
     claim.decided_at = new Date().toISOString();
     await store.save();
     const count = store.state.cargo.filter((c) => c.customer_id === claim.account_id).length;
     return {
-      message: status === 'approved'
-        ? `${name} now has their own account. ${count} ${count === 1 ? 'shipment' : 'shipments'} moved to it.`
-        : `The request from ${name} was rejected.`,
+      message:
+        status === 'approved'
+          ? `${name} now has their own account. ${count} ${count === 1 ? 'shipment' : 'shipments'} moved to it.`
+          : `The request from ${name} was rejected.`,
     };
   });
 }

@@ -13,12 +13,29 @@ export function registerWarehouseRoutes(api: FastifyInstance, ctx: Ctx): void {
 
   // Warehouses ------------------------------------------------------------------------------------------
   const WAREHOUSE_TEXT: [keyof WarehouseRec, string, boolean][] = [
-    ['name', 'name', true], ['phone', 'phone', true], ['street', 'street', true], ['city', 'city', true],
-    ['state', 'state', true], ['country', 'country', true], ['postal_code', 'postal code', false],
+    ['name', 'name', true],
+    ['phone', 'phone', true],
+    ['street', 'street', true],
+    ['city', 'city', true],
+    ['state', 'state', true],
+    ['country', 'country', true],
+    ['postal_code', 'postal code', false],
   ];
   const readWarehouse = (body: unknown, existing?: WarehouseRec): WarehouseRec => {
     const input = new Input(body);
-    const out = { ...(existing ?? { id: 0, name: '', phone: '', email: null, street: '', city: '', state: '', country: '', postal_code: null }) } as WarehouseRec;
+    const out = {
+      ...(existing ?? {
+        id: 0,
+        name: '',
+        phone: '',
+        email: null,
+        street: '',
+        city: '',
+        state: '',
+        country: '',
+        postal_code: null,
+      }),
+    } as WarehouseRec;
     for (const [key, label, required] of WAREHOUSE_TEXT) {
       if (existing && !(key in input.body)) continue;
       const v = input.text(key, label, { required, max: key === 'street' ? 200 : 120 });

@@ -21,7 +21,12 @@ export type OwnAccountBody = Omit<AccountDetails, 'password_confirmation'> & { e
 // A session without a token could not be kept, so such an answer is a failure, not a sign-in.
 function withSession<T extends { token?: unknown; account?: unknown }>(payload: unknown): T & SignInResult {
   const answer = (typeof payload === 'object' && payload !== null ? payload : {}) as T;
-  if (typeof answer.token !== 'string' || answer.token === '' || typeof answer.account !== 'object' || !answer.account) {
+  if (
+    typeof answer.token !== 'string' ||
+    answer.token === '' ||
+    typeof answer.account !== 'object' ||
+    !answer.account
+  ) {
     throw new ApiError('The server answered without a session.', { status: 200, body: payload });
   }
   return answer as T & SignInResult;

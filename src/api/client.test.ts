@@ -41,7 +41,13 @@ it('leaves absent values out of the query string', () => {
 it('sends method, path, query, JSON body and the bearer header of each call', async () => {
   server.answer(() => ({ json: { message: 'Removed' } }));
   await expect(
-    client.message({ method: 'DELETE', path: '/push-tokens', token: 'tok-1', query: { a: 1, b: null }, body: { token: 'px' } }),
+    client.message({
+      method: 'DELETE',
+      path: '/push-tokens',
+      token: 'tok-1',
+      query: { a: 1, b: null },
+      body: { token: 'px' },
+    }),
   ).resolves.toBe('Removed');
   await client.nothing({ method: 'GET', path: '/rates' });
 
@@ -53,7 +59,13 @@ it('sends method, path, query, JSON body and the bearer header of each call', as
       body: { token: 'px' },
       authorization: 'Bearer tok-1',
     }),
-    expect.objectContaining({ method: 'GET', path: '/api/rates', query: {}, body: undefined, authorization: undefined }),
+    expect.objectContaining({
+      method: 'GET',
+      path: '/api/rates',
+      query: {},
+      body: undefined,
+      authorization: undefined,
+    }),
   ]);
 });
 
@@ -94,7 +106,11 @@ describe('failures', () => {
 
   it.each<[string, { status: number; json?: unknown; text?: string }, unknown]>([
     ['a 500 with an empty body', { status: 500 }, undefined],
-    ['a 422 with a JSON body', { status: 422, json: { message: 'Bad', errors: { email: ['Taken'] } } }, { message: 'Bad', errors: { email: ['Taken'] } }],
+    [
+      'a 422 with a JSON body',
+      { status: 422, json: { message: 'Bad', errors: { email: ['Taken'] } } },
+      { message: 'Bad', errors: { email: ['Taken'] } },
+    ],
     ['a 502 with a text body', { status: 502, text: 'Bad gateway' }, 'Bad gateway'],
     ['a 304 outside 200-299', { status: 304 }, undefined],
   ])('%s carries status, body and the transport description', async (_case, reply, body) => {
@@ -112,7 +128,12 @@ describe('failures', () => {
     server.answer(() => 'hang');
     const impatient = createApiClient({ baseUrl: `${server.url}/api`, fetch: nodeFetch, timeoutMs: 50 });
     const failure = await failureOf(impatient.payload({ method: 'GET', path: '/slow' }));
-    expect(failure).toMatchObject({ status: undefined, body: undefined, timedOut: true, message: 'timeout of 50ms exceeded' });
+    expect(failure).toMatchObject({
+      status: undefined,
+      body: undefined,
+      timedOut: true,
+      message: 'timeout of 50ms exceeded',
+    });
   });
 
   it.each([
@@ -149,7 +170,10 @@ describe('a GET sent ahead of its screen', () => {
     });
     return { client: createApiClient({ baseUrl: 'http://api.test/api', fetch }), calls };
   }
-  const json = (body: unknown, status = 200) => () => new Response(JSON.stringify(body), { status });
+  const json =
+    (body: unknown, status = 200) =>
+    () =>
+      new Response(JSON.stringify(body), { status });
   const list = { method: 'GET', path: '/cargo', token: 't1', query: { per_page: 50, status: 'active' } } as const;
 
   it('answers the first identical GET once, and only that one', async () => {
@@ -213,7 +237,10 @@ describe('answers the page’s start script asked for', () => {
     started({ '/cargo?per_page=50&status=active': answered(200, { data: ['early'] }) });
     const { client: other } = client();
     expect(await other.page({ ...list, token: 't2' })).toEqual({ data: ['sent'] });
-    const elsewhere = createApiClient({ baseUrl: 'http://other.test/api', fetch: async () => new Response('{"data":["there"]}') });
+    const elsewhere = createApiClient({
+      baseUrl: 'http://other.test/api',
+      fetch: async () => new Response('{"data":["there"]}'),
+    });
     expect(await elsewhere.page(list)).toEqual({ data: ['there'] });
 
     const { client: same, calls } = client();
@@ -227,7 +254,14 @@ describe('answers the page’s start script asked for', () => {
   it.each([
     ['failed', () => started({ '/cargo?per_page=50&status=active': answered(401, { message: 'no' }) })],
     ['got no answer', () => started({ '/cargo?per_page=50&status=active': Promise.reject(new TypeError('offline')) })],
-    ['is old', () => started({ '/cargo?per_page=50&status=active': answered(200, { data: ['stale'] }) }, Date.now() - AHEAD_KEEP_MS - 1)],
+    [
+      'is old',
+      () =>
+        started(
+          { '/cargo?per_page=50&status=active': answered(200, { data: ['stale'] }) },
+          Date.now() - AHEAD_KEEP_MS - 1,
+        ),
+    ],
   ])('is asked again when the start script’s answer %s', async (_case, start) => {
     start();
     const { client: same, calls } = client();

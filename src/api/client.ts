@@ -6,7 +6,6 @@ export { API_BASE_URL, resolveApiBaseUrl } from '@/domain/apiAddress';
 
 export const REQUEST_TIMEOUT_MS = 15000;
 
-
 export type FetchLike = (input: string, init?: RequestInit) => Promise<Response>;
 
 /** A request that got no complete answer: abandoned at the time-out, or the connection failed. */
@@ -238,7 +237,8 @@ export function createApiClient(options: ApiClientOptions = {}): ApiClient {
     }
 
     if (status < 200 || status > 299) {
-      if (token && (status === 401 || status === 403)) for (const listener of [...rejectionListeners]) listener({ token, sentAs });
+      if (token && (status === 401 || status === 403))
+        for (const listener of [...rejectionListeners]) listener({ token, sentAs });
       throw new ApiError(`Request failed with status code ${status}`, { status, body: parsed });
     }
     return parsed;

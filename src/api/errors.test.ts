@@ -23,20 +23,48 @@ const validation = answered(422, {
 
 describe('getApiErrorMessage', () => {
   it.each<[string, unknown, string]>([
-    ['joins every errors text, errors before message', validation, 'The email has already been taken. The email must be valid. The phone is required.'],
-    ['skips errors that hold no text', answered(422, { errors: { a: [1, null], b: { x: 'y' }, c: '  ' }, message: 'Check the form.' }), 'Check the form.'],
-    ['ignores an errors member that is not a field map', answered(422, { errors: ['loose'], message: 'Nope.' }), 'Nope.'],
-    ['shows the message verbatim', answered(403, { message: 'Your account is suspended.' }), 'Your account is suspended.'],
-    ['a blank message gives the transport description', answered(400, { message: ' ' }), 'Request failed with status code 400'],
+    [
+      'joins every errors text, errors before message',
+      validation,
+      'The email has already been taken. The email must be valid. The phone is required.',
+    ],
+    [
+      'skips errors that hold no text',
+      answered(422, { errors: { a: [1, null], b: { x: 'y' }, c: '  ' }, message: 'Check the form.' }),
+      'Check the form.',
+    ],
+    [
+      'ignores an errors member that is not a field map',
+      answered(422, { errors: ['loose'], message: 'Nope.' }),
+      'Nope.',
+    ],
+    [
+      'shows the message verbatim',
+      answered(403, { message: 'Your account is suspended.' }),
+      'Your account is suspended.',
+    ],
+    [
+      'a blank message gives the transport description',
+      answered(400, { message: ' ' }),
+      'Request failed with status code 400',
+    ],
     ['a 500 with an empty body gives the transport description', answered(500), 'Request failed with status code 500'],
-    ['a text body gives the transport description', answered(502, '<html>Bad gateway</html>'), 'Request failed with status code 502'],
+    [
+      'a text body gives the transport description',
+      answered(502, '<html>Bad gateway</html>'),
+      'Request failed with status code 502',
+    ],
     ['an empty transport description gives the fallback', answered(500, undefined, ''), FALLBACK],
     ['the time-out', timedOut, TIMEOUT_MESSAGE],
     ['no network', offline, UNREACHABLE_MESSAGE],
     ["the app's own failure", new Error('Something broke'), UNREACHABLE_MESSAGE],
     ['a failure that is not an error at all', 'boom', UNREACHABLE_MESSAGE],
     ['nothing', undefined, UNREACHABLE_MESSAGE],
-    ['a copy of the failure from another module instance', { isApiError: true, status: 401, body: { message: 'Unauthenticated.' }, timedOut: false, message: 'x' }, 'Unauthenticated.'],
+    [
+      'a copy of the failure from another module instance',
+      { isApiError: true, status: 401, body: { message: 'Unauthenticated.' }, timedOut: false, message: 'x' },
+      'Unauthenticated.',
+    ],
   ])('%s', (_case, failure, expected) => {
     expect(getApiErrorMessage(failure, FALLBACK)).toBe(expected);
   });
@@ -44,7 +72,11 @@ describe('getApiErrorMessage', () => {
 
 describe('getApiFieldErrors', () => {
   it.each<[string, unknown, Record<string, string>]>([
-    ['first text of a list, or the single text', validation, { email: 'The email has already been taken.', phone: 'The phone is required.' }],
+    [
+      'first text of a list, or the single text',
+      validation,
+      { email: 'The email has already been taken.', phone: 'The phone is required.' },
+    ],
     ['keeps only texts', answered(422, { errors: { a: [7, 'later'], b: null, c: 'Fine.', d: [] } }), { c: 'Fine.' }],
     ['no errors member', answered(400, { message: 'Bad.' }), {}],
     ['errors that are not an object', answered(400, { errors: 'all wrong' }), {}],
@@ -62,7 +94,12 @@ describe('getApiStatus and getApiErrorCode', () => {
     ['a text body', answered(500, 'oops'), 500, undefined],
     ['no network: never a status, so never a sign-out', offline, undefined, undefined],
     ['the time-out', timedOut, undefined, undefined],
-    ['an app failure that looks like one', Object.assign(new Error('x'), { status: 401, body: { code: 'c' } }), undefined, undefined],
+    [
+      'an app failure that looks like one',
+      Object.assign(new Error('x'), { status: 401, body: { code: 'c' } }),
+      undefined,
+      undefined,
+    ],
   ])('%s', (_case, failure, status, code) => {
     expect(getApiStatus(failure)).toBe(status);
     expect(getApiErrorCode(failure)).toBe(code);

@@ -1,7 +1,6 @@
 import { isApiError } from './client';
 
-export const TIMEOUT_MESSAGE =
-  'Corvane is taking too long to respond. Check your internet connection and try again.';
+export const TIMEOUT_MESSAGE = 'Corvane is taking too long to respond. Check your internet connection and try again.';
 export const UNREACHABLE_MESSAGE = "Can't reach Corvane right now. Check your internet connection and try again.";
 
 type Body = { [member: string]: unknown };

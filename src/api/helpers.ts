@@ -101,7 +101,10 @@ export async function readAllPages<T>(readPage: (page: number) => Promise<AnyPag
 }
 
 /** The first record of a paged list that `matches`, reading no page after the batch that holds it; null when none does. */
-export async function findInPages<T>(readPage: (page: number) => Promise<AnyPage<T>>, matches: (record: T) => boolean): Promise<T | null> {
+export async function findInPages<T>(
+  readPage: (page: number) => Promise<AnyPage<T>>,
+  matches: (record: T) => boolean,
+): Promise<T | null> {
   for await (const records of batchesOf(readPage)) {
     const found = records.find(matches);
     if (found !== undefined) return found;

@@ -1,7 +1,26 @@
 // The server operations and their failure readers; screens import from here only.
 export { API_BASE_URL, ApiError, createApiClient, isApiError, onSessionRejected, requestsSentSoFar } from './client';
-export type { ApiClient, ApiClientOptions, ApiRequest, FetchLike, Method, Query, QueryValue, SessionRejection } from './client';
-export { getApiErrorCode, getApiErrorMessage, getApiFieldErrors, getApiFormError, getApiStatus, formErrorReader, messageReader, TIMEOUT_MESSAGE, UNREACHABLE_MESSAGE } from './errors';
+export type {
+  ApiClient,
+  ApiClientOptions,
+  ApiRequest,
+  FetchLike,
+  Method,
+  Query,
+  QueryValue,
+  SessionRejection,
+} from './client';
+export {
+  getApiErrorCode,
+  getApiErrorMessage,
+  getApiFieldErrors,
+  getApiFormError,
+  getApiStatus,
+  formErrorReader,
+  messageReader,
+  TIMEOUT_MESSAGE,
+  UNREACHABLE_MESSAGE,
+} from './errors';
 export type { FormError } from './errors';
 export * from './auth';
 export * from './cargo';

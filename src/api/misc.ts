@@ -23,7 +23,11 @@ export async function getWarehouses(token: string): Promise<Warehouse[]> {
 }
 
 /** Updates the warehouse with `id`, or creates one when no id is given. */
-export async function saveWarehouse(token: string, body: WarehouseBody, id?: number | string | null): Promise<Warehouse> {
+export async function saveWarehouse(
+  token: string,
+  body: WarehouseBody,
+  id?: number | string | null,
+): Promise<Warehouse> {
   const hasId = id !== undefined && id !== null && id !== '';
   return api.payload<Warehouse>(
     hasId

@@ -147,7 +147,13 @@ it.each(OPERATIONS.map((row) => [row[0], row] as const))('%s', async (_name, [, 
   await expect(call(api)).resolves.toEqual(result);
   expect(server.requests).toHaveLength(1);
   const [sent] = server.requests;
-  expect({ method: sent.method, path: sent.path, query: sent.query, body: sent.body, authorization: sent.authorization }).toEqual({
+  expect({
+    method: sent.method,
+    path: sent.path,
+    query: sent.query,
+    body: sent.body,
+    authorization: sent.authorization,
+  }).toEqual({
     method: expected.method,
     path: `/api${expected.path}`,
     query: expected.query ?? {},
@@ -158,8 +164,16 @@ it.each(OPERATIONS.map((row) => [row[0], row] as const))('%s', async (_name, [, 
 
 describe('registerOwner when the person is already registered', () => {
   it.each<[string, unknown, unknown]>([
-    ['with the person', { message: 'Already registered.', data: { id: 3 } }, { person: { id: 3 }, existing: true, message: 'Already registered.' }],
-    ['without a person', { message: 'Already registered.' }, { person: undefined, existing: true, message: 'Already registered.' }],
+    [
+      'with the person',
+      { message: 'Already registered.', data: { id: 3 } },
+      { person: { id: 3 }, existing: true, message: 'Already registered.' },
+    ],
+    [
+      'without a person',
+      { message: 'Already registered.' },
+      { person: undefined, existing: true, message: 'Already registered.' },
+    ],
   ])('%s', async (_case, json, expected) => {
     server.answer(() => ({ status: 409, json }));
     await expect(api.registerOwner(T, { role: 'user', phone: '080', shipping_mark: 'AB' })).resolves.toEqual(expected);
@@ -170,7 +184,9 @@ describe('registerOwner when the person is already registered', () => {
     ['another failure', { status: 422, json: { message: 'The phone is invalid.' } }],
   ])('passes on %s', async (_case, reply) => {
     server.answer(() => reply);
-    await expect(api.registerOwner(T, { role: 'user', phone: '080', shipping_mark: 'AB' })).rejects.toBeInstanceOf(api.ApiError);
+    await expect(api.registerOwner(T, { role: 'user', phone: '080', shipping_mark: 'AB' })).rejects.toBeInstanceOf(
+      api.ApiError,
+    );
   });
 });
 
@@ -201,12 +217,30 @@ describe('user lists read every page the server announces', () => {
 
   it.each<[string, (page: number) => unknown, number, number]>([
     ['by last_page', (page) => ({ data: people(page * 3 - 2, page * 3), meta: { total: 9, last_page: 3 } }), 9, 3],
-    ['by total over the first page', (page) => ({ data: people(page * 3 - 2, Math.min(page * 3, 7)), meta: { total: 7 } }), 7, 3],
+    [
+      'by total over the first page',
+      (page) => ({ data: people(page * 3 - 2, Math.min(page * 3, 7)), meta: { total: 7 } }),
+      7,
+      3,
+    ],
     ['without counts, one page', () => ({ data: people(1, 3) }), 3, 1],
     // A list that moved between pages repeats a record; a server out of records early stops the walk.
-    ['a repeated record once', (page) => ({ data: people(page * 3 - 3, page * 3 - 1).map((p) => ({ id: Math.max(1, p.id) })), meta: { last_page: 2 } }), 5, 2],
+    [
+      'a repeated record once',
+      (page) => ({
+        data: people(page * 3 - 3, page * 3 - 1).map((p) => ({ id: Math.max(1, p.id) })),
+        meta: { last_page: 2 },
+      }),
+      5,
+      2,
+    ],
     // Pages 2 to 5 are asked for together; the empty third stops the walk before page 6.
-    ['until a page comes back empty', (page) => ({ data: page < 3 ? people(page * 3 - 2, page * 3) : [], meta: { last_page: 9 } }), 6, 5],
+    [
+      'until a page comes back empty',
+      (page) => ({ data: page < 3 ? people(page * 3 - 2, page * 3) : [], meta: { last_page: 9 } }),
+      6,
+      5,
+    ],
   ])('%s', async (_case, pageAnswer, accounts, requests) => {
     server.answer((request) => ({ json: pageAnswer(Number(request.query.page ?? '1')) }));
     const list = await api.getUsersByRole(T, 'user');
@@ -214,18 +248,27 @@ describe('user lists read every page the server announces', () => {
     expect(list).toHaveLength(accounts);
     expect(server.requests).toHaveLength(requests);
     expect(server.requests.map((r) => r.query)).toEqual(
-      Array.from({ length: requests }, (_, i) => ({ role: 'user', status: 'active', ...(i === 0 ? {} : { page: String(i + 1) }) })),
+      Array.from({ length: requests }, (_, i) => ({
+        role: 'user',
+        status: 'active',
+        ...(i === 0 ? {} : { page: String(i + 1) }),
+      })),
     );
   });
 
   it('fails as a whole when one page fails', async () => {
-    server.answer((request) => (request.query.page === '2' ? { status: 500, json: { message: 'Busy.' } } : { json: { data: people(1, 2), meta: { last_page: 3 } } }));
+    server.answer((request) =>
+      request.query.page === '2'
+        ? { status: 500, json: { message: 'Busy.' } }
+        : { json: { data: people(1, 2), meta: { last_page: 3 } } },
+    );
     await expect(api.getUsers(T, { role: 'agent' })).rejects.toMatchObject({ status: 500 });
   });
 });
 
 describe('one account of a role, found by id', () => {
-  const people = (page: number) => Array.from({ length: 3 }, (_, i) => ({ id: page * 3 - 2 + i, first_name: `P${page * 3 - 2 + i}` }));
+  const people = (page: number) =>
+    Array.from({ length: 3 }, (_, i) => ({ id: page * 3 - 2 + i, first_name: `P${page * 3 - 2 + i}` }));
   const nine = (page: number) => ({ data: people(page), meta: { total: 27, last_page: 9 } });
 
   // Pages after the first go four at a time, so an id on page 1 costs one request and one on page 4 five.

@@ -22,7 +22,10 @@ export function saveRates(token: string, body: Record<string, unknown>): Promise
 }
 
 /** The agent rates in effect for one agent (the signed-in agent when none is named). */
-export async function getAgentRates(token: string, agentId?: number | string | null): Promise<AgentRateSet | undefined> {
+export async function getAgentRates(
+  token: string,
+  agentId?: number | string | null,
+): Promise<AgentRateSet | undefined> {
   const query = agentId === undefined || agentId === null ? undefined : { agent_id: toId(agentId) };
   const effective = member(await api.payload({ method: 'GET', path: '/rates/agent', token, query }), 'effective');
   return (effective ?? undefined) as AgentRateSet | undefined;
@@ -41,8 +44,10 @@ export function saveAgentRateList(
 ): Promise<string | undefined> {
   const body: Record<string, { rate: number | string | null; clearing_rate_ngn: number | string | null }> = {};
   for (const service of AGENT_RATE_SERVICES) {
-    body[service] = { rate: rates[service]?.rate ?? null, clearing_rate_ngn: rates[service]?.clearing_rate_ngn ?? null };
+    body[service] = {
+      rate: rates[service]?.rate ?? null,
+      clearing_rate_ngn: rates[service]?.clearing_rate_ngn ?? null,
+    };
   }
   return api.message({ method: 'PUT', path: '/rates/agent', token, body: { agent_id: null, rates: body } });
 }
-

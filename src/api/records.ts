@@ -29,7 +29,12 @@ export type {
 } from '@/domain/records';
 
 /** A public post of the "Announcements" category. */
-export type Announcement = { id: number | string; title?: string; excerpt?: string | null; cover_image?: string | null };
+export type Announcement = {
+  id: number | string;
+  title?: string;
+  excerpt?: string | null;
+  cover_image?: string | null;
+};
 
 /** A successful answer object, of which callers read `message` (and sometimes `data`). */
 export type ApiAnswer = { data?: unknown; message?: string; meta?: PageMeta; [member: string]: unknown };

@@ -18,7 +18,13 @@ export type ShippingRequestBody = {
 
 export type ShippingRequestQuery = { status?: string | null; per_page?: number | null };
 
-const OPTIONAL_TEXTS = ['air_service', 'sea_service', 'estimated_quantity', 'supplier_name', 'supplier_contact'] as const;
+const OPTIONAL_TEXTS = [
+  'air_service',
+  'sea_service',
+  'estimated_quantity',
+  'supplier_name',
+  'supplier_contact',
+] as const;
 
 export function createShippingRequest(token: string, body: ShippingRequestBody): Promise<ShippingRequest> {
   return api.payload<ShippingRequest>({
@@ -29,7 +35,10 @@ export function createShippingRequest(token: string, body: ShippingRequestBody):
   });
 }
 
-export function getShippingRequests(token: string, query: ShippingRequestQuery = {}): Promise<PagedList<ShippingRequest>> {
+export function getShippingRequests(
+  token: string,
+  query: ShippingRequestQuery = {},
+): Promise<PagedList<ShippingRequest>> {
   return api.page<ShippingRequest>({ method: 'GET', path: '/shipping-requests', token, query });
 }
 
@@ -48,6 +57,10 @@ export async function updateShippingRequestStatus(
   return api.message({ method: 'PATCH', path: `/shipping-requests/${idSegment(id)}/status`, token, body });
 }
 
-export function cancelShippingRequest(token: string, id: number | string, note?: string | null): Promise<string | undefined> {
+export function cancelShippingRequest(
+  token: string,
+  id: number | string,
+  note?: string | null,
+): Promise<string | undefined> {
   return updateShippingRequestStatus(token, id, 'cancelled', note);
 }

@@ -4,7 +4,12 @@ import type { ApiAnswer, CargoShipment, ContainerLookup, PagedList, ShipmentUpda
 import type { DeleteWithCodeBody } from './cargo';
 
 export type ShipmentListQuery = { per_page?: number | null; status?: string | null; q?: string | null };
-export type SentUpdatesQuery = { per_page?: number | null; kind?: string | null; q?: string | null; page?: number | null };
+export type SentUpdatesQuery = {
+  per_page?: number | null;
+  kind?: string | null;
+  q?: string | null;
+  page?: number | null;
+};
 export type ShipmentUpdateBody = {
   status?: string | null;
   message?: string | null;
@@ -28,9 +33,16 @@ export function getCargoShipment(token: string, shipmentNumber: string): Promise
 
 /** The container with this number, or null when there is none. */
 export async function lookupContainer(token: string, number: string): Promise<ContainerLookup | null> {
-  const payload = await api.payload<unknown>({ method: 'GET', path: '/cargo-shipments/lookup', token, query: { number } });
+  const payload = await api.payload<unknown>({
+    method: 'GET',
+    path: '/cargo-shipments/lookup',
+    token,
+    query: { number },
+  });
   // An answer without a container object means no container has the number, never an undefined one.
-  return typeof payload === 'object' && payload !== null && !Array.isArray(payload) ? (payload as ContainerLookup) : null;
+  return typeof payload === 'object' && payload !== null && !Array.isArray(payload)
+    ? (payload as ContainerLookup)
+    : null;
 }
 
 export async function postShipmentUpdate(
@@ -65,11 +77,18 @@ export async function addShipmentItems(
   });
 }
 
-export async function deleteContainer(token: string, id: number | string, body: DeleteWithCodeBody): Promise<ApiAnswer> {
+export async function deleteContainer(
+  token: string,
+  id: number | string,
+  body: DeleteWithCodeBody,
+): Promise<ApiAnswer> {
   return api.answer({ method: 'POST', path: `/cargo-shipments/${idSegment(id)}/delete`, token, body });
 }
 
-export function getSentShipmentUpdates(token: string, query: SentUpdatesQuery = {}): Promise<PagedList<ShipmentUpdate>> {
+export function getSentShipmentUpdates(
+  token: string,
+  query: SentUpdatesQuery = {},
+): Promise<PagedList<ShipmentUpdate>> {
   return api.page<ShipmentUpdate>({
     method: 'GET',
     path: '/shipment-updates',

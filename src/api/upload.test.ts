@@ -24,14 +24,46 @@ const SECURE_URL = 'https://res.cloudinary.com/corvane/image/upload/v1/cargo/she
 
 describe('describeFile', () => {
   it.each<[string, UploadFile, { name: string; type: string }]>([
-    ['an upper-case HEIC name without a type', { uri: 'file:///x/y', fileName: 'IMG_0042.HEIC' }, { name: 'IMG_0042.HEIC', type: 'image/heic' }],
-    ['a name taken from the address, decoded', { uri: 'file:///cache/My%20Shelf.JPG?v=2' }, { name: 'My Shelf.JPG', type: 'image/jpeg' }],
-    ['an address without an extension and a PNG type', { uri: 'file:///cache/ABC123', mimeType: 'image/png' }, { name: 'photo.png', type: 'image/png' }],
-    ['neither name nor type', { uri: 'content://media/external/images/42' }, { name: 'photo.jpeg', type: 'image/jpeg' }],
-    ['a PDF from the document picker', { uri: 'file:///d/inv.pdf', fileName: 'Invoice 7.pdf', mimeType: 'application/pdf' }, { name: 'Invoice 7.pdf', type: 'application/pdf' }],
-    ['an empty picker name falls back to the address', { uri: 'file:///a/b.webp', fileName: '' }, { name: 'b.webp', type: 'image/webp' }],
-    ['a browser blob address', { uri: 'blob:http://localhost:8081/1f2e-77', mimeType: 'image/webp' }, { name: 'photo.webp', type: 'image/webp' }],
-    ['an unknown extension and a type without subtype', { uri: 'file:///a/scan.xyz', mimeType: 'image' }, { name: 'photo.jpg', type: 'image' }],
+    [
+      'an upper-case HEIC name without a type',
+      { uri: 'file:///x/y', fileName: 'IMG_0042.HEIC' },
+      { name: 'IMG_0042.HEIC', type: 'image/heic' },
+    ],
+    [
+      'a name taken from the address, decoded',
+      { uri: 'file:///cache/My%20Shelf.JPG?v=2' },
+      { name: 'My Shelf.JPG', type: 'image/jpeg' },
+    ],
+    [
+      'an address without an extension and a PNG type',
+      { uri: 'file:///cache/ABC123', mimeType: 'image/png' },
+      { name: 'photo.png', type: 'image/png' },
+    ],
+    [
+      'neither name nor type',
+      { uri: 'content://media/external/images/42' },
+      { name: 'photo.jpeg', type: 'image/jpeg' },
+    ],
+    [
+      'a PDF from the document picker',
+      { uri: 'file:///d/inv.pdf', fileName: 'Invoice 7.pdf', mimeType: 'application/pdf' },
+      { name: 'Invoice 7.pdf', type: 'application/pdf' },
+    ],
+    [
+      'an empty picker name falls back to the address',
+      { uri: 'file:///a/b.webp', fileName: '' },
+      { name: 'b.webp', type: 'image/webp' },
+    ],
+    [
+      'a browser blob address',
+      { uri: 'blob:http://localhost:8081/1f2e-77', mimeType: 'image/webp' },
+      { name: 'photo.webp', type: 'image/webp' },
+    ],
+    [
+      'an unknown extension and a type without subtype',
+      { uri: 'file:///a/scan.xyz', mimeType: 'image' },
+      { name: 'photo.jpg', type: 'image' },
+    ],
   ])('%s', (_case, file, expected) => {
     expect(describeFile(file)).toEqual(expected);
   });
@@ -53,7 +85,14 @@ describe('uploadImage', () => {
   const originalFetch = globalThis.fetch;
 
   const signature = (uploadUrl: string) => ({
-    data: { upload_url: uploadUrl, api_key: 'key-1', timestamp: 1700000000, signature: 'sig-1', folder: 'corvane/cargo', allowed_formats: 'jpg,png,heic,pdf' },
+    data: {
+      upload_url: uploadUrl,
+      api_key: 'key-1',
+      timestamp: 1700000000,
+      signature: 'sig-1',
+      folder: 'corvane/cargo',
+      allowed_formats: 'jpg,png,heic,pdf',
+    },
   });
 
   const uploader = (options: { timeoutMs?: number } = {}) =>
@@ -95,7 +134,12 @@ describe('uploadImage', () => {
 
     const [signed, upload] = server.requests;
     expect(server.requests).toHaveLength(2);
-    expect(signed).toMatchObject({ method: 'POST', path: '/api/uploads/signature', body: { purpose: 'request' }, authorization: 'Bearer tok' });
+    expect(signed).toMatchObject({
+      method: 'POST',
+      path: '/api/uploads/signature',
+      body: { purpose: 'request' },
+      authorization: 'Bearer tok',
+    });
     expect(upload).toMatchObject({ method: 'POST', path: '/upload', authorization: undefined });
 
     const answer = new Response(new Uint8Array(upload.raw), { headers: { 'Content-Type': upload.contentType ?? '' } });
@@ -114,21 +158,56 @@ describe('uploadImage', () => {
   });
 
   it.each<[string, Reply, string]>([
-    ['a 413 naming an unsupported format', { status: 413, json: { error: { message: 'Unsupported FORMAT heic' } } }, '"shelf.png" is not a supported file. Use a JPG, PNG, WebP, HEIC or GIF photo or screenshot.'],
-    ['an invalid image', { status: 400, json: { error: { message: 'Invalid image file' } } }, '"shelf.png" is not a supported file. Use a JPG, PNG, WebP, HEIC or GIF photo or screenshot.'],
+    [
+      'a 413 naming an unsupported format',
+      { status: 413, json: { error: { message: 'Unsupported FORMAT heic' } } },
+      '"shelf.png" is not a supported file. Use a JPG, PNG, WebP, HEIC or GIF photo or screenshot.',
+    ],
+    [
+      'an invalid image',
+      { status: 400, json: { error: { message: 'Invalid image file' } } },
+      '"shelf.png" is not a supported file. Use a JPG, PNG, WebP, HEIC or GIF photo or screenshot.',
+    ],
     ['a bare 413', { status: 413 }, '"shelf.png" is too large. Choose a smaller photo (under 10 MB).'],
-    ['a file size message', { status: 400, json: { error: { message: 'File size too large. Got 12 MB, Maximum is 10 MB.' } } }, '"shelf.png" is too large. Choose a smaller photo (under 10 MB).'],
+    [
+      'a file size message',
+      { status: 400, json: { error: { message: 'File size too large. Got 12 MB, Maximum is 10 MB.' } } },
+      '"shelf.png" is too large. Choose a smaller photo (under 10 MB).',
+    ],
     ['a bare 401', { status: 401 }, 'The upload link expired. Tap the photo to try again.'],
     [
       'a refused signature that quotes the signed formats',
-      { status: 401, json: { error: { message: "Invalid Signature abc. String to sign - 'allowed_formats=jpg,png&folder=cargo&timestamp=1'." } } },
+      {
+        status: 401,
+        json: {
+          error: {
+            message: "Invalid Signature abc. String to sign - 'allowed_formats=jpg,png&folder=cargo&timestamp=1'.",
+          },
+        },
+      },
       'The upload link expired. Tap the photo to try again.',
     ],
-    ['a stale request', { status: 400, json: { error: { message: 'Stale request - reported time is too old' } } }, 'The upload link expired. Tap the photo to try again.'],
+    [
+      'a stale request',
+      { status: 400, json: { error: { message: 'Stale request - reported time is too old' } } },
+      'The upload link expired. Tap the photo to try again.',
+    ],
     ['a 503', { status: 503 }, 'The photo service is busy right now. Tap the photo to try again in a moment.'],
-    ['a 500 that is not JSON', { status: 500, text: '<html>oops</html>' }, 'The photo service is busy right now. Tap the photo to try again in a moment.'],
-    ['another service message', { status: 400, json: { error: { message: 'Bad crop' } } }, '"shelf.png" could not be uploaded: Bad crop'],
-    ['a 200 without secure_url', { json: { public_id: 'x' } }, '"shelf.png" could not be uploaded. Tap it to try again.'],
+    [
+      'a 500 that is not JSON',
+      { status: 500, text: '<html>oops</html>' },
+      'The photo service is busy right now. Tap the photo to try again in a moment.',
+    ],
+    [
+      'another service message',
+      { status: 400, json: { error: { message: 'Bad crop' } } },
+      '"shelf.png" could not be uploaded: Bad crop',
+    ],
+    [
+      'a 200 without secure_url',
+      { json: { public_id: 'x' } },
+      '"shelf.png" could not be uploaded. Tap it to try again.',
+    ],
     ['a broken connection', 'drop', UPLOAD_NETWORK_MESSAGE],
   ])('turns %s into its message', async (_case, reply, message) => {
     uploadReply = reply;

@@ -73,7 +73,11 @@ export function describeFile(file: UploadFile): { name: string; type: string } {
 }
 
 /** The text for an upload the image service refused or answered without an address. */
-export function uploadErrorMessage(status: number | undefined, serviceMessage: string | null | undefined, name: string): string {
+export function uploadErrorMessage(
+  status: number | undefined,
+  serviceMessage: string | null | undefined,
+  name: string,
+): string {
   const message = typeof serviceMessage === 'string' ? serviceMessage : '';
   const lower = message.toLowerCase();
   const mentions = (...words: string[]) => words.some((word) => lower.includes(word));
@@ -129,8 +133,12 @@ export function createUploader(options: UploaderOptions = {}): UploadImage {
     if (typeof file.uri !== 'string' || file.uri === '') throw new UploadError(UNREADABLE_FILE_MESSAGE);
 
     // A failed signature request reaches the caller as the client's own failure.
-    const signature = ((await client.payload({ method: 'POST', path: '/uploads/signature', token, body: { purpose } })) ??
-      {}) as Signature;
+    const signature = ((await client.payload({
+      method: 'POST',
+      path: '/uploads/signature',
+      token,
+      body: { purpose },
+    })) ?? {}) as Signature;
     if (typeof signature.upload_url !== 'string' || signature.upload_url === '') {
       throw new UploadError(uploadErrorMessage(undefined, undefined, name));
     }

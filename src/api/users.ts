@@ -41,7 +41,8 @@ export function getUsersByRole(token: string, role: string): Promise<Account[]> 
  */
 export function findUserByRole(token: string, role: string, id: number): Promise<Account | null> {
   return findInPages(
-    (page) => api.page<Account>({ method: 'GET', path: '/users', token, query: page === 1 ? { role } : { role, page } }),
+    (page) =>
+      api.page<Account>({ method: 'GET', path: '/users', token, query: page === 1 ? { role } : { role, page } }),
     (account) => account !== null && typeof account === 'object' && Number(account.id) === id,
   );
 }
@@ -62,11 +63,19 @@ export function createUser(token: string, body: NewUserBody): Promise<Account> {
   return api.payload<Account>({ method: 'POST', path: '/users', token, body });
 }
 
-export async function updateAccountStatus(token: string, id: number | string, status: string): Promise<string | undefined> {
+export async function updateAccountStatus(
+  token: string,
+  id: number | string,
+  status: string,
+): Promise<string | undefined> {
   return api.message({ method: 'PATCH', path: `/users/${idSegment(id)}/status`, token, body: { status } });
 }
 
-export async function deleteUserAccount(token: string, id: number | string, body: DeleteWithCodeBody): Promise<ApiAnswer> {
+export async function deleteUserAccount(
+  token: string,
+  id: number | string,
+  body: DeleteWithCodeBody,
+): Promise<ApiAnswer> {
   return api.answer({ method: 'POST', path: `/users/${idSegment(id)}/delete`, token, body });
 }
 

@@ -26,7 +26,18 @@ describe('keepIdentity', () => {
 
   it.each([
     ['records without ids, by position', [{ n: 1 }, { n: 2 }], [{ n: 1 }, { n: 3 }], [true, false]],
-    ['repeated ids, by position', [{ id: 1, n: 1 }, { id: 1, n: 2 }], [{ id: 1, n: 1 }, { id: 1, n: 3 }], [true, false]],
+    [
+      'repeated ids, by position',
+      [
+        { id: 1, n: 1 },
+        { id: 1, n: 2 },
+      ],
+      [
+        { id: 1, n: 1 },
+        { id: 1, n: 3 },
+      ],
+      [true, false],
+    ],
   ])('matches %s', (_case, before, after, kept) => {
     const result = keepIdentity(before, after);
     expect(result.map((item, index) => item === before[index])).toEqual(kept);

@@ -36,7 +36,9 @@ function byId(previous: readonly unknown[], next: readonly unknown[]): Map<Key, 
 function keepArray(previous: readonly unknown[], next: readonly unknown[]): readonly unknown[] {
   // Records are matched by id, so one inserted at the top does not make every record below look new.
   const earlier = byId(previous, next);
-  const merged = next.map((item, index) => keepIdentity(earlier ? earlier.get(idOf(item) as Key) : previous[index], item));
+  const merged = next.map((item, index) =>
+    keepIdentity(earlier ? earlier.get(idOf(item) as Key) : previous[index], item),
+  );
   const same = merged.length === previous.length && merged.every((item, index) => item === previous[index]);
   return same ? previous : merged;
 }
@@ -46,7 +48,9 @@ function keepObject(previous: Record<string, unknown>, next: Record<string, unkn
   const merged: Record<string, unknown> = {};
   let same = keys.length === Object.keys(previous).length;
   for (const key of keys) {
-    const value = Object.prototype.hasOwnProperty.call(previous, key) ? keepIdentity(previous[key], next[key]) : next[key];
+    const value = Object.prototype.hasOwnProperty.call(previous, key)
+      ? keepIdentity(previous[key], next[key])
+      : next[key];
     merged[key] = value;
     if (value !== previous[key] || !Object.prototype.hasOwnProperty.call(previous, key)) same = false;
   }

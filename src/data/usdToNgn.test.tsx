@@ -2,7 +2,15 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { getExchangeRate } from '@/api/rateChecks';
-import { createRateCache, RATE_FRESH_MS, readUsdNgn, reloadUsdToNgn, useCachedRate, useUsdToNgn, type RateCache } from './usdToNgn';
+import {
+  createRateCache,
+  RATE_FRESH_MS,
+  readUsdNgn,
+  reloadUsdToNgn,
+  useCachedRate,
+  useUsdToNgn,
+  type RateCache,
+} from './usdToNgn';
 
 jest.mock('@/api/rateChecks', () => ({ getExchangeRate: jest.fn() }));
 jest.mock('@/session/SessionProvider', () => ({ useSession: () => ({ token: 'token-1' }) }));

@@ -41,7 +41,13 @@ describe('useDecisions', () => {
     });
     await act(() =>
       result.current.decide('2', {
-        send: () => Promise.reject(new ApiError('422', { status: 422, body: { message: 'Only applications waiting for approval can be rejected.' } })),
+        send: () =>
+          Promise.reject(
+            new ApiError('422', {
+              status: 422,
+              body: { message: 'Only applications waiting for approval can be rejected.' },
+            }),
+          ),
         reload: async () => undefined,
         fallback: 'The account could not be updated.',
       }),
@@ -54,7 +60,13 @@ describe('useDecisions', () => {
     });
     expect([result.current.error, result.current.success]).toEqual(['', 'Bola rejected.']);
     const refused = new ApiError('', { status: 500, body: {} });
-    await act(() => result.current.decide('3', { send: () => Promise.reject(refused), reload: async () => undefined, fallback: 'The account could not be updated.' }));
+    await act(() =>
+      result.current.decide('3', {
+        send: () => Promise.reject(refused),
+        reload: async () => undefined,
+        fallback: 'The account could not be updated.',
+      }),
+    );
     expect(result.current.error).toBe('The account could not be updated.');
   });
 });

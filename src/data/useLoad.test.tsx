@@ -5,7 +5,9 @@ import { emitLiveUpdate } from './liveUpdateSignal';
 import { LOAD_FALLBACK_MESSAGE, useLoad } from './useLoad';
 
 jest.mock('@/api', () => ({
-  getApiErrorMessage: jest.fn((failure: unknown, fallback: string) => (failure instanceof Error ? failure.message : fallback)),
+  getApiErrorMessage: jest.fn((failure: unknown, fallback: string) =>
+    failure instanceof Error ? failure.message : fallback,
+  ),
 }));
 
 type Call = { resolve: (value: string | null) => void; reject: (failure: unknown) => void };
@@ -38,7 +40,9 @@ describe('useLoad', () => {
   it('shows what the screen already knows at once, for each inputs, and the loaded data once it arrives', async () => {
     const { loader, calls } = controlledLoader();
     const known: Record<string, string> = { a: 'known a' };
-    const hook = renderHook(({ key }: { key: string }) => useLoad(loader, [key], { initial: () => known[key] }), { initialProps: { key: 'a' } });
+    const hook = renderHook(({ key }: { key: string }) => useLoad(loader, [key], { initial: () => known[key] }), {
+      initialProps: { key: 'a' },
+    });
     expect(hook.result.current).toMatchObject({ data: 'known a', loading: true });
     await act(async () => calls[0].resolve('loaded a'));
     expect(hook.result.current).toMatchObject({ data: 'loaded a', loading: false });
@@ -75,33 +79,36 @@ describe('useLoad', () => {
       running: { data: 'old', error: 'earlier', loading: false, refreshing: false },
       failed: { data: 'old', error: 'earlier', loading: false, refreshing: false },
     },
-  ])('a $mode run sets its flags, replaces the data on success and reports failure as its mode says', async ({ mode, running, failed }) => {
-    for (const outcome of ['success', 'failure'] as const) {
-      const { settle, view, rerender, result, calls, unmount } = setup();
-      await settle(0, 'resolve', 'old');
-      await act(async () => {
-        void result.current.reload();
-      });
-      await settle(1, 'reject', new Error('earlier'));
+  ])(
+    'a $mode run sets its flags, replaces the data on success and reports failure as its mode says',
+    async ({ mode, running, failed }) => {
+      for (const outcome of ['success', 'failure'] as const) {
+        const { settle, view, rerender, result, calls, unmount } = setup();
+        await settle(0, 'resolve', 'old');
+        await act(async () => {
+          void result.current.reload();
+        });
+        await settle(1, 'reject', new Error('earlier'));
 
-      await act(async () => {
-        if (mode === 'load') rerender({ inputs: ['b'] });
-        else if (mode === 'refresh') void result.current.reload();
-        else emitLiveUpdate();
-      });
-      expect(calls).toHaveLength(3);
-      expect(view()).toEqual(running);
+        await act(async () => {
+          if (mode === 'load') rerender({ inputs: ['b'] });
+          else if (mode === 'refresh') void result.current.reload();
+          else emitLiveUpdate();
+        });
+        expect(calls).toHaveLength(3);
+        expect(view()).toEqual(running);
 
-      if (outcome === 'success') {
-        await settle(2, 'resolve', 'new');
-        expect(view()).toEqual({ data: 'new', error: '', loading: false, refreshing: false });
-      } else {
-        await settle(2, 'reject', new Error('down'));
-        expect(view()).toEqual(failed);
+        if (outcome === 'success') {
+          await settle(2, 'resolve', 'new');
+          expect(view()).toEqual({ data: 'new', error: '', loading: false, refreshing: false });
+        } else {
+          await settle(2, 'reject', new Error('down'));
+          expect(view()).toEqual(failed);
+        }
+        unmount();
       }
-      unmount();
-    }
-  });
+    },
+  );
 
   it('passes its fallback text to the error reader', async () => {
     const { settle, view } = setup();
@@ -188,9 +195,12 @@ describe('useLoad', () => {
   it('always runs the latest loader and stops listening when closed', async () => {
     const first = jest.fn(async () => 'first');
     const second = jest.fn(async () => 'second');
-    const { result, rerender, unmount } = renderHook(({ loader }: { loader: () => Promise<string> }) => useLoad(loader, ['x']), {
-      initialProps: { loader: first },
-    });
+    const { result, rerender, unmount } = renderHook(
+      ({ loader }: { loader: () => Promise<string> }) => useLoad(loader, ['x']),
+      {
+        initialProps: { loader: first },
+      },
+    );
     await act(async () => {});
     rerender({ loader: second });
     await act(async () => emitLiveUpdate());
@@ -204,7 +214,12 @@ describe('useLoad', () => {
 
 describe('useLoad on a reload that brings back equal records', () => {
   it('keeps the objects of unchanged records, so their rows are not redrawn', async () => {
-    let answer = { data: [{ id: 1, status: 'received' }, { id: 2, status: 'in_transit' }] };
+    let answer = {
+      data: [
+        { id: 1, status: 'received' },
+        { id: 2, status: 'in_transit' },
+      ],
+    };
     const loader = jest.fn(async () => structuredClone(answer));
     const hook = renderHook(() => useLoad(loader));
     await act(async () => undefined);
@@ -215,7 +230,12 @@ describe('useLoad on a reload that brings back equal records', () => {
     expect(loader).toHaveBeenCalledTimes(2);
     expect(hook.result.current.data).toBe(first);
 
-    answer = { data: [{ id: 1, status: 'received' }, { id: 2, status: 'arrived' }] };
+    answer = {
+      data: [
+        { id: 1, status: 'received' },
+        { id: 2, status: 'arrived' },
+      ],
+    };
     await act(async () => hook.result.current.reload());
     const after = hook.result.current.data;
     expect(after?.data[0]).toBe(first?.data[0]);

@@ -58,7 +58,11 @@ export type LoadOptions<T> = {
   initial?: () => T | undefined;
 };
 
-export function useLoad<T>(loader: () => Promise<T>, inputs: readonly unknown[] = NO_INPUTS, options: LoadOptions<T> = {}): LoadState<T> {
+export function useLoad<T>(
+  loader: () => Promise<T>,
+  inputs: readonly unknown[] = NO_INPUTS,
+  options: LoadOptions<T> = {},
+): LoadState<T> {
   const [held, setHeld] = useState<Held<T>>(() => ({
     inputs,
     generation: 0,
@@ -73,7 +77,14 @@ export function useLoad<T>(loader: () => Promise<T>, inputs: readonly unknown[] 
   let current = held;
   if (!sameInputs(held.inputs, inputs)) {
     const known = options.initial?.();
-    current = { ...held, inputs, generation: held.generation + 1, loading: true, error: '', ...(known === undefined ? {} : { data: known }) };
+    current = {
+      ...held,
+      inputs,
+      generation: held.generation + 1,
+      loading: true,
+      error: '',
+      ...(known === undefined ? {} : { data: known }),
+    };
     setHeld(current);
   }
 

@@ -3,12 +3,20 @@ import { isKeyOf, isRecord, presentText, readList, readText } from './read';
 import type { Tone } from './tone';
 import type { AccountStatus, NotificationChannel, RoleName } from './wire';
 
-type AccountLike = { app_area?: unknown; roles?: unknown; preferences?: unknown; account_status?: unknown } | null | undefined;
+type AccountLike =
+  { app_area?: unknown; roles?: unknown; preferences?: unknown; account_status?: unknown } | null | undefined;
 
 /** The area of the app an account opens into. */
 export type AppArea = 'admin' | 'staff' | 'agent' | 'partner' | 'customer' | 'awaiting_approval';
 
-export const APP_AREAS = ['admin', 'staff', 'agent', 'partner', 'customer', 'awaiting_approval'] as const satisfies readonly AppArea[];
+export const APP_AREAS = [
+  'admin',
+  'staff',
+  'agent',
+  'partner',
+  'customer',
+  'awaiting_approval',
+] as const satisfies readonly AppArea[];
 
 function isAppArea(value: unknown): value is AppArea {
   return typeof value === 'string' && (APP_AREAS as readonly string[]).includes(value);
@@ -86,10 +94,7 @@ export const ROLE_SHORT_LABELS = {
  * The account's role labels from the given table; an unknown role shows its raw name and an account
  * without roles reads "Customer".
  */
-export function roleLabels(
-  account: AccountLike,
-  table: Record<RoleName, string> = ROLE_LABELS,
-): string[] {
+export function roleLabels(account: AccountLike, table: Record<RoleName, string> = ROLE_LABELS): string[] {
   const names = roleNames(account);
   if (names.length === 0) return ['Customer'];
   return names.map((name) => (isKeyOf(table, name) ? table[name] : name));

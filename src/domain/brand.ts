@@ -19,7 +19,9 @@ export const SUPPORT_WHATSAPP = digitsOnly(setting(process.env.EXPO_PUBLIC_SUPPO
 
 export const SUPPORT_EMAIL = setting(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@corvane.example');
 
-export const WEBSITE_URL = withoutTrailingSlash(setting(process.env.EXPO_PUBLIC_WEBSITE_URL, 'https://corvane.example'));
+export const WEBSITE_URL = withoutTrailingSlash(
+  setting(process.env.EXPO_PUBLIC_WEBSITE_URL, 'https://corvane.example'),
+);
 export const TERMS_URL = `${WEBSITE_URL}/terms-of-service`;
 export const LIABILITY_URL = `${TERMS_URL}#limitation-of-liability`;
 export const PRIVACY_URL = `${WEBSITE_URL}/privacy-policy`;
@@ -40,11 +42,7 @@ export const CHINA_WAREHOUSE: ChinaWarehouse = {
 };
 
 export function chinaWarehouseText(warehouse: ChinaWarehouse): string {
-  return [
-    warehouse.address,
-    `联系人: ${warehouse.contact} ${warehouse.phone}`,
-    `入仓号: ${warehouse.code}`,
-  ].join('\n');
+  return [warehouse.address, `联系人: ${warehouse.contact} ${warehouse.phone}`, `入仓号: ${warehouse.code}`].join('\n');
 }
 
 export const CHINA_WAREHOUSE_TEXT = chinaWarehouseText(CHINA_WAREHOUSE);

@@ -201,7 +201,9 @@ describe('formatters', () => {
   it('formats a date-time with day, short month, hour and minute, and nothing else', () => {
     const date = new Date(2026, 9, 20, 9, 5);
     const text = formatDate(date.toISOString());
-    expect(text).toBe(date.toLocaleString(undefined, { day: 'numeric', month: 'short', hour: '2-digit', minute: '2-digit' }));
+    expect(text).toBe(
+      date.toLocaleString(undefined, { day: 'numeric', month: 'short', hour: '2-digit', minute: '2-digit' }),
+    );
     expect(text).toMatch(/20/);
     expect(text).not.toMatch(/2026/);
   });

@@ -64,8 +64,7 @@ export const CARGO_STATUS_NOTES = {
 
 export const SEA_CARGO_STATUS_NOTES = {
   received: 'Your goods have been received and registered at our China warehouse for sea shipment.',
-  consolidated:
-    'Shipping documentation is being prepared, and your goods are being arranged for container loading.',
+  consolidated: 'Shipping documentation is being prepared, and your goods are being arranged for container loading.',
   in_transit: 'The vessel carrying your goods has departed China and is in transit to Nigeria.',
   pre_arrival:
     'Your shipment is approaching Nigeria. We will provide the latest estimated arrival date and notify you of any payment or collection requirements.',
@@ -215,7 +214,13 @@ export const AGENT_BUCKETS = [
   { key: 'received', title: 'Goods received', statuses: ['received', 'consolidated'], icon: 'cube', tone: 'success' },
   { key: 'in_transit', title: 'In transit', statuses: ['in_transit'], icon: 'airplane', tone: 'info' },
   { key: 'arrived', title: 'Arrived', statuses: ['arrived', 'customs_clearance'], icon: 'flag', tone: 'purple' },
-  { key: 'ready', title: 'Ready for delivery', statuses: ['ready_for_collection'], icon: 'checkmark-circle', tone: 'success' },
+  {
+    key: 'ready',
+    title: 'Ready for delivery',
+    statuses: ['ready_for_collection'],
+    icon: 'checkmark-circle',
+    tone: 'success',
+  },
   { key: 'delivered', title: 'Delivered', statuses: ['delivered'], icon: 'checkmark-done', tone: 'success' },
 ] as const satisfies readonly AgentBucket[];
 

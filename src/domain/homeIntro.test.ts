@@ -29,7 +29,12 @@ describe('home intro', () => {
       'rmb',
       'tracking',
     ]);
-    expect(slides[0]).toMatchObject({ eyebrow: 'ANNOUNCEMENT', icon: 'megaphone', highlight: true, image: 'https://img.example/a.jpg' });
+    expect(slides[0]).toMatchObject({
+      eyebrow: 'ANNOUNCEMENT',
+      icon: 'megaphone',
+      highlight: true,
+      image: 'https://img.example/a.jpg',
+    });
     // Without a cover image the slide is drawn as a plain accent panel.
     expect(slides[1]).toMatchObject({ body: '', image: undefined, highlight: true });
     expect(introSlides(null)).toEqual(PROMOS);
@@ -42,8 +47,18 @@ describe('home intro', () => {
   });
 
   it.each([
-    ['promos/air.jpg', '', 'image', 'https://res.example/c/image/upload/c_fill,g_auto,ar_16:9,w_900,q_auto,f_jpg/promos/air.jpg'],
-    ['promos/rmb.jpg', 'so_1', 'video', 'https://res.example/c/video/upload/so_1,c_fill,g_auto,ar_16:9,w_900,q_auto,f_jpg/promos/rmb.jpg'],
+    [
+      'promos/air.jpg',
+      '',
+      'image',
+      'https://res.example/c/image/upload/c_fill,g_auto,ar_16:9,w_900,q_auto,f_jpg/promos/air.jpg',
+    ],
+    [
+      'promos/rmb.jpg',
+      'so_1',
+      'video',
+      'https://res.example/c/video/upload/so_1,c_fill,g_auto,ar_16:9,w_900,q_auto,f_jpg/promos/rmb.jpg',
+    ],
     [
       'promos/tracking.jpg',
       'c_crop,h_0.74,g_south',

@@ -24,9 +24,18 @@ export const PROMO_IMAGE_ROOT = (process.env.EXPO_PUBLIC_PROMO_IMAGE_ROOT ?? '')
 const SLIDE_FRAME = 'c_fill,g_auto,ar_16:9,w_900,q_auto,f_jpg';
 
 /** A delivery address for a promotion photo: a 16:9 frame 900 wide, optionally after a first step. */
-export function promoImage(path: string, firstStep = '', kind: 'image' | 'video' = 'image', root = PROMO_IMAGE_ROOT): string | undefined {
+export function promoImage(
+  path: string,
+  firstStep = '',
+  kind: 'image' | 'video' = 'image',
+  root = PROMO_IMAGE_ROOT,
+): string | undefined {
   if (root === '') return undefined;
-  const steps = firstStep ? (kind === 'video' ? `${firstStep},${SLIDE_FRAME}` : `${firstStep}/${SLIDE_FRAME}`) : SLIDE_FRAME;
+  const steps = firstStep
+    ? kind === 'video'
+      ? `${firstStep},${SLIDE_FRAME}`
+      : `${firstStep}/${SLIDE_FRAME}`
+    : SLIDE_FRAME;
   return `${root}/${kind}/upload/${steps}/${path}`;
 }
 

@@ -58,7 +58,13 @@ describe('invoice figures', () => {
   });
 
   it.each([
-    [{ cargo_type: 'air', air_service: 'one_week', rate_basis: 'cbm', cbm: 0.4 }, 'cbm', 'CBM', 0.4, 'Freight (1 week)'],
+    [
+      { cargo_type: 'air', air_service: 'one_week', rate_basis: 'cbm', cbm: 0.4 },
+      'cbm',
+      'CBM',
+      0.4,
+      'Freight (1 week)',
+    ],
     [{ cargo_type: 'air', air_service: 'bogus' }, 'kg', 'kg', 12.5, 'Freight (1 week)'],
     [{ cargo_type: 'air', air_service: 'hk' }, 'kg', 'kg', 12.5, 'Freight (HK (2 weeks))'],
     [{ cargo_type: 'sea', sea_service: 'sensitive', cbm: '1.25' }, 'cbm', 'CBM', 1.25, 'Freight (Sea sensitive)'],
@@ -66,7 +72,12 @@ describe('invoice figures', () => {
     [{ cargo_type: 'sea', rate_basis: 'pallet', cbm: null }, 'cbm', 'CBM', null, 'Freight (Sea normal)'],
   ])('bills %p by %p', (fields, basis, unitName, units, label) => {
     const figures = invoiceFigures({ ...priced, ...fields } as Partial<Cargo>, 1550);
-    expect([figures.basis, figures.unitName, figures.units, figures.freightLabel]).toEqual([basis, unitName, units, label]);
+    expect([figures.basis, figures.unitName, figures.units, figures.freightLabel]).toEqual([
+      basis,
+      unitName,
+      units,
+      label,
+    ]);
   });
 
   it.each([

@@ -2,7 +2,13 @@ import { internationalDigits, personCardText, personMatches, searchForms, type S
 
 const intl: SearchablePerson = { id: 1, first_name: 'Ngozi', last_name: 'Eze', phone: '+234 803 123 4567' };
 const national: SearchablePerson = { id: 2, first_name: 'Kunle', last_name: 'Ade', phone: '0805 222 3344' };
-const marked: SearchablePerson = { id: 3, first_name: 'Ada', last_name: 'Obi', shipping_mark: 'MC-1234', phone: '+234 806 555 0101' };
+const marked: SearchablePerson = {
+  id: 3,
+  first_name: 'Ada',
+  last_name: 'Obi',
+  shipping_mark: 'MC-1234',
+  phone: '+234 806 555 0101',
+};
 const agent: SearchablePerson = {
   id: 4,
   first_name: 'Emeka',
@@ -34,7 +40,12 @@ describe('personMatches', () => {
     ['00 form finds a national phone', national, '00234 805 222 3344', true],
     ['digits of another phone', intl, '0805 222 3344', false],
     // Marks and codes in compact form.
-    ['mark typed in lower case with spaces and slashes', { id: 6, first_name: 'A', shipping_mark: 'MC/ADA' }, 'mc / ada', true],
+    [
+      'mark typed in lower case with spaces and slashes',
+      { id: 6, first_name: 'A', shipping_mark: 'MC/ADA' },
+      'mc / ada',
+      true,
+    ],
     ['mark without its hyphen, after the phone test fails', marked, 'mc1234', true],
     ['two letters and four digits find the hyphenated mark', marked, 'MC 1234', true],
     ['agent code in lower case with spaces', agent, 'qht 2408 797', true],
@@ -60,9 +71,19 @@ describe('personMatches', () => {
 
 describe('personCardText', () => {
   it.each([
-    ['agent: code and phone, e-mail as meta', { ...agent, phone: '+234 803' }, 'Code QHT2408797 · +234 803', 'emeka@corvane.test'],
+    [
+      'agent: code and phone, e-mail as meta',
+      { ...agent, phone: '+234 803' },
+      'Code QHT2408797 · +234 803',
+      'emeka@corvane.test',
+    ],
     ['customer with a mark: no e-mail', { ...marked, email: 'ada@x.test' }, 'Mark MC-1234 · +234 806 555 0101', null],
-    ['Corvane ID alone, e-mail as meta', { id: 8, first_name: 'B', alt_id: 'CV-1', email: 'b@x.test' }, 'CV-1', 'b@x.test'],
+    [
+      'Corvane ID alone, e-mail as meta',
+      { id: 8, first_name: 'B', alt_id: 'CV-1', email: 'b@x.test' },
+      'CV-1',
+      'b@x.test',
+    ],
     ['only an e-mail address: it is the body', { id: 9, first_name: 'C', email: 'c@x.test' }, 'c@x.test', null],
     ['placeholder address never shown', placeholder, '+234 806 555 0199', null],
     ['placeholder address alone', { id: 10, first_name: 'D', email: 'x@y.invalid' }, null, null],

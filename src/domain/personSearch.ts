@@ -17,7 +17,13 @@ export type SearchablePerson = {
  * The three forms of a typed text that the tests compare with (query, digits, compact), and what the phone
  * test derives from the digits, worked out once per text instead of once per person.
  */
-export type SearchForms = { query: string; digits: string; compact: string; digitsWithoutZero: string | null; international: string };
+export type SearchForms = {
+  query: string;
+  digits: string;
+  compact: string;
+  digitsWithoutZero: string | null;
+  international: string;
+};
 
 /** A phone is only searched once the text holds this many digits, so short numbers in marks do not hit phones. */
 export const PHONE_MIN_DIGITS = 4;
@@ -29,7 +35,9 @@ const NON_DIGITS = /\D/g;
 const NON_COMPACT = /[^a-z0-9]/g;
 
 export function searchForms(text: string): SearchForms {
-  const query = String(text ?? '').trim().toLowerCase();
+  const query = String(text ?? '')
+    .trim()
+    .toLowerCase();
   const digits = query.replace(NON_DIGITS, '');
   return {
     query,
@@ -127,7 +135,10 @@ export function groupMatches<P extends SearchablePerson>(
 }
 
 /** The first person whose agent code, in compact form, is exactly the compact text; null when none. */
-export function agentCodeMatch<P extends SearchablePerson>(keys: readonly SearchKey<P>[], forms: SearchForms): P | null {
+export function agentCodeMatch<P extends SearchablePerson>(
+  keys: readonly SearchKey<P>[],
+  forms: SearchForms,
+): P | null {
   if (forms.compact === '') return null;
   return keys.find((key) => key.code !== '' && key.code === forms.compact)?.person ?? null;
 }

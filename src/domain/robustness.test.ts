@@ -19,9 +19,31 @@ const functions = Object.entries(modules).flatMap(([moduleName, exports]) =>
 );
 
 const oddRecord = fc.dictionary(
-  fc.constantFrom('status', 'stage', 'mode', 'cargo_type', 'weight_kg', 'cbm', 'quantity', 'total_amount',
-    'clearing_amount_ngn', 'discount', 'extra_charges', 'agent', 'customer', 'history', 'air', 'sea',
-    'air_services', 'sea_services', 'roles', 'preferences', 'receiving_number', 'markings', 'counts'),
+  fc.constantFrom(
+    'status',
+    'stage',
+    'mode',
+    'cargo_type',
+    'weight_kg',
+    'cbm',
+    'quantity',
+    'total_amount',
+    'clearing_amount_ngn',
+    'discount',
+    'extra_charges',
+    'agent',
+    'customer',
+    'history',
+    'air',
+    'sea',
+    'air_services',
+    'sea_services',
+    'roles',
+    'preferences',
+    'receiving_number',
+    'markings',
+    'counts',
+  ),
   fc.oneof(fc.constant(null), fc.constant(''), fc.string(), fc.double(), fc.array(fc.anything()), fc.object()),
 );
 

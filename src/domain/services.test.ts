@@ -86,7 +86,12 @@ describe('rates in a rate card', () => {
   });
 
   it('answers null without a card, and for missing or non-finite rates', () => {
-    for (const [mode, air, sea] of [['air', 'one_week'], ['air', 'hk'], ['sea', 'one_week', 'normal'], ['sea', 'one_week', 'sensitive']]) {
+    for (const [mode, air, sea] of [
+      ['air', 'one_week'],
+      ['air', 'hk'],
+      ['sea', 'one_week', 'normal'],
+      ['sea', 'one_week', 'sensitive'],
+    ]) {
       expect(standardRateFor(null, mode, air, sea)).toBeNull();
       expect(standardRateFor({}, mode, air, sea)).toBeNull();
       expect(clearingRateFor(undefined, mode, sea)).toBeNull();

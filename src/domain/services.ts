@@ -79,9 +79,7 @@ export function standardRateFor(
 ): number | null {
   if (!isRecord(card)) return null;
   if (mode === 'sea') {
-    return seaServiceOf(seaService) === 'sensitive'
-      ? rateAt(member(card.sea_services, 'sensitive'))
-      : rateAt(card.sea);
+    return seaServiceOf(seaService) === 'sensitive' ? rateAt(member(card.sea_services, 'sensitive')) : rateAt(card.sea);
   }
   const service = airServiceOf(airService);
   return service === 'one_week' ? rateAt(card.air) : rateAt(member(card.air_services, service));

@@ -102,9 +102,21 @@ describe('labels and tones', () => {
 
 describe('moving a container', () => {
   it.each([
-    ['air', 'loading', false, 0, ['departed', 'pre_arrival', 'arrived', 'customs_processing', 'at_warehouse', 'cancelled']],
+    [
+      'air',
+      'loading',
+      false,
+      0,
+      ['departed', 'pre_arrival', 'arrived', 'customs_processing', 'at_warehouse', 'cancelled'],
+    ],
     ['air', 'loading', false, 1, ['departed', 'pre_arrival', 'arrived', 'customs_processing', 'at_warehouse']],
-    ['air', 'loading', false, '0', ['departed', 'pre_arrival', 'arrived', 'customs_processing', 'at_warehouse', 'cancelled']],
+    [
+      'air',
+      'loading',
+      false,
+      '0',
+      ['departed', 'pre_arrival', 'arrived', 'customs_processing', 'at_warehouse', 'cancelled'],
+    ],
     ['air', 'loading', false, null, ['departed', 'pre_arrival', 'arrived', 'customs_processing', 'at_warehouse']],
     ['air', 'arrived', false, 3, ['customs_processing', 'at_warehouse', 'delivered']],
     ['air', 'cleared', false, 3, ['at_warehouse', 'delivered']],
@@ -242,7 +254,10 @@ describe('container numbers and formatters', () => {
   });
 
   it.each([
-    [{ mode: 'sea', container_number: 'MSCU1234567', vessel: 'Ever Given' }, 'Container MSCU1234567 · Vessel Ever Given'],
+    [
+      { mode: 'sea', container_number: 'MSCU1234567', vessel: 'Ever Given' },
+      'Container MSCU1234567 · Vessel Ever Given',
+    ],
     [{ mode: 'sea', container_number: null, vessel: 'Ever Given' }, 'Vessel Ever Given'],
     [{ mode: 'sea', container_number: ' ', vessel: '' }, ''],
     [{ mode: 'air', flight_number: 'ET 508', container_number: 'X' }, 'Flight ET 508'],

@@ -86,8 +86,7 @@ export const AIR_STAGE_LABELS = {
 /** The first step of every air flow: done on each cargo record at receipt, never set on the container. */
 export const AIR_RECEIVED_STEP = 'Received at China Warehouse';
 
-export const CONTAINER_NUMBER_RULE =
-  'Container numbers start with SC or FC followed by digits, e.g. SC120 or FC394.';
+export const CONTAINER_NUMBER_RULE = 'Container numbers start with SC or FC followed by digits, e.g. SC120 or FC394.';
 
 type StageLike = { stage?: unknown; status?: unknown } | null | undefined;
 

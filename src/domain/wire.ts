@@ -7,7 +7,6 @@ import type { Mode } from './mode';
 /** An amount or measure: the server may send a number or a numeric text. */
 export type Amount = number | string | null;
 
-
 export type PersonRef = {
   id?: number | string;
   first_name?: string | null;

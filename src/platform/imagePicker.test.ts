@@ -24,7 +24,10 @@ beforeEach(() => {
 describe('pickImages', () => {
   it.each([
     { limit: 1, expected: { mediaTypes: ['images'], quality: 0.7, exif: false, allowsMultipleSelection: false } },
-    { limit: 4, expected: { mediaTypes: ['images'], quality: 0.7, exif: false, allowsMultipleSelection: true, selectionLimit: 4 } },
+    {
+      limit: 4,
+      expected: { mediaTypes: ['images'], quality: 0.7, exif: false, allowsMultipleSelection: true, selectionLimit: 4 },
+    },
   ])('opens the library for up to $limit photos', async ({ limit, expected }) => {
     await expect(pickImages('library', limit)).resolves.toEqual({
       kind: 'picked',
@@ -41,7 +44,10 @@ describe('pickImages', () => {
 
   it.each([
     { setup: () => picker.launchCameraAsync.mockRejectedValue(new Error('no camera')), expected: 'unavailable' },
-    { setup: () => picker.launchCameraAsync.mockResolvedValue({ canceled: true, assets: null }), expected: 'cancelled' },
+    {
+      setup: () => picker.launchCameraAsync.mockResolvedValue({ canceled: true, assets: null }),
+      expected: 'cancelled',
+    },
   ])('a camera that fails or is cancelled gives $expected', async ({ setup, expected }) => {
     setup();
     await expect(pickImages('camera', 2)).resolves.toEqual({ kind: expected });

@@ -8,10 +8,7 @@ export type PickedFile = { uri: string; mimeType?: string | null; fileName?: str
 
 /** What a pick ended with: files, a cancel, a refused permission, or a source that could not be opened. */
 export type PickResult =
-  | { kind: 'picked'; files: PickedFile[] }
-  | { kind: 'cancelled' }
-  | { kind: 'denied' }
-  | { kind: 'unavailable' };
+  { kind: 'picked'; files: PickedFile[] } | { kind: 'cancelled' } | { kind: 'denied' } | { kind: 'unavailable' };
 
 async function permitted(source: PickSource): Promise<boolean> {
   try {

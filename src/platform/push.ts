@@ -25,7 +25,11 @@ export type PushService = {
   clearLastTap: () => void;
 };
 
-export const PUSH_CHANNEL = { id: 'default', name: 'Corvane updates', lightColor: brandColor.notificationLight } as const;
+export const PUSH_CHANNEL = {
+  id: 'default',
+  name: 'Corvane updates',
+  lightColor: brandColor.notificationLight,
+} as const;
 
 function loadModule(): typeof NotificationsModule | null {
   if (Constants.executionEnvironment === ExecutionEnvironment.StoreClient) return null;

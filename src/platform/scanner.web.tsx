@@ -25,7 +25,9 @@ function loadReader(): Promise<Reader> {
   reader ??= import('zxing-wasm/reader')
     .then(async (zxing) => {
       await zxing.prepareZXingModule({
-        overrides: { locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? SCANNER_WASM_PATH : prefix + path) },
+        overrides: {
+          locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? SCANNER_WASM_PATH : prefix + path),
+        },
         fireImmediately: true,
       });
       return zxing;
@@ -38,7 +40,8 @@ function loadReader(): Promise<Reader> {
 }
 
 function failureOf(error: unknown): ScanFailure {
-  const name = error instanceof Error || (typeof DOMException !== 'undefined' && error instanceof DOMException) ? error.name : '';
+  const name =
+    error instanceof Error || (typeof DOMException !== 'undefined' && error instanceof DOMException) ? error.name : '';
   if (name === 'NotAllowedError' || name === 'SecurityError') return 'denied';
   if (name === 'NotFoundError' || name === 'OverconstrainedError' || name === 'NotReadableError') return 'unavailable';
   return 'failed';
@@ -86,7 +89,11 @@ export function ScannerPreview({ onCode, onFailure }: ScannerPreviewProps) {
         canvas.height = Math.round(height * scale);
         context.drawImage(video, 0, 0, canvas.width, canvas.height);
         const frame = context.getImageData(0, 0, canvas.width, canvas.height);
-        const found = await zxing.readBarcodes(frame, { formats: [...FORMATS], tryHarder: true, maxNumberOfSymbols: 1 });
+        const found = await zxing.readBarcodes(frame, {
+          formats: [...FORMATS],
+          tryHarder: true,
+          maxNumberOfSymbols: 1,
+        });
         const text = found.find((code) => code.isValid && code.text.trim())?.text.trim();
         if (stopped) return;
         if (text) {
@@ -101,7 +108,10 @@ export function ScannerPreview({ onCode, onFailure }: ScannerPreviewProps) {
 
     (async () => {
       try {
-        stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: { ideal: 'environment' } }, audio: false });
+        stream = await navigator.mediaDevices.getUserMedia({
+          video: { facingMode: { ideal: 'environment' } },
+          audio: false,
+        });
       } catch (error) {
         fail(failureOf(error));
         return;

@@ -46,7 +46,13 @@ jest.mock('@/platform/push', () => ({ pushService: null }));
 const { unregisterForPush } = jest.requireActual('@/features/notifications/push');
 const PUSH = { register: (token: string) => mockRegisterForPush(token), unregister: unregisterForPush };
 
-const ACCOUNT = { id: 1, first_name: 'Ada', email: 'ada@example.com', app_area: 'customer', email_verified_at: '2026-01-01' };
+const ACCOUNT = {
+  id: 1,
+  first_name: 'Ada',
+  email: 'ada@example.com',
+  app_area: 'customer',
+  email_verified_at: '2026-01-01',
+};
 
 function wrapper({ children }: { children: ReactNode }) {
   return <SessionProvider push={PUSH}>{children}</SessionProvider>;
@@ -200,20 +206,32 @@ describe('sign-in, refresh and sign-out', () => {
 
   it.each([
     { name: 'revoked token', check: () => Promise.reject({ status: 401 }), status: 'signed_out', stored: undefined },
-    { name: 'suspended account', check: () => Promise.reject({ status: 403 }), status: 'signed_out', stored: undefined },
+    {
+      name: 'suspended account',
+      check: () => Promise.reject({ status: 403 }),
+      status: 'signed_out',
+      stored: undefined,
+    },
     { name: 'account still good', check: async () => ACCOUNT, status: 'signed_in', stored: 'fresh' },
-  ])('runs one account check when several signed-in requests are refused together ($name)', async ({ check, status, stored }) => {
-    const result = await signedIn();
-    mockApi.getAccount.mockReset();
-    mockApi.getAccount.mockImplementation(check);
-    const refusing = createApiClient({ fetch: async () => new Response('{"message":"Unauthenticated."}', { status: 401 }) });
-    const screens = ['/cargo', '/notifications', '/rates/version'].map((path) => refusing.send({ method: 'GET', path, token: 'fresh' }));
-    await act(async () => void (await Promise.allSettled(screens)));
-    await act(async () => void (await jest.advanceTimersByTimeAsync(10)));
-    expect(mockApi.getAccount).toHaveBeenCalledTimes(1);
-    expect(result.current.state.status).toBe(status);
-    expect(mockStore.get('corvane_token')).toBe(stored);
-  });
+  ])(
+    'runs one account check when several signed-in requests are refused together ($name)',
+    async ({ check, status, stored }) => {
+      const result = await signedIn();
+      mockApi.getAccount.mockReset();
+      mockApi.getAccount.mockImplementation(check);
+      const refusing = createApiClient({
+        fetch: async () => new Response('{"message":"Unauthenticated."}', { status: 401 }),
+      });
+      const screens = ['/cargo', '/notifications', '/rates/version'].map((path) =>
+        refusing.send({ method: 'GET', path, token: 'fresh' }),
+      );
+      await act(async () => void (await Promise.allSettled(screens)));
+      await act(async () => void (await jest.advanceTimersByTimeAsync(10)));
+      expect(mockApi.getAccount).toHaveBeenCalledTimes(1);
+      expect(result.current.state.status).toBe(status);
+      expect(mockStore.get('corvane_token')).toBe(stored);
+    },
+  );
 
   it('returns none from refresh without a token', async () => {
     const { result } = mountSession();
@@ -233,6 +251,16 @@ describe('hooks outside a session', () => {
       hook();
       return null;
     }
-    expect(() => render(inside ? <SessionProvider><Probe /></SessionProvider> : <Probe />)).toThrow(message);
+    expect(() =>
+      render(
+        inside ? (
+          <SessionProvider>
+            <Probe />
+          </SessionProvider>
+        ) : (
+          <Probe />
+        ),
+      ),
+    ).toThrow(message);
   });
 });

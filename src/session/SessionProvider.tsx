@@ -1,4 +1,14 @@
-import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 
 // Module by module, not through '@/api': this file starts with the app, before any screen chunk.
 import { createAccount, getAccount, signIn as apiSignIn, signOut as apiSignOut } from '@/api/auth';
@@ -130,7 +140,8 @@ export function SessionProvider({ children, push }: { children: ReactNode; push?
   useEffect(
     () =>
       onSessionRejected(({ token, sentAs }) => {
-        if (token !== tokenOf(stateRef.current) || rejectionCheckRef.current || sentAs <= coveredUpToRef.current) return;
+        if (token !== tokenOf(stateRef.current) || rejectionCheckRef.current || sentAs <= coveredUpToRef.current)
+          return;
         const run = checkAccount(token).finally(() => {
           coveredUpToRef.current = requestsSentSoFar();
           rejectionCheckRef.current = null;
@@ -154,7 +165,8 @@ export function SessionProvider({ children, push }: { children: ReactNode; push?
       }
       const remaining = MIN_SPLASH_MS - (Date.now() - startedAt);
       if (remaining > 0) await delay(remaining);
-      if (!token && epoch === epochRef.current && stateRef.current.status === 'loading') apply({ status: 'signed_out' });
+      if (!token && epoch === epochRef.current && stateRef.current.status === 'loading')
+        apply({ status: 'signed_out' });
     })();
   }, [apply, checkAccount]);
 

@@ -23,10 +23,10 @@ describe('destinationFor', () => {
   });
 
   it('reads the staff role from the area alone', () => {
-    expect([areaOf({ app_area: 'partner' }), isStaffAccount({ app_area: 'admin' }), isStaffAccount({ app_area: 'agent' })]).toEqual([
-      'partner',
-      true,
-      false,
-    ]);
+    expect([
+      areaOf({ app_area: 'partner' }),
+      isStaffAccount({ app_area: 'admin' }),
+      isStaffAccount({ app_area: 'agent' }),
+    ]).toEqual(['partner', true, false]);
   });
 });

@@ -27,5 +27,12 @@ export function destinationFor(account: AccountPlace): AreaPath {
 }
 
 // The area model lives in the domain; these re-exports keep the session's callers in one import.
-export { areaOf, isAdminAccount, isEmailConfirmed, isStaffAccount, isSuperAdmin, type AppArea } from '@/domain/accounts';
+export {
+  areaOf,
+  isAdminAccount,
+  isEmailConfirmed,
+  isStaffAccount,
+  isSuperAdmin,
+  type AppArea,
+} from '@/domain/accounts';
 export type { Href };

@@ -31,8 +31,18 @@ describe('guards', () => {
     ['an administrator on an administrator screen', RequireAdmin, { account: ADMIN }, true],
     ['an administrator on a super administrator screen', RequireSuperAdmin, { account: ADMIN }, false],
     ['a super administrator on a super administrator screen', RequireSuperAdmin, { account: SUPER }, true],
-    ['unconfirmed staff on a management screen', StaffOnly, { account: { app_area: 'staff', email_verified_at: '' } }, true],
-    ['an agent in the customer area', ({ children }) => <RequireRole area="customer">{children}</RequireRole>, { account: { app_area: 'agent' } }, false],
+    [
+      'unconfirmed staff on a management screen',
+      StaffOnly,
+      { account: { app_area: 'staff', email_verified_at: '' } },
+      true,
+    ],
+    [
+      'an agent in the customer area',
+      ({ children }) => <RequireRole area="customer">{children}</RequireRole>,
+      { account: { app_area: 'agent' } },
+      false,
+    ],
   ])('%s: admitted %p, with the session handed to the screen', (_case, Guard, session, admitted) => {
     renderScreen(
       <Guard>

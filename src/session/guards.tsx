@@ -1,7 +1,14 @@
 import { Redirect } from 'expo-router';
 import { useMemo, type ReactNode } from 'react';
 
-import { areaOf, isAdminAccount, isEmailConfirmed, isStaffAccount, isSuperAdmin, type AppArea } from '@/domain/accounts';
+import {
+  areaOf,
+  isAdminAccount,
+  isEmailConfirmed,
+  isStaffAccount,
+  isSuperAdmin,
+  type AppArea,
+} from '@/domain/accounts';
 import type { Account } from '@/domain/records';
 import { Splash } from '@/ui/Splash';
 

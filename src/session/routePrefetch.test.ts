@@ -19,12 +19,30 @@ const KEYS = [
 
 describe('the screens fetched once the first screen is in', () => {
   it.each([
-    ['/customer', ['./customer/index.tsx', './customer/cargo.tsx', './customer/payments.tsx', './cargo/[id].tsx', './invoice/[id].tsx']],
-    ['/customer/cargo', ['./customer/index.tsx', './customer/cargo.tsx', './customer/payments.tsx', './cargo/[id].tsx', './invoice/[id].tsx']],
+    [
+      '/customer',
+      [
+        './customer/index.tsx',
+        './customer/cargo.tsx',
+        './customer/payments.tsx',
+        './cargo/[id].tsx',
+        './invoice/[id].tsx',
+      ],
+    ],
+    [
+      '/customer/cargo',
+      [
+        './customer/index.tsx',
+        './customer/cargo.tsx',
+        './customer/payments.tsx',
+        './cargo/[id].tsx',
+        './invoice/[id].tsx',
+      ],
+    ],
     ['/staff', ['./staff/index.tsx', './cargo/[id].tsx', './invoice/[id].tsx']],
     ['/', []],
     ['/login', []],
-  ])('from %s: its area\'s screens (no layouts) and the record screens', (path, expected) => {
+  ])("from %s: its area's screens (no layouts) and the record screens", (path, expected) => {
     expect(nextScreensOf(path, KEYS)).toEqual(expected);
   });
 });

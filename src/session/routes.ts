@@ -22,7 +22,14 @@ export const routes = {
   request: (reference: string) => withId('/request/[id]', reference),
   /** Receiving goods, optionally for the shipping request they arrive against. */
   receive: (request?: string) => (request ? ({ pathname: '/receive', params: { request } } as const) : '/receive'),
-  customer: { home: '/customer', cargo: '/customer/cargo', payments: '/customer/payments', ship: '/customer/ship', account: '/customer/account', notifications: '/customer/notifications' },
+  customer: {
+    home: '/customer',
+    cargo: '/customer/cargo',
+    payments: '/customer/payments',
+    ship: '/customer/ship',
+    account: '/customer/account',
+    notifications: '/customer/notifications',
+  },
   agent: {
     home: '/agent',
     customers: '/agent/customers',
@@ -35,8 +42,19 @@ export const routes = {
     account: '/agent/account',
     notifications: '/agent/notifications',
   },
-  partner: { home: '/partner', containers: '/partner/containers', cargo: '/partner/cargo', account: '/partner/account', notifications: '/partner/notifications' },
-  staff: { home: '/staff', cargo: (view?: string) => (view ? ({ pathname: '/staff/cargo', params: { view } } as const) : '/staff/cargo'), account: '/staff/account', notifications: '/staff/notifications' },
+  partner: {
+    home: '/partner',
+    containers: '/partner/containers',
+    cargo: '/partner/cargo',
+    account: '/partner/account',
+    notifications: '/partner/notifications',
+  },
+  staff: {
+    home: '/staff',
+    cargo: (view?: string) => (view ? ({ pathname: '/staff/cargo', params: { view } } as const) : '/staff/cargo'),
+    account: '/staff/account',
+    notifications: '/staff/notifications',
+  },
   admin: {
     home: '/admin',
     cargo: (view?: string) => (view ? ({ pathname: '/admin/cargo', params: { view } } as const) : '/admin/cargo'),
@@ -54,7 +72,10 @@ export const routes = {
     customers: '/manage/customers',
     /** A customer's goods, titled with their name and phone when given. */
     customer: (id: string | number, name?: string, phone?: string) =>
-      ({ pathname: '/manage/customer/[id]', params: { id: String(id), ...(name ? { name } : {}), ...(phone ? { phone } : {}) } }) as const,
+      ({
+        pathname: '/manage/customer/[id]',
+        params: { id: String(id), ...(name ? { name } : {}), ...(phone ? { phone } : {}) },
+      }) as const,
     deliveries: '/manage/deliveries',
     messages: '/manage/messages',
     rates: '/manage/rates',

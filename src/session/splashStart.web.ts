@@ -4,7 +4,10 @@
 
 /** When the splash was first painted, by the wall clock (now, where the browser does not say). */
 export function splashShownAt(): number {
-  const paint = typeof performance === 'undefined' ? undefined : performance.getEntriesByType?.('paint').find((entry) => entry.name === 'first-paint');
+  const paint =
+    typeof performance === 'undefined'
+      ? undefined
+      : performance.getEntriesByType?.('paint').find((entry) => entry.name === 'first-paint');
   if (!paint) return Date.now();
   return Date.now() - (performance.now() - paint.startTime);
 }

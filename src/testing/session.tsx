@@ -26,7 +26,12 @@ export type TestSessionOptions = {
 } & Partial<Pick<SessionValue, 'signIn' | 'signUp' | 'refresh' | 'signOut'>>;
 
 /** A whole session value: signed in as `TEST_ACCOUNT` unless told otherwise; the actions do nothing. */
-export function testSession({ account = {}, token = TEST_TOKEN, status, ...actions }: TestSessionOptions = {}): SessionValue {
+export function testSession({
+  account = {},
+  token = TEST_TOKEN,
+  status,
+  ...actions
+}: TestSessionOptions = {}): SessionValue {
   const full = account === null ? null : ({ ...TEST_ACCOUNT, ...account } as Account);
   const kind = status ?? (full ? 'signed_in' : 'signed_out');
   let state: SessionState;
@@ -54,8 +59,12 @@ export function testSession({ account = {}, token = TEST_TOKEN, status, ...actio
  * Renders a screen inside a test session. `renderScreen(<CargoDetails receivingNumber="CVN-1" />,
  * { session: { account: { app_area: 'staff' } } })`; `rerender` keeps the session.
  */
-export function renderScreen(ui: ReactElement, { session, ...options }: { session?: TestSessionOptions | SessionValue } & RenderOptions = {}) {
-  const value = session && 'state' in session ? (session as SessionValue) : testSession(session as TestSessionOptions | undefined);
+export function renderScreen(
+  ui: ReactElement,
+  { session, ...options }: { session?: TestSessionOptions | SessionValue } & RenderOptions = {},
+) {
+  const value =
+    session && 'state' in session ? (session as SessionValue) : testSession(session as TestSessionOptions | undefined);
   const wrap = (node: ReactElement) => <SessionValueProvider value={value}>{node}</SessionValueProvider>;
   const view = render(wrap(ui), options);
   return { ...view, session: value, rerender: (next: ReactElement) => view.rerender(wrap(next)) };

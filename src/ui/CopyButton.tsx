@@ -23,9 +23,12 @@ export function CopyButton({ label, accessibilityLabel, copiedLabel = 'Copied', 
   const [copied, setCopied] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  useEffect(() => () => {
-    if (timer.current) clearTimeout(timer.current);
-  }, []);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
 
   const press = async () => {
     if (!(await copy())) return;

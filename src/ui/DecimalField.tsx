@@ -13,6 +13,11 @@ export type DecimalFieldProps = Omit<FieldProps, 'onChangeText' | 'keyboardType'
  */
 export function DecimalField({ onChangeText, ...props }: DecimalFieldProps) {
   return (
-    <Field {...props} keyboardType="decimal-pad" inputMode="decimal" onChangeText={(text) => onChangeText(decimalInput(text))} />
+    <Field
+      {...props}
+      keyboardType="decimal-pad"
+      inputMode="decimal"
+      onChangeText={(text) => onChangeText(decimalInput(text))}
+    />
   );
 }

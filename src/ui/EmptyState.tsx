@@ -29,6 +29,19 @@ const s = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { fontSize: font.title, fontWeight: weight.extraBold, color: color.text, marginTop: space.lg, textAlign: 'center' },
-  body: { fontSize: font.body, color: color.textMuted, maxWidth: 300, marginTop: space.sm, textAlign: 'center', lineHeight: scaleText(22) },
+  title: {
+    fontSize: font.title,
+    fontWeight: weight.extraBold,
+    color: color.text,
+    marginTop: space.lg,
+    textAlign: 'center',
+  },
+  body: {
+    fontSize: font.body,
+    color: color.textMuted,
+    maxWidth: 300,
+    marginTop: space.sm,
+    textAlign: 'center',
+    lineHeight: scaleText(22),
+  },
 });

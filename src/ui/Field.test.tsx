@@ -8,7 +8,15 @@ import { PhoneField } from './PhoneField';
 
 describe('Field', () => {
   it('labels its input with the label and the hint', () => {
-    render(<Field label="Email" hint="We send the code here" value="" onChangeText={jest.fn()} placeholder="you@example.com" />);
+    render(
+      <Field
+        label="Email"
+        hint="We send the code here"
+        value=""
+        onChangeText={jest.fn()}
+        placeholder="you@example.com"
+      />,
+    );
     const input = screen.getByLabelText('Email');
     expect(input).toHaveProp('accessibilityHint', 'We send the code here');
     expect(screen.getByText('We send the code here')).toBeOnTheScreen();
@@ -64,8 +72,22 @@ describe('Field', () => {
 });
 
 describe.each([
-  ['DecimalField', (onChange: (text: string) => void) => <DecimalField label="Rate" value="" onChangeText={onChange} />, 'Rate', ' 12,5 kg', '12.5', 'decimal-pad'],
-  ['CodeField', (onChange: (text: string) => void) => <CodeField value="" onChangeText={onChange} />, 'Verification code', ' 12-34 567', '123456', 'number-pad'],
+  [
+    'DecimalField',
+    (onChange: (text: string) => void) => <DecimalField label="Rate" value="" onChangeText={onChange} />,
+    'Rate',
+    ' 12,5 kg',
+    '12.5',
+    'decimal-pad',
+  ],
+  [
+    'CodeField',
+    (onChange: (text: string) => void) => <CodeField value="" onChangeText={onChange} />,
+    'Verification code',
+    ' 12-34 567',
+    '123456',
+    'number-pad',
+  ],
 ])('%s', (_name, make, label, typed, kept, keyboard) => {
   it('hands on only what the field accepts, with its keypad', () => {
     const onChange = jest.fn();
@@ -85,18 +107,27 @@ describe('PasswordField and PhoneField', () => {
   ] as const)('a password field for %s is hidden, uncorrected and auto-filled as %s', (purpose, autoComplete) => {
     render(<PasswordField label="Password" purpose={purpose} secureTextEntry={false} />);
     const input = screen.getByLabelText('Password');
-    expect(input.props).toMatchObject({ secureTextEntry: true, autoComplete, autoCapitalize: 'none', autoCorrect: false });
+    expect(input.props).toMatchObject({
+      secureTextEntry: true,
+      autoComplete,
+      autoCapitalize: 'none',
+      autoCorrect: false,
+    });
     expect(screen.getByRole('button', { name: 'Show password' })).toBeOnTheScreen();
   });
 
-  it('a phone field has the phone keypad and offers the phone\'s number unless told not to', () => {
+  it("a phone field has the phone keypad and offers the phone's number unless told not to", () => {
     render(
       <>
         <PhoneField label="Your phone" />
         <PhoneField label="Customer phone" autoComplete="off" />
       </>,
     );
-    expect(screen.getByLabelText('Your phone').props).toMatchObject({ keyboardType: 'phone-pad', inputMode: 'tel', autoComplete: 'tel' });
+    expect(screen.getByLabelText('Your phone').props).toMatchObject({
+      keyboardType: 'phone-pad',
+      inputMode: 'tel',
+      autoComplete: 'tel',
+    });
     expect(screen.getByLabelText('Customer phone')).toHaveProp('autoComplete', 'off');
   });
 });

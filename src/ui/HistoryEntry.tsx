@@ -20,7 +20,11 @@ export function HistoryEntry({ title, meta, note, listItem = false, children }: 
   return (
     <View role={listItem ? 'listitem' : undefined} style={s.event}>
       <Text style={s.title}>{title}</Text>
-      {meta ? <Text variant="caption" style={s.meta}>{meta}</Text> : null}
+      {meta ? (
+        <Text variant="caption" style={s.meta}>
+          {meta}
+        </Text>
+      ) : null}
       {(typeof note === 'string' ? [note] : (note ?? [])).filter(Boolean).map((line, index) => (
         <Text key={index} style={s.note}>
           {line}

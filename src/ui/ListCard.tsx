@@ -43,7 +43,19 @@ export function nativeLabel(label: string): string | undefined {
   return Platform.OS === 'web' ? undefined : label;
 }
 
-export function ListCard({ icon, tone = 'neutral', title, body, bodyLines, meta, badge, right, onPress, accessibilityLabel, children }: ListCardProps) {
+export function ListCard({
+  icon,
+  tone = 'neutral',
+  title,
+  body,
+  bodyLines,
+  meta,
+  badge,
+  right,
+  onPress,
+  accessibilityLabel,
+  children,
+}: ListCardProps) {
   // On a small screen or with large text the texts take the tile's room.
   const compact = useCompactText();
   const content = (
@@ -73,7 +85,11 @@ export function ListCard({ icon, tone = 'neutral', title, body, bodyLines, meta,
   if (!onPress) return <Card style={cardStyles.stacked}>{content}</Card>;
 
   return (
-    <Card onPress={onPress} accessibilityLabel={accessibilityLabel || rowLabel(title, body, meta)} style={cardStyles.stacked}>
+    <Card
+      onPress={onPress}
+      accessibilityLabel={accessibilityLabel || rowLabel(title, body, meta)}
+      style={cardStyles.stacked}
+    >
       {content}
     </Card>
   );

@@ -10,7 +10,14 @@ const keyOf = (row: Row) => String(row.id);
 const EMPTY = { title: 'No containers yet', body: 'Containers appear here.' };
 
 function state(over: Partial<ListLoadState> = {}): ListLoadState {
-  return { data: { data: [] }, error: '', loading: false, refreshing: false, reload: jest.fn(async () => undefined), ...over };
+  return {
+    data: { data: [] },
+    error: '',
+    loading: false,
+    refreshing: false,
+    reload: jest.fn(async () => undefined),
+    ...over,
+  };
 }
 
 function show(props: Partial<Parameters<typeof ListScreen<Row>>[0]> = {}) {
@@ -44,7 +51,11 @@ describe('ListScreen', () => {
 
   it('shows the rows with the paging hint and load-more, and retries a failed first load when asked', () => {
     const more = jest.fn();
-    const { rerender } = show({ rows: [{ id: 1, name: 'MSKU-1' }], hint: 'Showing 1 of 9.', loadMore: { onPress: more } });
+    const { rerender } = show({
+      rows: [{ id: 1, name: 'MSKU-1' }],
+      hint: 'Showing 1 of 9.',
+      loadMore: { onPress: more },
+    });
     expect(screen.getByText('MSKU-1')).toBeOnTheScreen();
     expect(screen.getByText('Showing 1 of 9.')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Load more' }));
@@ -52,7 +63,14 @@ describe('ListScreen', () => {
 
     const failed = state({ data: undefined, error: 'Server down.' });
     rerender(
-      <ListScreen<Row> state={failed} rows={[]} renderRow={renderRow} keyOf={keyOf} empty={EMPTY} retryLabel="Try again" />,
+      <ListScreen<Row>
+        state={failed}
+        rows={[]}
+        renderRow={renderRow}
+        keyOf={keyOf}
+        empty={EMPTY}
+        retryLabel="Try again"
+      />,
     );
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(failed.reload).toHaveBeenCalledTimes(1);
@@ -62,7 +80,14 @@ describe('ListScreen', () => {
     const onChange = jest.fn();
     show({
       rows: [{ id: 1, name: 'MSKU-1' }],
-      tabs: { options: [['open', 'Open'], ['other', 'Other']], value: 'other', onChange },
+      tabs: {
+        options: [
+          ['open', 'Open'],
+          ['other', 'Other'],
+        ],
+        value: 'other',
+        onChange,
+      },
       replaceRows: <Text>Something else</Text>,
     });
     expect(screen.getByText('Something else')).toBeOnTheScreen();

@@ -183,7 +183,12 @@ export function ListScreen<T, K extends string = string>({
             ) : undefined
           }
           refreshControl={
-            <RefreshControl refreshing={refreshing} onRefresh={retry} colors={[color.accent]} tintColor={color.accent} />
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={retry}
+              colors={[color.accent]}
+              tintColor={color.accent}
+            />
           }
           keyboardShouldPersistTaps="handled"
           showsVerticalScrollIndicator={false}
@@ -201,7 +206,14 @@ const s = StyleSheet.create({
   // A bounded height (flex within the screen) keeps the list virtualised on the web too.
   list: { flex: 1, minHeight: 0 },
   main: { flex: 1, minHeight: 0 },
-  content: { padding: space.xl, paddingBottom: 40, width: '100%', maxWidth: MAX_CONTENT_WIDTH, alignSelf: 'center', flexGrow: 1 },
+  content: {
+    padding: space.xl,
+    paddingBottom: 40,
+    width: '100%',
+    maxWidth: MAX_CONTENT_WIDTH,
+    alignSelf: 'center',
+    flexGrow: 1,
+  },
   hidden: { display: 'none' },
   hint: { ...StyleSheet.flatten(styles.fieldHint), textAlign: 'center', marginTop: space.lg },
   more: { marginTop: space.lg },

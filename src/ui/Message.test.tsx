@@ -5,9 +5,23 @@ import { toneColors } from './theme';
 
 describe('Message', () => {
   it.each([
-    { case: 'an error', error: 'Wrong password.', success: undefined, text: 'Wrong password.', tone: 'danger', alert: true },
+    {
+      case: 'an error',
+      error: 'Wrong password.',
+      success: undefined,
+      text: 'Wrong password.',
+      tone: 'danger',
+      alert: true,
+    },
     { case: 'a success', error: undefined, success: 'Saved.', text: 'Saved.', tone: 'success', alert: false },
-    { case: 'both (the error wins)', error: 'Wrong password.', success: 'Saved.', text: 'Wrong password.', tone: 'danger', alert: true },
+    {
+      case: 'both (the error wins)',
+      error: 'Wrong password.',
+      success: 'Saved.',
+      text: 'Wrong password.',
+      tone: 'danger',
+      alert: true,
+    },
   ] as const)('shows $case in its tone', ({ error, success, text, tone, alert }) => {
     render(<Message error={error} success={success} />);
     expect(screen.getByText(text)).toHaveStyle({ color: toneColors[tone].fg });

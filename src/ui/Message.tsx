@@ -32,7 +32,15 @@ export function Message({ error, success, info, onRetry, retryLabel = 'Retry', r
             <Text style={[s.text, { color: tone.fg }]}>{text}</Text>
           </View>
           {error && onRetry ? (
-            <Button variant="outline" size="small" icon="refresh" label={retryLabel} busy={retrying} onPress={onRetry} style={s.retry} />
+            <Button
+              variant="outline"
+              size="small"
+              icon="refresh"
+              label={retryLabel}
+              busy={retrying}
+              onPress={onRetry}
+              style={s.retry}
+            />
           ) : null}
         </View>
       ) : null}

@@ -15,5 +15,7 @@ const AUTO_COMPLETE = { current: 'current-password', new: 'new-password', code: 
  * `<PasswordField label="Password" purpose="new" value={password} onChangeText={setPassword} />`
  */
 export function PasswordField({ purpose = 'current', ...props }: PasswordFieldProps) {
-  return <Field autoCapitalize="none" autoCorrect={false} autoComplete={AUTO_COMPLETE[purpose]} {...props} secureTextEntry />;
+  return (
+    <Field autoCapitalize="none" autoCorrect={false} autoComplete={AUTO_COMPLETE[purpose]} {...props} secureTextEntry />
+  );
 }

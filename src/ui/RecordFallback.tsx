@@ -27,7 +27,15 @@ export type RecordFallbackProps = {
  * What a record screen shows before it has its record: the loading state while the first load runs, then
  * "not found", or the load's message with a Retry.
  */
-export function RecordFallback({ state, header, loadingLabel, loadingRows = 2, missingTitle, missingBody, failedTitle = missingTitle }: RecordFallbackProps) {
+export function RecordFallback({
+  state,
+  header,
+  loadingLabel,
+  loadingRows = 2,
+  missingTitle,
+  missingBody,
+  failedTitle = missingTitle,
+}: RecordFallbackProps) {
   if (state.loading) {
     return (
       <Screen header={header} centered>
@@ -40,7 +48,14 @@ export function RecordFallback({ state, header, loadingLabel, loadingRows = 2, m
       {state.error ? (
         <>
           <EmptyState icon="alert-circle" title={failedTitle} body={state.error} />
-          <Button variant="outline" icon="refresh" label="Retry" busy={state.refreshing} onPress={() => void state.reload()} style={s.retry} />
+          <Button
+            variant="outline"
+            icon="refresh"
+            label="Retry"
+            busy={state.refreshing}
+            onPress={() => void state.reload()}
+            style={s.retry}
+          />
         </>
       ) : (
         <EmptyState icon="help-circle-outline" title={missingTitle} body={missingBody} />

@@ -41,7 +41,18 @@ export type RecordRowProps = {
  * description and fact lines, with an arrow when it opens something. The status has its own line, so at
  * any width and text size it is never cut.
  */
-export function RecordRow({ tile, eyebrow, number, status, description, lines = [], lineLimit, label, onPress, right }: RecordRowProps) {
+export function RecordRow({
+  tile,
+  eyebrow,
+  number,
+  status,
+  description,
+  lines = [],
+  lineLimit,
+  label,
+  onPress,
+  right,
+}: RecordRowProps) {
   const compact = useCompactText();
   const facts = lines.filter((line): line is string => Boolean(line));
   const content = (
@@ -72,7 +83,12 @@ export function RecordRow({ tile, eyebrow, number, status, description, lines = 
   );
   if (!onPress) return <View style={styles.cargoRow}>{content}</View>;
   return (
-    <Pressable role="button" aria-label={label} onPress={onPress} style={({ pressed }) => [styles.cargoRow, pressed && cardStyles.pressed]}>
+    <Pressable
+      role="button"
+      aria-label={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.cargoRow, pressed && cardStyles.pressed]}
+    >
       {content}
     </Pressable>
   );

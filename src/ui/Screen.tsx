@@ -33,7 +33,16 @@ export type ScreenProps = {
 
 export const MAX_CONTENT_WIDTH = 640;
 
-export function Screen({ children, refreshing = false, onRefresh, contentStyle, keyboard, centered, header, landmark = true }: ScreenProps) {
+export function Screen({
+  children,
+  refreshing = false,
+  onRefresh,
+  contentStyle,
+  keyboard,
+  centered,
+  header,
+  landmark = true,
+}: ScreenProps) {
   const scroll = (
     <ScrollView
       style={s.scroll}
@@ -52,7 +61,10 @@ export function Screen({ children, refreshing = false, onRefresh, contentStyle, 
         ) : undefined
       }
     >
-      <View role={landmark ? 'main' : undefined} style={[s.column, contentStyle === undefined ? styles.listContent : contentStyle]}>
+      <View
+        role={landmark ? 'main' : undefined}
+        style={[s.column, contentStyle === undefined ? styles.listContent : contentStyle]}
+      >
         {onRefresh ? <RefreshButton refreshing={refreshing} onRefresh={onRefresh} /> : null}
         {header}
         {centered ? <View style={s.centered}>{children}</View> : children}
@@ -64,11 +76,7 @@ export function Screen({ children, refreshing = false, onRefresh, contentStyle, 
     <SafeAreaView style={s.root} edges={['top', 'left', 'right']}>
       <StatusBar style="dark" />
       {keyboard ? (
-        <KeyboardAvoidingView
-          style={s.fill}
-          behavior="padding"
-          enabled={Platform.OS !== 'web'}
-        >
+        <KeyboardAvoidingView style={s.fill} behavior="padding" enabled={Platform.OS !== 'web'}>
           {scroll}
         </KeyboardAvoidingView>
       ) : (

@@ -94,6 +94,13 @@ const s = StyleSheet.create({
   },
   // The accent border marks focus, as on every other field; it grows by one point, so the inset shrinks by one.
   focused: { borderWidth: 2, borderColor: color.accent, paddingLeft: 13 },
-  input: { flex: 1, minWidth: 0, minHeight: TOUCH_TARGET, fontSize: font.input, color: color.text, paddingVertical: space.md },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    minHeight: TOUCH_TARGET,
+    fontSize: font.input,
+    color: color.text,
+    paddingVertical: space.md,
+  },
   clear: { width: TOUCH_TARGET, height: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
 });

@@ -8,7 +8,9 @@ export type SloganProps = { size?: number };
 
 export function Slogan({ size = 14 }: SloganProps) {
   return (
-    <Text style={{ fontSize: size, color: color.accentText, fontStyle: 'italic', fontWeight: '700', letterSpacing: 0.3 }}>
+    <Text
+      style={{ fontSize: size, color: color.accentText, fontStyle: 'italic', fontWeight: '700', letterSpacing: 0.3 }}
+    >
       {SLOGAN}
     </Text>
   );

@@ -12,7 +12,9 @@ async function renderSplash(reduceMotion: boolean | Error) {
   jest
     .spyOn(AccessibilityInfo, 'isReduceMotionEnabled')
     .mockClear()
-    .mockImplementation(() => (reduceMotion instanceof Error ? Promise.reject(reduceMotion) : Promise.resolve(reduceMotion)));
+    .mockImplementation(() =>
+      reduceMotion instanceof Error ? Promise.reject(reduceMotion) : Promise.resolve(reduceMotion),
+    );
   const stops: jest.Mock[] = [];
   const original = Animated.loop;
   jest.spyOn(Animated, 'loop').mockImplementation((animation, config) => {

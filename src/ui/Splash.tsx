@@ -1,15 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Platform,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type ViewProps,
-} from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, Text, useWindowDimensions, View, type ViewProps } from 'react-native';
 
 import { SLOGAN } from '@/domain/brand';
 import { prefersReducedMotion } from '@/platform/reduceMotion';
@@ -159,7 +150,14 @@ export function Splash() {
           ],
         }}
       />
-      <Glow color={brandColor.orange} size={340} strength={0.1} left={w / 2 - 170} top={c - 250} style={{ opacity: v.mark }} />
+      <Glow
+        color={brandColor.orange}
+        size={340}
+        strength={0.1}
+        left={w / 2 - 170}
+        top={c - 250}
+        style={{ opacity: v.mark }}
+      />
 
       <Animated.View
         testID="splash-mark"
@@ -230,7 +228,9 @@ export function Splash() {
                 s.plane,
                 {
                   opacity: v.plane.interpolate({ inputRange: [0, 0.08, 0.92, 1], outputRange: [0, 1, 1, 0] }),
-                  transform: [{ translateX: v.plane.interpolate({ inputRange: [0, 1], outputRange: [0, Math.max(0, r - 22)] }) }],
+                  transform: [
+                    { translateX: v.plane.interpolate({ inputRange: [0, 1], outputRange: [0, Math.max(0, r - 22)] }) },
+                  ],
                 },
               ]}
             >
@@ -296,7 +296,15 @@ const s = StyleSheet.create({
     borderColor: palette.white,
   },
   brand: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  slogan: { marginTop: 18, fontSize: 21, color: palette.white, fontStyle: 'italic', fontWeight: weight.semibold, textAlign: 'center', paddingHorizontal: 24 },
+  slogan: {
+    marginTop: 18,
+    fontSize: 21,
+    color: palette.white,
+    fontStyle: 'italic',
+    fontWeight: weight.semibold,
+    textAlign: 'center',
+    paddingHorizontal: 24,
+  },
   stripes: { flexDirection: 'row', gap: 6, marginTop: 16 },
   route: { position: 'absolute', bottom: 64 },
   line: { height: 18, flexDirection: 'row', alignItems: 'center' },

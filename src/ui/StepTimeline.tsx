@@ -9,10 +9,12 @@ export type TimelineStep = { key: string; label: string; tone: Tone; state: Step
 
 export type StepTimelineProps = { steps: readonly TimelineStep[]; dark?: boolean };
 
-const STATE_TEXT = { done: 'done', current: 'current step', upcoming: 'upcoming', not_reached: 'not reached' } as const satisfies Record<
-  StepState,
-  string
->;
+const STATE_TEXT = {
+  done: 'done',
+  current: 'current step',
+  upcoming: 'upcoming',
+  not_reached: 'not reached',
+} as const satisfies Record<StepState, string>;
 
 const UPCOMING_DOT_DARK = palette.navy500;
 
@@ -31,7 +33,13 @@ export function StepTimeline({ steps, dark = false }: StepTimelineProps) {
         const stepColor = dark ? tone.bg : tone.fg;
         const last = i === steps.length - 1;
         return (
-          <View key={step.key} role="listitem" accessible aria-label={`${step.label}, ${STATE_TEXT[step.state]}`} style={s.item}>
+          <View
+            key={step.key}
+            role="listitem"
+            accessible
+            aria-label={`${step.label}, ${STATE_TEXT[step.state]}`}
+            style={s.item}
+          >
             <View style={s.markerColumn}>
               <View style={s.markerBox}>
                 {step.state === 'done' ? (
@@ -47,7 +55,13 @@ export function StepTimeline({ steps, dark = false }: StepTimelineProps) {
                   style={[
                     s.rail,
                     // The rail is lit up to the stop reached, so a cancelled journey's stops where it did.
-                    { backgroundColor: reached(steps[i + 1]?.state) ? color.accent : dark ? UPCOMING_DOT_DARK : color.border },
+                    {
+                      backgroundColor: reached(steps[i + 1]?.state)
+                        ? color.accent
+                        : dark
+                          ? UPCOMING_DOT_DARK
+                          : color.border,
+                    },
                   ]}
                 />
               )}
@@ -58,7 +72,9 @@ export function StepTimeline({ steps, dark = false }: StepTimelineProps) {
                 { color: dark ? color.textInverse : color.text },
                 step.state === 'done' && s.labelDone,
                 step.state === 'current' && s.labelCurrent,
-                (step.state === 'upcoming' || step.state === 'not_reached') && { color: dark ? color.textInverseMuted : color.textMuted },
+                (step.state === 'upcoming' || step.state === 'not_reached') && {
+                  color: dark ? color.textInverseMuted : color.textMuted,
+                },
               ]}
             >
               {step.label}

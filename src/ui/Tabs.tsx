@@ -25,9 +25,7 @@ export function Tabs<T extends string>({ options, value, onChange }: TabsProps<T
             onPress={() => onChange(option)}
             style={({ pressed }) => [s.tab, selected && s.selected, pressed && !selected && s.pressed]}
           >
-            <Text style={[s.label, selected && s.labelSelected]}>
-              {label}
-            </Text>
+            <Text style={[s.label, selected && s.labelSelected]}>{label}</Text>
           </Pressable>
         );
       })}
@@ -45,7 +43,17 @@ const s = StyleSheet.create({
     gap: 4,
     marginTop: space.lg,
   },
-  tab: { flexGrow: 1, flexShrink: 0, flexBasis: 0, minWidth: 'auto', minHeight: TOUCH_TARGET, borderRadius: radius.sm, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
+  tab: {
+    flexGrow: 1,
+    flexShrink: 0,
+    flexBasis: 0,
+    minWidth: 'auto',
+    minHeight: TOUCH_TARGET,
+    borderRadius: radius.sm,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 4,
+  },
   selected: { backgroundColor: color.surface },
   pressed: { opacity: 0.7 },
   label: { fontSize: font.small, fontWeight: weight.bold, color: color.textMuted, textAlign: 'center' },

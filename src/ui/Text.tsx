@@ -5,7 +5,13 @@ import { color, font, type FontSize, type FontWeight, lineHeight, TITLE_SCALE_LI
 /** The text styles of the app; each names a use, so a screen never picks sizes and colours by hand. */
 export const textVariants = StyleSheet.create({
   /** The small capitals above a screen title ("YOUR SHIPMENTS"). */
-  eyebrow: { fontSize: font.caption, fontWeight: weight.bold, letterSpacing: 1.4, color: color.accentText, textTransform: 'uppercase' },
+  eyebrow: {
+    fontSize: font.caption,
+    fontWeight: weight.bold,
+    letterSpacing: 1.4,
+    color: color.accentText,
+    textTransform: 'uppercase',
+  },
   /** A screen title. */
   heading: { fontSize: font.heading, fontWeight: weight.extraBold, color: color.text },
   /** A section title inside a screen. */
@@ -80,5 +86,7 @@ export type HeadingProps = TextProps & {
  * `<Heading variant="subheading">Photos</Heading>`
  */
 export function Heading({ variant = 'heading', level, ...rest }: HeadingProps) {
-  return <Text maxFontSizeMultiplier={TITLE_SCALE_LIMIT} {...rest} variant={variant} role="heading" aria-level={level} />;
+  return (
+    <Text maxFontSizeMultiplier={TITLE_SCALE_LIMIT} {...rest} variant={variant} role="heading" aria-level={level} />
+  );
 }

@@ -12,9 +12,7 @@ export function Title({ eyebrow, title, subtitle, right }: TitleProps) {
     <View style={s.block}>
       <Text style={styles.eyebrow}>{eyebrow}</Text>
       <View style={s.row}>
-        <Heading style={[styles.heading, s.title]}>
-          {title}
-        </Heading>
+        <Heading style={[styles.heading, s.title]}>{title}</Heading>
         {right}
       </View>
       {subtitle ? <Text style={styles.lead}>{subtitle}</Text> : null}

@@ -15,5 +15,13 @@ export type WhatsAppButtonProps = {
 /** Opens a WhatsApp chat with the Corvane team; draws nothing where the app has no support number. */
 export function WhatsAppButton({ label, text, style = buttonSpacing.afterBlock }: WhatsAppButtonProps) {
   if (!SUPPORT_WHATSAPP) return null;
-  return <Button variant="outline" label={label} icon="logo-whatsapp" onPress={() => void openUrl(whatsappUrl(text))} style={style} />;
+  return (
+    <Button
+      variant="outline"
+      label={label}
+      icon="logo-whatsapp"
+      onPress={() => void openUrl(whatsappUrl(text))}
+      style={style}
+    />
+  );
 }

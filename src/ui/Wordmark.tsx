@@ -38,7 +38,14 @@ export function Wordmark({ width, height, variant = 'dark', align = 'center' }: 
       >
         CORVANE
       </Text>
-      <View style={{ width: height * 0.18, height: height * 0.18, marginTop: height * 0.3, backgroundColor: brandColor.magenta }} />
+      <View
+        style={{
+          width: height * 0.18,
+          height: height * 0.18,
+          marginTop: height * 0.3,
+          backgroundColor: brandColor.magenta,
+        }}
+      />
     </View>
   );
 }

@@ -43,7 +43,11 @@ describe('Button variant="danger" and "outline"', () => {
 });
 
 describe.each([
-  ['Button variant="text"', (onPress: () => void) => <Button variant="text" label="Track a shipment" onPress={onPress} />, 'Track a shipment'],
+  [
+    'Button variant="text"',
+    (onPress: () => void) => <Button variant="text" label="Track a shipment" onPress={onPress} />,
+    'Track a shipment',
+  ],
   ['BackButton with the default label', (onPress: () => void) => <BackButton onPress={onPress} />, 'Back'],
   ['BackButton with its own label', (onPress: () => void) => <BackButton label="Cancel" onPress={onPress} />, 'Cancel'],
 ])('%s', (_name, make, name) => {
@@ -60,7 +64,9 @@ describe('Button', () => {
     '%s: a busy button keeps its name, announces busy and ignores presses',
     (variant) => {
       const onPress = jest.fn();
-      const { rerender } = render(<Button variant={variant} label="Save" icon="download-outline" onPress={onPress} busy />);
+      const { rerender } = render(
+        <Button variant={variant} label="Save" icon="download-outline" onPress={onPress} busy />,
+      );
       fireEvent.press(screen.getByRole('button', { name: 'Save', busy: true, disabled: true }));
       expect(onPress).not.toHaveBeenCalled();
 

@@ -60,7 +60,9 @@ describe('Loading', () => {
     const progress = screen.getByRole('progressbar', { name: 'Loading...' });
     expect(within(progress).getByText('Loading...')).toBeOnTheScreen();
     // Each placeholder card holds one square block and three bars.
-    const bars = progress.findAll((node) => typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.height === 10);
+    const bars = progress.findAll(
+      (node) => typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.height === 10,
+    );
     expect(bars).toHaveLength(cards * 3);
   });
 
@@ -152,8 +154,18 @@ describe('Stat', () => {
 
 describe('brand', () => {
   it.each([
-    { element: <BrandLogo />, name: 'Corvane International Shipping and Logistics', width: Math.round((28 * 884) / 195), height: 28 },
-    { element: <BrandLogo height={30} />, name: 'Corvane International Shipping and Logistics', width: Math.round((30 * 884) / 195), height: 30 },
+    {
+      element: <BrandLogo />,
+      name: 'Corvane International Shipping and Logistics',
+      width: Math.round((28 * 884) / 195),
+      height: 28,
+    },
+    {
+      element: <BrandLogo height={30} />,
+      name: 'Corvane International Shipping and Logistics',
+      width: Math.round((30 * 884) / 195),
+      height: 30,
+    },
     { element: <BrandMark />, name: 'Corvane', width: 44, height: 44 },
     { element: <BrandMark size={64} />, name: 'Corvane', width: 64, height: 64 },
   ])('$name image at $width × $height', ({ element, name, width, height }) => {

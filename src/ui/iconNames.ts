@@ -156,8 +156,12 @@ export const OTHER_CODEPOINT = 0xe100;
  * frame's from U+E080, the others from U+E100.
  */
 export function iconCodepoints(): Map<IconName, number> {
-  const codes = new Map<IconName, number>(FIRST_SCREEN_ICONS.map((name, index) => [name, FIRST_SCREEN_CODEPOINT + index]));
-  SIGNED_IN_ICONS.filter((name) => !codes.has(name)).forEach((name, index) => codes.set(name, SIGNED_IN_CODEPOINT + index));
+  const codes = new Map<IconName, number>(
+    FIRST_SCREEN_ICONS.map((name, index) => [name, FIRST_SCREEN_CODEPOINT + index]),
+  );
+  SIGNED_IN_ICONS.filter((name) => !codes.has(name)).forEach((name, index) =>
+    codes.set(name, SIGNED_IN_CODEPOINT + index),
+  );
   ICON_NAMES.filter((name) => !codes.has(name)).forEach((name, index) => codes.set(name, OTHER_CODEPOINT + index));
   return codes;
 }

@@ -12,7 +12,16 @@ export { Title, type TitleProps } from './Title';
 export { Button, buttonSpacing, type ButtonProps, type ButtonSize, type ButtonVariant } from './Button';
 export { Card, cardStyles, type CardProps } from './Card';
 export { ChoiceCard, type ChoiceCardProps } from './ChoiceCard';
-export { Heading, Text, textTones, textVariants, type HeadingProps, type TextProps, type TextTone, type TextVariant } from './Text';
+export {
+  Heading,
+  Text,
+  textTones,
+  textVariants,
+  type HeadingProps,
+  type TextProps,
+  type TextTone,
+  type TextVariant,
+} from './Text';
 export { Field, type FieldProps } from './Field';
 export { FactGrid, type Fact } from './FactGrid';
 export { EmailField } from './EmailField';
@@ -44,5 +53,12 @@ export { WhatsAppButton, type WhatsAppButtonProps } from './WhatsAppButton';
 export { StepTimeline, type StepState, type StepTimelineProps, type TimelineStep } from './StepTimeline';
 export { ListScreen, type ListLoadState, type ListScreenProps, type ListTabs } from './ListScreen';
 export { useBusyAction } from './useBusyAction';
-export { useSubmit, type FailureReader, type Submit, type SubmitFailure, type SubmitResult, type SubmitRunOptions } from './useSubmit';
+export {
+  useSubmit,
+  type FailureReader,
+  type Submit,
+  type SubmitFailure,
+  type SubmitResult,
+  type SubmitRunOptions,
+} from './useSubmit';
 export { SuccessMark } from './SuccessMark';

@@ -3,7 +3,6 @@ import { StyleSheet } from 'react-native';
 
 import { color, font, radius, scaleText, shadow, space, surface, textRoom, TOUCH_TARGET, weight } from './theme';
 
-
 export const styles = StyleSheet.create({
   // Content insets.
   authContent: { padding: space.xxl, paddingBottom: 40 },
@@ -108,7 +107,13 @@ export const styles = StyleSheet.create({
     ...shadow.card,
   },
   // Two facts to a row while their words fit, one with large text.
-  detailStat: { flexGrow: 1, flexBasis: '50%', minWidth: textRoom(150), paddingHorizontal: space.lg, paddingVertical: space.sm },
+  detailStat: {
+    flexGrow: 1,
+    flexBasis: '50%',
+    minWidth: textRoom(150),
+    paddingHorizontal: space.lg,
+    paddingVertical: space.sm,
+  },
   detailLabel: {
     fontSize: font.caption,
     fontWeight: weight.bold,

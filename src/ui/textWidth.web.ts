@@ -10,7 +10,14 @@ export function boldTextWidth(text: string): number {
     probe = document.createElement('span');
     probe.setAttribute('aria-hidden', 'true');
     // Measured at 100 px, where the browser's rounding is negligible.
-    Object.assign(probe.style, { position: 'absolute', visibility: 'hidden', whiteSpace: 'pre', left: '-9999px', top: '0', font: `700 100px ${SYSTEM_FONT}` });
+    Object.assign(probe.style, {
+      position: 'absolute',
+      visibility: 'hidden',
+      whiteSpace: 'pre',
+      left: '-9999px',
+      top: '0',
+      font: `700 100px ${SYSTEM_FONT}`,
+    });
     document.body.appendChild(probe);
   }
   probe.textContent = text;

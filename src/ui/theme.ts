@@ -182,7 +182,12 @@ export const weight = { regular: '400', semibold: '600', bold: '700', extraBold:
 export type FontWeight = keyof typeof weight;
 
 /** Line heights that go with the body sizes, for running text. */
-export const lineHeight = { caption: scaleText(16), small: scaleText(18), label: scaleText(20), body: scaleText(22) } as const;
+export const lineHeight = {
+  caption: scaleText(16),
+  small: scaleText(18),
+  label: scaleText(20),
+  body: scaleText(22),
+} as const;
 
 export const TOUCH_TARGET = 48;
 
@@ -205,5 +210,11 @@ export const shadow = { card: cardShadow } as const;
  * it (with `shadow.card` for a raised card); components use `Card`.
  */
 export const surface = {
-  card: { backgroundColor: color.surface, borderWidth: 1, borderColor: color.border, borderRadius: radius.lg, padding: space.lg },
+  card: {
+    backgroundColor: color.surface,
+    borderWidth: 1,
+    borderColor: color.border,
+    borderRadius: radius.lg,
+    padding: space.lg,
+  },
 } as const;

@@ -33,8 +33,14 @@ describe('useSubmit', () => {
 
   it('reads a failure once into banner and field messages, and clears them on the next run', async () => {
     const { result } = renderHook(() => useSubmit(read));
-    await act(async () => expect(await result.current.run(() => Promise.reject('422'))).toEqual({ ok: false, skipped: false }));
-    expect([result.current.error, result.current.fieldErrors, result.current.busy]).toEqual(['failed: 422', { rate: 'Enter a rate.' }, false]);
+    await act(async () =>
+      expect(await result.current.run(() => Promise.reject('422'))).toEqual({ ok: false, skipped: false }),
+    );
+    expect([result.current.error, result.current.fieldErrors, result.current.busy]).toEqual([
+      'failed: 422',
+      { rate: 'Enter a rate.' },
+      false,
+    ]);
     const next = deferred<void>();
     act(() => void result.current.run(() => next.promise));
     expect([result.current.error, result.current.fieldErrors]).toEqual(['', {}]);
@@ -53,7 +59,10 @@ describe('useSubmit', () => {
   it('shows a local check in the same places, and exclusive throws the failure on', async () => {
     const { result } = renderHook(() => useSubmit(read));
     act(() => result.current.fail('Enter the delete code.', { code: 'Required.' }));
-    expect([result.current.error, result.current.fieldErrors]).toEqual(['Enter the delete code.', { code: 'Required.' }]);
+    expect([result.current.error, result.current.fieldErrors]).toEqual([
+      'Enter the delete code.',
+      { code: 'Required.' },
+    ]);
     await act(async () => {
       await expect(result.current.exclusive(() => Promise.reject(new Error('boom')))).rejects.toThrow('boom');
     });

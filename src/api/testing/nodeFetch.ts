@@ -23,7 +23,10 @@ async function encodeBody(url: string, init: RequestInit): Promise<{ body?: Buff
   if (typeof init.body === 'string') return { body: Buffer.from(init.body) };
   // Let the platform's own Request write the multipart form and its boundary.
   const encoded = new Request(url, { method: 'POST', body: init.body });
-  return { body: Buffer.from(await encoded.arrayBuffer()), contentType: encoded.headers.get('content-type') ?? undefined };
+  return {
+    body: Buffer.from(await encoded.arrayBuffer()),
+    contentType: encoded.headers.get('content-type') ?? undefined,
+  };
 }
 
 export const nodeFetch: FetchLike = async (url, init = {}) => {

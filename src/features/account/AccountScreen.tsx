@@ -58,7 +58,12 @@ export function AccountScreen({ area }: { area: RoleArea }) {
         {details
           .filter((row) => row.value !== null)
           .map((row, at) => (
-            <View key={row.label} accessible aria-label={`${row.label}: ${row.value}`} style={[s.row, at > 0 && s.divider]}>
+            <View
+              key={row.label}
+              accessible
+              aria-label={`${row.label}: ${row.value}`}
+              style={[s.row, at > 0 && s.divider]}
+            >
               <Icon name={row.icon} size={20} color={color.textMuted} />
               <View style={s.rowText}>
                 <Text variant="caption" weight="bold">
@@ -90,7 +95,12 @@ export function AccountScreen({ area }: { area: RoleArea }) {
           </Heading>
           <Card padded={false} style={s.group}>
             {SUPPORT_WHATSAPP ? (
-              <LinkRow icon="logo-whatsapp" title="Chat on WhatsApp" detail="Cargo, payments, or your account" onPress={() => void openUrl(whatsappUrl())} />
+              <LinkRow
+                icon="logo-whatsapp"
+                title="Chat on WhatsApp"
+                detail="Cargo, payments, or your account"
+                onPress={() => void openUrl(whatsappUrl())}
+              />
             ) : null}
             {SUPPORT_EMAIL ? (
               <LinkRow
@@ -105,7 +115,13 @@ export function AccountScreen({ area }: { area: RoleArea }) {
         </>
       ) : null}
 
-      <Button variant="danger" icon="log-out-outline" label="Sign out" onPress={() => void signOut()} style={s.signOut} />
+      <Button
+        variant="danger"
+        icon="log-out-outline"
+        label="Sign out"
+        onPress={() => void signOut()}
+        style={s.signOut}
+      />
       {area === 'customer' ? (
         <Pressable
           role="button"
@@ -162,12 +178,26 @@ const s = StyleSheet.create({
   profileText: { flex: 1, minWidth: 0 },
   subheading: { marginTop: space.xxl },
   group: { marginTop: space.md },
-  row: { flexDirection: 'row', alignItems: 'center', gap: space.md, paddingHorizontal: space.lg, paddingVertical: space.md, minHeight: 56 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.md,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.md,
+    minHeight: 56,
+  },
   rowPressed: { backgroundColor: color.surfaceMuted },
   divider: { borderTopWidth: 1, borderTopColor: color.border },
   rowText: { flex: 1, minWidth: 0 },
   signOut: { marginTop: space.xxl },
-  deleteLink: { alignSelf: 'center', minHeight: TOUCH_TARGET, justifyContent: 'center', paddingHorizontal: space.md, marginTop: space.sm, borderRadius: radius.md },
+  deleteLink: {
+    alignSelf: 'center',
+    minHeight: TOUCH_TARGET,
+    justifyContent: 'center',
+    paddingHorizontal: space.md,
+    marginTop: space.sm,
+    borderRadius: radius.md,
+  },
   pressed: { opacity: 0.6 },
   version: { marginTop: space.lg },
 });

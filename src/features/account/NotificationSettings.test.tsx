@@ -13,7 +13,13 @@ jest.mock('@/features/notifications/push', () => ({ registerForPush: (...args: u
 const mockOpenSettings = jest.fn(async () => true);
 jest.mock('@/platform/openUrl', () => ({ openAppSettings: () => mockOpenSettings() }));
 
-const ACCOUNT = { id: 1, first_name: 'Ngozi', last_name: 'Eze', email: 'n@example.com', preferences: { notifications: { email: false } } };
+const ACCOUNT = {
+  id: 1,
+  first_name: 'Ngozi',
+  last_name: 'Eze',
+  email: 'n@example.com',
+  preferences: { notifications: { email: false } },
+};
 
 beforeEach(() => {
   Object.values(mockApi).forEach((fn) => fn.mockReset());
@@ -51,7 +57,11 @@ describe('NotificationSettings', () => {
   });
 
   it.each([
-    ['denied', "Notifications are turned off for Corvane. Turn them on in your phone's Settings, then try again.", true],
+    [
+      'denied',
+      "Notifications are turned off for Corvane. Turn them on in your phone's Settings, then try again.",
+      true,
+    ],
     ['unsupported', 'Push notifications need a real phone; simulators cannot receive them.', false],
     ['failed', /^This copy of the app cannot receive push notifications\./, false],
   ])('a test that registers as "%s" tells the user and sends nothing', async (result, text, opensSettings) => {

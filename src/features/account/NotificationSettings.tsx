@@ -11,7 +11,6 @@ import { CHANNEL_ROWS, CHANNEL_SAVE_FALLBACK, TEST_RESULT_ERRORS, TEST_SEND_FALL
 
 type Note = { error?: string; success?: string };
 
-
 export type NotificationSettingsProps = {
   token: string;
   account: Account;
@@ -125,7 +124,14 @@ function SwitchLook({ on, dimmed }: { on: boolean; dimmed: boolean }) {
 }
 
 const s = StyleSheet.create({
-  track: { width: 44, height: 26, borderRadius: 13, padding: 3, backgroundColor: color.borderStrong, justifyContent: 'center' },
+  track: {
+    width: 44,
+    height: 26,
+    borderRadius: 13,
+    padding: 3,
+    backgroundColor: color.borderStrong,
+    justifyContent: 'center',
+  },
   trackOn: { backgroundColor: color.accentStrong },
   thumb: { width: 20, height: 20, borderRadius: 10, backgroundColor: color.surface },
   thumbOn: { alignSelf: 'flex-end' },
@@ -133,7 +139,14 @@ const s = StyleSheet.create({
   subheading: { marginTop: space.xxl },
   hint: { marginTop: space.xs },
   card: { marginTop: space.md },
-  row: { flexDirection: 'row', alignItems: 'center', gap: space.md, paddingHorizontal: space.lg, paddingVertical: space.md, minHeight: 56 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.md,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.md,
+    minHeight: 56,
+  },
   divider: { borderTopWidth: 1, borderTopColor: color.border },
   rowText: { flex: 1, minWidth: 0 },
   test: { marginTop: space.md },

@@ -42,14 +42,21 @@ function LinkRow({ link }: { link: AgentCustomerLink }) {
 
 /** One agent: their code, their customers and, for administrators, the delete. */
 export function AgentDetail(props: { id?: string; name?: string }) {
-  return <KnownPerson kind="agent" {...props}>{(agent) => <AgentScreen agent={agent} />}</KnownPerson>;
+  return (
+    <KnownPerson kind="agent" {...props}>
+      {(agent) => <AgentScreen agent={agent} />}
+    </KnownPerson>
+  );
 }
 
 function AgentScreen({ agent }: { agent: ShownPerson }) {
   const { token, account } = useSignedIn();
   const agentId = agent.id;
   const load = useLoad(() => getAgentCustomers(token, agentId), [token, agentId]);
-  const rows = useMemo(() => (load.data ?? []).filter((link) => isRecord(link) && isRecord(link.customer)), [load.data]);
+  const rows = useMemo(
+    () => (load.data ?? []).filter((link) => isRecord(link) && isRecord(link.customer)),
+    [load.data],
+  );
   const renderRow = useCallback((link: AgentCustomerLink) => <LinkRow link={link} />, []);
 
   const subtitle = load.data ? `${counted(rows.length, 'customer')}.` : undefined;

@@ -9,7 +9,11 @@ const backToCustomers = () => goBackOr(routes.manage.customers);
 
 /** One customer's goods as staff see them; administrators may delete the customer from here. */
 export function CustomerCargo(props: { id?: string; name?: string; phone?: string }) {
-  return <KnownPerson kind="customer" {...props}>{(customer) => <CustomerScreen customer={customer} />}</KnownPerson>;
+  return (
+    <KnownPerson kind="customer" {...props}>
+      {(customer) => <CustomerScreen customer={customer} />}
+    </KnownPerson>
+  );
 }
 
 function CustomerScreen({ customer }: { customer: ShownPerson }) {
@@ -24,7 +28,9 @@ function CustomerScreen({ customer }: { customer: ShownPerson }) {
       showCustomer
       backLabel="Back"
       onBack={backToCustomers}
-      header={isAdminAccount(account) ? <DeletePerson kind="customer" id={customer.id} name={customer.name} /> : undefined}
+      header={
+        isAdminAccount(account) ? <DeletePerson kind="customer" id={customer.id} name={customer.name} /> : undefined
+      }
     />
   );
 }

@@ -56,7 +56,11 @@ async function open(kind: (typeof KINDS)[number], params: Params) {
 }
 
 /** The names of the buttons on screen other than Back. */
-const actions = () => screen.queryAllByRole('button').map((b) => String(b.props.accessibilityLabel ?? '')).filter((name) => name !== 'Back');
+const actions = () =>
+  screen
+    .queryAllByRole('button')
+    .map((b) => String(b.props.accessibilityLabel ?? ''))
+    .filter((name) => name !== 'Back');
 const named = (name: string) => screen.queryByRole('button', { name });
 
 describe.each(KINDS)('the $kind screen', (kind) => {
@@ -91,7 +95,9 @@ describe.each(KINDS)('the $kind screen', (kind) => {
   });
 
   it('shows a failed lookup with Retry, and nothing else to act on until it succeeds', async () => {
-    find.mockRejectedValueOnce(new ApiError('Request failed with status 500', { status: 500, body: { message: 'Server busy.' } }));
+    find.mockRejectedValueOnce(
+      new ApiError('Request failed with status 500', { status: 500, body: { message: 'Server busy.' } }),
+    );
     await open(kind, { id: '5' });
     expect(screen.getByText('Server busy.')).toBeTruthy();
     expect(screen.getByText(kind.failed)).toBeTruthy();

@@ -58,7 +58,11 @@ export function KnownPerson({ kind, id, name, phone, children }: Props) {
   const given = { id: personId, name: readText(name).trim(), phone: readText(phone).trim() };
   // A list's link carries a name, or at least the phone of someone registered without one.
   if (given.name || given.phone) return children(given);
-  return <LookedUp kind={kind} id={personId}>{children}</LookedUp>;
+  return (
+    <LookedUp kind={kind} id={personId}>
+      {children}
+    </LookedUp>
+  );
 }
 
 function LookedUp({ kind, id, children }: { kind: PersonKind; id: number; children: Props['children'] }) {

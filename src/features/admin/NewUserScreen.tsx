@@ -5,7 +5,19 @@ import { createUser, formErrorReader } from '@/api';
 import { isAdminAccount } from '@/domain/records';
 import { goBackOr, routes } from '@/session/routes';
 import { useSignedIn } from '@/session/SessionProvider';
-import { BackButton, Button, buttonSpacing, Chips, EmailField, Field, Message, PasswordField, PhoneField, Screen, Title } from '@/ui';
+import {
+  BackButton,
+  Button,
+  buttonSpacing,
+  Chips,
+  EmailField,
+  Field,
+  Message,
+  PasswordField,
+  PhoneField,
+  Screen,
+  Title,
+} from '@/ui';
 import { space } from '@/ui/theme';
 import { useSubmit } from '@/ui/useSubmit';
 import { NEW_USER_ROLES, newUserBody, newUserProblem, type NewUserForm } from './newUserRules';
@@ -47,7 +59,11 @@ function NewAccountForm() {
 
   const errors = submit.fieldErrors;
   // A field's value, its change handler and the server's word on it (the server names fields in snake case).
-  const field = (name: Exclude<keyof NewUserForm, 'role'>, errorKey: string = name) => ({ value: form[name], onChangeText: set(name), error: errors[errorKey] });
+  const field = (name: Exclude<keyof NewUserForm, 'role'>, errorKey: string = name) => ({
+    value: form[name],
+    onChangeText: set(name),
+    error: errors[errorKey],
+  });
   return (
     <Screen keyboard header={<BackButton label="Users" onPress={backToUsers} />}>
       <Title
@@ -56,23 +72,16 @@ function NewAccountForm() {
         subtitle="The account is active straight away. Share the password with the person; they can change it after signing in."
       />
       <View style={s.chips}>
-        <Chips options={NEW_USER_ROLES} value={form.role} onChange={(role) => setForm((current) => ({ ...current, role }))} />
+        <Chips
+          options={NEW_USER_ROLES}
+          value={form.role}
+          onChange={(role) => setForm((current) => ({ ...current, role }))}
+        />
       </View>
       <Field label="First name *" {...field('firstName', 'first_name')} autoCapitalize="words" />
       <Field label="Last name *" {...field('lastName', 'last_name')} autoCapitalize="words" />
-      <PhoneField
-        label="Phone *"
-        {...field('phone')}
-        autoComplete="off"
-        placeholder="+234 803 123 4567"
-      />
-      <EmailField
-        label="Email *"
-        {...field('email')}
-        autoCorrect={false}
-        autoComplete="off"
-        placeholder=""
-      />
+      <PhoneField label="Phone *" {...field('phone')} autoComplete="off" placeholder="+234 803 123 4567" />
+      <EmailField label="Email *" {...field('email')} autoCorrect={false} autoComplete="off" placeholder="" />
       <PasswordField
         label="Password *"
         purpose="new"
@@ -81,7 +90,13 @@ function NewAccountForm() {
         onSubmitEditing={() => void create()}
       />
       <Message error={submit.error} />
-      <Button label="Create account" icon="checkmark" busy={submit.busy} onPress={() => void create()} style={buttonSpacing.afterForm} />
+      <Button
+        label="Create account"
+        icon="checkmark"
+        busy={submit.busy}
+        onPress={() => void create()}
+        style={buttonSpacing.afterForm}
+      />
     </Screen>
   );
 }

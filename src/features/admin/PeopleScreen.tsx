@@ -30,7 +30,8 @@ const KINDS = {
       loaded === null ? undefined : `${counted(loaded, 'active customer')}. Tap one to see their goods.`,
     emptyTitle: 'No customers yet',
     emptyBody: 'Customers appear here once they create an account.',
-    open: (person: Account) => router.push(routes.manage.customer(readText(person.id), fullName(person), readText(person.phone))),
+    open: (person: Account) =>
+      router.push(routes.manage.customer(readText(person.id), fullName(person), readText(person.phone))),
   },
 } as const;
 
@@ -50,7 +51,11 @@ export function PeopleScreen({ kind }: { kind: keyof typeof KINDS }) {
       onRefresh={() => void load.reload()}
       header={<BackButton label="Control centre" onPress={back} />}
     >
-      <Title eyebrow={config.eyebrow} title={config.title} subtitle={config.subtitle(load.data ? people.length : null)} />
+      <Title
+        eyebrow={config.eyebrow}
+        title={config.title}
+        subtitle={config.subtitle(load.data ? people.length : null)}
+      />
       <Message error={load.error} />
       <PersonPicker
         people={people}

@@ -17,7 +17,14 @@ export type UserCardProps = {
 };
 
 /** One account: a tap opens its status actions and its link to the person's goods. */
-export const UserCard = memo(function UserCard({ account, open, changing, onToggle, onChangeStatus, onOpenLink }: UserCardProps) {
+export const UserCard = memo(function UserCard({
+  account,
+  open,
+  changing,
+  onToggle,
+  onChangeStatus,
+  onOpenLink,
+}: UserCardProps) {
   const { title, body, meta } = userCardText(account);
   const status = accountStatusLabel(account.account_status);
   const tone = accountStatusTone(account.account_status);
@@ -55,7 +62,13 @@ export const UserCard = memo(function UserCard({ account, open, changing, onTogg
             />
           ))}
           {link ? (
-            <Button variant="outline" size="medium" label={link.label} icon={link.icon} onPress={() => onOpenLink(account, link)} />
+            <Button
+              variant="outline"
+              size="medium"
+              label={link.label}
+              icon={link.icon}
+              onPress={() => onOpenLink(account, link)}
+            />
           ) : null}
           {joined ? <Text variant="caption">{joined}</Text> : null}
         </View>

@@ -11,7 +11,16 @@ import { useSignedIn } from '@/session/SessionProvider';
 import { Button, Chips, Field, ListScreen, Message } from '@/ui';
 import { space } from '@/ui/theme';
 import { UserCard } from './UserCard';
-import { filterUsers, fullName, loadUserGroup, type PersonLink, type StatusAction, USER_GROUPS, type UserGroup, userSearchText } from './userRules';
+import {
+  filterUsers,
+  fullName,
+  loadUserGroup,
+  type PersonLink,
+  type StatusAction,
+  USER_GROUPS,
+  type UserGroup,
+  userSearchText,
+} from './userRules';
 
 const GROUP_CHIPS = USER_GROUPS.map((group) => [group.value, group.label] as const);
 
@@ -30,7 +39,10 @@ export function Users() {
   // Typing stays quick with thousands of accounts: the list follows the text when there is time to draw.
   const query = useDeferredValue(text);
   const entries = useMemo(
-    () => (load.data ?? []).filter(isRecord).map((account) => ({ account: account as Account, text: userSearchText(account as Account) })),
+    () =>
+      (load.data ?? [])
+        .filter(isRecord)
+        .map((account) => ({ account: account as Account, text: userSearchText(account as Account) })),
     [load.data],
   );
   const rows = useMemo(() => filterUsers(entries, query), [entries, query]);
@@ -100,7 +112,12 @@ export function Users() {
       header={
         <>
           {isAdminAccount(viewer) ? (
-            <Button label="Add a user" icon="person-add" onPress={() => router.push(routes.manage.newUser)} style={s.add} />
+            <Button
+              label="Add a user"
+              icon="person-add"
+              onPress={() => router.push(routes.manage.newUser)}
+              style={s.add}
+            />
           ) : null}
           <View style={s.chips}>
             <Chips options={GROUP_CHIPS} value={group} onChange={chooseGroup} />

@@ -6,12 +6,24 @@ import { warehouseAddress, warehouseBody, warehouseForm } from './warehouseRules
 
 jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), getUsers: jest.fn() }));
 
-const account = (over: Partial<Account>): Account => ({ id: 1, first_name: 'Ada', last_name: 'Okafor', email: 'ada@corvane.test', ...over });
+const account = (over: Partial<Account>): Account => ({
+  id: 1,
+  first_name: 'Ada',
+  last_name: 'Okafor',
+  email: 'ada@corvane.test',
+  ...over,
+});
 
 describe('user search', () => {
   const people = [
     account({ id: 1, email: 'Ada.Okafor@Corvane.test', phone: '+234 802 000 1001', alt_id: 'CV-10231' }),
-    account({ id: 2, first_name: 'Kunle', last_name: 'Adebayo', email: 'customer-12@customers.corvane.invalid', phone: null }),
+    account({
+      id: 2,
+      first_name: 'Kunle',
+      last_name: 'Adebayo',
+      email: 'customer-12@customers.corvane.invalid',
+      phone: null,
+    }),
   ];
   const entries = people.map((p) => ({ account: p, text: userSearchText(p) }));
 
@@ -33,12 +45,20 @@ describe('user search', () => {
 describe('user groups', () => {
   it('joins the staff roles, each account once in the place it first appears', async () => {
     const super1 = account({ id: 9, roles: [{ name: 'admin' }, { name: 'super-admin' }] });
-    jest.mocked(getUsers).mockImplementation(async (_t, query = {}) =>
-      ({ staff: [account({ id: 3 })], manager: [], admin: [account({ id: 4 }), super1], 'super-admin': [super1] })[query.role as string] ?? [],
-    );
+    jest
+      .mocked(getUsers)
+      .mockImplementation(
+        async (_t, query = {}) =>
+          ({ staff: [account({ id: 3 })], manager: [], admin: [account({ id: 4 }), super1], 'super-admin': [super1] })[
+            query.role as string
+          ] ?? [],
+      );
     expect((await loadUserGroup('t', 'staff')).map((p) => p.id)).toEqual([3, 4, 9]);
     expect(jest.mocked(getUsers).mock.calls.map(([, query]) => query)).toEqual([
-      { role: 'staff' }, { role: 'manager' }, { role: 'admin' }, { role: 'super-admin' },
+      { role: 'staff' },
+      { role: 'manager' },
+      { role: 'admin' },
+      { role: 'super-admin' },
     ]);
   });
 
@@ -54,9 +74,27 @@ describe('user groups', () => {
 describe('account cards', () => {
   it.each<[string, Partial<Account>, string[], string | null, string]>([
     ['pending', { account_status: 'pending_approval' }, ['Approve', 'Reject'], null, 'Customer'],
-    ['active agent and customer', { account_status: 'active', roles: [{ name: 'user' }, { name: 'agent' }] }, ['Suspend account'], 'Customers and shipments', 'Customer, Agent'],
-    ['suspended customer', { account_status: 'suspended', roles: [{ name: 'user' }] }, ['Reactivate'], 'Shipments', 'Customer'],
-    ['rejected partner', { account_status: 'rejected', roles: [{ name: 'clearing-partner' }] }, ['Reactivate'], null, 'Clearing partner'],
+    [
+      'active agent and customer',
+      { account_status: 'active', roles: [{ name: 'user' }, { name: 'agent' }] },
+      ['Suspend account'],
+      'Customers and shipments',
+      'Customer, Agent',
+    ],
+    [
+      'suspended customer',
+      { account_status: 'suspended', roles: [{ name: 'user' }] },
+      ['Reactivate'],
+      'Shipments',
+      'Customer',
+    ],
+    [
+      'rejected partner',
+      { account_status: 'rejected', roles: [{ name: 'clearing-partner' }] },
+      ['Reactivate'],
+      null,
+      'Clearing partner',
+    ],
     ['closed, unknown role', { account_status: 'deactivated', roles: [{ name: 'driver' }] }, [], null, 'driver'],
     ['unknown status', { account_status: 'frozen', roles: [{ name: 'super-admin' }] }, [], null, 'Super admin'],
   ])('%s', (_case, over, actions, link, roles) => {
@@ -82,7 +120,14 @@ describe('account cards', () => {
 });
 
 describe('new account', () => {
-  const form: NewUserForm = { firstName: ' Ada', lastName: 'Okafor ', phone: ' +234 802 000 1001 ', email: '  Ada.Okafor@Corvane.TEST ', password: 'secret12', role: 'staff' };
+  const form: NewUserForm = {
+    firstName: ' Ada',
+    lastName: 'Okafor ',
+    phone: ' +234 802 000 1001 ',
+    email: '  Ada.Okafor@Corvane.TEST ',
+    password: 'secret12',
+    role: 'staff',
+  };
 
   it.each<[string, string | null]>([
     ['seven12', SHORT_PASSWORD],
@@ -95,7 +140,12 @@ describe('new account', () => {
 
   it('sends the e-mail trimmed in lower case, the phone trimmed and the rest as typed', () => {
     expect(newUserBody(form)).toEqual({
-      first_name: ' Ada', last_name: 'Okafor ', email: 'ada.okafor@corvane.test', phone: '+234 802 000 1001', password: 'secret12', role_name: 'staff',
+      first_name: ' Ada',
+      last_name: 'Okafor ',
+      email: 'ada.okafor@corvane.test',
+      phone: '+234 802 000 1001',
+      password: 'secret12',
+      role_name: 'staff',
     });
   });
 });
@@ -103,18 +153,41 @@ describe('new account', () => {
 describe('warehouses', () => {
   it('sends the optional fields trimmed, and null when empty', () => {
     const form = { ...warehouseForm(), name: ' Ikeja ', email: ' ', postal_code: '   ' };
-    expect(warehouseBody(form)).toEqual({ name: ' Ikeja ', phone: '', email: null, street: '', city: '', state: '', country: '', postal_code: null });
-    expect(warehouseBody({ ...form, email: ' a@b.ng ', postal_code: ' 100001 ' })).toMatchObject({ email: 'a@b.ng', postal_code: '100001' });
+    expect(warehouseBody(form)).toEqual({
+      name: ' Ikeja ',
+      phone: '',
+      email: null,
+      street: '',
+      city: '',
+      state: '',
+      country: '',
+      postal_code: null,
+    });
+    expect(warehouseBody({ ...form, email: ' a@b.ng ', postal_code: ' 100001 ' })).toMatchObject({
+      email: 'a@b.ng',
+      postal_code: '100001',
+    });
   });
 
   it('fills the form from a warehouse with odd fields', () => {
-    expect(warehouseForm({ id: 1, name: 'Lagos', email: null, postal_code: undefined, phone: 5 as unknown as string })).toEqual({
-      name: 'Lagos', phone: '5', email: '', street: '', city: '', state: '', country: '', postal_code: '',
+    expect(
+      warehouseForm({ id: 1, name: 'Lagos', email: null, postal_code: undefined, phone: 5 as unknown as string }),
+    ).toEqual({
+      name: 'Lagos',
+      phone: '5',
+      email: '',
+      street: '',
+      city: '',
+      state: '',
+      country: '',
+      postal_code: '',
     });
   });
 
   it('reads the address without the parts that are empty', () => {
-    expect(warehouseAddress({ id: 1, name: 'L', street: '12 Way', city: 'Ikeja', state: '', country: 'Nigeria' })).toBe('12 Way, Ikeja, Nigeria');
+    expect(warehouseAddress({ id: 1, name: 'L', street: '12 Way', city: 'Ikeja', state: '', country: 'Nigeria' })).toBe(
+      '12 Way, Ikeja, Nigeria',
+    );
     expect(warehouseAddress({ id: 1, name: 'L' })).toBeNull();
   });
 });

@@ -16,7 +16,14 @@ export type NewUserRole = (typeof NEW_USER_ROLES)[number][0];
 
 export const SHORT_PASSWORD = 'The password needs at least 8 characters.';
 
-export type NewUserForm = { firstName: string; lastName: string; phone: string; email: string; password: string; role: NewUserRole };
+export type NewUserForm = {
+  firstName: string;
+  lastName: string;
+  phone: string;
+  email: string;
+  password: string;
+  role: NewUserRole;
+};
 
 /** The one rule checked before sending: the password's length as typed, spaces included. The server checks the rest. */
 export function newUserProblem(form: NewUserForm): string | null {

@@ -77,7 +77,13 @@ export type StatusAction = {
   success: (firstName: string) => string;
 };
 
-const action = (label: string, icon: IconName, filled: boolean, status: StatusAction['status'], success: StatusAction['success']): StatusAction => ({
+const action = (
+  label: string,
+  icon: IconName,
+  filled: boolean,
+  status: StatusAction['status'],
+  success: StatusAction['success'],
+): StatusAction => ({
   label,
   icon,
   filled,
@@ -86,8 +92,20 @@ const action = (label: string, icon: IconName, filled: boolean, status: StatusAc
 });
 
 const APPROVE = action('Approve', 'checkmark', true, 'active', (name) => `${name} is approved and has been told.`);
-const REJECT = action('Reject', 'close-circle-outline', false, 'rejected', (name) => `${name}'s application was rejected.`);
-const SUSPEND = action('Suspend account', 'pause-circle-outline', false, 'suspended', (name) => `${name}'s account is suspended.`);
+const REJECT = action(
+  'Reject',
+  'close-circle-outline',
+  false,
+  'rejected',
+  (name) => `${name}'s application was rejected.`,
+);
+const SUSPEND = action(
+  'Suspend account',
+  'pause-circle-outline',
+  false,
+  'suspended',
+  (name) => `${name}'s account is suspended.`,
+);
 const REACTIVATE = action('Reactivate', 'refresh', true, 'active', (name) => `${name}'s account is active again.`);
 
 /** The status actions an account's card offers, by its status; a closed or unknown status offers none. */
@@ -113,7 +131,8 @@ export type PersonLink = {
 /** Where an account's card leads: an agent's screen before a customer's, for someone who is both. */
 export function personLink(account: Account): PersonLink | null {
   const roles = roleNames(account);
-  if (roles.includes('agent')) return { label: 'Customers and shipments', icon: 'cube-outline', route: routes.manage.agent };
+  if (roles.includes('agent'))
+    return { label: 'Customers and shipments', icon: 'cube-outline', route: routes.manage.agent };
   if (roles.includes('user')) return { label: 'Shipments', route: routes.manage.customer };
   return null;
 }

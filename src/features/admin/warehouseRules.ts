@@ -2,7 +2,16 @@
 import type { WarehouseBody } from '@/api';
 import { presentText, readText, type Warehouse } from '@/domain/records';
 
-export const WAREHOUSE_FIELDS = ['name', 'phone', 'email', 'street', 'city', 'state', 'country', 'postal_code'] as const;
+export const WAREHOUSE_FIELDS = [
+  'name',
+  'phone',
+  'email',
+  'street',
+  'city',
+  'state',
+  'country',
+  'postal_code',
+] as const;
 export type WarehouseField = (typeof WAREHOUSE_FIELDS)[number];
 export type WarehouseForm = Record<WarehouseField, string>;
 

@@ -46,7 +46,8 @@ export function ApprovalsScreen() {
 
   const decideClaim = (claim: AccountClaim, decision: Decision) =>
     decisions.decide(claimKey(claim), {
-      send: async () => readText(await reviewAccountClaim(token, claim.id, decision === 'approve' ? 'approved' : 'rejected')),
+      send: async () =>
+        readText(await reviewAccountClaim(token, claim.id, decision === 'approve' ? 'approved' : 'rejected')),
       reload: claims.reload,
       fallback: APPROVAL_TEXT.claimFailed,
     });
@@ -62,13 +63,21 @@ export function ApprovalsScreen() {
         void claims.reload();
       }}
     >
-      <Title eyebrow="APPROVALS" title="New applications." subtitle="Agents and clearing partners can use the app after approval." />
+      <Title
+        eyebrow="APPROVALS"
+        title="New applications."
+        subtitle="Agents and clearing partners can use the app after approval."
+      />
       <Message error={applications.error || decisions.error} success={decisions.success} />
 
       {applications.loading ? (
         <Loading />
       ) : applications.data !== undefined && pending.length === 0 ? (
-        <EmptyState icon="checkmark-done-outline" title="All caught up" body="No applications are waiting for approval." />
+        <EmptyState
+          icon="checkmark-done-outline"
+          title="All caught up"
+          body="No applications are waiting for approval."
+        />
       ) : (
         pending.map((account, index) => {
           const kind = APPLICATION_KINDS[applicationKind(account)];
@@ -90,7 +99,8 @@ export function ApprovalsScreen() {
         Own-account requests
       </Heading>
       <Text variant="caption" style={s.hint}>
-        Customers an agent registered by phone and shipping mark who want their own account. Confirm the phone number is theirs (call it, or check with the agent) before approving.
+        Customers an agent registered by phone and shipping mark who want their own account. Confirm the phone number is
+        theirs (call it, or check with the agent) before approving.
       </Text>
       <Message error={claims.error} />
       {claims.loading ? (

@@ -1,5 +1,15 @@
 // How the approvals inbox reads applications and own-account claims, and what a decision says.
-import { counted, isRecord, personName, presentText, readAmount, readList, roleNames, type Account, type AccountClaim } from '@/domain';
+import {
+  counted,
+  isRecord,
+  personName,
+  presentText,
+  readAmount,
+  readList,
+  roleNames,
+  type Account,
+  type AccountClaim,
+} from '@/domain';
 
 export type ApplicationKind = 'partner' | 'agent';
 

@@ -20,9 +20,32 @@ const claims = jest.mocked(getAccountClaims);
 const setStatus = jest.mocked(updateAccountStatus);
 const review = jest.mocked(reviewAccountClaim);
 
-const ada = { id: 1, first_name: 'Ada', last_name: 'Obi', email: 'ada@x.test', phone: null, roles: [{ name: 'agent' }] };
-const bola = { id: 2, first_name: 'Bola', last_name: 'Ade', email: 'bola@x.test', phone: '+234 1', roles: [{ name: 'clearing-partner' }] };
-const yusuf = { id: 7, first_name: 'Yusuf', last_name: 'Danjuma', phone: '+234 9', email: 'y@x.test', account: { shipping_mark: 'YD' }, cargo_count: 2, agents: [] };
+const ada = {
+  id: 1,
+  first_name: 'Ada',
+  last_name: 'Obi',
+  email: 'ada@x.test',
+  phone: null,
+  roles: [{ name: 'agent' }],
+};
+const bola = {
+  id: 2,
+  first_name: 'Bola',
+  last_name: 'Ade',
+  email: 'bola@x.test',
+  phone: '+234 1',
+  roles: [{ name: 'clearing-partner' }],
+};
+const yusuf = {
+  id: 7,
+  first_name: 'Yusuf',
+  last_name: 'Danjuma',
+  phone: '+234 9',
+  email: 'y@x.test',
+  account: { shipping_mark: 'YD' },
+  cargo_count: 2,
+  agents: [],
+};
 
 function deferred() {
   let resolve!: (value: string) => void;
@@ -54,7 +77,17 @@ describe('approval rules', () => {
   it.each([
     [yusuf, 'Mark YD · 2 shipments'],
     [{ account: null, cargo_count: 0, agents: null }, 'Mark - · 0 shipments'],
-    [{ account: { shipping_mark: '' }, cargo_count: 1, agents: [{ first_name: ' Emeka ', last_name: 'Nwosu' }, { first_name: 'Tobi', last_name: '' }] }, 'Mark - · 1 shipment · agent Emeka Nwosu, Tobi'],
+    [
+      {
+        account: { shipping_mark: '' },
+        cargo_count: 1,
+        agents: [
+          { first_name: ' Emeka ', last_name: 'Nwosu' },
+          { first_name: 'Tobi', last_name: '' },
+        ],
+      },
+      'Mark - · 1 shipment · agent Emeka Nwosu, Tobi',
+    ],
   ])('describes the claim %j', (claim, text) => {
     expect(claimBody(claim)).toBe(text);
   });
@@ -89,7 +122,9 @@ describe('ApprovalsScreen', () => {
 
   it('shows the server text of a claim decision, and the server message of a failed one', async () => {
     await open();
-    review.mockRejectedValueOnce(new ApiError('422', { status: 422, body: { message: 'y@x.test is already used by another account.' } }));
+    review.mockRejectedValueOnce(
+      new ApiError('422', { status: 422, body: { message: 'y@x.test is already used by another account.' } }),
+    );
     await press('Approve Yusuf Danjuma');
     expect(screen.getByText('y@x.test is already used by another account.')).toBeOnTheScreen();
     review.mockResolvedValueOnce('Yusuf Danjuma now has their own account. 2 shipments moved to it.');

@@ -12,7 +12,13 @@ export function AgentOfferPanel({ message, busy, onAccept, onDismiss }: Props) {
     <View role="alert" style={styles.panel}>
       <Text style={shared.eyebrow}>YOUR NUMBER IS WITH AN AGENT</Text>
       <Text style={styles.message}>{message}</Text>
-      <Button label="Yes, create my own account" icon="person-add" busy={busy} onPress={onAccept} style={[buttonSpacing.afterForm, styles.accept]} />
+      <Button
+        label="Yes, create my own account"
+        icon="person-add"
+        busy={busy}
+        onPress={onAccept}
+        style={[buttonSpacing.afterForm, styles.accept]}
+      />
       <Button variant="text" label="Use a different number" onPress={onDismiss} style={buttonSpacing.afterBlock} />
     </View>
   );

@@ -12,14 +12,13 @@ export function CodeStep({ flow }: { flow: SignUpFlow }) {
     ? `Enter the 6-digit code we sent to ${email} to send your request. Corvane confirms the phone number is yours before the account becomes yours.`
     : `Enter the 6-digit code we sent to ${email} to finish creating your account.`;
   return (
-    <Screen keyboard contentStyle={shared.authContent} header={<BackButton label="Edit details" onPress={flow.editDetails} />}>
+    <Screen
+      keyboard
+      contentStyle={shared.authContent}
+      header={<BackButton label="Edit details" onPress={flow.editDetails} />}
+    >
       <Title eyebrow="VERIFY EMAIL" title="Check your email." subtitle={subtitle} />
-      <CodeField
-        value={flow.code}
-        onChangeText={flow.setCode}
-        placeholder="123456"
-        onSubmitEditing={flow.submitCode}
-      />
+      <CodeField value={flow.code} onChangeText={flow.setCode} placeholder="123456" onSubmitEditing={flow.submitCode} />
       <Message error={flow.error} success={flow.success} />
       <Button
         label={flow.claimMode ? 'Send request' : 'Create account'}

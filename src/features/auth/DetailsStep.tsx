@@ -1,6 +1,17 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BackButton, Button, buttonSpacing, EmailField, Field, Message, PasswordField, PhoneField, Screen, Title } from '@/ui';
+import {
+  BackButton,
+  Button,
+  buttonSpacing,
+  EmailField,
+  Field,
+  Message,
+  PasswordField,
+  PhoneField,
+  Screen,
+  Title,
+} from '@/ui';
 import { styles as shared } from '@/ui/styles';
 import { color, font, space } from '@/ui/theme';
 import { AgentOfferPanel } from './AgentOfferPanel';
@@ -20,17 +31,37 @@ const SUBTITLES = {
 export function DetailsStep({ flow, type }: Props) {
   const { form, fieldErrors, setField } = flow;
   // Each field shows its value, writes back what is typed and shows what the server said about it.
-  const field = (name: FormField) => ({ value: form[name], onChangeText: (text: string) => setField(name, text), error: fieldErrors[name] });
+  const field = (name: FormField) => ({
+    value: form[name],
+    onChangeText: (text: string) => setField(name, text),
+    error: fieldErrors[name],
+  });
   return (
-    <Screen keyboard contentStyle={shared.authContent} header={<BackButton label="Account type" onPress={flow.clearType} />}>
+    <Screen
+      keyboard
+      contentStyle={shared.authContent}
+      header={<BackButton label="Account type" onPress={flow.clearType} />}
+    >
       <Title
         eyebrow={`JOIN AS ${ACCOUNT_TYPES[type].title.toUpperCase()}`}
         title="Start your journey."
         subtitle={SUBTITLES[type]}
       />
       <View style={shared.formRow}>
-        <Field label="First name" containerStyle={shared.formRowItem} {...field('first_name')} placeholder="Amaka" autoComplete="given-name" />
-        <Field label="Last name" containerStyle={shared.formRowItem} {...field('last_name')} placeholder="Nwachukwu" autoComplete="family-name" />
+        <Field
+          label="First name"
+          containerStyle={shared.formRowItem}
+          {...field('first_name')}
+          placeholder="Amaka"
+          autoComplete="given-name"
+        />
+        <Field
+          label="Last name"
+          containerStyle={shared.formRowItem}
+          {...field('last_name')}
+          placeholder="Nwachukwu"
+          autoComplete="family-name"
+        />
       </View>
       <EmailField label="Email address" {...field('email')} />
       <PhoneField
@@ -39,12 +70,7 @@ export function DetailsStep({ flow, type }: Props) {
         placeholder="Include country code"
         hint="Use international format, for example +234 801 234 5678."
       />
-      <PasswordField
-        label="Password"
-        purpose="new"
-        {...field('password')}
-        placeholder="At least 8 characters"
-      />
+      <PasswordField label="Password" purpose="new" {...field('password')} placeholder="At least 8 characters" />
       <PasswordField
         label="Confirm password"
         purpose="new"
@@ -61,7 +87,13 @@ export function DetailsStep({ flow, type }: Props) {
         />
       ) : null}
       <Message error={flow.error} />
-      <Button label="Continue" busy={flow.busy} onPress={flow.continueToCode} icon="arrow-forward" style={buttonSpacing.afterForm} />
+      <Button
+        label="Continue"
+        busy={flow.busy}
+        onPress={flow.continueToCode}
+        icon="arrow-forward"
+        style={buttonSpacing.afterForm}
+      />
       <Text style={styles.hint}>Next, we email you a 6-digit code to confirm your address.</Text>
     </Screen>
   );

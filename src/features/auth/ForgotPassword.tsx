@@ -48,7 +48,13 @@ export function ForgotPassword() {
         onSubmitEditing={() => void submit()}
       />
       <Message error={error} />
-      <Button label="Send reset code" busy={busy} onPress={() => void submit()} icon="arrow-forward" style={buttonSpacing.afterForm} />
+      <Button
+        label="Send reset code"
+        busy={busy}
+        onPress={() => void submit()}
+        icon="arrow-forward"
+        style={buttonSpacing.afterForm}
+      />
     </Screen>
   );
 }

@@ -59,7 +59,11 @@ describe('Login', () => {
   });
 
   it("shows the server's message and keeps what was typed", async () => {
-    mockSignIn.mockRejectedValue({ isApiError: true, status: 422, body: { message: 'These credentials do not match our records.' } });
+    mockSignIn.mockRejectedValue({
+      isApiError: true,
+      status: 422,
+      body: { message: 'These credentials do not match our records.' },
+    });
     render(<Login />);
     fill('ada@example.com', 'wrong');
     agree();

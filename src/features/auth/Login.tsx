@@ -85,14 +85,8 @@ export function Login() {
     <Screen centered keyboard contentStyle={shared.authContent}>
       <BrandLogo height={30} />
       <Slogan />
-      <Heading style={styles.heading}>
-        Sign in
-      </Heading>
-      <EmailField
-        label="Email"
-        value={email}
-        onChangeText={setEmail}
-      />
+      <Heading style={styles.heading}>Sign in</Heading>
+      <EmailField label="Email" value={email} onChangeText={setEmail} />
       <PasswordField
         label="Password"
         value={password}
@@ -114,7 +108,13 @@ export function Login() {
       </View>
       <TermsAgreement compact checked={agreed} onChange={changeAgreement} />
       <Message error={error} />
-      <Button label="Sign in" onPress={() => void submit()} busy={busy} icon="arrow-forward" style={buttonSpacing.afterForm} />
+      <Button
+        label="Sign in"
+        onPress={() => void submit()}
+        busy={busy}
+        icon="arrow-forward"
+        style={buttonSpacing.afterForm}
+      />
       <View style={styles.footer}>
         <Pressable
           role="button"

@@ -11,12 +11,15 @@ export function RequestSent({ message }: { message: string }) {
   return (
     <Screen centered contentStyle={shared.authContent}>
       <SuccessMark />
-      <Heading style={styles.heading}>
-        Request sent.
-      </Heading>
+      <Heading style={styles.heading}>Request sent.</Heading>
       {message ? <Text style={styles.body}>{message}</Text> : null}
       <Text style={styles.body}>Your shipments move to your own account as soon as it is confirmed.</Text>
-      <Button label="Back to sign in" onPress={() => router.replace(routes.login)} icon="arrow-forward" style={buttonSpacing.afterForm} />
+      <Button
+        label="Back to sign in"
+        onPress={() => router.replace(routes.login)}
+        icon="arrow-forward"
+        style={buttonSpacing.afterForm}
+      />
     </Screen>
   );
 }
@@ -29,5 +32,11 @@ const styles = StyleSheet.create({
     fontWeight: weight.extraBold,
     color: color.text,
   },
-  body: { marginTop: space.md, textAlign: 'center', fontSize: font.body, lineHeight: scaleText(22), color: color.textMuted },
+  body: {
+    marginTop: space.md,
+    textAlign: 'center',
+    fontSize: font.body,
+    lineHeight: scaleText(22),
+    color: color.textMuted,
+  },
 });

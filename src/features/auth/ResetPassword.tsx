@@ -2,7 +2,18 @@ import { useState } from 'react';
 
 import { getApiErrorMessage, resetPassword } from '@/api';
 import { resetTo } from '@/session/resetTo';
-import { BackButton, Button, buttonSpacing, CodeField, EmailField, Message, PasswordField, Screen, Title, useBusyAction } from '@/ui';
+import {
+  BackButton,
+  Button,
+  buttonSpacing,
+  CodeField,
+  EmailField,
+  Message,
+  PasswordField,
+  Screen,
+  Title,
+  useBusyAction,
+} from '@/ui';
 import { styles as shared } from '@/ui/styles';
 import { goBackOr } from '@/session/goBackOr';
 import { routes } from '@/session/routes';
@@ -39,22 +50,19 @@ export function ResetPassword({ email: given = '' }: { email?: string }) {
   };
 
   return (
-    <Screen centered keyboard contentStyle={shared.authContent} header={<BackButton onPress={() => goBackOr(routes.login)} />}>
+    <Screen
+      centered
+      keyboard
+      contentStyle={shared.authContent}
+      header={<BackButton onPress={() => goBackOr(routes.login)} />}
+    >
       <Title
         eyebrow="NEW PASSWORD"
         title="Make it secure."
         subtitle={`Enter the 6-digit code we sent to ${given || 'your email'} and choose a new password.`}
       />
-      <EmailField
-        label="Email address"
-        value={email}
-        onChangeText={setEmail}
-      />
-      <CodeField
-        label="Reset code"
-        value={code}
-        onChangeText={setCode}
-      />
+      <EmailField label="Email address" value={email} onChangeText={setEmail} />
+      <CodeField label="Reset code" value={code} onChangeText={setCode} />
       <PasswordField
         label="New password"
         purpose="new"
@@ -72,7 +80,13 @@ export function ResetPassword({ email: given = '' }: { email?: string }) {
         onSubmitEditing={() => void submit()}
       />
       <Message error={error} />
-      <Button label="Update password" busy={busy} onPress={() => void submit()} icon="arrow-forward" style={buttonSpacing.afterForm} />
+      <Button
+        label="Update password"
+        busy={busy}
+        onPress={() => void submit()}
+        icon="arrow-forward"
+        style={buttonSpacing.afterForm}
+      />
     </Screen>
   );
 }

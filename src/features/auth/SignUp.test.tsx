@@ -17,7 +17,13 @@ const mockResetTo = jest.fn();
 jest.mock('@/session/resetTo', () => ({ resetTo: (target: unknown) => mockResetTo(target) }));
 jest.mock('expo-router', () => require('@test/expoRouter'));
 
-const failure = (body: unknown, status = 422) => ({ isApiError: true, status, body, timedOut: false, message: `HTTP ${status}` });
+const failure = (body: unknown, status = 422) => ({
+  isApiError: true,
+  status,
+  body,
+  timedOut: false,
+  message: `HTTP ${status}`,
+});
 const PHONE_WITH_AGENT = failure({ message: 'Your number is with an agent.', code: 'phone_with_agent' }, 409);
 
 const VALUES = {
@@ -30,7 +36,8 @@ const VALUES = {
 };
 
 /** An account-type card is named by its title and its sentence. */
-const chooseType = (title: string) => fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${title}\\. `) }));
+const chooseType = (title: string) =>
+  fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${title}\\. `) }));
 
 function openDetails(accountType = 'Customer', values: Partial<typeof VALUES> = VALUES, agree = true) {
   render(<SignUp />);
@@ -178,14 +185,17 @@ describe('code step', () => {
   it.each([
     ['Customer', 'Your number is with an agent.'],
     ['Agent', 'This number belongs to a customer registered by an agent. Use a different number.'],
-  ])('%s: a resend refused for an agent-registered number returns to the details with the reason', async (accountType, text) => {
-    await reachCodeStep(accountType);
-    for (let second = 0; second < 60; second += 1) act(() => jest.advanceTimersByTime(1000));
-    mockSendCode.mockRejectedValueOnce(PHONE_WITH_AGENT);
-    await press('Resend code');
-    expect(screen.getByText('Start your journey.')).toBeTruthy();
-    expect(screen.getByText(text)).toBeTruthy();
-  });
+  ])(
+    '%s: a resend refused for an agent-registered number returns to the details with the reason',
+    async (accountType, text) => {
+      await reachCodeStep(accountType);
+      for (let second = 0; second < 60; second += 1) act(() => jest.advanceTimersByTime(1000));
+      mockSendCode.mockRejectedValueOnce(PHONE_WITH_AGENT);
+      await press('Resend code');
+      expect(screen.getByText('Start your journey.')).toBeTruthy();
+      expect(screen.getByText(text)).toBeTruthy();
+    },
+  );
 
   it('creates the account once for a double press and goes to its area', async () => {
     await reachCodeStep('Agent');
@@ -206,14 +216,27 @@ describe('code step', () => {
       email_code: '654321',
     });
     await act(async () =>
-      finish({ account: { app_area: 'awaiting_approval', email_verified_at: '2026-01-01' }, verificationEmailSent: true }),
+      finish({
+        account: { app_area: 'awaiting_approval', email_verified_at: '2026-01-01' },
+        verificationEmailSent: true,
+      }),
     );
     expect(mockResetTo).toHaveBeenCalledWith('/awaiting-approval');
   });
 
   it.each([
-    ['only the code rejected: stays on the code step', { email_code: ['The code is incorrect.'] }, 'Check your email.', 'The code is incorrect.'],
-    ['the e-mail rejected: back to the details', { email: ['This email is taken.'] }, 'Start your journey.', 'This email is taken.'],
+    [
+      'only the code rejected: stays on the code step',
+      { email_code: ['The code is incorrect.'] },
+      'Check your email.',
+      'The code is incorrect.',
+    ],
+    [
+      'the e-mail rejected: back to the details',
+      { email: ['This email is taken.'] },
+      'Start your journey.',
+      'This email is taken.',
+    ],
   ])('%s', async (_name, errors, heading, text) => {
     await reachCodeStep();
     mockSignUp.mockRejectedValue(failure({ errors }));

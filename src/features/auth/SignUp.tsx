@@ -11,12 +11,7 @@ export function SignUp() {
   const flow = useSignUpFlow();
   if (flow.requestSent !== null) return <RequestSent message={flow.requestSent} />;
   if (!flow.type) {
-    return (
-      <AccountTypeStep
-        onChoose={flow.chooseType}
-        onBack={() => goBackOr(routes.login)}
-      />
-    );
+    return <AccountTypeStep onChoose={flow.chooseType} onBack={() => goBackOr(routes.login)} />;
   }
   if (flow.step === 'code') return <CodeStep flow={flow} />;
   return <DetailsStep flow={flow} type={flow.type} />;

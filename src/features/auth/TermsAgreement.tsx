@@ -64,7 +64,12 @@ export function TermsAgreement({ checked, onChange, compact = false }: Props) {
           {pieces.flatMap((piece) =>
             'link' in piece
               ? [
-                  <Pressable key={piece.link} role="link" onPress={() => void openUrl(piece.url)} style={styles.linkTarget}>
+                  <Pressable
+                    key={piece.link}
+                    role="link"
+                    onPress={() => void openUrl(piece.url)}
+                    style={styles.linkTarget}
+                  >
                     <Text style={[compact ? styles.compact : styles.full, styles.link]}>{piece.link}</Text>
                   </Pressable>,
                 ]
@@ -79,7 +84,14 @@ export function TermsAgreement({ checked, onChange, compact = false }: Props) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 16 - 13 },
   // A full-size touch target around the small box; it reaches past the row's start edge by its slack.
-  target: { width: TOUCH_TARGET, height: TOUCH_TARGET, marginLeft: -13, marginRight: -3, alignItems: 'center', justifyContent: 'center' },
+  target: {
+    width: TOUCH_TARGET,
+    height: TOUCH_TARGET,
+    marginLeft: -13,
+    marginRight: -3,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   box: {
     width: 22,
     height: 22,
@@ -98,4 +110,3 @@ const styles = StyleSheet.create({
   linkTarget: { minHeight: TOUCH_TARGET, minWidth: TOUCH_TARGET, justifyContent: 'center' },
   link: { fontWeight: '700', color: color.accentText, textDecorationLine: 'underline' },
 });
-

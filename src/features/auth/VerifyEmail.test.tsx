@@ -72,7 +72,9 @@ describe('VerifyEmail', () => {
     mockResend.mockResolvedValue('We sent a new verification code to musa@example.com.');
     render(<VerifyEmail emailFailed />);
     expect(screen.getByText(EMAIL_FAILED_TEXT)).toBeTruthy();
-    expect(EMAIL_FAILED_TEXT).toBe('Your account is ready, but we could not send the code. Tap "Resend verification email".');
+    expect(EMAIL_FAILED_TEXT).toBe(
+      'Your account is ready, but we could not send the code. Tap "Resend verification email".',
+    );
     await press('Resend verification email');
     expect(mockResend).toHaveBeenCalledWith('musa@example.com', 'tok');
     expect(screen.queryByText(EMAIL_FAILED_TEXT)).toBeNull();
@@ -81,7 +83,11 @@ describe('VerifyEmail', () => {
 
   it("shows the server's message for a wrong code and keeps the code", async () => {
     signedIn(UNVERIFIED);
-    mockVerify.mockRejectedValue({ isApiError: true, status: 422, body: { errors: { code: ['The code is incorrect or has expired.'] } } });
+    mockVerify.mockRejectedValue({
+      isApiError: true,
+      status: 422,
+      body: { errors: { code: ['The code is incorrect or has expired.'] } },
+    });
     render(<VerifyEmail />);
     fireEvent.changeText(screen.getByLabelText('Verification code'), '000000');
     await press('Verify email');

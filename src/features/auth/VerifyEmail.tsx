@@ -79,13 +79,15 @@ export function VerifyEmail({ emailFailed = false }: { emailFailed?: boolean }) 
         title="One last step."
         subtitle={`We sent a 6-digit verification code to ${email}. Enter it below to activate your account.`}
       />
-      <CodeField
-        value={code}
-        onChangeText={setCode}
-        onSubmitEditing={() => void verify()}
-      />
+      <CodeField value={code} onChangeText={setCode} onSubmitEditing={() => void verify()} />
       <Message error={mailFailed ? EMAIL_FAILED_TEXT : submit.error} success={success} />
-      <Button label="Verify email" busy={submit.busy} onPress={() => void verify()} icon="arrow-forward" style={buttonSpacing.afterForm} />
+      <Button
+        label="Verify email"
+        busy={submit.busy}
+        onPress={() => void verify()}
+        icon="arrow-forward"
+        style={buttonSpacing.afterForm}
+      />
       <Button variant="text" label={RESEND_LABEL} onPress={() => void resend()} style={buttonSpacing.afterBlock} />
     </Screen>
   );

@@ -8,4 +8,10 @@ export type PredrawnSignIn = {
   refocus: () => void;
 };
 
-export const NOTHING_PREDRAWN: PredrawnSignIn = { email: '', password: '', agreed: false, pressed: false, refocus: () => undefined };
+export const NOTHING_PREDRAWN: PredrawnSignIn = {
+  email: '',
+  password: '',
+  agreed: false,
+  pressed: false,
+  refocus: () => undefined,
+};

@@ -24,7 +24,9 @@ export function takePredrawnSignIn(): PredrawnSignIn {
     pressed: field('pressed')?.checked ?? false,
     refocus: () => {
       if (!focusedName) return;
-      const named = Array.from(document.querySelectorAll<HTMLElement>('#root [aria-label]')).find((element) => element.getAttribute('aria-label') === focusedName);
+      const named = Array.from(document.querySelectorAll<HTMLElement>('#root [aria-label]')).find(
+        (element) => element.getAttribute('aria-label') === focusedName,
+      );
       named?.focus();
     },
   };

@@ -80,7 +80,11 @@ describe('ResetPassword', () => {
   });
 
   it("shows the server's message and keeps every field", async () => {
-    mockReset.mockRejectedValue({ isApiError: true, status: 422, body: { message: 'The code is incorrect or has expired.' } });
+    mockReset.mockRejectedValue({
+      isApiError: true,
+      status: 422,
+      body: { message: 'The code is incorrect or has expired.' },
+    });
     render(<ResetPassword email="ada@example.com" />);
     typeNow('Reset code', '999999');
     typeNow('New password', 'longenough');

@@ -24,7 +24,13 @@ describe('checkDetails', () => {
         password: 'Enter your password.',
       },
     ],
-    ['only the phone (spaces)', { phone: '   ' }, true, 'Please enter your phone number.', { phone: 'Enter your phone number.' }],
+    [
+      'only the phone (spaces)',
+      { phone: '   ' },
+      true,
+      'Please enter your phone number.',
+      { phone: 'Enter your phone number.' },
+    ],
     [
       'two names',
       { first_name: '', email: ' ' },
@@ -46,7 +52,13 @@ describe('checkDetails', () => {
       'Check the password confirmation.',
       { password_confirmation: 'The two passwords do not match.' },
     ],
-    ['the agreement last', {}, false, 'Please agree to the Terms of Service and Privacy Policy to continue.', undefined],
+    [
+      'the agreement last',
+      {},
+      false,
+      'Please agree to the Terms of Service and Privacy Policy to continue.',
+      undefined,
+    ],
   ])('%s', (_name, change, agreed, banner, fieldErrors) => {
     const failed = checkDetails({ ...FULL, ...change }, agreed);
     expect(failed?.banner).toBe(banner);
@@ -71,7 +83,13 @@ it.each([
 ])('codeDigits %p', (typed, kept) => expect(codeDigits(typed)).toBe(kept));
 
 describe('readServerError', () => {
-  const failure = (body: unknown, status = 422) => ({ isApiError: true, status, body, timedOut: false, message: 'HTTP 422' });
+  const failure = (body: unknown, status = 422) => ({
+    isApiError: true,
+    status,
+    body,
+    timedOut: false,
+    message: 'HTTP 422',
+  });
 
   it.each([
     [
@@ -80,7 +98,12 @@ describe('readServerError', () => {
       'The given data was invalid.',
       { email: 'Taken.' },
     ],
-    ['field errors without a summary: the joined texts', failure({ errors: { email_code: 'Wrong code.' } }), 'Wrong code.', { email_code: 'Wrong code.' }],
+    [
+      'field errors without a summary: the joined texts',
+      failure({ errors: { email_code: 'Wrong code.' } }),
+      'Wrong code.',
+      { email_code: 'Wrong code.' },
+    ],
     ['a message alone', failure({ message: 'Too many attempts.' }, 429), 'Too many attempts.', {}],
     ['an empty 500', failure(undefined, 500), 'HTTP 422', {}],
   ])('%s', (_name, given, banner, fieldErrors) => {

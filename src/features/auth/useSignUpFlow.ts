@@ -98,7 +98,9 @@ export function useSignUpFlow() {
           if (type === 'customer') {
             setOffer({ state: 'offered', message });
           } else {
-            setFieldErrors({ phone: 'This number belongs to a customer registered by an agent. Use a different number.' });
+            setFieldErrors({
+              phone: 'This number belongs to a customer registered by an agent. Use a different number.',
+            });
             setError('Use a different phone number.');
           }
         } else {

@@ -20,7 +20,15 @@ export type AssignContainerModalProps = {
   onDone: (message: string) => void;
 };
 
-function CandidateRow({ container, selected, onSelect }: { container: CargoShipment; selected: boolean; onSelect: () => void }) {
+function CandidateRow({
+  container,
+  selected,
+  onSelect,
+}: {
+  container: CargoShipment;
+  selected: boolean;
+  onSelect: () => void;
+}) {
   const number = readText(container.shipment_number);
   const line = candidateLine(container);
   return (
@@ -43,7 +51,11 @@ function CandidateRow({ container, selected, onSelect }: { container: CargoShipm
 /** Puts a record into a container that is still loading, or moves it to another one. */
 export function AssignContainerModal({ cargo, onClose, onDone }: AssignContainerModalProps) {
   const { token } = useSignedIn();
-  const { data, error: loadError, loading } = useLoad(() => getCargoShipments(token, { status: 'loading', per_page: 100 }), [token]);
+  const {
+    data,
+    error: loadError,
+    loading,
+  } = useLoad(() => getCargoShipments(token, { status: 'loading', per_page: 100 }), [token]);
   const candidates = useMemo(() => assignCandidates(data?.data, cargo), [data, cargo]);
   const [selectedId, setSelectedId] = useState<number | null>(null);
   const [reason, setReason] = useState('');
@@ -66,8 +78,14 @@ export function AssignContainerModal({ cargo, onClose, onDone }: AssignContainer
       return;
     }
     // An empty reason is left out of the body (undefined members are not sent). Busy until the dialog closes.
-    const saved = await submit.run(() => addShipmentItems(token, selected.id, [cargo.id], why === '' ? undefined : why), { stayBusy: true });
-    if (saved.ok) onDone(readText(saved.value) || `${readText(cargo.receiving_number)} is in ${readText(selected.shipment_number)}.`);
+    const saved = await submit.run(
+      () => addShipmentItems(token, selected.id, [cargo.id], why === '' ? undefined : why),
+      { stayBusy: true },
+    );
+    if (saved.ok)
+      onDone(
+        readText(saved.value) || `${readText(cargo.receiving_number)} is in ${readText(selected.shipment_number)}.`,
+      );
   };
 
   const cancel = () => {
@@ -78,7 +96,13 @@ export function AssignContainerModal({ cargo, onClose, onDone }: AssignContainer
   if (loading) list = <Loading label="Loading containers..." rows={2} />;
   else if (loadError && candidates.length === 0) list = null;
   else if (candidates.length === 0) {
-    list = <EmptyState icon="boat-outline" title="No container is loading" body="Open a new container under Containers first." />;
+    list = (
+      <EmptyState
+        icon="boat-outline"
+        title="No container is loading"
+        body="Open a new container under Containers first."
+      />
+    );
   } else {
     list = (
       <View role="radiogroup" style={s.list}>
@@ -125,7 +149,9 @@ export function AssignContainerModal({ cargo, onClose, onDone }: AssignContainer
           multiline
           value={reason}
           onChangeText={setReason}
-          placeholder={modeChange ? `e.g. Customer asked for faster delivery by ${otherMode}` : 'e.g. The first container is full'}
+          placeholder={
+            modeChange ? `e.g. Customer asked for faster delivery by ${otherMode}` : 'e.g. The first container is full'
+          }
           hint={modeChange ? `This changes it to ${readText(selected?.mode)} freight and re-prices it.` : undefined}
         />
       ) : null}

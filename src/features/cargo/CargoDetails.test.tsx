@@ -49,7 +49,9 @@ beforeEach(() => {
 async function open(cargo: Cargo | Error) {
   if (cargo instanceof Error) load.mockRejectedValue(cargo);
   else load.mockResolvedValue(cargo);
-  renderScreen(<CargoDetails receivingNumber="CVN-11" />, { session: { token: 't', account: { app_area: mockArea.current, roles: null } } });
+  renderScreen(<CargoDetails receivingNumber="CVN-11" />, {
+    session: { token: 't', account: { app_area: mockArea.current, roles: null } },
+  });
   await act(async () => undefined);
 }
 
@@ -113,7 +115,10 @@ describe('CargoDetails', () => {
     {
       name: 'an administrator on a delivered record in a container',
       area: 'admin',
-      over: { status: 'delivered', shipment: { id: 2, shipment_number: 'FC390', mode: 'air', status: 'at_warehouse', stage: 'delivered' } },
+      over: {
+        status: 'delivered',
+        shipment: { id: 2, shipment_number: 'FC390', mode: 'air', status: 'at_warehouse', stage: 'delivered' },
+      },
       shown: ['Open shipment FC390 · Collected / Delivered', 'Delete shipment'],
       hidden: ['Edit price', 'Assign container', 'Move container', 'Update status'],
     },

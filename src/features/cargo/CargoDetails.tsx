@@ -73,7 +73,15 @@ function StaffTools({
   return (
     <View>
       <PrintLabels cargo={cargo} style={buttonSpacing.afterBlock} />
-      {!isClosed(cargo) ? <Button variant="outline" label="Edit price" icon="cash-outline" onPress={() => onOpen('price')} style={buttonSpacing.afterBlock} /> : null}
+      {!isClosed(cargo) ? (
+        <Button
+          variant="outline"
+          label="Edit price"
+          icon="cash-outline"
+          onPress={() => onOpen('price')}
+          style={buttonSpacing.afterBlock}
+        />
+      ) : null}
       {!isClosed(cargo) && action ? (
         <Button
           variant="outline"
@@ -83,11 +91,14 @@ function StaffTools({
           style={buttonSpacing.afterBlock}
         />
       ) : null}
-      {container ? (
-        <OpenShipmentCard container={container} />
-      ) : null}
+      {container ? <OpenShipmentCard container={container} /> : null}
       {options.length > 0 ? (
-        <Button label="Update status" icon="swap-vertical" onPress={() => onOpen('status')} style={buttonSpacing.afterForm} />
+        <Button
+          label="Update status"
+          icon="swap-vertical"
+          onPress={() => onOpen('status')}
+          style={buttonSpacing.afterForm}
+        />
       ) : null}
       {admin ? (
         <DeleteWithCode
@@ -108,7 +119,9 @@ export function CargoDetails({ receivingNumber }: { receivingNumber: string }) {
   const staff = isStaffArea(area);
   const rate = useUsdToNgn();
   // A record a list already read is drawn at once, and refreshed.
-  const record = useLoad(() => getCargo(token, receivingNumber), [token, receivingNumber], { initial: () => knownCargo(token, receivingNumber) });
+  const record = useLoad(() => getCargo(token, receivingNumber), [token, receivingNumber], {
+    initial: () => knownCargo(token, receivingNumber),
+  });
   const reviews = useLoad(() => (staff ? Promise.resolve([]) : getMyReviews(token)), [token, staff]);
   const [success, setSuccess] = useState('');
   const [dialog, setDialog] = useState<Dialog>('none');
@@ -160,9 +173,7 @@ export function CargoDetails({ receivingNumber }: { receivingNumber: string }) {
       }}
     >
       <Text style={styles.eyebrow}>{cargo.cargo_type === 'air' ? 'AIR SHIPMENT' : 'SEA SHIPMENT'}</Text>
-      <Heading style={styles.heading}>
-        {number}
-      </Heading>
+      <Heading style={styles.heading}>{number}</Heading>
       <View style={s.badge}>
         <CargoStatusBadge status={cargo.status} cargoType={cargo.cargo_type} />
       </View>
@@ -176,9 +187,7 @@ export function CargoDetails({ receivingNumber }: { receivingNumber: string }) {
 
       {readList(cargo.photos).length > 0 ? (
         <>
-          <Heading style={styles.subheading}>
-            Photos
-          </Heading>
+          <Heading style={styles.subheading}>Photos</Heading>
           <PhotoGallery photos={readList(cargo.photos)} label="Shipment photo" />
         </>
       ) : null}
@@ -187,7 +196,11 @@ export function CargoDetails({ receivingNumber }: { receivingNumber: string }) {
       <PricePanel cargo={cargo} rate={rate} />
 
       {reviewPrompt || (reviewedId !== null && reviewedId === cargo.id) ? (
-        <ReviewCard cargoId={cargo.id} title="How did we do with this shipment?" onSent={() => setReviewedId(cargo.id)} />
+        <ReviewCard
+          cargoId={cargo.id}
+          title="How did we do with this shipment?"
+          onSent={() => setReviewedId(cargo.id)}
+        />
       ) : null}
 
       {staff ? (

@@ -81,11 +81,11 @@ describe('CargoListScreen', () => {
   it('gives customers the quick view of a row, and its button opens the full record', async () => {
     render(<CustomerShipments />);
     fireEvent.press(await screen.findByRole('button', { name: /^CVN-1, Departed China, Goods 1, / }));
-    expect(screen.getByText('WHAT\'S HAPPENING')).toBeOnTheScreen();
+    expect(screen.getByText("WHAT'S HAPPENING")).toBeOnTheScreen();
     expect(screen.getByText('Step 3 of 8')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Full details and invoice' }));
     expect(router.push).toHaveBeenCalledWith({ pathname: '/cargo/[id]', params: { id: 'CVN-1' } });
-    expect(screen.queryByText('WHAT\'S HAPPENING')).toBeNull();
+    expect(screen.queryByText("WHAT'S HAPPENING")).toBeNull();
   });
 
   it('shows the open requests in place of the search and the list, and comes back to active cargo', async () => {

@@ -71,7 +71,15 @@ function useOpenRequests(shown: boolean): ListSource<unknown> {
       icon: 'document-text-outline',
       title: 'No open requests',
       body: 'Send a shipping request and Corvane will contact you about the next step.',
-      action: <Button variant="outline" label="Send a shipping request" icon="add" onPress={() => router.push(routes.customer.ship)} style={buttonSpacing.afterBlock} />,
+      action: (
+        <Button
+          variant="outline"
+          label="Send a shipping request"
+          icon="add"
+          onPress={() => router.push(routes.customer.ship)}
+          style={buttonSpacing.afterBlock}
+        />
+      ),
     },
   };
 }
@@ -107,7 +115,9 @@ export function CustomerShipments() {
     // Pulling down here reloads the cargo list as well, which the other tabs show.
     const refresh = () => Promise.all([cargo.list.state.reload(), requests.state.reload()]).then(() => undefined);
     const refreshing = requests.state.refreshing || cargo.list.state.refreshing;
-    return <ListScreen {...frame} {...requests} state={{ ...requests.state, refreshing, reload: refresh }} hideSearch />;
+    return (
+      <ListScreen {...frame} {...requests} state={{ ...requests.state, refreshing, reload: refresh }} hideSearch />
+    );
   }
   return <ListScreen {...frame} {...cargo.list} />;
 }

@@ -13,9 +13,7 @@ export function CargoUpdates({ cargo }: { cargo: Cargo }) {
   if (entries.length === 0) return null;
   return (
     <View>
-      <Heading style={styles.subheading}>
-        Updates
-      </Heading>
+      <Heading style={styles.subheading}>Updates</Heading>
       <View style={s.list}>
         {entries.map((entry) => (
           <HistoryEntry key={entry.key} title={entry.label} meta={entry.meta} note={entry.note}>

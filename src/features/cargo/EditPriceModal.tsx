@@ -70,7 +70,9 @@ export function EditPriceModal({ cargo, onClose, onSaved }: EditPriceModalProps)
 
   const save = async () => {
     // Stays busy until the details screen closes the dialog.
-    const saved = await submit.run(() => updatePricing(token, cargo.id, pricingPayload(cargo, form)), { stayBusy: true });
+    const saved = await submit.run(() => updatePricing(token, cargo.id, pricingPayload(cargo, form)), {
+      stayBusy: true,
+    });
     if (saved.ok) onSaved(readText(saved.value?.message) || 'The price was saved.');
   };
 
@@ -181,7 +183,13 @@ export function EditPriceModal({ cargo, onClose, onSaved }: EditPriceModalProps)
         <Text style={s.summaryLine}>{preview.clearingLine}</Text>
       </View>
       <Message error={submit.error} />
-      <Button label="Save price" icon="checkmark" busy={submit.busy} onPress={() => void save()} style={buttonSpacing.afterForm} />
+      <Button
+        label="Save price"
+        icon="checkmark"
+        busy={submit.busy}
+        onPress={() => void save()}
+        style={buttonSpacing.afterForm}
+      />
       <Button variant="text" label="Cancel" onPress={cancel} style={buttonSpacing.afterBlock} />
     </Sheet>
   );

@@ -19,7 +19,11 @@ export function priceLine(cargo: Cargo, rate: number | null): string {
   const shipping =
     figures.shippingUsd === null ? 'not priced yet' : withNaira(money(figures.shippingUsd), figures.shippingUsd, rate);
   const clearing = figures.clearingNgn === null ? 'not quoted yet' : ngnMoney(figures.clearingNgn);
-  return [serviceText(cargo.cargo_type, cargo.air_service, cargo.sea_service), `Shipping ${shipping}`, `Clearing ${clearing}`].join(' · ');
+  return [
+    serviceText(cargo.cargo_type, cargo.air_service, cargo.sea_service),
+    `Shipping ${shipping}`,
+    `Clearing ${clearing}`,
+  ].join(' · ');
 }
 
 /** The price of the record as the viewer may see it, with the way to the invoice. */

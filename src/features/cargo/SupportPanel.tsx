@@ -10,7 +10,10 @@ export function SupportPanel({ receivingNumber }: { receivingNumber: string }) {
       <Text style={styles.eyebrow}>NEED A HAND?</Text>
       <Text style={textVariants.cardTitle}>Talk to the Corvane team.</Text>
       <Text style={cardStyles.body}>{`Your message includes ${receivingNumber} automatically.`}</Text>
-      <WhatsAppButton label="Message on WhatsApp" text={`Hello Corvane, I have a question about cargo ${receivingNumber}.`} />
+      <WhatsAppButton
+        label="Message on WhatsApp"
+        text={`Hello Corvane, I have a question about cargo ${receivingNumber}.`}
+      />
     </Card>
   );
 }

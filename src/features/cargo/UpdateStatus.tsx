@@ -71,7 +71,11 @@ export function UpdateStatus({ cargoId, cargoType, options, onClose, onUpdated }
       <BackButton label="Cancel" onPress={onClose} />
       <Title eyebrow="UPDATE STATUS" title="What happened?" subtitle="The customer and agent are notified." />
       <View style={s.section}>
-        <Chips options={options.map((key) => [key, statusLabel(key, mode)] as const)} value={status} onChange={setStatus} />
+        <Chips
+          options={options.map((key) => [key, statusLabel(key, mode)] as const)}
+          value={status}
+          onChange={setStatus}
+        />
       </View>
       <Field label="Location" placeholder="e.g. Guangzhou port" value={location} onChangeText={setLocation} />
       <Field

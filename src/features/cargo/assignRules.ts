@@ -1,10 +1,21 @@
 // Which containers a record may go into, and when a move needs a reason.
 import { counted } from '@/domain/plural';
-import { isRecord, modeLabel, presentText, readAmount, readList, type Cargo, type CargoShipment } from '@/domain/records';
+import {
+  isRecord,
+  modeLabel,
+  presentText,
+  readAmount,
+  readList,
+  type Cargo,
+  type CargoShipment,
+} from '@/domain/records';
 import { containerOf } from './cargoDetailsRules';
 
 /** Loading containers other than the record's own, those of its own mode first (server order kept). */
-export function assignCandidates(containers: readonly CargoShipment[] | null | undefined, cargo: Partial<Cargo>): CargoShipment[] {
+export function assignCandidates(
+  containers: readonly CargoShipment[] | null | undefined,
+  cargo: Partial<Cargo>,
+): CargoShipment[] {
   const current = containerOf(cargo);
   const others = readList(containers)
     .filter(isRecord)

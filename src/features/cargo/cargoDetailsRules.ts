@@ -1,6 +1,15 @@
 // What the cargo details screen shows and offers, by record and by viewer.
 import { formatDate, formatMeasure, nextCargoStatuses, type CargoStatus } from '@/domain/cargoStatus';
-import { isRecord, modeLabel, personName, presentText, readList, readText, type Cargo, type Review } from '@/domain/records';
+import {
+  isRecord,
+  modeLabel,
+  personName,
+  presentText,
+  readList,
+  readText,
+  type Cargo,
+  type Review,
+} from '@/domain/records';
 import { cargoOptionsOnShipment, formatDay, shipmentSubtitle, stageOf } from '@/domain/shipmentStage';
 
 export type ViewerArea = 'admin' | 'staff' | 'agent' | 'partner' | 'customer' | string;
@@ -59,7 +68,9 @@ export function detailCells(cargo: Partial<Cargo>, area: ViewerArea): DetailCell
   if (container) {
     cells.push({
       label: `${modeLabel(container.mode).toUpperCase()} CONTAINER`,
-      value: [readText(container.shipment_number), shipmentSubtitle(container)].filter((part) => part !== '').join(' · '),
+      value: [readText(container.shipment_number), shipmentSubtitle(container)]
+        .filter((part) => part !== '')
+        .join(' · '),
     });
     const eta = presentText(container.eta);
     if (eta && (container.status === 'loading' || container.status === 'departed')) {
@@ -82,7 +93,9 @@ export function showReviewPrompt(
   reviews: { loaded: boolean; list: readonly Review[] | null | undefined },
 ): boolean {
   if (isStaffArea(area) || cargo.status !== 'delivered' || !reviews.loaded) return false;
-  return !readList(reviews.list).some((review) => isRecord(review) && review.cargo_id != null && String(review.cargo_id) === String(cargo.id));
+  return !readList(reviews.list).some(
+    (review) => isRecord(review) && review.cargo_id != null && String(review.cargo_id) === String(cargo.id),
+  );
 }
 
 export type UpdateEntry = { key: string; label: string; meta: string; note: string | null; photos: string[] };

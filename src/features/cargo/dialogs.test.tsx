@@ -19,12 +19,18 @@ beforeEach(() => {
   pick.mockResolvedValue({ kind: 'picked', files: [{ uri: 'file:///a.jpg' }] });
 });
 
-
 describe('UpdateStatus', () => {
   const open = (props: Partial<Parameters<typeof UpdateStatus>[0]> = {}) => {
     const onUpdated = jest.fn();
     renderScreen(
-      <UpdateStatus cargoId={9} cargoType="sea" options={['in_transit', 'on_hold']} onClose={jest.fn()} onUpdated={onUpdated} {...props} />,
+      <UpdateStatus
+        cargoId={9}
+        cargoType="sea"
+        options={['in_transit', 'on_hold']}
+        onClose={jest.fn()}
+        onUpdated={onUpdated}
+        {...props}
+      />,
       { session: { token: 't' } },
     );
     return onUpdated;
@@ -46,7 +52,12 @@ describe('UpdateStatus', () => {
   });
 
   it.each([
-    { name: 'a blank hold note comes before the photo check', status: 'On hold', note: '  ', text: 'Add a note explaining the hold or cancellation.' },
+    {
+      name: 'a blank hold note comes before the photo check',
+      status: 'On hold',
+      note: '  ',
+      text: 'Add a note explaining the hold or cancellation.',
+    },
     { name: 'a failed photo', status: null, note: '', text: 'Retry or remove the photos that did not upload.' },
   ])('refuses to save: $name', async ({ status, note, text }) => {
     upload.mockRejectedValue(new Error('refused'));
@@ -88,7 +99,12 @@ describe('UpdateStatus', () => {
   });
 
   it('keeps the entries and shows the server message when the update fails', async () => {
-    send.mockRejectedValue(new ApiError('Request failed with status 422', { status: 422, body: { errors: { status: ['Not allowed now.'] } } }));
+    send.mockRejectedValue(
+      new ApiError('Request failed with status 422', {
+        status: 422,
+        body: { errors: { status: ['Not allowed now.'] } },
+      }),
+    );
     const onUpdated = open();
     fireEvent.changeText(screen.getByLabelText('Note'), 'Keep me');
     await press('Save update');
@@ -121,7 +137,9 @@ describe('DeleteWithCode', () => {
   });
 
   it('on a wrong code empties the code and keeps the reason, then deletes with the right one', async () => {
-    onDelete.mockRejectedValueOnce(new ApiError('Request failed with status 403', { status: 403, body: { message: 'The delete code is wrong.' } }));
+    onDelete.mockRejectedValueOnce(
+      new ApiError('Request failed with status 403', { status: 403, body: { message: 'The delete code is wrong.' } }),
+    );
     fireEvent.changeText(screen.getByLabelText('Reason'), ' Test entry ');
     fireEvent.changeText(screen.getByLabelText('Delete code *'), ' 1111 ');
     await confirm();

@@ -22,8 +22,17 @@ const air = (over: Partial<Cargo> = {}): Cargo => ({
 describe('initialPriceForm', () => {
   it('reads the stored price as plain numbers', () => {
     expect(
-      initialPriceForm(air({ rate: '9.50', discount: 0, clearing_amount_ngn: null, extra_charges: [{ label: 'Box', amount: '5' }] })),
-    ).toEqual({ airService: 'one_week', seaService: 'normal', rate: '9.5', extras: [{ label: 'Box', amount: '5' }], discount: '', clearing: '' });
+      initialPriceForm(
+        air({ rate: '9.50', discount: 0, clearing_amount_ngn: null, extra_charges: [{ label: 'Box', amount: '5' }] }),
+      ),
+    ).toEqual({
+      airService: 'one_week',
+      seaService: 'normal',
+      rate: '9.5',
+      extras: [{ label: 'Box', amount: '5' }],
+      discount: '',
+      clearing: '',
+    });
   });
 });
 
@@ -74,7 +83,12 @@ describe('pricePreview', () => {
   const base = initialPriceForm(air());
 
   it('prices at the standard rate when the field is empty, with extras, discount and clearing', () => {
-    const preview = pricePreview(air(), { ...base, rate: '', extras: [{ label: 'Box', amount: '5' }], discount: '2', clearing: '1000' }, card, 1500);
+    const preview = pricePreview(
+      air(),
+      { ...base, rate: '', extras: [{ label: 'Box', amount: '5' }], discount: '2', clearing: '1000' },
+      card,
+      1500,
+    );
     expect(preview.freightLine).toBe('Freight (1 week): 10 kg × $9.00 per kg = $90.00');
     expect(preview.shippingLine).toBe('Shipping total: $93.00 (≈ ₦139,500)');
     expect(preview.totalText).toBe('₦140,500.00');
@@ -90,7 +104,10 @@ describe('pricePreview', () => {
   });
 
   it('keeps the shipping total in whole cents', () => {
-    const extras = [{ label: 'Tape', amount: '0.1' }, { label: 'Box', amount: '0.2' }];
+    const extras = [
+      { label: 'Tape', amount: '0.1' },
+      { label: 'Box', amount: '0.2' },
+    ];
     expect(pricePreview(air(), { ...base, rate: '0', extras }, card, 1500).shippingUsd).toBe(0.3);
   });
 

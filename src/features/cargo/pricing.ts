@@ -3,7 +3,15 @@ import { decimalValue } from '@/domain/decimalInput';
 import type { PricingBody } from '@/api';
 import { freightLabel } from '@/domain/invoice';
 import { money, ngnMoney, roundCents } from '@/domain/money';
-import { isRecord, readAmount, readList, readText, type AgentRateSet, type Cargo, type RateCard } from '@/domain/records';
+import {
+  isRecord,
+  readAmount,
+  readList,
+  readText,
+  type AgentRateSet,
+  type Cargo,
+  type RateCard,
+} from '@/domain/records';
 import {
   AIR_SERVICE_LABELS,
   SEA_SERVICE_LABELS,
@@ -67,7 +75,11 @@ export function ratesInEffect(
   return agentLoaded ? withAgentRates(card, agentRates ?? null) : null;
 }
 
-export function standardRate(cargo: PricedRecord, rates: RateCard | null, form: Pick<PriceForm, 'airService' | 'seaService'>): number | null {
+export function standardRate(
+  cargo: PricedRecord,
+  rates: RateCard | null,
+  form: Pick<PriceForm, 'airService' | 'seaService'>,
+): number | null {
   if (!rates) return null;
   return standardRateFor(rates, isAirRecord(cargo) ? 'air' : 'sea', form.airService, form.seaService);
 }
@@ -76,7 +88,10 @@ export function standardRate(cargo: PricedRecord, rates: RateCard | null, form: 
 export function rateIsStandard(cargo: PricedRecord, rates: RateCard | null): boolean {
   const stored = readAmount(cargo.rate);
   if (stored === null || !rates) return false;
-  const standard = standardRate(cargo, rates, { airService: airServiceOf(cargo.air_service), seaService: seaServiceOf(cargo.sea_service) });
+  const standard = standardRate(cargo, rates, {
+    airService: airServiceOf(cargo.air_service),
+    seaService: seaServiceOf(cargo.sea_service),
+  });
   return standard !== null && standard === stored;
 }
 
@@ -100,7 +115,9 @@ export function pricingPayload(cargo: PricedRecord, form: PriceForm): PricingBod
 }
 
 export function serviceName(cargo: PricedRecord, form: Pick<PriceForm, 'airService' | 'seaService'>): string {
-  return isAirRecord(cargo) ? AIR_SERVICE_LABELS[form.airService] : `sea ${SEA_SERVICE_LABELS[form.seaService].toLowerCase()}`;
+  return isAirRecord(cargo)
+    ? AIR_SERVICE_LABELS[form.airService]
+    : `sea ${SEA_SERVICE_LABELS[form.seaService].toLowerCase()}`;
 }
 
 export type PricePreview = {
@@ -116,7 +133,12 @@ export type PricePreview = {
   rateHint: string;
 };
 
-export function pricePreview(cargo: PricedRecord, form: PriceForm, rates: RateCard | null, usdToNgn: number | null): PricePreview {
+export function pricePreview(
+  cargo: PricedRecord,
+  form: PriceForm,
+  rates: RateCard | null,
+  usdToNgn: number | null,
+): PricePreview {
   const air = isAirRecord(cargo);
   const unit = air ? 'kg' : 'CBM';
   const standard = standardRate(cargo, rates, form);
@@ -126,7 +148,11 @@ export function pricePreview(cargo: PricedRecord, form: PriceForm, rates: RateCa
   const shippingUsd = found ? Math.max(0, roundCents(found.total + extras - (decimalValue(form.discount) ?? 0))) : null;
   const clearing = decimalValue(form.clearing);
   const totalNgn = totalDueNgn(shippingUsd, usdToNgn, clearing);
-  const label = freightLabel({ cargo_type: air ? 'air' : 'sea', air_service: form.airService, sea_service: form.seaService });
+  const label = freightLabel({
+    cargo_type: air ? 'air' : 'sea',
+    air_service: form.airService,
+    sea_service: form.seaService,
+  });
   return {
     standard,
     quote: found,

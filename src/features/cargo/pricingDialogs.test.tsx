@@ -17,7 +17,11 @@ jest.mock('@/api', () => ({
 }));
 jest.mock('@/data/usdToNgn', () => ({ useUsdToNgn: () => 1500 }));
 
-const card: RateCard = { air: { rate: 9 }, air_services: { two_weeks: { rate: 7 }, hk: { rate: 11 } }, air_clearing_rate_ngn: 1000 };
+const card: RateCard = {
+  air: { rate: 9 },
+  air_services: { two_weeks: { rate: 7 }, hk: { rate: 11 } },
+  air_clearing_rate_ngn: 1000,
+};
 const air = (over: Partial<Cargo> = {}): Cargo => ({
   id: 4,
   receiving_number: 'CVN-4',
@@ -54,7 +58,9 @@ describe('EditPriceModal', () => {
   });
 
   it('keeps a special rate, and updates the total as charges and a discount are typed', async () => {
-    renderScreen(<EditPriceModal cargo={air({ rate: 8 })} onClose={jest.fn()} onSaved={jest.fn()} />, { session: { token: 't' } });
+    renderScreen(<EditPriceModal cargo={air({ rate: 8 })} onClose={jest.fn()} onSaved={jest.fn()} />, {
+      session: { token: 't' },
+    });
     await act(async () => undefined);
     expect(rateField()).toHaveProp('value', '8');
     fireEvent.press(screen.getByRole('button', { name: 'Add a charge' }));
@@ -69,7 +75,14 @@ describe('EditPriceModal', () => {
   it('has no standard rate for an agent record until the agent rates arrive', async () => {
     let arrive: (rates: Awaited<ReturnType<typeof getAgentRates>>) => void = () => undefined;
     jest.mocked(getAgentRates).mockReturnValue(new Promise((resolve) => (arrive = resolve)));
-    renderScreen(<EditPriceModal cargo={air({ rate: null, agent: { id: 5, first_name: 'E', last_name: 'O' } })} onClose={jest.fn()} onSaved={jest.fn()} />, { session: { token: 't' } });
+    renderScreen(
+      <EditPriceModal
+        cargo={air({ rate: null, agent: { id: 5, first_name: 'E', last_name: 'O' } })}
+        onClose={jest.fn()}
+        onSaved={jest.fn()}
+      />,
+      { session: { token: 't' } },
+    );
     await act(async () => undefined);
     expect(screen.getByRole('heading', { name: 'Edit price (agent rate).' })).toBeOnTheScreen();
     expect(getAgentRates).toHaveBeenCalledWith('t', 5);
@@ -89,7 +102,14 @@ describe('EditPriceModal', () => {
   });
 
   it('does not ask for agent rates without the agent id', async () => {
-    renderScreen(<EditPriceModal cargo={air({ agent: { first_name: 'E', last_name: 'O' } as Cargo['agent'] })} onClose={jest.fn()} onSaved={jest.fn()} />, { session: { token: 't' } });
+    renderScreen(
+      <EditPriceModal
+        cargo={air({ agent: { first_name: 'E', last_name: 'O' } as Cargo['agent'] })}
+        onClose={jest.fn()}
+        onSaved={jest.fn()}
+      />,
+      { session: { token: 't' } },
+    );
     await act(async () => undefined);
     expect(getAgentRates).not.toHaveBeenCalled();
     expect(rateField()).toHaveProp('placeholder', 'No standard rate set');
@@ -97,17 +117,30 @@ describe('EditPriceModal', () => {
 
   it('saves and hands the message over, or shows the failure and lets the user try again', async () => {
     const onSaved = jest.fn();
-    jest.mocked(updatePricing).mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce({ message: 'Price saved.' });
-    renderScreen(<EditPriceModal cargo={air({ rate: 8 })} onClose={jest.fn()} onSaved={onSaved} />, { session: { token: 't' } });
+    jest
+      .mocked(updatePricing)
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce({ message: 'Price saved.' });
+    renderScreen(<EditPriceModal cargo={air({ rate: 8 })} onClose={jest.fn()} onSaved={onSaved} />, {
+      session: { token: 't' },
+    });
     await act(async () => undefined);
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Save price' }));
     });
-    expect(screen.getByText("Can't reach Corvane right now. Check your internet connection and try again.")).toBeOnTheScreen();
+    expect(
+      screen.getByText("Can't reach Corvane right now. Check your internet connection and try again."),
+    ).toBeOnTheScreen();
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Save price' }));
     });
-    expect(updatePricing).toHaveBeenLastCalledWith('t', 4, { rate: 8, air_service: 'one_week', extra_charges: [], discount: 0, clearing_amount_ngn: null });
+    expect(updatePricing).toHaveBeenLastCalledWith('t', 4, {
+      rate: 8,
+      air_service: 'one_week',
+      extra_charges: [],
+      discount: 0,
+      clearing_amount_ngn: null,
+    });
     expect(onSaved).toHaveBeenCalledWith('Price saved.');
   });
 });
@@ -122,13 +155,14 @@ describe('AssignContainerModal', () => {
   it('lists its own mode first and needs a reason to change the mode', async () => {
     const onDone = jest.fn();
     jest.mocked(addShipmentItems).mockResolvedValue('CVN-4 is in SC120.');
-    renderScreen(<AssignContainerModal cargo={air()} onClose={jest.fn()} onDone={onDone} />, { session: { token: 't' } });
+    renderScreen(<AssignContainerModal cargo={air()} onClose={jest.fn()} onDone={onDone} />, {
+      session: { token: 't' },
+    });
     await act(async () => undefined);
     expect(getCargoShipments).toHaveBeenCalledWith('t', { status: 'loading', per_page: 100 });
-    expect(screen.getAllByRole('radio').map((radio) => radio.props.accessibilityLabel ?? radio.props['aria-label'])).toEqual([
-      'FC396, Air · No number yet · 1 shipment',
-      'SC120, Sea · MSKU1 · 2 shipments',
-    ]);
+    expect(
+      screen.getAllByRole('radio').map((radio) => radio.props.accessibilityLabel ?? radio.props['aria-label']),
+    ).toEqual(['FC396, Air · No number yet · 1 shipment', 'SC120, Sea · MSKU1 · 2 shipments']);
     expect(screen.getByRole('button', { name: 'Choose a container' })).toBeDisabled();
 
     fireEvent.press(screen.getByRole('radio', { name: /SC120/ }));

@@ -4,16 +4,38 @@ import { assignCandidates, candidateLine, reasonNeeded } from './assignRules';
 import { containerAction, detailCells, showReviewPrompt, statusOptionsFor, updateEntries } from './cargoDetailsRules';
 import { cargoListQuery, moreHint } from '@/features/shared/cargoListQuery';
 
-const cargo = (over: Partial<Cargo> = {}): Cargo => ({ id: 7, receiving_number: 'CVN-7', status: 'received', cargo_type: 'sea', ...over });
-const box = (over: Partial<CargoShipment>): CargoShipment => ({ id: 1, shipment_number: 'SC1', mode: 'sea', status: 'loading', ...over });
+const cargo = (over: Partial<Cargo> = {}): Cargo => ({
+  id: 7,
+  receiving_number: 'CVN-7',
+  status: 'received',
+  cargo_type: 'sea',
+  ...over,
+});
+const box = (over: Partial<CargoShipment>): CargoShipment => ({
+  id: 1,
+  shipment_number: 'SC1',
+  mode: 'sea',
+  status: 'loading',
+  ...over,
+});
 
 describe('cargoListQuery', () => {
   it.each([
-    { name: 'active tab, no search', filter: { query: '', tab: 'active' }, expected: { per_page: 50, status: 'active' } },
+    {
+      name: 'active tab, no search',
+      filter: { query: '', tab: 'active' },
+      expected: { per_page: 50, status: 'active' },
+    },
     { name: 'all tab sends no status', filter: { query: 'SHOES', tab: 'all' }, expected: { per_page: 50, q: 'SHOES' } },
     {
       name: 'fixed statuses win over the tab',
-      filter: { query: '', tab: 'delivered', statuses: ['arrived', 'customs_clearance'], customerId: 12, cargoType: 'air' },
+      filter: {
+        query: '',
+        tab: 'delivered',
+        statuses: ['arrived', 'customs_clearance'],
+        customerId: 12,
+        cargoType: 'air',
+      },
       expected: { per_page: 50, status: 'arrived,customs_clearance', customer_id: 12, cargo_type: 'air' },
     },
   ] as const)('$name', ({ filter, expected }) => {
@@ -54,7 +76,15 @@ describe('statusOptionsFor', () => {
       name: 'a cancelled container leaves the journey rules',
       record: cargo({ status: 'consolidated', shipment: box({ status: 'cancelled', stage: 'cancelled' }) }),
       area: 'staff',
-      expected: ['in_transit', 'pre_arrival', 'arrived', 'customs_clearance', 'ready_for_collection', 'delivered', 'on_hold'],
+      expected: [
+        'in_transit',
+        'pre_arrival',
+        'arrived',
+        'customs_clearance',
+        'ready_for_collection',
+        'delivered',
+        'on_hold',
+      ],
     },
     { name: 'delivered offers nothing', record: cargo({ status: 'delivered' }), area: 'admin', expected: [] },
   ])('$name', ({ record, area, expected }) => {
@@ -77,7 +107,13 @@ describe('detailCells', () => {
   const record = cargo({
     agent: { first_name: 'Emeka', last_name: 'Obi' },
     customer: { first_name: 'Ada', last_name: 'Eze' },
-    shipment: box({ shipment_number: 'SC120', status: 'departed', eta: '2026-03-04', container_number: 'MSKU1', vessel: null }),
+    shipment: box({
+      shipment_number: 'SC120',
+      status: 'departed',
+      eta: '2026-03-04',
+      container_number: 'MSKU1',
+      vessel: null,
+    }),
     markings: '  ',
   });
   const labels = (area: string) => detailCells(record, area).map((cell) => cell.label);
@@ -109,9 +145,30 @@ describe('showReviewPrompt', () => {
   const delivered = cargo({ status: 'delivered' });
   it.each([
     { name: 'delivered, not reviewed', record: delivered, area: 'customer', loaded: true, list: [], expected: true },
-    { name: 'already reviewed', record: delivered, area: 'customer', loaded: true, list: [{ id: 1, rating: 5, cargo_id: 7 }], expected: false },
-    { name: 'reviews still loading', record: delivered, area: 'agent', loaded: false, list: undefined, expected: false },
-    { name: 'failed review load counts as none', record: delivered, area: 'partner', loaded: true, list: undefined, expected: true },
+    {
+      name: 'already reviewed',
+      record: delivered,
+      area: 'customer',
+      loaded: true,
+      list: [{ id: 1, rating: 5, cargo_id: 7 }],
+      expected: false,
+    },
+    {
+      name: 'reviews still loading',
+      record: delivered,
+      area: 'agent',
+      loaded: false,
+      list: undefined,
+      expected: false,
+    },
+    {
+      name: 'failed review load counts as none',
+      record: delivered,
+      area: 'partner',
+      loaded: true,
+      list: undefined,
+      expected: true,
+    },
     { name: 'staff never', record: delivered, area: 'staff', loaded: true, list: [], expected: false },
     { name: 'not delivered', record: cargo(), area: 'customer', loaded: true, list: [], expected: false },
   ])('$name', ({ record, area, loaded, list, expected }) => {
@@ -124,8 +181,20 @@ describe('updateEntries', () => {
     const entries = updateEntries(
       cargo({
         history: [
-          { id: 1, status: 'received', label: 'Goods Received in China', location: 'Guangzhou', created_at: 'bad date' },
-          { id: 2, status: 'on_hold', label: 'On hold', note: ' Call us ', photos: ['https://x/a.jpg', 3 as unknown as string] },
+          {
+            id: 1,
+            status: 'received',
+            label: 'Goods Received in China',
+            location: 'Guangzhou',
+            created_at: 'bad date',
+          },
+          {
+            id: 2,
+            status: 'on_hold',
+            label: 'On hold',
+            note: ' Call us ',
+            photos: ['https://x/a.jpg', 3 as unknown as string],
+          },
         ],
       }),
     );
@@ -137,10 +206,17 @@ describe('updateEntries', () => {
 
 describe('assignment', () => {
   const current = box({ id: 5, shipment_number: 'SC120' });
-  const list = [box({ id: 9, shipment_number: 'FC396', mode: 'air' }), current, box({ id: 6, shipment_number: 'SC121', item_count: 1 })];
+  const list = [
+    box({ id: 9, shipment_number: 'FC396', mode: 'air' }),
+    current,
+    box({ id: 6, shipment_number: 'SC121', item_count: 1 }),
+  ];
 
   it('lists the other loading containers, own mode first', () => {
-    expect(assignCandidates(list, cargo({ shipment: current })).map((c) => c.shipment_number)).toEqual(['SC121', 'FC396']);
+    expect(assignCandidates(list, cargo({ shipment: current })).map((c) => c.shipment_number)).toEqual([
+      'SC121',
+      'FC396',
+    ]);
   });
 
   it.each([

@@ -6,15 +6,16 @@ export function codeKey(text: string): string {
 }
 
 /** The container whose Corvane number or container (or flight) number the scanned code is, if any. */
-export function containerForCode<T extends Pick<CargoShipment, 'shipment_number' | 'container_number' | 'flight_number'>>(
-  containers: readonly T[],
-  code: string,
-): T | null {
+export function containerForCode<
+  T extends Pick<CargoShipment, 'shipment_number' | 'container_number' | 'flight_number'>,
+>(containers: readonly T[], code: string): T | null {
   const key = codeKey(code);
   if (key === '') return null;
   return (
     containers.find((container) =>
-      [container.shipment_number, container.container_number, container.flight_number].some((number) => codeKey(readText(number)) === key),
+      [container.shipment_number, container.container_number, container.flight_number].some(
+        (number) => codeKey(readText(number)) === key,
+      ),
     ) ?? null
   );
 }

@@ -9,7 +9,15 @@ import { useLoad, useReloadOnReturn } from '@/data';
 import { isRecord, readList, readText, type CargoShipment } from '@/domain/records';
 import { routes } from '@/session/routes';
 import { useSignedIn } from '@/session/SessionProvider';
-import { Button, buttonSpacing, Chips, ListScreen, type ChipsProps, type ListLoadState, type ListScreenProps } from '@/ui';
+import {
+  Button,
+  buttonSpacing,
+  Chips,
+  ListScreen,
+  type ChipsProps,
+  type ListLoadState,
+  type ListScreenProps,
+} from '@/ui';
 import { space } from '@/ui/theme';
 import { ShipmentCard } from './ShipmentCard';
 
@@ -61,7 +69,10 @@ export function keepRowsWhileLoading(state: ListLoadState, rows: readonly unknow
 export function useShipmentList(filter: string, query = '', perPage?: number) {
   const { token } = useSignedIn();
   const load = useLoad(
-    async () => ({ asked: `${filter}\n${query}`, answer: await getCargoShipments(token, shipmentQuery(filter, query, perPage)) }),
+    async () => ({
+      asked: `${filter}\n${query}`,
+      answer: await getCargoShipments(token, shipmentQuery(filter, query, perPage)),
+    }),
     [token, filter, query, perPage],
   );
   useReloadOnReturn(load.reload);
@@ -99,12 +110,18 @@ export function ContainersView({ switcher }: { switcher: ReactNode }) {
       title={{
         eyebrow: 'OPERATIONS',
         title: 'Shipments.',
-        subtitle: 'Sea (SC) and air (FC) containers with the shipments inside. A container appears once its number is entered on a shipment.',
+        subtitle:
+          'Sea (SC) and air (FC) containers with the shipments inside. A container appears once its number is entered on a shipment.',
       }}
       header={
         <View>
           {switcher}
-          <Button label="New shipment" icon="add-circle-outline" onPress={() => router.push(routes.receive())} style={[buttonSpacing.afterForm, s.newButton]} />
+          <Button
+            label="New shipment"
+            icon="add-circle-outline"
+            onPress={() => router.push(routes.receive())}
+            style={[buttonSpacing.afterForm, s.newButton]}
+          />
         </View>
       }
       search={{ onApply: setQuery, label: 'Search', placeholder: 'Container number, e.g. SC120 or FC394', delayMs: 0 }}

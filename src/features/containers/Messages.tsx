@@ -4,7 +4,15 @@ import { router } from 'expo-router';
 
 import { getSentShipmentUpdates } from '@/api';
 import { useLoad } from '@/data';
-import { isRecord, modeLabel, presentText, readAmount, readList, readText, type ShipmentUpdate } from '@/domain/records';
+import {
+  isRecord,
+  modeLabel,
+  presentText,
+  readAmount,
+  readList,
+  readText,
+  type ShipmentUpdate,
+} from '@/domain/records';
 import { formatDate } from '@/domain/cargoStatus';
 import { stageLabel, stageTone } from '@/domain/shipmentStage';
 import { routes } from '@/session/routes';
@@ -35,7 +43,10 @@ export function messagesEmpty(kind: Kind, query: string) {
   if (query) return { title: 'Nothing found', body: `Nothing sent matches "${query}".` };
   return {
     title: 'Nothing sent yet',
-    body: kind === 'messages' ? 'Messages posted on a container from Updates appear here.' : 'Updates posted on containers appear here.',
+    body:
+      kind === 'messages'
+        ? 'Messages posted on a container from Updates appear here.'
+        : 'Updates posted on containers appear here.',
   };
 }
 
@@ -90,7 +101,13 @@ function Pager({ page, lastPage, onPage }: { page: number; lastPage: number; onP
     <View style={s.pager}>
       <Button variant="outline" label="Newer" icon="chevron-back" onPress={() => onPage(Math.max(1, page - 1))} />
       <Text style={s.pageText}>{`${page} of ${lastPage}`}</Text>
-      <Button variant="outline" label="Older" icon="chevron-forward" iconPosition="end" onPress={() => onPage(Math.min(lastPage, page + 1))} />
+      <Button
+        variant="outline"
+        label="Older"
+        icon="chevron-forward"
+        iconPosition="end"
+        onPress={() => onPage(Math.min(lastPage, page + 1))}
+      />
     </View>
   );
 }
@@ -115,7 +132,10 @@ export function Messages() {
     () => (isRecord(load.data) ? readList(load.data.data) : []).filter(isRecord) as ShipmentUpdate[],
     [load.data],
   );
-  const lastPage = Math.max(1, readAmount(isRecord(load.data) && isRecord(load.data.meta) ? load.data.meta.last_page : null) ?? 1);
+  const lastPage = Math.max(
+    1,
+    readAmount(isRecord(load.data) && isRecord(load.data.meta) ? load.data.meta.last_page : null) ?? 1,
+  );
 
   const chooseKind = useCallback((next: Kind) => {
     setKind(next);
@@ -135,7 +155,12 @@ export function Messages() {
       {...head}
       header={
         <View>
-          <Button label="Send a message" icon="send" onPress={() => router.push(routes.manage.updates)} style={[buttonSpacing.afterForm, s.send]} />
+          <Button
+            label="Send a message"
+            icon="send"
+            onPress={() => router.push(routes.manage.updates)}
+            style={[buttonSpacing.afterForm, s.send]}
+          />
           <FilterChips options={MESSAGE_KINDS} value={kind} onChange={chooseKind} />
         </View>
       }
@@ -155,6 +180,12 @@ const s = StyleSheet.create({
   message: { fontSize: font.label, color: color.text, marginTop: space.sm, lineHeight: scaleText(20) },
   meta: { fontSize: font.caption, color: color.textMuted, marginTop: space.sm },
   sentTo: { fontSize: font.caption, color: color.text, fontWeight: weight.semibold, marginTop: 2 },
-  pager: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: space.md, marginTop: space.lg },
+  pager: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: space.md,
+    marginTop: space.lg,
+  },
   pageText: { fontSize: font.body, fontWeight: weight.bold, color: color.text },
 });

@@ -40,7 +40,16 @@ function ShipmentCardView({ shipment, showPartner = false, onPress }: ShipmentCa
 }
 
 const CARD_FIELDS = [
-  'shipment_number', 'mode', 'status', 'stage', 'container_number', 'vessel', 'flight_number', 'item_count', 'customer_count', 'eta',
+  'shipment_number',
+  'mode',
+  'status',
+  'stage',
+  'container_number',
+  'vessel',
+  'flight_number',
+  'item_count',
+  'customer_count',
+  'eta',
 ] as const satisfies readonly (keyof CargoShipment)[];
 
 function sameCard(a: ShipmentCardProps, b: ShipmentCardProps): boolean {

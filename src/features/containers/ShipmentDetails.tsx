@@ -5,7 +5,18 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { deleteContainer, getCargoShipment, getShipmentUpdates } from '@/api';
 import { useLoad } from '@/data';
-import { areaOf, isRecord, isSuperAdmin, modeLabel, readList, readText, type Cargo, type CargoShipment, type ContainerEvent, type ShipmentUpdate } from '@/domain/records';
+import {
+  areaOf,
+  isRecord,
+  isSuperAdmin,
+  modeLabel,
+  readList,
+  readText,
+  type Cargo,
+  type CargoShipment,
+  type ContainerEvent,
+  type ShipmentUpdate,
+} from '@/domain/records';
 import { formatDay, stageLabel, stageOf, stageTone } from '@/domain/shipmentStage';
 import { DeleteWithCode } from '@/features/shared/DeleteWithCode';
 import { openCargo } from '@/features/shared/cargoRoutes';
@@ -14,7 +25,18 @@ import { showAlert } from '@/platform/alert';
 import { CopyNumber } from '@/features/tracking';
 import { leaveScreen } from '@/session/routes';
 import { useSignedIn } from '@/session/SessionProvider';
-import { BackButton, Badge, Button, buttonSpacing, EmptyState, Message, RecordFallback, RefreshButton, MAX_CONTENT_WIDTH, WhatsAppButton } from '@/ui';
+import {
+  BackButton,
+  Badge,
+  Button,
+  buttonSpacing,
+  EmptyState,
+  Message,
+  RecordFallback,
+  RefreshButton,
+  MAX_CONTENT_WIDTH,
+  WhatsAppButton,
+} from '@/ui';
 import { styles } from '@/ui/styles';
 import { color, space } from '@/ui/theme';
 import { deleteContainerBody, onBoardLine, progressSteps } from './containerText';
@@ -43,7 +65,12 @@ function Grid({ shipment, staff }: { shipment: CargoShipment; staff: boolean }) 
   return (
     <View style={styles.detailGrid}>
       {cells.map(([label, value]) => (
-        <View key={label} style={[styles.detailStat, label === 'ON BOARD' && s.wide]} accessible aria-label={`${label}: ${value}`}>
+        <View
+          key={label}
+          style={[styles.detailStat, label === 'ON BOARD' && s.wide]}
+          accessible
+          aria-label={`${label}: ${value}`}
+        >
           <Text style={styles.detailLabel}>{label}</Text>
           <Text style={styles.detailValue}>{value}</Text>
         </View>
@@ -71,13 +98,17 @@ function detailRows(items: readonly Cargo[], updates: unknown, events: unknown):
   const sent = readList(updates).filter(isRecord) as ShipmentUpdate[];
   if (sent.length > 0) {
     rows.push({ kind: 'heading', key: 'heading-updates', text: 'Updates sent' });
-    sent.forEach((update, index) => rows.push({ kind: 'update', key: `update-${readText(update.id)}-${index}`, update }));
+    sent.forEach((update, index) =>
+      rows.push({ kind: 'update', key: `update-${readText(update.id)}-${index}`, update }),
+    );
   }
   // The timeline comes oldest first and shows newest first.
   const timeline = (readList(events).filter(isRecord) as ContainerEvent[]).reverse();
   if (timeline.length > 0) {
     rows.push({ kind: 'heading', key: 'heading-timeline', text: 'Timeline' });
-    timeline.forEach((event, index) => rows.push({ kind: 'event', key: `event-${readText(event.id)}-${index}`, event }));
+    timeline.forEach((event, index) =>
+      rows.push({ kind: 'event', key: `event-${readText(event.id)}-${index}`, event }),
+    );
   }
   return rows;
 }
@@ -185,13 +216,25 @@ export function ShipmentDetails({ shipmentNumber }: { shipmentNumber: string }) 
         <Badge label={stageLabel(stage, mode)} tone={stageTone(stage)} />
       </View>
       <CopyNumber number={number} what="container number" />
-      <Message success={success} error={record.error} onRetry={() => void record.reload()} retrying={record.refreshing} />
+      <Message
+        success={success}
+        error={record.error}
+        onRetry={() => void record.reload()}
+        retrying={record.refreshing}
+      />
       <Grid shipment={shipment} staff={staff} />
       {staff && !cancelled ? (
         <View style={s.actions}>
-          <Button label="Post update" icon="megaphone-outline" onPress={() => setDialog(true)} style={buttonSpacing.afterForm} />
+          <Button
+            label="Post update"
+            icon="megaphone-outline"
+            onPress={() => setDialog(true)}
+            style={buttonSpacing.afterForm}
+          />
           <ScanToOpen />
-          {shipment.status !== 'loading' ? <Text style={[styles.lead, s.note]}>{lockNote(shipment, superAdmin)}</Text> : null}
+          {shipment.status !== 'loading' ? (
+            <Text style={[styles.lead, s.note]}>{lockNote(shipment, superAdmin)}</Text>
+          ) : null}
         </View>
       ) : null}
       {admin ? (
@@ -218,7 +261,9 @@ export function ShipmentDetails({ shipmentNumber }: { shipmentNumber: string }) 
 
   const footer = (
     <View>
-      {!staff ? <WhatsAppButton label="Message Corvane" text={`Hello Corvane, I have a question about shipment ${number}.`} /> : null}
+      {!staff ? (
+        <WhatsAppButton label="Message Corvane" text={`Hello Corvane, I have a question about shipment ${number}.`} />
+      ) : null}
     </View>
   );
 
@@ -264,7 +309,14 @@ export function ShipmentDetails({ shipmentNumber }: { shipmentNumber: string }) 
 const s = StyleSheet.create({
   root: { flex: 1, backgroundColor: color.background },
   list: { flex: 1 },
-  content: { padding: space.xl, paddingBottom: 40, width: '100%', maxWidth: MAX_CONTENT_WIDTH, alignSelf: 'center', flexGrow: 1 },
+  content: {
+    padding: space.xl,
+    paddingBottom: 40,
+    width: '100%',
+    maxWidth: MAX_CONTENT_WIDTH,
+    alignSelf: 'center',
+    flexGrow: 1,
+  },
   badge: { flexDirection: 'row', marginTop: space.sm },
   actions: { marginTop: space.sm },
   note: { marginTop: space.md },

@@ -7,14 +7,18 @@ import { HistoryEntry } from '@/ui';
 import { eventMetaLine, eventTitle, expectedLine, updateMetaLine, updateTitle } from './containerText';
 
 function SentUpdateEntryView({ update, mode }: { update: ShipmentUpdate; mode: string }) {
-  const lines = [presentText(update.message), expectedLine(update.eta) || null].filter((line): line is string => line !== null);
+  const lines = [presentText(update.message), expectedLine(update.eta) || null].filter(
+    (line): line is string => line !== null,
+  );
   return <HistoryEntry title={updateTitle(update, mode)} meta={updateMetaLine(update)} note={lines} />;
 }
 
 export const SentUpdateEntry = memo(SentUpdateEntryView);
 
 function TimelineEntryView({ event }: { event: ContainerEvent }) {
-  return <HistoryEntry title={eventTitle(event)} meta={eventMetaLine(event)} note={presentText(event.note) ?? undefined} />;
+  return (
+    <HistoryEntry title={eventTitle(event)} meta={eventMetaLine(event)} note={presentText(event.note) ?? undefined} />
+  );
 }
 
 export const TimelineEntry = memo(TimelineEntryView);

@@ -61,11 +61,17 @@ export function StageStepList({ offer, chosen, chosenText, onChoose }: Props) {
             disabled={!row.offered}
             aria-label={selected && chosenText ? `${row.accessibleLabel}, ${chosenText}` : row.accessibleLabel}
             onPress={() => onChoose(row.stage)}
-            style={({ pressed }) => [s.row, selected && s.rowChosen, pressed && row.offered && !selected && s.rowPressed]}
+            style={({ pressed }) => [
+              s.row,
+              selected && s.rowChosen,
+              pressed && row.offered && !selected && s.rowPressed,
+            ]}
           >
             <Marker row={row} chosen={selected} />
             <View style={s.body}>
-              <Text style={[s.title, !row.offered && !row.current && s.muted, selected && s.titleChosen]}>{row.label}</Text>
+              <Text style={[s.title, !row.offered && !row.current && s.muted, selected && s.titleChosen]}>
+                {row.label}
+              </Text>
               {row.tags.map((tag) => (
                 <Text key={tag.text} style={[s.tag, tag.danger && s.danger]}>
                   {tag.text}

@@ -74,16 +74,26 @@ export function UpdateStageModal({ token, shipment, superAdmin, onClose, onUpdat
     const text = JSON.stringify(body);
     if (sent.current?.body !== text) sent.current = { body: text, key: newIdempotencyKey() };
     const idempotency_key = sent.current.key;
-    const result = await submit.run(() => postShipmentUpdate(token, shipment.id, { ...body, idempotency_key }), { stayBusy: true });
+    const result = await submit.run(() => postShipmentUpdate(token, shipment.id, { ...body, idempotency_key }), {
+      stayBusy: true,
+    });
     if (result.ok) onUpdated(readText(result.value) || 'Update sent.');
   };
 
   return (
     <Sheet onClose={close} label="Post an update.">
       <BackButton label="Cancel" onPress={close} />
-      <Title eyebrow={`${modeLabel(shipment.mode).toUpperCase()} · ${number}`} title="Post an update." subtitle={tellsLine(shipment)} />
+      <Title
+        eyebrow={`${modeLabel(shipment.mode).toUpperCase()} · ${number}`}
+        title="Post an update."
+        subtitle={tellsLine(shipment)}
+      />
 
-      <View style={s.now} accessible aria-label={`Now, step ${offer.now} of ${offer.count}: ${stageLabel(offer.current, mode)}`}>
+      <View
+        style={s.now}
+        accessible
+        aria-label={`Now, step ${offer.now} of ${offer.count}: ${stageLabel(offer.current, mode)}`}
+      >
         <Text style={s.nowEyebrow}>{`NOW · STEP ${offer.now} OF ${offer.count}`}</Text>
         <Text style={s.nowTitle}>{stageLabel(offer.current, mode)}</Text>
         <View style={s.track}>
@@ -136,7 +146,13 @@ export function UpdateStageModal({ token, shipment, superAdmin, onClose, onUpdat
       ) : null}
 
       <Message error={submit.error} />
-      <Button label="Send update" icon="send" busy={submit.busy} onPress={() => void save()} style={buttonSpacing.afterForm} />
+      <Button
+        label="Send update"
+        icon="send"
+        busy={submit.busy}
+        onPress={() => void save()}
+        style={buttonSpacing.afterForm}
+      />
       <Button variant="text" label="Cancel" onPress={close} style={buttonSpacing.afterBlock} />
     </Sheet>
   );
@@ -151,7 +167,13 @@ const s = StyleSheet.create({
   },
   nowEyebrow: { fontSize: font.caption, fontWeight: weight.bold, letterSpacing: 1.2, color: color.textInverseMuted },
   nowTitle: { fontSize: font.title, fontWeight: weight.extraBold, color: color.textInverse, marginTop: space.xs },
-  track: { height: 6, borderRadius: radius.pill, backgroundColor: translucent.white18, marginTop: space.md, overflow: 'hidden' },
+  track: {
+    height: 6,
+    borderRadius: radius.pill,
+    backgroundColor: translucent.white18,
+    marginTop: space.md,
+    overflow: 'hidden',
+  },
   fill: { height: 6, borderRadius: radius.pill, backgroundColor: color.accent },
   kinds: { marginTop: space.md },
   warning: { marginTop: space.md, backgroundColor: color.dangerSoft, borderRadius: radius.md, padding: space.md },

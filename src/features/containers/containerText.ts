@@ -1,8 +1,26 @@
 // The sentences the container screens build from records: counts, recipients, update and timeline
 // entries, the delete dialog's body and the progress of a container through its flow.
 import { formatDate, statusLabel } from '@/domain/cargoStatus';
-import { isRecord, personName, presentText, readAmount, readList, readText, type CargoShipment, type ContainerEvent, type ShipmentUpdate } from '@/domain/records';
-import { formatDay, flowIndex, shipmentSubtitle, stageFlow, stageLabel, stageOf, stageTone } from '@/domain/shipmentStage';
+import {
+  isRecord,
+  personName,
+  presentText,
+  readAmount,
+  readList,
+  readText,
+  type CargoShipment,
+  type ContainerEvent,
+  type ShipmentUpdate,
+} from '@/domain/records';
+import {
+  formatDay,
+  flowIndex,
+  shipmentSubtitle,
+  stageFlow,
+  stageLabel,
+  stageOf,
+  stageTone,
+} from '@/domain/shipmentStage';
 import { counted, plural } from '@/domain/plural';
 import type { Tone } from '@/domain/tone';
 
@@ -17,11 +35,18 @@ export function consignments(count: unknown): string {
 }
 
 /** The card's middle line: the number line, the goods and owners on board, and the arrival day. */
-export function shipmentCardLine(shipment: Pick<CargoShipment, 'mode' | 'container_number' | 'vessel' | 'flight_number' | 'item_count' | 'customer_count' | 'eta'>): string {
+export function shipmentCardLine(
+  shipment: Pick<
+    CargoShipment,
+    'mode' | 'container_number' | 'vessel' | 'flight_number' | 'item_count' | 'customer_count' | 'eta'
+  >,
+): string {
   const owners = countOf(shipment.customer_count);
   const goods = `${consignments(shipment.item_count)}${owners > 0 ? ` · ${counted(owners, 'owner')}` : ''}`;
   const eta = presentText(shipment.eta);
-  return [shipmentSubtitle(shipment), goods, eta === null ? '' : `ETA ${formatDay(eta)}`].filter((part) => part !== '').join(' · ');
+  return [shipmentSubtitle(shipment), goods, eta === null ? '' : `ETA ${formatDay(eta)}`]
+    .filter((part) => part !== '')
+    .join(' · ');
 }
 
 export function partnerLine(partner: unknown): string {
@@ -42,7 +67,10 @@ function sumOf(items: readonly Record<string, unknown>[], key: 'weight_kg' | 'cb
  * only some of the goods (`ownGoods`), the totals are those of the goods listed, whatever the container
  * carries for other owners.
  */
-export function onBoardLine(shipment: { items?: unknown; total_weight_kg?: unknown; total_cbm?: unknown }, ownGoods = false): string {
+export function onBoardLine(
+  shipment: { items?: unknown; total_weight_kg?: unknown; total_cbm?: unknown },
+  ownGoods = false,
+): string {
   const items = readList(shipment.items).filter(isRecord);
   const parts = [consignments(items.length)];
   const weight = ownGoods ? sumOf(items, 'weight_kg') : readAmount(shipment.total_weight_kg);
@@ -118,7 +146,12 @@ export type ProgressStep = { key: string; label: string; tone: Tone; state: Step
 const FINISHED_CARGO = ['delivered', 'cancelled'];
 
 /** The container's progress: air's receiving step, then one step per stage of its flow. */
-export function progressSteps(shipment: { mode?: unknown; status?: unknown; stage?: unknown; items?: unknown }): ProgressStep[] {
+export function progressSteps(shipment: {
+  mode?: unknown;
+  status?: unknown;
+  stage?: unknown;
+  items?: unknown;
+}): ProgressStep[] {
   const mode = readText(shipment.mode);
   const flow = stageFlow(mode);
   const position = flowIndex(flow, stageOf(shipment));
@@ -127,7 +160,8 @@ export function progressSteps(shipment: { mode?: unknown; status?: unknown; stag
   const allFinished = items.length > 0 && items.every((item) => FINISHED_CARGO.includes(readText(item.status)));
 
   const steps: ProgressStep[] = [];
-  if (mode === 'air') steps.push({ key: 'received', label: statusLabel('received', 'air'), tone: 'success', state: 'done' });
+  if (mode === 'air')
+    steps.push({ key: 'received', label: statusLabel('received', 'air'), tone: 'success', state: 'done' });
   flow.forEach((stage, i) => {
     let state: StepState;
     if (stage === 'delivered') state = atWarehouse ? (allFinished ? 'done' : 'current') : 'upcoming';
@@ -137,4 +171,3 @@ export function progressSteps(shipment: { mode?: unknown; status?: unknown; stag
   });
   return steps;
 }
-

@@ -63,7 +63,12 @@ describe('containers view', () => {
       });
     }
     await waitFor(() => expect(list).toHaveBeenCalledTimes(4));
-    expect(list.mock.calls.map((call) => call[1])).toEqual([{ status: 'active' }, { status: 'active', q: 'F' }, { status: 'active', q: 'FC' }, { status: 'active', q: 'FC3' }]);
+    expect(list.mock.calls.map((call) => call[1])).toEqual([
+      { status: 'active' },
+      { status: 'active', q: 'F' },
+      { status: 'active', q: 'FC' },
+      { status: 'active', q: 'FC3' },
+    ]);
     expect(screen.getAllByRole('button', { name: /^Air shipment FC/ })).toHaveLength(mounted);
     expect(mockTiles.drawn).toBe(drawn);
   });
@@ -104,13 +109,28 @@ describe('containers view', () => {
 describe('UpdateStageModal', () => {
   const open = (shipment: CargoShipment, superAdmin = false) => {
     const onUpdated = jest.fn();
-    renderScreen(<UpdateStageModal token="t" shipment={shipment} superAdmin={superAdmin} onClose={jest.fn()} onUpdated={onUpdated} />);
+    renderScreen(
+      <UpdateStageModal
+        token="t"
+        shipment={shipment}
+        superAdmin={superAdmin}
+        onClose={jest.fn()}
+        onUpdated={onUpdated}
+      />,
+    );
     return onUpdated;
   };
 
   it('opens in message only, without the kind chips, when no stage is offered', async () => {
     post.mockResolvedValue('Update sent to 1 customer.');
-    const onUpdated = open({ id: 5, shipment_number: 'SC110', mode: 'sea', status: 'at_warehouse', item_count: 2, customer_count: 1 });
+    const onUpdated = open({
+      id: 5,
+      shipment_number: 'SC110',
+      mode: 'sea',
+      status: 'at_warehouse',
+      item_count: 2,
+      customer_count: 1,
+    });
     expect(screen.queryByRole('radio', { name: 'Move to a new stage' })).toBeNull();
     expect(screen.getByText('NOW · STEP 11 OF 11')).toBeOnTheScreen();
     fireEvent.changeText(screen.getByLabelText('Message'), '  Collect from Monday  ');
@@ -156,7 +176,12 @@ describe('UpdateStageModal', () => {
     fireEvent.changeText(screen.getByLabelText('Add a message (optional)'), 'Left Guangzhou on time');
     await press('Send update');
     const keys = post.mock.calls.map((call) => call[2].idempotency_key);
-    expect(post.mock.calls[0][2]).toEqual({ status: 'departed', message: 'Left Guangzhou', eta: '2026-10-20', idempotency_key: keys[0] });
+    expect(post.mock.calls[0][2]).toEqual({
+      status: 'departed',
+      message: 'Left Guangzhou',
+      eta: '2026-10-20',
+      idempotency_key: keys[0],
+    });
     expect(keys[1]).toBe(keys[0]);
     expect(keys[2]).not.toBe(keys[0]);
   });
@@ -167,31 +192,52 @@ describe('ShipmentDetails', () => {
   const updates = jest.mocked(getShipmentUpdates);
   const shipment = (over: Partial<CargoShipment> = {}): CargoShipment => ({
     ...container(1, { mode: 'sea', status: 'departed', item_count: 1, customer_count: 1 }),
-    items: [{ id: 7, receiving_number: 'CVN-7', status: 'in_transit', cargo_type: '' as never, customer_name: 'Ngozi Eze', description: 'Shoes' }],
+    items: [
+      {
+        id: 7,
+        receiving_number: 'CVN-7',
+        status: 'in_transit',
+        cargo_type: '' as never,
+        customer_name: 'Ngozi Eze',
+        description: 'Shoes',
+      },
+    ],
     events: [],
     ...over,
   });
   const show = async (area: string, roles: string[] = []) => {
-    renderScreen(<ShipmentDetails shipmentNumber="FC301" />, { session: { account: { app_area: area as 'staff', roles: roles.map((name) => ({ name })) } } });
+    renderScreen(<ShipmentDetails shipmentNumber="FC301" />, {
+      session: { account: { app_area: area as 'staff', roles: roles.map((name) => ({ name })) } },
+    });
     await screen.findByRole('heading', { name: 'FC301' });
   };
 
   beforeEach(() => {
-    updates.mockResolvedValue([{ id: 1, status: 'departed', message: 'Left Guangzhou', recipients: { customers: 1, agents: 0, partner: false } }]);
+    updates.mockResolvedValue([
+      { id: 1, status: 'departed', message: 'Left Guangzhou', recipients: { customers: 1, agents: 0, partner: false } },
+    ]);
   });
 
   it.each([
     ['customer', [], false, null],
     ['partner', [], true, null],
     ['staff', [], true, 'Ask a super admin if a mistake needs correcting.'],
-    ['admin', ['admin', 'super-admin'], true, 'To correct a mistake, use Post update to move it back to Loading at China warehouse first.'],
+    [
+      'admin',
+      ['admin', 'super-admin'],
+      true,
+      'To correct a mistake, use Post update to move it back to Loading at China warehouse first.',
+    ],
   ])('for %s (roles %j)', async (area, roles, seesUpdates, hint) => {
     details.mockResolvedValue(shipment());
     await show(area, roles);
     expect(updates).toHaveBeenCalledTimes(seesUpdates ? 1 : 0);
     expect(screen.queryByRole('heading', { name: 'Updates sent' }) !== null).toBe(seesUpdates);
     expect(screen.queryByRole('button', { name: 'Post update' }) !== null).toBe(hint !== null);
-    if (hint) expect(screen.getByText(new RegExp(`left China, so shipments can no longer join or leave it\\. ${hint}`))).toBeOnTheScreen();
+    if (hint)
+      expect(
+        screen.getByText(new RegExp(`left China, so shipments can no longer join or leave it\\. ${hint}`)),
+      ).toBeOnTheScreen();
     // A record without a freight type of its own reads in the container's mode.
     expect(screen.getByText('Departed China / In Transit')).toBeOnTheScreen();
   });
@@ -202,11 +248,15 @@ describe('ShipmentDetails', () => {
     expect(screen.queryByRole('button', { name: 'Post update' })).toBeNull();
     expect(screen.queryByRole('heading', { name: 'Progress' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Delete container' })).toBeOnTheScreen();
-    expect(screen.getByText('A shipment joins this container when its number is entered on the shipment form.')).toBeOnTheScreen();
+    expect(
+      screen.getByText('A shipment joins this container when its number is entered on the shipment form.'),
+    ).toBeOnTheScreen();
   });
 
   it('shows the load failure when no container came back', async () => {
-    details.mockRejectedValue(new ApiError('not found', { status: 404, body: { message: 'This shipment is not assigned to your account.' } }));
+    details.mockRejectedValue(
+      new ApiError('not found', { status: 404, body: { message: 'This shipment is not assigned to your account.' } }),
+    );
     renderScreen(<ShipmentDetails shipmentNumber="FC999" />);
     expect(await screen.findByText('Shipment not found')).toBeOnTheScreen();
     expect(screen.getByText('This shipment is not assigned to your account.')).toBeOnTheScreen();

@@ -74,7 +74,8 @@ export function stageOffer(shipment: ShipmentLike, superAdmin: boolean): StageOf
     const tags: StageTag[] = [];
     if (isCurrent) tags.push({ text: 'Current stage' });
     if (isOffered && done) tags.push({ text: CORRECTION_TAG, danger: true });
-    if (stage === 'delivered' && !isOffered && !done && !isCurrent) tags.push({ text: 'Once the container arrives in Nigeria' });
+    if (stage === 'delivered' && !isOffered && !done && !isCurrent)
+      tags.push({ text: 'Once the container arrives in Nigeria' });
     const label = stageLabel(stage, mode);
     return {
       stage,
@@ -128,12 +129,17 @@ export function stepsBack(stage: string | null, shipment: ShipmentLike): boolean
   return flowIndex(flow, stage) < flowIndex(flow, stageOf(shipment));
 }
 
-export function stageWarnings(stage: string | null, shipment: ShipmentLike & Pick<CargoShipment, 'shipment_number'>): string[] {
+export function stageWarnings(
+  stage: string | null,
+  shipment: ShipmentLike & Pick<CargoShipment, 'shipment_number'>,
+): string[] {
   if (stage === null) return [];
   const number = readText(shipment.shipment_number);
   const warnings: string[] = [];
   if (stage === 'delivered') {
-    warnings.push(`This marks every shipment in ${number} as collected / delivered. Shipments on hold are left as they are.`);
+    warnings.push(
+      `This marks every shipment in ${number} as collected / delivered. Shipments on hold are left as they are.`,
+    );
   }
   if (stepsBack(stage, shipment)) {
     warnings.push(
@@ -143,7 +149,9 @@ export function stageWarnings(stage: string | null, shipment: ShipmentLike & Pic
     );
   }
   if (shipment.status === 'loading' && stage !== 'loading' && stage !== 'cancelled') {
-    warnings.push(`After this, shipments can no longer be assigned to or removed from ${number}. Check every shipment is in it.`);
+    warnings.push(
+      `After this, shipments can no longer be assigned to or removed from ${number}. Check every shipment is in it.`,
+    );
   }
   return warnings;
 }

@@ -43,7 +43,11 @@ export function AgentCustomers() {
         title: 'My customers.',
         subtitle: 'Corvane links customers to your account when their goods are received.',
       }}
-      empty={{ icon: 'people-outline', title: 'No customers yet', body: 'Ask Corvane to link your customers to your agent account.' }}
+      empty={{
+        icon: 'people-outline',
+        title: 'No customers yet',
+        body: 'Ask Corvane to link your customers to your agent account.',
+      }}
     />
   );
 }

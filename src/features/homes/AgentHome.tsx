@@ -50,7 +50,13 @@ export function AgentHome() {
       ) : (
         <>
           <StatRow>
-            <Stat label="My customers" value={work.data.customers} icon="people" tone="info" onPress={() => router.push(routes.agent.customers)} />
+            <Stat
+              label="My customers"
+              value={work.data.customers}
+              icon="people"
+              tone="info"
+              onPress={() => router.push(routes.agent.customers)}
+            />
             {AGENT_BUCKETS.map((bucket) => (
               <Stat
                 key={bucket.key}

@@ -22,8 +22,18 @@ export function CustomerHome() {
         What do you need?
       </Heading>
       <ActionGrid>
-        <ActionTile title="Ship with Corvane" text="Request air or sea cargo" icon="add" onPress={() => router.push(routes.customer.ship)} />
-        <ActionTile title="My shipments" text="Track and search your cargo" icon="cube-outline" onPress={() => router.push(routes.customer.cargo)} />
+        <ActionTile
+          title="Ship with Corvane"
+          text="Request air or sea cargo"
+          icon="add"
+          onPress={() => router.push(routes.customer.ship)}
+        />
+        <ActionTile
+          title="My shipments"
+          text="Track and search your cargo"
+          icon="cube-outline"
+          onPress={() => router.push(routes.customer.cargo)}
+        />
         <ActionTile
           title="Rates"
           text="Air (1 week, 2 weeks, HK) and sea prices, with a calculator"

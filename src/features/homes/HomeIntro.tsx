@@ -16,9 +16,18 @@ export type HomeIntroProps = { intro: HomeIntroState };
 
 /** Each home's welcome under the greeting. */
 const WELCOME = {
-  customer: { heading: 'What can we ship for you?', subtitle: 'China to Nigeria by air and sea, with customs clearing done for you.' },
-  agent: { heading: 'Grow with Corvane.', subtitle: "Bring your customers' goods from China to Nigeria and follow every step." },
-  partner: { heading: 'Clearing made simple.', subtitle: 'Your assigned containers and flights, with every update from Corvane.' },
+  customer: {
+    heading: 'What can we ship for you?',
+    subtitle: 'China to Nigeria by air and sea, with customs clearing done for you.',
+  },
+  agent: {
+    heading: 'Grow with Corvane.',
+    subtitle: "Bring your customers' goods from China to Nigeria and follow every step.",
+  },
+  partner: {
+    heading: 'Clearing made simple.',
+    subtitle: 'Your assigned containers and flights, with every update from Corvane.',
+  },
 } as const satisfies Record<HomeArea, { heading: string; subtitle: string }>;
 
 /** The opening block of the customer, agent and partner homes. */

@@ -15,7 +15,9 @@ export function useNewestOnTheWay(token: string) {
 /** When a record last moved: its newest history entry, else the day it was received. */
 export function lastUpdateOf(cargo: Partial<Cargo>): string {
   const history = Array.isArray(cargo.history) ? cargo.history.filter(isRecord) : [];
-  const stamps = history.map((entry) => readText(entry.created_at)).filter((stamp) => stamp !== '' && !Number.isNaN(Date.parse(stamp)));
+  const stamps = history
+    .map((entry) => readText(entry.created_at))
+    .filter((stamp) => stamp !== '' && !Number.isNaN(Date.parse(stamp)));
   const newest = stamps.sort((a, b) => Date.parse(b) - Date.parse(a))[0] ?? readText(cargo.received_at);
   return formatDate(newest);
 }
@@ -23,7 +25,9 @@ export function lastUpdateOf(cargo: Partial<Cargo>): string {
 /** The newest record of an active-cargo answer that is still on its way (not delivered); none when there is none. */
 export function newestOnTheWay(answer: unknown): Cargo | null {
   const rows: unknown[] = isRecord(answer) && Array.isArray(answer.data) ? answer.data : [];
-  const found = rows.find((row): row is Cargo => isRecord(row) && readText(row.receiving_number) !== '' && row.status !== 'delivered');
+  const found = rows.find(
+    (row): row is Cargo => isRecord(row) && readText(row.receiving_number) !== '' && row.status !== 'delivered',
+  );
   return found ?? null;
 }
 

@@ -31,11 +31,18 @@ export function PartnerHome() {
         <ActionTile
           title="Containers to clear"
           text={count === undefined ? 'Assigned by Corvane' : `${count.toLocaleString()} in progress`}
-          accessibilityLabel={count === undefined ? 'Containers to clear' : `Containers to clear, ${count.toLocaleString()} in progress`}
+          accessibilityLabel={
+            count === undefined ? 'Containers to clear' : `Containers to clear, ${count.toLocaleString()} in progress`
+          }
           icon="boat-outline"
           onPress={() => router.push(routes.partner.containers)}
         />
-        <ActionTile title="My shipments" text="Goods you ship with us" icon="cube-outline" onPress={() => router.push(routes.partner.cargo)} />
+        <ActionTile
+          title="My shipments"
+          text="Goods you ship with us"
+          icon="cube-outline"
+          onPress={() => router.push(routes.partner.cargo)}
+        />
       </ActionGrid>
     </HomeScreen>
   );

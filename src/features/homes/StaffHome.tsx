@@ -32,7 +32,12 @@ export function StaffHome({ admin = false }: { admin?: boolean }) {
   return (
     <Screen refreshing={summary.refreshing} onRefresh={() => void summary.reload()}>
       <Title eyebrow={`${admin ? 'ADMIN' : 'STAFF'} · ${firstName}`} title="Control centre." />
-      <Button label="New shipment" icon="add-circle-outline" onPress={() => router.push(routes.receive())} style={s.newShipment} />
+      <Button
+        label="New shipment"
+        icon="add-circle-outline"
+        onPress={() => router.push(routes.receive())}
+        style={s.newShipment}
+      />
       <Message error={summary.error} onRetry={() => void summary.reload()} retrying={summary.refreshing} />
       {!data ? (
         <Loading />

@@ -28,7 +28,13 @@ jest.mock('./staffSummary', () => ({
 }));
 
 const list = (rows: object[]) => ({ data: rows, meta: { total: rows.length } });
-const cargo = (n: number, status: string) => ({ id: n, receiving_number: `CVN-00${n}`, status, cargo_type: 'air', description: `Box ${n}` });
+const cargo = (n: number, status: string) => ({
+  id: n,
+  receiving_number: `CVN-00${n}`,
+  status,
+  cargo_type: 'air',
+  description: `Box ${n}`,
+});
 
 describe('homes', () => {
   it('the agent home sums each bucket and shows the code panel only with a code', async () => {
@@ -44,7 +50,17 @@ describe('homes', () => {
   });
 
   it('the control centre shows "Needs attention" only with cargo on hold', async () => {
-    const base = { ready: null, customers: null, agents: null, containers: null, notifications: null, pending: list([]), requests: null, reviews: null, messages: null };
+    const base = {
+      ready: null,
+      customers: null,
+      agents: null,
+      containers: null,
+      notifications: null,
+      pending: list([]),
+      requests: null,
+      reviews: null,
+      messages: null,
+    };
     mockSummary.mockResolvedValueOnce({ ...base, active: list([cargo(1, 'received')]), onHold: list([]) });
     const view = renderScreen(<StaffHome />, { session: { account: { app_area: 'staff', first_name: 'Chen' } } });
     expect(await screen.findByText('Recently received')).toBeTruthy();

@@ -9,15 +9,29 @@ const mockApi = {
   getSentShipmentUpdates: jest.fn(),
   getShippingRequests: jest.fn(),
 };
-jest.mock('@/api', () =>
-  new Proxy({}, { get: (_target, name: string) => (...args: unknown[]) => mockApi[name as keyof typeof mockApi](...args) }),
+jest.mock(
+  '@/api',
+  () =>
+    new Proxy(
+      {},
+      {
+        get:
+          (_target, name: string) =>
+          (...args: unknown[]) =>
+            mockApi[name as keyof typeof mockApi](...args),
+      },
+    ),
 );
 
 const page = (total: number) => ({ data: [], meta: { total } });
 
 function serverAnswers() {
-  mockApi.getCargoList.mockImplementation(async (_t: string, q: { status: string }) => page(q.status === 'active' ? 1234 : 2));
-  mockApi.countUsers.mockImplementation(async (_t: string, q: { role?: string }) => page(q.role === 'user' ? 5000 : q.role === 'agent' ? 1 : 2));
+  mockApi.getCargoList.mockImplementation(async (_t: string, q: { status: string }) =>
+    page(q.status === 'active' ? 1234 : 2),
+  );
+  mockApi.countUsers.mockImplementation(async (_t: string, q: { role?: string }) =>
+    page(q.role === 'user' ? 5000 : q.role === 'agent' ? 1 : 2),
+  );
   mockApi.getCargoShipments.mockResolvedValue(page(7));
   mockApi.getNotifications.mockResolvedValue({ data: [], meta: { unread: 4 } });
   mockApi.getShippingRequests.mockResolvedValue(page(5));
@@ -42,12 +56,33 @@ describe('control centre summary', () => {
       { role: 'agent', status: 'active' },
     ]);
     expect(staffTiles(staff, false).map((tile) => tile.label)).toEqual([
-      'Shipments', 'Customers', 'Agent', 'Containers', 'Updates', 'Messages', 'Requests', 'Reviews · 3 new',
-      'Rates', 'Users', 'Warehouses', 'Finance', 'Documents', 'Deliveries', 'Notifications',
+      'Shipments',
+      'Customers',
+      'Agent',
+      'Containers',
+      'Updates',
+      'Messages',
+      'Requests',
+      'Reviews · 3 new',
+      'Rates',
+      'Users',
+      'Warehouses',
+      'Finance',
+      'Documents',
+      'Deliveries',
+      'Notifications',
     ]);
     expect(byLabel(staff, false)).toMatchObject({
-      Shipments: 1234, Customers: 5000, Agent: 1, Containers: 7, Updates: 7, Messages: 11, Requests: 5,
-      'Reviews · 3 new': '4.2 ★', Deliveries: 2, Notifications: 4,
+      Shipments: 1234,
+      Customers: 5000,
+      Agent: 1,
+      Containers: 7,
+      Updates: 7,
+      Messages: 11,
+      Requests: 5,
+      'Reviews · 3 new': '4.2 ★',
+      Deliveries: 2,
+      Notifications: 4,
     });
     expect(staffTiles(staff, false)[0].href).toEqual({ pathname: '/staff/cargo', params: { view: 'all' } });
     // A label follows its count: "1 Agent", "1 Delivery".
@@ -68,7 +103,14 @@ describe('control centre summary', () => {
       fn.mockRejectedValue(new Error('offline'));
     }
     const tiles = byLabel(await loadStaffSummary('t', false), false);
-    expect(tiles).toMatchObject({ Customers: '—', Agents: '—', Containers: '—', Updates: '—', Notifications: '—', Reviews: '—' });
+    expect(tiles).toMatchObject({
+      Customers: '—',
+      Agents: '—',
+      Containers: '—',
+      Updates: '—',
+      Notifications: '—',
+      Reviews: '—',
+    });
     expect(tiles.Shipments).toBe(1234);
   });
 

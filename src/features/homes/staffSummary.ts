@@ -71,7 +71,7 @@ export type StaffTile = { label: string; value: number | string; icon: IconName;
 const DASH = '—';
 
 function total(list: Optional<{ meta?: { total?: unknown } }>): number | string {
-  return list ? readAmount(list.meta?.total) ?? DASH : DASH;
+  return list ? (readAmount(list.meta?.total) ?? DASH) : DASH;
 }
 
 /** A count tile's value and its label in the number the count takes: "1 Agent", "12 Agents"; a dash keeps the plural. */
@@ -93,24 +93,66 @@ function reviewsTile(reviews: StaffSummary['reviews']): Pick<StaffTile, 'label' 
 export function staffTiles(summary: StaffSummary, admin: boolean): StaffTile[] {
   const area = admin ? routes.admin : routes.staff;
   const { manage } = routes;
-  const unread = summary.notifications ? readAmount(summary.notifications.meta?.unread) ?? DASH : DASH;
+  const unread = summary.notifications ? (readAmount(summary.notifications.meta?.unread) ?? DASH) : DASH;
   const tiles: StaffTile[] = [
     { ...counts(total(summary.active), 'Shipment', 'Shipments'), icon: 'cube', tone: 'info', href: area.cargo('all') },
-    { ...counts(total(summary.customers), 'Customer', 'Customers'), icon: 'people', tone: 'success', href: manage.customers },
+    {
+      ...counts(total(summary.customers), 'Customer', 'Customers'),
+      icon: 'people',
+      tone: 'success',
+      href: manage.customers,
+    },
     { ...counts(total(summary.agents), 'Agent', 'Agents'), icon: 'briefcase', tone: 'accent', href: manage.agents },
-    { ...counts(total(summary.containers), 'Container', 'Containers'), icon: 'boat', tone: 'purple', href: area.cargo('shipments') },
-    { ...counts(total(summary.containers), 'Update', 'Updates'), icon: 'megaphone', tone: 'orange', href: manage.updates },
-    { ...counts(total(summary.messages), 'Message', 'Messages'), icon: 'chatbubbles', tone: 'info', href: manage.messages },
-    { ...counts(total(summary.requests), 'Request', 'Requests'), icon: 'document-text', tone: 'warning', href: manage.requests },
+    {
+      ...counts(total(summary.containers), 'Container', 'Containers'),
+      icon: 'boat',
+      tone: 'purple',
+      href: area.cargo('shipments'),
+    },
+    {
+      ...counts(total(summary.containers), 'Update', 'Updates'),
+      icon: 'megaphone',
+      tone: 'orange',
+      href: manage.updates,
+    },
+    {
+      ...counts(total(summary.messages), 'Message', 'Messages'),
+      icon: 'chatbubbles',
+      tone: 'info',
+      href: manage.messages,
+    },
+    {
+      ...counts(total(summary.requests), 'Request', 'Requests'),
+      icon: 'document-text',
+      tone: 'warning',
+      href: manage.requests,
+    },
     { ...reviewsTile(summary.reviews), icon: 'star', tone: 'warning', href: manage.reviews },
     { label: 'Rates', value: '$ · ₦', icon: 'cash', tone: 'success', href: manage.rates },
     { label: 'Users', value: 'All', icon: 'people-circle', tone: 'info', href: manage.users },
     { label: 'Warehouses', value: DASH, icon: 'business', tone: 'neutral', href: manage.warehouses },
     { label: 'Finance', value: 'Soon', icon: 'wallet', tone: 'neutral', href: manage.comingSoonTopic('finance') },
-    { label: 'Documents', value: 'Soon', icon: 'document-text', tone: 'neutral', href: manage.comingSoonTopic('documents') },
+    {
+      label: 'Documents',
+      value: 'Soon',
+      icon: 'document-text',
+      tone: 'neutral',
+      href: manage.comingSoonTopic('documents'),
+    },
     { ...counts(total(summary.ready), 'Delivery', 'Deliveries'), icon: 'car', tone: 'orange', href: manage.deliveries },
-    { ...counts(unread, 'Notification', 'Notifications'), icon: 'notifications', tone: 'warning', href: area.notifications },
+    {
+      ...counts(unread, 'Notification', 'Notifications'),
+      icon: 'notifications',
+      tone: 'warning',
+      href: area.notifications,
+    },
   ];
-  if (admin) tiles.push({ ...counts(total(summary.pending), 'Approval', 'Approvals'), icon: 'person-add', tone: 'accent', href: routes.admin.approvals });
+  if (admin)
+    tiles.push({
+      ...counts(total(summary.pending), 'Approval', 'Approvals'),
+      icon: 'person-add',
+      tone: 'accent',
+      href: routes.admin.approvals,
+    });
   return tiles;
 }

@@ -18,7 +18,7 @@ export function useHomeIntro(area: HomeArea): HomeIntroState {
   const { token } = useSignedIn();
   const load = useLoad<IntroData>(async () => {
     const [feed, posts] = await Promise.allSettled([getNotifications(token, 1), getAnnouncements()]);
-    const unread = feed.status === 'fulfilled' ? readAmount(feed.value?.meta?.unread) ?? 0 : 0;
+    const unread = feed.status === 'fulfilled' ? (readAmount(feed.value?.meta?.unread) ?? 0) : 0;
     return { unread, announcements: posts.status === 'fulfilled' ? posts.value : [] };
   }, [token]);
   return { ...load, unread: load.data?.unread ?? 0, announcements: load.data?.announcements ?? [], area };

@@ -62,11 +62,7 @@ export function InvoiceCard({ cargo, rate }: InvoiceCardProps) {
       <Section title="SHIPPING (US$)" lines={layout.shipping} />
       <Section title="IN NAIRA" lines={layout.naira} />
 
-      <View
-        accessible
-        aria-label={`Total to pay: ${layout.hasTotal ? layout.totalText : 'pending'}`}
-        style={s.total}
-      >
+      <View accessible aria-label={`Total to pay: ${layout.hasTotal ? layout.totalText : 'pending'}`} style={s.total}>
         <Text style={s.totalLabel}>TOTAL TO PAY</Text>
         <Text style={s.totalAmount}>{layout.totalText}</Text>
       </View>
@@ -120,7 +116,12 @@ const s = StyleSheet.create({
     borderRadius: radius.md,
     backgroundColor: color.primary,
   },
-  totalLabel: { fontSize: font.caption, fontWeight: weight.extraBold, letterSpacing: 1.4, color: color.textInverseMuted },
+  totalLabel: {
+    fontSize: font.caption,
+    fontWeight: weight.extraBold,
+    letterSpacing: 1.4,
+    color: color.textInverseMuted,
+  },
   totalAmount: { fontSize: font.xlarge, fontWeight: weight.extraBold, color: color.textInverse },
   totalNote: { fontSize: font.small, color: color.warning, marginTop: space.sm, lineHeight: scaleText(18) },
   footnote: { fontSize: font.caption, color: color.textMuted, marginTop: space.lg, lineHeight: scaleText(17) },

@@ -30,14 +30,8 @@ function InvoiceRowView({ cargo, rate, onPress, showCustomer = false }: InvoiceR
     >
       <IconTile name="receipt-outline" tone="accent" size={40} />
       <View style={s.main}>
-        <Text style={s.title}>
-          {number}
-        </Text>
-        {subtitle ? (
-          <Text style={s.subtitle}>
-            {subtitle}
-          </Text>
-        ) : null}
+        <Text style={s.title}>{number}</Text>
+        {subtitle ? <Text style={s.subtitle}>{subtitle}</Text> : null}
       </View>
       <View style={s.amount}>
         <Text style={s.total}>{total ?? 'Pending'}</Text>

@@ -60,7 +60,11 @@ describe('InvoiceScreen', () => {
   });
 
   it.each([
-    ['a load failure', () => Promise.reject({ isApiError: true, status: 404, body: { message: 'No cargo CVN-000125.' } }), 'No cargo CVN-000125.'],
+    [
+      'a load failure',
+      () => Promise.reject({ isApiError: true, status: 404, body: { message: 'No cargo CVN-000125.' } }),
+      'No cargo CVN-000125.',
+    ],
     ['an empty answer', () => Promise.resolve(null), 'This invoice is not available to your account.'],
   ])('shows "Invoice not found" after %s', async (_name, answer, body) => {
     await show(answer);
@@ -86,12 +90,15 @@ describe('InvoiceScreen', () => {
     ['a total and a WhatsApp number', PRICED, '2348000000000', 'What you pay.', true],
     ['no total', { ...PRICED, clearing_amount_ngn: null }, '2348000000000', 'Your quote so far.', false],
     ['no WhatsApp number', PRICED, '', 'What you pay.', false],
-  ])('with %s shows its title and the pay button only when it can be used', async (_name, cargo, whatsapp, title, payable) => {
-    mockSettings.whatsapp = whatsapp;
-    await show(() => Promise.resolve(cargo));
-    expect(screen.getByRole('heading', { name: title })).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Pay this invoice' }) !== null).toBe(payable);
-  });
+  ])(
+    'with %s shows its title and the pay button only when it can be used',
+    async (_name, cargo, whatsapp, title, payable) => {
+      mockSettings.whatsapp = whatsapp;
+      await show(() => Promise.resolve(cargo));
+      expect(screen.getByRole('heading', { name: title })).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Pay this invoice' }) !== null).toBe(payable);
+    },
+  );
 
   it('asks for payment details on WhatsApp and opens the shipment', async () => {
     await show(() => Promise.resolve(PRICED));
@@ -108,14 +115,25 @@ describe('InvoiceScreen', () => {
     ['Download PDF', 'download', true, 'Saved Corvane-INV-CVN-000125.pdf.'],
     ['Download PDF', 'download', false, null],
     ['Download PDF', 'download', new Error('disk full'), 'The invoice PDF could not be created. Try again.'],
-    ['Share invoice (WhatsApp, email…)', 'share', new Error('no app'), 'The invoice PDF could not be created. Try again.'],
+    [
+      'Share invoice (WhatsApp, email…)',
+      'share',
+      new Error('no app'),
+      'The invoice PDF could not be created. Try again.',
+    ],
     ['Print receipt', 'print', new Error('no printer'), 'The invoice could not be printed. Try again.'],
   ] as const)('%s (%s) ends with %p', async (button, kind, outcome, message) => {
-    mockFiles[kind].mockImplementation(() => (outcome instanceof Error ? Promise.reject(outcome) : Promise.resolve(outcome)));
+    mockFiles[kind].mockImplementation(() =>
+      outcome instanceof Error ? Promise.reject(outcome) : Promise.resolve(outcome),
+    );
     await show(() => Promise.resolve(PRICED));
     await press(button);
     expect(mockFiles[kind]).toHaveBeenCalledWith(expect.objectContaining({ receiving_number: 'CVN-000125' }), 1550);
-    for (const text of ['Saved Corvane-INV-CVN-000125.pdf.', 'The invoice PDF could not be created. Try again.', 'The invoice could not be printed. Try again.']) {
+    for (const text of [
+      'Saved Corvane-INV-CVN-000125.pdf.',
+      'The invoice PDF could not be created. Try again.',
+      'The invoice could not be printed. Try again.',
+    ]) {
       expect(screen.queryByText(text) !== null).toBe(text === message);
     }
   });

@@ -7,7 +7,18 @@ import { useLoad, useUsdToNgn } from '@/data';
 import { isRecord, presentText, type Cargo } from '@/domain';
 import { leaveScreen, routes } from '@/session/routes';
 import { useSignedIn } from '@/session/SessionProvider';
-import { BackButton, Button, buttonSpacing, EmptyState, Loading, Message, Screen, Title, useSubmit, WhatsAppButton } from '@/ui';
+import {
+  BackButton,
+  Button,
+  buttonSpacing,
+  EmptyState,
+  Loading,
+  Message,
+  Screen,
+  Title,
+  useSubmit,
+  WhatsAppButton,
+} from '@/ui';
 
 import { InvoiceCard } from './InvoiceCard';
 import { downloadInvoicePdf, printInvoice, shareInvoicePdf } from './invoiceFiles';
@@ -28,7 +39,9 @@ export function InvoiceScreen({ receivingNumber }: InvoiceScreenProps) {
   const { token } = useSignedIn();
   const rate = useUsdToNgn();
   // The record the details screen (or a list) already read is drawn at once, and refreshed.
-  const load = useLoad<Cargo | null>(() => getCargo(token, receivingNumber), [token, receivingNumber], { initial: () => knownCargo(token, receivingNumber) });
+  const load = useLoad<Cargo | null>(() => getCargo(token, receivingNumber), [token, receivingNumber], {
+    initial: () => knownCargo(token, receivingNumber),
+  });
   const [action, setAction] = useState<Action | null>(null);
   const [success, setSuccess] = useState('');
   // One document at a time: a second press while the first runs is ignored.
@@ -116,8 +129,17 @@ export function InvoiceScreen({ receivingNumber }: InvoiceScreenProps) {
           onPress={() => void run('download')}
           style={buttonSpacing.afterBlock}
         />
-        <Button variant="outline" label="Print receipt" icon="print-outline" disabled={busy} onPress={() => void run('print')} style={buttonSpacing.afterBlock} />
-        {layout.hasTotal ? <WhatsAppButton label="Pay this invoice" text={paymentRequestText(cargo, layout.totalText)} /> : null}
+        <Button
+          variant="outline"
+          label="Print receipt"
+          icon="print-outline"
+          disabled={busy}
+          onPress={() => void run('print')}
+          style={buttonSpacing.afterBlock}
+        />
+        {layout.hasTotal ? (
+          <WhatsAppButton label="Pay this invoice" text={paymentRequestText(cargo, layout.totalText)} />
+        ) : null}
         <Button
           variant="outline"
           label="View shipment"

@@ -6,11 +6,16 @@ import type { Account, Cargo } from '@/domain';
 import { PaymentsScreen, pricedRecords } from './PaymentsScreen';
 
 const mockGetCargoList = jest.fn();
-jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), getCargoList: (...args: unknown[]) => mockGetCargoList(...args) }));
+jest.mock('@/api', () => ({
+  ...jest.requireActual('@/api'),
+  getCargoList: (...args: unknown[]) => mockGetCargoList(...args),
+}));
 const mockRate = { value: 1500 as number | null };
 jest.mock('@/data', () => ({ ...jest.requireActual('@/data'), useUsdToNgn: () => mockRate.value }));
 const mockAccount: { value: Partial<Account> } = { value: {} };
-jest.mock('@/session/SessionProvider', () => ({ useSignedIn: () => ({ token: 'token-1', account: mockAccount.value }) }));
+jest.mock('@/session/SessionProvider', () => ({
+  useSignedIn: () => ({ token: 'token-1', account: mockAccount.value }),
+}));
 const mockOpenUrl = jest.fn();
 jest.mock('@/platform/openUrl', () => ({ openUrl: (url: string) => mockOpenUrl(url) }));
 jest.mock('expo-router', () => require('@test/expoRouter'));
@@ -43,7 +48,8 @@ async function show(list: unknown[]) {
   await act(async () => undefined);
 }
 
-const rowNames = () => screen.getAllByRole('button', { name: /^Invoice for / }).map((row) => row.props.accessibilityLabel);
+const rowNames = () =>
+  screen.getAllByRole('button', { name: /^Invoice for / }).map((row) => row.props.accessibilityLabel);
 
 describe('PaymentsScreen', () => {
   it.each([

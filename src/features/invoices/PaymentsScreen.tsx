@@ -4,14 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { getCargoList } from '@/api';
 import { useLoad, useUsdToNgn } from '@/data';
-import {
-  areaOf,
-  invoiceFigures,
-  isRecord,
-  readList,
-  readText,
-  type Cargo,
-} from '@/domain';
+import { areaOf, invoiceFigures, isRecord, readList, readText, type Cargo } from '@/domain';
 import { routes } from '@/session/routes';
 import { useSignedIn } from '@/session/SessionProvider';
 import { buttonSpacing, Heading, ListCard, ListScreen, WhatsAppButton } from '@/ui';
@@ -66,9 +59,7 @@ export function PaymentsScreen() {
       }}
       after={
         <>
-          <Heading style={styles.subheading}>
-            How payment works
-          </Heading>
+          <Heading style={styles.subheading}>How payment works</Heading>
           <ListCard
             icon="pricetag-outline"
             tone="info"

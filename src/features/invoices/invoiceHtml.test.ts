@@ -74,7 +74,9 @@ describe('invoiceHtml', () => {
     const positions = order.map((text) => html.indexOf(text));
     expect(positions).not.toContain(-1);
     expect([...positions].sort((a, b) => a - b)).toEqual(positions);
-    expect(html).toContain(new Date(2026, 4, 31).toLocaleDateString(undefined, { day: 'numeric', month: 'short', year: 'numeric' }));
+    expect(html).toContain(
+      new Date(2026, 4, 31).toLocaleDateString(undefined, { day: 'numeric', month: 'short', year: 'numeric' }),
+    );
     // Unlike the card, the document has no note under a pending total.
     expect(html).not.toContain('We will notify you');
   });

@@ -53,7 +53,11 @@ function footDay(now: Date): string {
   return Number.isFinite(time) ? formatDay(now.toISOString().slice(0, 10)) : '';
 }
 
-export function invoiceHtml(cargo: Partial<Cargo> | null | undefined, rate: number | null | undefined, now: Date = new Date()): string {
+export function invoiceHtml(
+  cargo: Partial<Cargo> | null | undefined,
+  rate: number | null | undefined,
+  now: Date = new Date(),
+): string {
   const layout = invoiceLayout(cargo, rate);
   const title = `Corvane invoice ${layout.number}`;
   const meta = layout.meta

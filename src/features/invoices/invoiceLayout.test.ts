@@ -48,7 +48,10 @@ describe('invoiceLayout', () => {
       'shipping priced, clearing not quoted',
       { total_amount: 132.5, clearing_amount_ngn: null },
       1550,
-      ['Shipping, at $1 = ₦1,550 (Corvane rate): ₦205,375', 'Local clearing, customs and port charges in Nigeria: Not quoted yet'],
+      [
+        'Shipping, at $1 = ₦1,550 (Corvane rate): ₦205,375',
+        'Local clearing, customs and port charges in Nigeria: Not quoted yet',
+      ],
       'Local clearing is not quoted yet. We will notify you when it is.',
     ],
     [

@@ -47,5 +47,11 @@ const s = StyleSheet.create({
     backgroundColor: color.surface,
   },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  mode: { color: color.textInverse, backgroundColor: color.text, paddingHorizontal: space.sm, paddingVertical: 2, letterSpacing: 2 },
+  mode: {
+    color: color.textInverse,
+    backgroundColor: color.text,
+    paddingHorizontal: space.sm,
+    paddingVertical: 2,
+    letterSpacing: 2,
+  },
 });

@@ -42,9 +42,24 @@ export function LabelsSheet({ cargo, onClose }: { cargo: Partial<Cargo>; onClose
       </View>
       <CartonLabelPreview label={labels[0]} />
       <Message error={submit.error} />
-      <Button label="Print labels" icon="print-outline" busy={action === 'print'} disabled={submit.busy} onPress={() => void run('print')} style={buttonSpacing.afterForm} />
+      <Button
+        label="Print labels"
+        icon="print-outline"
+        busy={action === 'print'}
+        disabled={submit.busy}
+        onPress={() => void run('print')}
+        style={buttonSpacing.afterForm}
+      />
       {Platform.OS === 'web' ? null : (
-        <Button variant="outline" label="Share PDF" icon="share-outline" busy={action === 'share'} disabled={submit.busy} onPress={() => void run('share')} style={buttonSpacing.afterBlock} />
+        <Button
+          variant="outline"
+          label="Share PDF"
+          icon="share-outline"
+          busy={action === 'share'}
+          disabled={submit.busy}
+          onPress={() => void run('share')}
+          style={buttonSpacing.afterBlock}
+        />
       )}
       <Button variant="text" label="Close" onPress={close} style={buttonSpacing.afterBlock} />
     </Sheet>

@@ -12,7 +12,13 @@ export function PrintLabels({ cargo, style }: { cargo: Partial<Cargo>; style?: S
   const [open, setOpen] = useState(false);
   return (
     <>
-      <Button variant="outline" label="Print labels" icon="barcode-outline" onPress={() => setOpen(true)} style={style} />
+      <Button
+        variant="outline"
+        label="Print labels"
+        icon="barcode-outline"
+        onPress={() => setOpen(true)}
+        style={style}
+      />
       {open ? (
         <Suspense fallback={null}>
           <LabelsSheet cargo={cargo} onClose={() => setOpen(false)} />
@@ -21,4 +27,3 @@ export function PrintLabels({ cargo, style }: { cargo: Partial<Cargo>; style?: S
     </>
   );
 }
-

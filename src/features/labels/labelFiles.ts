@@ -20,7 +20,14 @@ export async function labelCodes(receivingNumber: string): Promise<LabelCodes> {
   // which the app does not use (SVG only), and the Android bundle does not build without it.
   const bwip = await import('bwip-js/browser');
   return {
-    barcodeSvg: bwip.toSVG({ bcid: 'code128', text: receivingNumber, scale: 2, height: 12, paddingwidth: 10, paddingheight: 2 }),
+    barcodeSvg: bwip.toSVG({
+      bcid: 'code128',
+      text: receivingNumber,
+      scale: 2,
+      height: 12,
+      paddingwidth: 10,
+      paddingheight: 2,
+    }),
     qrSvg: bwip.toSVG({ bcid: 'qrcode', text: receivingNumber, scale: 2, padding: 4 }),
   };
 }

@@ -81,7 +81,12 @@ export function labelDocumentHtml(labels: readonly CartonLabel[], size: LabelSiz
   const perPage = PER_PAGE[size];
   const pages: string[] = [];
   for (let start = 0; start < labels.length; start += perPage) {
-    pages.push(`<div class="page">${labels.slice(start, start + perPage).map((label) => labelBlock(label, codes)).join('')}</div>`);
+    pages.push(
+      `<div class="page">${labels
+        .slice(start, start + perPage)
+        .map((label) => labelBlock(label, codes))
+        .join('')}</div>`,
+    );
   }
   const title = `Labels ${labels[0]?.receivingNumber ?? ''}`.trim();
   return printedDocumentHtml(title, CSS + PAGE_CSS[size], pages.join(''));

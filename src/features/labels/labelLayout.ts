@@ -36,7 +36,8 @@ export function labelCount(cargo: Partial<Cargo>): number {
 function contentsLine(cargo: Partial<Cargo>): string {
   const quantity = readAmount(cargo.quantity);
   const pieces: string[] = [];
-  if (quantity !== null) pieces.push(`${quantity} ${presentText(cargo.package_type) ?? (quantity === 1 ? 'carton' : 'cartons')}`);
+  if (quantity !== null)
+    pieces.push(`${quantity} ${presentText(cargo.package_type) ?? (quantity === 1 ? 'carton' : 'cartons')}`);
   const weight = readAmount(cargo.weight_kg);
   if (weight !== null) pieces.push(`${weight} kg`);
   return pieces.join(' · ') || '-';

@@ -16,7 +16,10 @@ const CARGO = {
   received_at: '2026-12-20T04:00:00.000Z',
 } as unknown as Cargo;
 
-const CODES = { barcodeSvg: '<svg viewBox="0 0 10 10"><path d="M1 1"/></svg>', qrSvg: '<?xml version="1.0"?><svg viewBox="0 0 8 8"></svg>' };
+const CODES = {
+  barcodeSvg: '<svg viewBox="0 0 10 10"><path d="M1 1"/></svg>',
+  qrSvg: '<?xml version="1.0"?><svg viewBox="0 0 8 8"></svg>',
+};
 
 /** The document's text, tags dropped and entities read back, as a printed page shows it. */
 function textOf(html: string): string {
@@ -41,7 +44,11 @@ describe('carton labels', () => {
       owner: 'Ada Obi',
       mode: 'SEA',
       contents: '5 cartons · 82.5 kg',
-      received: new Date('2026-12-20T04:00:00.000Z').toLocaleDateString('en-GB', { day: 'numeric', month: 'short', year: 'numeric' }),
+      received: new Date('2026-12-20T04:00:00.000Z').toLocaleDateString('en-GB', {
+        day: 'numeric',
+        month: 'short',
+        year: 'numeric',
+      }),
     });
   });
 
@@ -55,7 +62,7 @@ describe('carton labels', () => {
     expect(labelCount({ quantity } as Partial<Cargo>)).toBe(count);
   });
 
-  it('reads a record with missing fields without failing, falling back to the owner\'s mark', () => {
+  it("reads a record with missing fields without failing, falling back to the owner's mark", () => {
     const [label] = cartonLabels({ receiving_number: 'CVN-9', customer: { shipping_mark: 'KB' } } as unknown as Cargo);
     expect(label).toMatchObject({ count: '1 of 1', shippingMark: 'KB', owner: '-', contents: '-', received: '-' });
     expect(labelFileBase({ receiving_number: 'CVN 9/../x' } as Partial<Cargo>)).toBe('Corvane-labels-CVN9x');
@@ -63,7 +70,8 @@ describe('carton labels', () => {
 
   it('draws the label a clerk checks before printing', () => {
     render(<CartonLabelPreview label={cartonLabels(CARGO)[2]} />);
-    for (const text of ['3 of 5', 'CVN-000125', 'SEA', 'MC / ADA', 'Ada Obi', '5 cartons · 82.5 kg']) expect(screen.getByText(text)).toBeTruthy();
+    for (const text of ['3 of 5', 'CVN-000125', 'SEA', 'MC / ADA', 'Ada Obi', '5 cartons · 82.5 kg'])
+      expect(screen.getByText(text)).toBeTruthy();
     expect(screen.getByLabelText('SHIPPING MARK: MC / ADA')).toBeTruthy();
     expect(screen.getByLabelText(/^RECEIVED: .*2026$/)).toBeTruthy();
   });
@@ -85,12 +93,23 @@ describe('carton labels', () => {
       expect(doc).not.toContain('<?xml');
       const text = textOf(doc);
       expect(text).toContain('CORVANE SEA 3 of 7 CVN-000125');
-      for (const field of ['SHIPPING MARK MC / ADA', 'OWNER Ada Obi', 'CARTONS · WEIGHT 7 cartons · 82.5 kg', 'RECEIVED ', '7 of 7']) expect(text).toContain(field);
+      for (const field of [
+        'SHIPPING MARK MC / ADA',
+        'OWNER Ada Obi',
+        'CARTONS · WEIGHT 7 cartons · 82.5 kg',
+        'RECEIVED ',
+        '7 of 7',
+      ])
+        expect(text).toContain(field);
     }
   });
 
   it('writes what the record holds as text, never as markup', () => {
-    const html = labelDocumentHtml(cartonLabels({ ...CARGO, markings: '<img src=x onerror=alert(1)>' }), 'thermal', CODES);
+    const html = labelDocumentHtml(
+      cartonLabels({ ...CARGO, markings: '<img src=x onerror=alert(1)>' }),
+      'thermal',
+      CODES,
+    );
     expect(html).not.toContain('<img');
     expect(html).toContain('&lt;img src=x onerror=alert(1)&gt;');
   });

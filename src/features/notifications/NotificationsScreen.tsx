@@ -76,13 +76,27 @@ export function NotificationsScreen({ area }: { area: RoleArea }) {
       keyOf={(item) => String(item.id)}
       back={home ? { label: 'Home', onPress: () => goBackOr(home) } : undefined}
       title={{ eyebrow: 'UPDATES', title: 'Notifications.', subtitle: unreadSubtitle(unreadCount) }}
-      header={unreadCount > 0 ? <Button variant="text" label="Mark all as read" onPress={markAll} style={s.markAll} /> : null}
-      empty={{ icon: 'notifications-outline', title: 'No updates yet', body: 'Cargo milestones and account news appear here.' }}
+      header={
+        unreadCount > 0 ? <Button variant="text" label="Mark all as read" onPress={markAll} style={s.markAll} /> : null
+      }
+      empty={{
+        icon: 'notifications-outline',
+        title: 'No updates yet',
+        body: 'Cargo milestones and account news appear here.',
+      }}
     />
   );
 }
 
-function FeedEntry({ item, unread, onPress }: { item: NotificationItem; unread: boolean; onPress: (item: NotificationItem) => void }) {
+function FeedEntry({
+  item,
+  unread,
+  onPress,
+}: {
+  item: NotificationItem;
+  unread: boolean;
+  onPress: (item: NotificationItem) => void;
+}) {
   const message = notificationMessage(item);
   const when = formatDate(item.created_at);
   return (
@@ -103,7 +117,11 @@ function FeedEntry({ item, unread, onPress }: { item: NotificationItem; unread: 
           {unread ? <View style={s.dot} /> : null}
         </View>
         {message ? <Text variant="bodySmall">{message}</Text> : null}
-        {when ? <Text variant="caption" style={s.meta}>{when}</Text> : null}
+        {when ? (
+          <Text variant="caption" style={s.meta}>
+            {when}
+          </Text>
+        ) : null}
       </View>
     </Pressable>
   );

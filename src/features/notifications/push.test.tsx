@@ -66,7 +66,14 @@ const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 
 beforeEach(() => {
   mockStore.clear();
-  Object.assign(mockPhone, { available: true, physical: true, status: 'undetermined', answer: 'granted', tap: null, received: [] });
+  Object.assign(mockPhone, {
+    available: true,
+    physical: true,
+    status: 'undetermined',
+    answer: 'granted',
+    tap: null,
+    received: [],
+  });
   Object.values(mockApi).forEach((fn) => fn.mockReset());
   Object.values(mockService).forEach((fn) => (jest.isMockFunction(fn) ? fn.mockClear() : undefined));
   mockPush.mockClear();
@@ -152,11 +159,21 @@ describe('unregisterForPush', () => {
 });
 
 describe('NotificationTaps', () => {
-  const tap = (requestId: string, data: unknown, isDefaultAction = true): PushTap => ({ requestId, data, isDefaultAction });
+  const tap = (requestId: string, data: unknown, isDefaultAction = true): PushTap => ({
+    requestId,
+    data,
+    isDefaultAction,
+  });
 
   it.each([
-    [{ receiving_number: 'CVN-000125', shipment_number: 'SC120' }, { pathname: '/cargo/[id]', params: { id: 'CVN-000125' } }],
-    [{ receiving_number: 125, reference: 'REQ-9' }, { pathname: '/request/[id]', params: { id: 'REQ-9' } }],
+    [
+      { receiving_number: 'CVN-000125', shipment_number: 'SC120' },
+      { pathname: '/cargo/[id]', params: { id: 'CVN-000125' } },
+    ],
+    [
+      { receiving_number: 125, reference: 'REQ-9' },
+      { pathname: '/request/[id]', params: { id: 'REQ-9' } },
+    ],
     [{ shipment_number: 'FC394' }, { pathname: '/shipment/[id]', params: { id: 'FC394' } }],
   ])('opens the record the tapped notification names: %p', (data, route) => {
     mockPhone.tap = tap('n-1', data);

@@ -15,7 +15,10 @@ function reasonOf(failure: unknown): unknown {
  * Registers this phone for push notifications and never throws. `ask: false` reads the permission
  * without prompting. The token is remembered only after the server accepted it.
  */
-export async function registerForPush(sessionToken: string, options: { ask?: boolean } = {}): Promise<PushRegistrationResult> {
+export async function registerForPush(
+  sessionToken: string,
+  options: { ask?: boolean } = {},
+): Promise<PushRegistrationResult> {
   const service = pushService;
   if (!service || !service.isPhysicalDevice()) return 'unsupported';
   const ask = options.ask ?? true;

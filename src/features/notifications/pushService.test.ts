@@ -21,14 +21,25 @@ const { PUSH_CHANNEL, pushService } = require('@/platform/push') as typeof impor
 describe('push service', () => {
   it('creates the "default" channel, named and lit as the app, with high importance', async () => {
     await pushService?.ensureChannel();
-    expect(mockNotifications.setNotificationChannelAsync).toHaveBeenCalledWith('default', { name: 'Corvane updates', importance: 4, lightColor: '#a61948' });
+    expect(mockNotifications.setNotificationChannelAsync).toHaveBeenCalledWith('default', {
+      name: 'Corvane updates',
+      importance: 4,
+      lightColor: '#a61948',
+    });
     expect(PUSH_CHANNEL.id).toBe('default');
   });
 
   it('shows a notification that arrives in the foreground as a banner, in the list and with sound, without a badge', async () => {
     pushService?.presentInForeground();
-    const [[handler]] = mockNotifications.setNotificationHandler.mock.calls as unknown as [[{ handleNotification: () => Promise<object> }]];
-    await expect(handler.handleNotification()).resolves.toEqual({ shouldShowBanner: true, shouldShowList: true, shouldPlaySound: true, shouldSetBadge: false });
+    const [[handler]] = mockNotifications.setNotificationHandler.mock.calls as unknown as [
+      [{ handleNotification: () => Promise<object> }],
+    ];
+    await expect(handler.handleNotification()).resolves.toEqual({
+      shouldShowBanner: true,
+      shouldShowList: true,
+      shouldPlaySound: true,
+      shouldSetBadge: false,
+    });
   });
 
   it("asks for the token of the app's push project", async () => {

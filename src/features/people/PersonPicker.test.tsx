@@ -12,20 +12,31 @@ const customer = (n: number, over: Partial<SearchablePerson> = {}): SearchablePe
   ...over,
 });
 
-const agentA = { id: 50, first_name: 'Emeka', last_name: 'Nwosu', agent_code: 'QHT2408797', phone: '+234 803 456 7890' };
+const agentA = {
+  id: 50,
+  first_name: 'Emeka',
+  last_name: 'Nwosu',
+  agent_code: 'QHT2408797',
+  phone: '+234 803 456 7890',
+};
 const agentB = { id: 51, first_name: 'Sade', last_name: 'Ola', agent_code: 'QHT2408797X' };
 
 function open(props: Partial<PersonPickerProps<SearchablePerson>> = {}) {
   const onSelect = jest.fn();
   const view = render(
-    <PersonPicker people={[]} onSelect={onSelect} emptyTitle="No one here" emptyBody="Register them first." {...props} />,
+    <PersonPicker
+      people={[]}
+      onSelect={onSelect}
+      emptyTitle="No one here"
+      emptyBody="Register them first."
+      {...props}
+    />,
   );
   const type = (text: string) => fireEvent.changeText(screen.getByLabelText(props.searchLabel ?? 'Search'), text);
   return { onSelect, type, view };
 }
 
-const rowNames = () =>
-  screen.queryAllByRole('button').map((row) => row.props.accessibilityLabel as string);
+const rowNames = () => screen.queryAllByRole('button').map((row) => row.props.accessibilityLabel as string);
 
 describe('PersonPicker', () => {
   it('lists at most 30 of 45 matches, in list order', () => {
@@ -106,7 +117,14 @@ describe('PersonPicker', () => {
     expect(onSelect).toHaveBeenLastCalledWith(agentA);
     // A reloaded list with the same person, or another keystroke that keeps the match, picks nothing new.
     view.rerender(
-      <PersonPicker people={[{ ...agentA }, agentB]} onSelect={onSelect} emptyTitle="x" emptyBody="y" searchOnly autoPickCode />,
+      <PersonPicker
+        people={[{ ...agentA }, agentB]}
+        onSelect={onSelect}
+        emptyTitle="x"
+        emptyBody="y"
+        searchOnly
+        autoPickCode
+      />,
     );
     type('QHT2408797 ');
     expect(onSelect).toHaveBeenCalledTimes(1);

@@ -125,7 +125,14 @@ type ResultsProps<P extends SearchablePerson> = {
   choose: (person: SearchablePerson) => void;
 };
 
-function Results<P extends SearchablePerson>({ groups, featuredTitle, othersTitle, emptyTitle, emptyBody, choose }: ResultsProps<P>) {
+function Results<P extends SearchablePerson>({
+  groups,
+  featuredTitle,
+  othersTitle,
+  emptyTitle,
+  emptyBody,
+  choose,
+}: ResultsProps<P>) {
   const { featured, others } = groups;
   if (featured.length === 0 && others.length === 0) {
     return <EmptyState icon="search-outline" title={emptyTitle} body={emptyBody} />;
@@ -144,9 +151,17 @@ function Results<P extends SearchablePerson>({ groups, featuredTitle, othersTitl
     <View style={s.results}>
       {featured.length > 0 ? (
         <>
-          {featuredTitle ? <Heading variant="label" style={s.group}>{featuredTitle}</Heading> : null}
+          {featuredTitle ? (
+            <Heading variant="label" style={s.group}>
+              {featuredTitle}
+            </Heading>
+          ) : null}
           {rows(featured)}
-          {others.length > 0 && othersTitle ? <Heading variant="label" style={s.group}>{othersTitle}</Heading> : null}
+          {others.length > 0 && othersTitle ? (
+            <Heading variant="label" style={s.group}>
+              {othersTitle}
+            </Heading>
+          ) : null}
         </>
       ) : null}
       {rows(others)}
@@ -159,16 +174,7 @@ type PersonRowProps = { person: SearchablePerson; choose: (person: SearchablePer
 // Rows keep their drawing while the typed text changes, unless their person changes.
 const PersonRow = memo(function PersonRow({ person, choose }: PersonRowProps) {
   const { title, body, meta } = personCardText(person);
-  return (
-    <ListCard
-      icon="person"
-      tone="neutral"
-      title={title}
-      body={body}
-      meta={meta}
-      onPress={() => choose(person)}
-    />
-  );
+  return <ListCard icon="person" tone="neutral" title={title} body={body} meta={meta} onPress={() => choose(person)} />;
 });
 
 const s = StyleSheet.create({

@@ -14,7 +14,13 @@ export type AirServiceOptionsProps = {
 };
 
 /** Every air service with its note, rate and, for a known weight, the freight it would cost. */
-export function AirServiceOptions({ weightKg, rates, selected, onSelect, hideFreight = false }: AirServiceOptionsProps) {
+export function AirServiceOptions({
+  weightKg,
+  rates,
+  selected,
+  onSelect,
+  hideFreight = false,
+}: AirServiceOptionsProps) {
   const usdToNgn = useUsdToNgn();
   return (
     <ServiceOptionList

@@ -53,7 +53,10 @@ beforeEach(() => {
   jest.clearAllMocks();
   mockServer.rates = serverRates(9.8);
   mockServer.exchange = { usd_ngn: 1550, manual_rate: 1550, live_rate: 1538.4 };
-  mockServer.agentList = { one_week: { rate: 9, clearing_rate_ngn: 1100 }, sea: { rate: null, clearing_rate_ngn: null } };
+  mockServer.agentList = {
+    one_week: { rate: 9, clearing_rate_ngn: 1100 },
+    sea: { rate: null, clearing_rate_ngn: null },
+  };
   mockSaveRates.mockResolvedValue({});
   mockSaveAgentRateList.mockResolvedValue('Agent rates saved.');
 });
@@ -115,7 +118,10 @@ describe('ManageRates', () => {
     await act(async () => finishRegular({}));
     expect(mockSaveAgentRateList).toHaveBeenCalledWith(
       'token-1',
-      expect.objectContaining({ two_weeks: { rate: '7.5', clearing_rate_ngn: '1100' }, sea: { rate: '', clearing_rate_ngn: '' } }),
+      expect.objectContaining({
+        two_weeks: { rate: '7.5', clearing_rate_ngn: '1100' },
+        sea: { rate: '', clearing_rate_ngn: '' },
+      }),
     );
     expect(screen.getByText('Regular and agent rates saved for new shipments.')).toBeTruthy();
     expect(mockCheckRatesNow).toHaveBeenCalledTimes(1);
@@ -135,7 +141,11 @@ describe('ManageRates', () => {
 
     mockServer.rates = serverRates(13);
     await act(async () => emitLiveUpdate());
-    expect([valueOf('Sea · Normal'), valueOf('Agent Air · 1 week (US$ per kg)'), valueOf('Air · 1 week')]).toEqual(['333', '9.5', '9.8']);
+    expect([valueOf('Sea · Normal'), valueOf('Agent Air · 1 week (US$ per kg)'), valueOf('Air · 1 week')]).toEqual([
+      '333',
+      '9.5',
+      '9.8',
+    ]);
 
     await save();
     expect(mockSaveRates).toHaveBeenCalledTimes(2);
@@ -169,7 +179,10 @@ describe('ManageRates', () => {
     expect(mockSaveRates).toHaveBeenCalledWith('token-1', expect.objectContaining({ air: 10.25 }));
     expect(mockSaveAgentRateList).toHaveBeenCalledWith(
       'token-1',
-      expect.objectContaining({ one_week: { rate: '9', clearing_rate_ngn: '1100' }, hk: { rate: '', clearing_rate_ngn: '1100' } }),
+      expect.objectContaining({
+        one_week: { rate: '9', clearing_rate_ngn: '1100' },
+        hk: { rate: '', clearing_rate_ngn: '1100' },
+      }),
     );
   });
 

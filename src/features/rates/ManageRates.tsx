@@ -206,7 +206,10 @@ export function ManageRates() {
                 : 'The live market rate is shown here for reference.'}
             </Text>
           </View>
-          {decimalField('usd_ngn', { placeholder: 'Enter rate', hint: 'Required. Used to show freight prices in naira.' })}
+          {decimalField('usd_ngn', {
+            placeholder: 'Enter rate',
+            hint: 'Required. Used to show freight prices in naira.',
+          })}
 
           {/* The outcome of a save shows beside its button, where the user is after filling the form. */}
           <Message error={error} success={success} />

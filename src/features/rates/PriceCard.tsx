@@ -10,7 +10,11 @@ export type PriceCardProps = { option: PriceOption; usdToNgn: number | null; hig
 /** One service on the rates screen: its rates and, for typed units, what the goods would cost. */
 export function PriceCard({ option, usdToNgn, highlighted = false }: PriceCardProps) {
   return (
-    <View accessible aria-label={option.title} style={[cardStyles.card, cardStyles.stacked, highlighted && s.highlighted]}>
+    <View
+      accessible
+      aria-label={option.title}
+      style={[cardStyles.card, cardStyles.stacked, highlighted && s.highlighted]}
+    >
       <Text style={s.title}>{option.title}</Text>
       <Text style={s.note}>{option.note}</Text>
       {priceRows(option, usdToNgn).map((row) => (
@@ -27,7 +31,13 @@ const s = StyleSheet.create({
   highlighted: { backgroundColor: color.accentSoft, borderColor: color.accent },
   title: { fontSize: font.input, fontWeight: weight.extraBold, color: color.text },
   note: { fontSize: font.small, color: color.textMuted, marginTop: space.xs, lineHeight: scaleText(18) },
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline', gap: space.md, marginTop: space.sm },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'baseline',
+    gap: space.md,
+    marginTop: space.sm,
+  },
   rule: { borderTopWidth: 1, borderTopColor: color.border, paddingTop: space.sm, marginTop: space.md },
   label: { flex: 1, minWidth: 0, fontSize: font.label, color: color.textMuted },
   value: { fontSize: font.label, fontWeight: weight.bold, color: color.text, flexShrink: 0 },

@@ -15,7 +15,11 @@ jest.mock('expo-router', () => require('@test/expoRouter'));
 
 describe('RatesView', () => {
   it('tells an agent when their own prices could not load rather than showing customer prices alone', async () => {
-    mockGetAgentRates.mockRejectedValue({ isApiError: true, status: 503, body: { message: 'Agent rates are offline.' } });
+    mockGetAgentRates.mockRejectedValue({
+      isApiError: true,
+      status: 503,
+      body: { message: 'Agent rates are offline.' },
+    });
     renderScreen(<RatesView />, { session: { token: 'token-1', account: { app_area: 'agent', first_name: 'Ade' } } });
     await act(async () => undefined);
     expect(mockGetAgentRates).toHaveBeenCalledWith('token-1');

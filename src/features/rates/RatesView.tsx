@@ -80,16 +80,12 @@ export function RatesView() {
         <>
           {agentCards.length > 0 ? (
             <>
-              <Heading style={styles.subheading}>
-                Your agent prices
-              </Heading>
+              <Heading style={styles.subheading}>Your agent prices</Heading>
               <Text style={s.note}>What you pay Corvane as an agent. Only you and Corvane can see these.</Text>
               {agentCards.map((option) => (
                 <PriceCard key={option.key} option={option} usdToNgn={usdToNgn} highlighted />
               ))}
-              <Heading style={styles.subheading}>
-                Customer prices
-              </Heading>
+              <Heading style={styles.subheading}>Customer prices</Heading>
             </>
           ) : null}
           {customerCards.map((option) => (

@@ -11,7 +11,15 @@ export type ServiceOptionListProps<S extends string> = {
   onSelect?: (service: S) => void;
 };
 
-function CardBody<S extends string>({ card, selected, selectable }: { card: ServiceOptionCard<S>; selected: boolean; selectable: boolean }) {
+function CardBody<S extends string>({
+  card,
+  selected,
+  selectable,
+}: {
+  card: ServiceOptionCard<S>;
+  selected: boolean;
+  selectable: boolean;
+}) {
   return (
     <>
       <View style={s.top}>
@@ -75,7 +83,13 @@ const s = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: space.sm },
   title: { flex: 1, minWidth: 0, fontSize: font.input, fontWeight: weight.extraBold, color: color.text },
   note: { fontSize: font.small, color: color.textMuted, marginTop: space.xs, lineHeight: scaleText(18) },
-  rateRow: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between', gap: space.md, marginTop: space.sm },
+  rateRow: {
+    flexDirection: 'row',
+    alignItems: 'baseline',
+    justifyContent: 'space-between',
+    gap: space.md,
+    marginTop: space.sm,
+  },
   rateLine: { flex: 1, minWidth: 0, fontSize: font.label, fontWeight: weight.bold, color: color.text },
   amount: { fontSize: font.body, fontWeight: weight.extraBold, color: color.text, flexShrink: 0 },
   detail: { fontSize: font.caption, color: color.textMuted, marginTop: space.xs },

@@ -23,8 +23,14 @@ describe('service options', () => {
     const radios = screen.getAllByRole('radio');
     // Each radio is named by all it shows, in order.
     expect(radios.map((radio) => [radio.props.accessibilityLabel, radio.props.accessibilityState?.checked])).toEqual([
-      [expect.stringMatching(/^1 week\. Fastest\. About 1 week\.\. \$9\.80 per kg\. \$196\.00\. 20 kg × \$9\.80/), false],
-      [expect.stringMatching(/^2 weeks\. SELECTED\. .+\. \$8\.50 per kg\. \$170\.00\. 20 kg × \$8\.50 ≈ ₦263,500$/), true],
+      [
+        expect.stringMatching(/^1 week\. Fastest\. About 1 week\.\. \$9\.80 per kg\. \$196\.00\. 20 kg × \$9\.80/),
+        false,
+      ],
+      [
+        expect.stringMatching(/^2 weeks\. SELECTED\. .+\. \$8\.50 per kg\. \$170\.00\. 20 kg × \$8\.50 ≈ ₦263,500$/),
+        true,
+      ],
       [expect.stringMatching(/^HK \(2 weeks\)\. /), false],
     ]);
     expect(screen.getByText('SELECTED')).toBeTruthy();

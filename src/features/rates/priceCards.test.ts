@@ -19,7 +19,8 @@ const AGENT: AgentRateSet = {
   sea_sensitive: { label: 'Sea · Sensitive', rate: 360, clearing_rate_ngn: 200000 },
 };
 
-const rows = (option: PriceOption, rate: number | null) => priceRows(option, rate).map((row) => `${row.label}: ${row.value}`);
+const rows = (option: PriceOption, rate: number | null) =>
+  priceRows(option, rate).map((row) => `${row.label}: ${row.value}`);
 
 describe('price cards', () => {
   it('walks the customer services in order with their rates', () => {
@@ -47,27 +48,51 @@ describe('price cards', () => {
   });
 
   it.each([
-    ['no units typed: only the two rate rows', 0, null, 1550, ['Freight rate: $9.80 / kg', 'Clearing rate: ₦1,200.00 / kg']],
+    [
+      'no units typed: only the two rate rows',
+      0,
+      null,
+      1550,
+      ['Freight rate: $9.80 / kg', 'Clearing rate: ₦1,200.00 / kg'],
+    ],
     [
       '20 kg typed: freight, clearing and total',
       0,
       20,
       1550,
-      ['Freight rate: $9.80 / kg', 'Clearing rate: ₦1,200.00 / kg', 'Freight (20 kg): $196.00', 'Local clearing: ₦24,000.00', 'Total to pay: ₦327,800.00'],
+      [
+        'Freight rate: $9.80 / kg',
+        'Clearing rate: ₦1,200.00 / kg',
+        'Freight (20 kg): $196.00',
+        'Local clearing: ₦24,000.00',
+        'Total to pay: ₦327,800.00',
+      ],
     ],
     [
       'no clearing rate: dashes for clearing and total',
       4,
       1.5,
       1550,
-      ['Freight rate: $380.00 / CBM', 'Clearing rate: Not set', 'Freight (1.5 CBM): $570.00', 'Local clearing: -', 'Total to pay: -'],
+      [
+        'Freight rate: $380.00 / CBM',
+        'Clearing rate: Not set',
+        'Freight (1.5 CBM): $570.00',
+        'Local clearing: -',
+        'Total to pay: -',
+      ],
     ],
     [
       'no dollar rate: no total',
       3,
       1.5,
       null,
-      ['Freight rate: $320.00 / CBM', 'Clearing rate: ₦180,000.00 / CBM', 'Freight (1.5 CBM): $480.00', 'Local clearing: ₦270,000.00', 'Total to pay: -'],
+      [
+        'Freight rate: $320.00 / CBM',
+        'Clearing rate: ₦180,000.00 / CBM',
+        'Freight (1.5 CBM): $480.00',
+        'Local clearing: ₦270,000.00',
+        'Total to pay: -',
+      ],
     ],
   ])('%s', (_name, index, units, rate, expected) => {
     const option = customerPriceOptions(RATES, units, units)[index];

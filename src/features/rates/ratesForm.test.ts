@@ -89,7 +89,15 @@ describe('rates form', () => {
   });
 
   it('leaves empty freight rates out but sends empty clearing and sensitive rates as null', () => {
-    const typed = form({ air: '9.8', air_two_weeks: '', air_hk: '10', sea: '', sea_sensitive: '', air_clearing_rate_ngn: '1200', usd_ngn: '1550' });
+    const typed = form({
+      air: '9.8',
+      air_two_weeks: '',
+      air_hk: '10',
+      sea: '',
+      sea_sensitive: '',
+      air_clearing_rate_ngn: '1200',
+      usd_ngn: '1550',
+    });
     expect(companyRateProblem(typed)).toBeNull();
     expect(ratesPayload(typed)).toEqual({
       air: 9.8,
@@ -103,7 +111,12 @@ describe('rates form', () => {
   });
 
   it('sends the agent table as typed, with the one air clearing in all three air entries', () => {
-    const typed = form({ agent_one_week: '9.5', agent_sea: '300', agent_air_clearing: '1100', agent_sea_sensitive_clearing: '' });
+    const typed = form({
+      agent_one_week: '9.5',
+      agent_sea: '300',
+      agent_air_clearing: '1100',
+      agent_sea_sensitive_clearing: '',
+    });
     expect(agentRatesPayload(typed)).toEqual({
       one_week: { rate: '9.5', clearing_rate_ngn: '1100' },
       two_weeks: { rate: '', clearing_rate_ngn: '1100' },
@@ -117,7 +130,11 @@ describe('rates form', () => {
     ['air', { air: '4.5', usd_ngn: '1550' }, 'Fastest. About 1 week. 20 kg = $90.00 (≈ ₦139,500)'],
     ['air', { air: '4.5', usd_ngn: '0' }, 'Fastest. About 1 week. 20 kg = $90.00'],
     ['sea', { sea: '320', usd_ngn: '' }, 'Regular goods by container. Charged by volume. 1.5 CBM = $480.00'],
-    ['air_hk', {}, 'Via Hong Kong, about 2 weeks. Mostly for powders, liquids, batteries and similar goods. Not set yet'],
+    [
+      'air_hk',
+      {},
+      'Via Hong Kong, about 2 weeks. Mostly for powders, liquids, batteries and similar goods. Not set yet',
+    ],
   ] as const)('hints the %s field with an example', (field, values, hint) => {
     expect(freightHint(field, form(values))).toBe(hint);
   });

@@ -17,7 +17,11 @@ import { naira } from '@/domain/naira';
 import { decimalValue } from '@/domain/decimalInput';
 
 export const FREIGHT_FIELDS = ['air', 'air_two_weeks', 'air_hk', 'sea', 'sea_sensitive'] as const;
-export const CLEARING_FIELDS = ['air_clearing_rate_ngn', 'sea_clearing_rate_ngn', 'sea_sensitive_clearing_rate_ngn'] as const;
+export const CLEARING_FIELDS = [
+  'air_clearing_rate_ngn',
+  'sea_clearing_rate_ngn',
+  'sea_sensitive_clearing_rate_ngn',
+] as const;
 export const AGENT_FIELDS = [
   'agent_one_week',
   'agent_two_weeks',
@@ -138,7 +142,9 @@ export function regularFieldsFrom(card: RateCard | null | undefined): Record<Reg
     sea_sensitive: numberText(part(part(part(card, 'sea_services'), 'sensitive'), 'rate')),
     air_clearing_rate_ngn: numberText(part(card, 'air_clearing_rate_ngn')),
     sea_clearing_rate_ngn: numberText(part(card, 'sea_clearing_rate_ngn')),
-    sea_sensitive_clearing_rate_ngn: numberText(part(part(part(card, 'sea_services'), 'sensitive'), 'clearing_rate_ngn')),
+    sea_sensitive_clearing_rate_ngn: numberText(
+      part(part(part(card, 'sea_services'), 'sensitive'), 'clearing_rate_ngn'),
+    ),
   };
 }
 
@@ -235,7 +241,9 @@ export function clearingHint(field: ClearingField, form: RatesForm): string {
   const rate = decimalValue(form[field]);
   const air = field === 'air_clearing_rate_ngn';
   if (rate === null) return air ? '× billable kg' : '× CBM';
-  return air ? `${AIR_EXAMPLE_KG} kg = ${ngnMoney(AIR_EXAMPLE_KG * rate)}` : `${SEA_EXAMPLE_CBM} CBM = ${ngnMoney(SEA_EXAMPLE_CBM * rate)}`;
+  return air
+    ? `${AIR_EXAMPLE_KG} kg = ${ngnMoney(AIR_EXAMPLE_KG * rate)}`
+    : `${SEA_EXAMPLE_CBM} CBM = ${ngnMoney(SEA_EXAMPLE_CBM * rate)}`;
 }
 
 /** "{regular value} (regular)" from the matching regular field on the form, or "Regular rate". */

@@ -67,7 +67,10 @@ describe('service option cards', () => {
   });
 
   it('hides every freight figure when asked', () => {
-    for (const card of [...airOptionCards(20, RATES, 1550, { hideFreight: true }), ...seaOptionCards(1, RATES, 1550, { hideFreight: true })]) {
+    for (const card of [
+      ...airOptionCards(20, RATES, 1550, { hideFreight: true }),
+      ...seaOptionCards(1, RATES, 1550, { hideFreight: true }),
+    ]) {
       expect([card.amount, card.detail]).toEqual([null, null]);
     }
   });

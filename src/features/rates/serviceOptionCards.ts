@@ -29,7 +29,9 @@ export type ServiceOptionCard<S extends string> = {
 
 /** What a selectable card shows, in the order drawn (title, its badge, note, rate, freight): its name. */
 export function serviceOptionLines<S extends string>(card: ServiceOptionCard<S>, badge: string | null): string[] {
-  return [card.title, badge, card.note, card.rateLine, card.amount, card.detail].filter((line): line is string => Boolean(line));
+  return [card.title, badge, card.note, card.rateLine, card.amount, card.detail].filter((line): line is string =>
+    Boolean(line),
+  );
 }
 
 type Options = { hideFreight?: boolean };

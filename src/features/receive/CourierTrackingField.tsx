@@ -22,7 +22,11 @@ export function CourierTrackingField({ value, onChange }: CourierTrackingFieldPr
         placeholder="e.g. YT2412345678901"
         hint="From the courier's waybill. Separate several with commas."
       />
-      <ScanButton title="Scan the courier barcode." onCode={(code) => onChange(addCourierNumber(value, code))} style={s.scan} />
+      <ScanButton
+        title="Scan the courier barcode."
+        onCode={(code) => onChange(addCourierNumber(value, code))}
+        style={s.scan}
+      />
     </View>
   );
 }

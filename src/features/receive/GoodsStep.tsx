@@ -88,13 +88,26 @@ export function pricingAgentName(person: SearchablePerson): string {
 }
 
 /** Weight and volume: the decimal keypad, with only the first comma of each change turned into a point. */
-function MeasureField({ onMeasure, ...props }: Omit<FieldProps, 'onChangeText'> & { onMeasure: (text: string) => void }) {
+function MeasureField({
+  onMeasure,
+  ...props
+}: Omit<FieldProps, 'onChangeText'> & { onMeasure: (text: string) => void }) {
   return (
-    <Field {...props} keyboardType="decimal-pad" inputMode="decimal" onChangeText={(text) => onMeasure(measureInput(text))} />
+    <Field
+      {...props}
+      keyboardType="decimal-pad"
+      inputMode="decimal"
+      onChangeText={(text) => onMeasure(measureInput(text))}
+    />
   );
 }
 
-function OwnerCard({ owner, agent, partner, newCustomer }: Pick<GoodsStepProps, 'owner' | 'agent' | 'partner' | 'newCustomer'>) {
+function OwnerCard({
+  owner,
+  agent,
+  partner,
+  newCustomer,
+}: Pick<GoodsStepProps, 'owner' | 'agent' | 'partner' | 'newCustomer'>) {
   const title = newCustomer ? 'New customer' : owner ? personName(owner) : '';
   const body = agent ? `Via ${nameWithCode(agent)}` : partner ? 'Clearing partner (owner)' : 'Direct customer';
   const mark = (owner?.shipping_mark ?? '').trim();
@@ -113,9 +126,16 @@ function OwnerCard({ owner, agent, partner, newCustomer }: Pick<GoodsStepProps, 
 export function GoodsStep(props: GoodsStepProps) {
   const { form, change, owner, agent, newCustomer, attachments } = props;
   const markingsPlaceholder =
-    agent && owner ? `e.g. ${`${personName(owner)} / ${personName(agent)}`.toUpperCase()}` : 'Name or code on the cartons';
+    agent && owner
+      ? `e.g. ${`${personName(owner)} / ${personName(agent)}`.toUpperCase()}`
+      : 'Name or code on the cartons';
   return (
-    <Screen keyboard header={<BackButton label={props.partner ? 'Partner' : 'Customer'} onPress={props.onBack} disabled={props.busy} />}>
+    <Screen
+      keyboard
+      header={
+        <BackButton label={props.partner ? 'Partner' : 'Customer'} onPress={props.onBack} disabled={props.busy} />
+      }
+    >
       <Title eyebrow="NEW SHIPMENT" title="What is being shipped?" />
       <OwnerCard owner={owner} agent={agent} partner={props.partner} newCustomer={newCustomer} />
 

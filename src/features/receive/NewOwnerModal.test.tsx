@@ -33,7 +33,13 @@ describe('NewOwnerModal', () => {
     typeNow('Last name *', 'Ade');
     typeNow('Phone *', '+234 809 1');
     await press(button);
-    expect(register).toHaveBeenCalledWith('t', { role, first_name: 'Bola', last_name: 'Ade', phone: '+234 809 1', email: '' });
+    expect(register).toHaveBeenCalledWith('t', {
+      role,
+      first_name: 'Bola',
+      last_name: 'Ade',
+      phone: '+234 809 1',
+      email: '',
+    });
     expect(onChosen).toHaveBeenCalledWith({ id: 7, first_name: 'Bola', last_name: 'Ade' });
   });
 
@@ -52,7 +58,11 @@ describe('NewOwnerModal', () => {
 
   it('offers the person already registered until a field is typed in', async () => {
     const existing = { id: 4, first_name: 'Emeka', last_name: 'Nwosu' } as Account;
-    register.mockResolvedValue({ person: existing, existing: true, message: 'Emeka Nwosu is already registered with this phone number.' });
+    register.mockResolvedValue({
+      person: existing,
+      existing: true,
+      message: 'Emeka Nwosu is already registered with this phone number.',
+    });
     const { onChosen } = open();
     await press('Register agent');
     expect(screen.getByText('Emeka Nwosu is already registered with this phone number.')).toBeOnTheScreen();
@@ -73,7 +83,14 @@ describe('NewOwnerModal', () => {
   });
 
   it.each([
-    ["the server's field messages", new ApiError('Unprocessable', { status: 422, body: { message: 'Invalid.', errors: { phone: ['Enter the phone number with its country code.'] } } }), 'Enter the phone number with its country code.'],
+    [
+      "the server's field messages",
+      new ApiError('Unprocessable', {
+        status: 422,
+        body: { message: 'Invalid.', errors: { phone: ['Enter the phone number with its country code.'] } },
+      }),
+      'Enter the phone number with its country code.',
+    ],
     ['the fallback', new ApiError('', { status: 500, body: {} }), 'The clearing partner could not be registered.'],
   ])('a failure shows %s and keeps the typed values', async (_case, failure, text) => {
     register.mockRejectedValue(failure);

@@ -20,10 +20,11 @@ export type NewOwnerModalProps = {
   onChosen: (person: Account) => void;
 };
 
-const KIND_WORD = { user: 'customer', agent: 'agent', 'clearing-partner': 'clearing partner' } as const satisfies Record<
-  OwnerRole,
-  string
->;
+const KIND_WORD = {
+  user: 'customer',
+  agent: 'agent',
+  'clearing-partner': 'clearing partner',
+} as const satisfies Record<OwnerRole, string>;
 
 type OwnerForm = { first_name: string; last_name: string; phone: string; email: string; shipping_mark: string };
 
@@ -79,8 +80,18 @@ export function NewOwnerModal({ token, role, forAgent, onClose, onChosen }: NewO
       <View style={s.fields}>
         {short ? null : (
           <>
-            <Field label="First name *" value={form.first_name} onChangeText={change('first_name')} autoCapitalize="words" />
-            <Field label="Last name *" value={form.last_name} onChangeText={change('last_name')} autoCapitalize="words" />
+            <Field
+              label="First name *"
+              value={form.first_name}
+              onChangeText={change('first_name')}
+              autoCapitalize="words"
+            />
+            <Field
+              label="Last name *"
+              value={form.last_name}
+              onChangeText={change('last_name')}
+              autoCapitalize="words"
+            />
           </>
         )}
         <PhoneField
@@ -117,7 +128,13 @@ export function NewOwnerModal({ token, role, forAgent, onClose, onChosen }: NewO
           style={s.use}
         />
       ) : null}
-      <Button label={`Register ${kind}`} icon="checkmark" busy={submit.busy} onPress={() => void register()} style={s.main} />
+      <Button
+        label={`Register ${kind}`}
+        icon="checkmark"
+        busy={submit.busy}
+        onPress={() => void register()}
+        style={s.main}
+      />
       <Button variant="text" label="Cancel" onPress={onClose} style={s.cancel} />
     </Sheet>
   );

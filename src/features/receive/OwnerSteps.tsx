@@ -11,8 +11,20 @@ import { SAMPLE_LOCAL_MOBILE } from './samples';
 export type OwnerKind = 'customer' | 'agent' | 'partner';
 
 const OWNER_KINDS: readonly { kind: OwnerKind; title: string; description: string; icon: IconName; tone: Tone }[] = [
-  { kind: 'customer', title: 'Direct customers', description: 'The customer shipped to Corvane themselves.', icon: 'person', tone: 'info' },
-  { kind: 'agent', title: 'Agents', description: 'An agent sent goods for one of their customers.', icon: 'briefcase', tone: 'accent' },
+  {
+    kind: 'customer',
+    title: 'Direct customers',
+    description: 'The customer shipped to Corvane themselves.',
+    icon: 'person',
+    tone: 'info',
+  },
+  {
+    kind: 'agent',
+    title: 'Agents',
+    description: 'An agent sent goods for one of their customers.',
+    icon: 'briefcase',
+    tone: 'accent',
+  },
   {
     kind: 'partner',
     title: 'Clearing partners',
@@ -28,7 +40,14 @@ export function OwnerStep({ onClose, onChoose }: { onClose: () => void; onChoose
       <Title eyebrow="NEW SHIPMENT" title="Who owns this shipment?" subtitle="Check the name written on the cartons." />
       <View style={s.kinds}>
         {OWNER_KINDS.map(({ kind, title, description, icon, tone }) => (
-          <ChoiceCard key={kind} icon={icon} tone={tone} title={title} body={description} onPress={() => onChoose(kind)} />
+          <ChoiceCard
+            key={kind}
+            icon={icon}
+            tone={tone}
+            title={title}
+            body={description}
+            onPress={() => onChoose(kind)}
+          />
         ))}
       </View>
     </Screen>
@@ -36,7 +55,17 @@ export function OwnerStep({ onClose, onChoose }: { onClose: () => void; onChoose
 }
 
 /** The frame of a step that picks the owner from a searchable list: back to the step before, then the title. */
-function PickerScreen({ backLabel, onBack, title, children }: { backLabel: string; onBack: () => void; title: TitleProps; children: ReactNode }) {
+function PickerScreen({
+  backLabel,
+  onBack,
+  title,
+  children,
+}: {
+  backLabel: string;
+  onBack: () => void;
+  title: TitleProps;
+  children: ReactNode;
+}) {
   return (
     <Screen keyboard header={<BackButton label={backLabel} onPress={onBack} />}>
       <Title {...title} />
@@ -48,7 +77,8 @@ function PickerScreen({ backLabel, onBack, title, children }: { backLabel: strin
 const AGENT_TITLE: TitleProps = {
   eyebrow: 'RECEIVE GOODS · STEP 1',
   title: 'Which agent?',
-  subtitle: "Type the agent's code (for example QHT2408797) or phone number. The full code picks the agent straight away.",
+  subtitle:
+    "Type the agent's code (for example QHT2408797) or phone number. The full code picks the agent straight away.",
 };
 
 const PARTNER_TITLE: TitleProps = {
@@ -66,10 +96,23 @@ type PickerStepProps<P extends SearchablePerson> = {
   onRegister: () => void;
 };
 
-export function AgentStep<P extends SearchablePerson>({ people, loading, error, onBack, onPick, onRegister }: PickerStepProps<P>) {
+export function AgentStep<P extends SearchablePerson>({
+  people,
+  loading,
+  error,
+  onBack,
+  onPick,
+  onRegister,
+}: PickerStepProps<P>) {
   return (
     <PickerScreen backLabel="Owner" onBack={onBack} title={AGENT_TITLE}>
-      <Button variant="outline" icon="person-add-outline" label="Register a new agent" onPress={onRegister} style={s.register} />
+      <Button
+        variant="outline"
+        icon="person-add-outline"
+        label="Register a new agent"
+        onPress={onRegister}
+        style={s.register}
+      />
       <Message error={error} />
       <PersonPicker
         people={people}
@@ -112,14 +155,22 @@ export function CustomerStep<P extends SearchablePerson>({
       backLabel={agent ? 'Agent' : 'Owner'}
       onBack={onBack}
       title={{
-        eyebrow: agent ? `RECEIVE GOODS · ${personName(agent).toUpperCase()}${code ? ` · ${code}` : ''}` : 'RECEIVE GOODS',
+        eyebrow: agent
+          ? `RECEIVE GOODS · ${personName(agent).toUpperCase()}${code ? ` · ${code}` : ''}`
+          : 'RECEIVE GOODS',
         title: 'Find the customer.',
         subtitle: agent
           ? `Search by phone number or the mark on the goods. Choosing someone who is not ${agentFirst}'s customer yet links them to ${agentFirst}.`
           : 'Search by phone number or the mark on the goods.',
       }}
     >
-      <Button variant="outline" icon="person-add-outline" label="Register a new customer" onPress={onRegister} style={s.register} />
+      <Button
+        variant="outline"
+        icon="person-add-outline"
+        label="Register a new customer"
+        onPress={onRegister}
+        style={s.register}
+      />
       <Message error={error} />
       <PersonPicker
         people={people}
@@ -138,7 +189,14 @@ export function CustomerStep<P extends SearchablePerson>({
   );
 }
 
-export function PartnerStep<P extends SearchablePerson>({ people, loading, error, onBack, onPick, onRegister }: PickerStepProps<P>) {
+export function PartnerStep<P extends SearchablePerson>({
+  people,
+  loading,
+  error,
+  onBack,
+  onPick,
+  onRegister,
+}: PickerStepProps<P>) {
   return (
     <PickerScreen backLabel="Owner" onBack={onBack} title={PARTNER_TITLE}>
       <Message error={error} />

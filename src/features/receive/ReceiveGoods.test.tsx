@@ -29,8 +29,20 @@ jest.mock('@/api', () => {
 
 const mocked = api as unknown as Record<string, jest.Mock>;
 
-const NGOZI = { id: 6, first_name: 'Ngozi', last_name: 'Eze', phone: '+234 803 123 4567', shipping_mark: 'NGOZI / LAGOS' };
-const KUNLE = { id: 7, first_name: 'Kunle', last_name: 'Adebayo', phone: '+234 805 222 3344', shipping_mark: 'KA / EMEKA' };
+const NGOZI = {
+  id: 6,
+  first_name: 'Ngozi',
+  last_name: 'Eze',
+  phone: '+234 803 123 4567',
+  shipping_mark: 'NGOZI / LAGOS',
+};
+const KUNLE = {
+  id: 7,
+  first_name: 'Kunle',
+  last_name: 'Adebayo',
+  phone: '+234 805 222 3344',
+  shipping_mark: 'KA / EMEKA',
+};
 const MUSA = { id: 8, first_name: 'Musa', last_name: 'Bello', phone: '+234 806 333 4455' };
 const EMEKA = { id: 4, first_name: 'Emeka', last_name: 'Nwosu', agent_code: 'QHT2408797' };
 
@@ -49,14 +61,16 @@ beforeEach(() => {
   mocked.reserveTrackingNumber.mockImplementation(async () => `CVN-${++trackingCount}`);
   mocked.lookupContainer.mockResolvedValue(null);
   mocked.assignAgentCustomer.mockResolvedValue('Linked.');
-  mocked.receiveCargo.mockImplementation(async (_token: string, body: { customer_id: number; description: string }) => ({
-    id: 100,
-    receiving_number: 'CVN-100',
-    status: 'received',
-    cargo_type: 'air',
-    description: body.description,
-    customer: NGOZI,
-  }));
+  mocked.receiveCargo.mockImplementation(
+    async (_token: string, body: { customer_id: number; description: string }) => ({
+      id: 100,
+      receiving_number: 'CVN-100',
+      status: 'received',
+      cargo_type: 'air',
+      description: body.description,
+      customer: NGOZI,
+    }),
+  );
 });
 
 async function open(request?: string) {
@@ -99,7 +113,12 @@ describe('ReceiveGoods', () => {
 
     const keys = sentBodies().map((body) => body.idempotency_key);
     expect(new Set(keys).size).toBe(1);
-    expect(sentBodies()[0]).toMatchObject({ customer_id: 6, agent_id: null, receiving_number: 'CVN-1', markings: 'NGOZI / LAGOS' });
+    expect(sentBodies()[0]).toMatchObject({
+      customer_id: 6,
+      agent_id: null,
+      receiving_number: 'CVN-1',
+      markings: 'NGOZI / LAGOS',
+    });
 
     await press('More goods for Ngozi');
     expect(valueOf('Goods *')).toBe('');
@@ -136,7 +155,11 @@ describe('ReceiveGoods', () => {
 
   it("says whose record the goods go to when the new customer's phone is taken, then saves them there once", async () => {
     const musa = { ...MUSA, shipping_mark: 'MUSA / KANO' };
-    mocked.registerOwner.mockResolvedValue({ person: musa, existing: true, message: 'Musa Bello is already registered.' });
+    mocked.registerOwner.mockResolvedValue({
+      person: musa,
+      existing: true,
+      message: 'Musa Bello is already registered.',
+    });
     await open();
     await press(/^Agents/);
     await type('Agent code or phone number', 'QHT2408797');
@@ -149,7 +172,11 @@ describe('ReceiveGoods', () => {
     expect(screen.getByText("Enter the customer's phone number.")).toBeOnTheScreen();
     await type('Phone *', ' +234 806 333 4455 ');
     await press('Save shipment');
-    expect(mocked.registerOwner).toHaveBeenCalledWith('test-token', { role: 'user', phone: '+234 806 333 4455', shipping_mark: 'MB' });
+    expect(mocked.registerOwner).toHaveBeenCalledWith('test-token', {
+      role: 'user',
+      phone: '+234 806 333 4455',
+      shipping_mark: 'MB',
+    });
     expect(
       screen.getByText(
         "+234 806 333 4455 is already Musa Bello's number (mark MUSA / KANO), so these goods go to Musa Bello. Check the markings and save again.",
@@ -199,7 +226,7 @@ describe('ReceiveGoods', () => {
     ]);
   });
 
-  it("names the owner of the record the server returned, and records more goods for them", async () => {
+  it('names the owner of the record the server returned, and records more goods for them', async () => {
     await openFor('musa', /^Musa Bello/);
     await goods('Fans');
     await press('Save shipment');
@@ -266,7 +293,12 @@ describe('ReceiveGoods', () => {
     await type('Quantity *', '1');
     await type('CBM', '0.5');
     await press('Save shipment');
-    expect(sentBodies()[0]).toMatchObject({ customer_id: 6, cargo_type: 'sea', sea_service: 'sensitive', shipping_request_id: 3 });
+    expect(sentBodies()[0]).toMatchObject({
+      customer_id: 6,
+      cargo_type: 'sea',
+      sea_service: 'sensitive',
+      shipping_request_id: 3,
+    });
 
     // Goods of another customer received afterwards do not belong to the request.
     await press('Receive for someone else');

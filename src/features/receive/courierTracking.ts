@@ -6,9 +6,7 @@ const SEPARATORS = /[\s,;]+/;
 /** The distinct numbers in the text, in the order written. */
 export function courierNumbers(text: string): string[] {
   const seen = new Set<string>();
-  return text
-    .split(SEPARATORS)
-    .filter((part) => part !== '' && !seen.has(part) && seen.add(part));
+  return text.split(SEPARATORS).filter((part) => part !== '' && !seen.has(part) && seen.add(part));
 }
 
 /** The text with one more number at the end; a number already there is not added twice. */

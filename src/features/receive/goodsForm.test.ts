@@ -37,17 +37,37 @@ const check = (over: Partial<GoodsCheck> = {}): GoodsCheck => ({
 describe('goodsError', () => {
   it.each([
     ['a blank new-customer phone', { newCustomer: { phone: ' ', mark: '' } }, "Enter the customer's phone number."],
-    ['a blank new-customer mark', { newCustomer: { phone: '0803', mark: ' ' } }, 'Enter the shipping mark on the goods.'],
+    [
+      'a blank new-customer mark',
+      { newCustomer: { phone: '0803', mark: ' ' } },
+      'Enter the shipping mark on the goods.',
+    ],
     ['no description', { form: valid({ description: '  ' }) }, 'Describe the goods.'],
     ['no quantity', { form: valid({ quantity: '' }) }, 'Enter the number of packages (a whole number).'],
     ['zero packages', { form: valid({ quantity: '0' }) }, 'Enter the number of packages (a whole number).'],
-    ['two commas typed in the weight', { form: valid({ weight: measureInput(measureInput('1,2,5')) }) }, 'Weight and CBM must be numbers.'],
+    [
+      'two commas typed in the weight',
+      { form: valid({ weight: measureInput(measureInput('1,2,5')) }) },
+      'Weight and CBM must be numbers.',
+    ],
     ['a CBM that is no number', { form: valid({ cargoType: 'sea', cbm: 'abc' }) }, 'Weight and CBM must be numbers.'],
     ['a freight rate typed with two points', { form: valid({ rate: '5.5.5' }) }, RATES_MESSAGE],
     ['a clearing rate that is only a point', { clearingRate: '.' }, RATES_MESSAGE],
-    ['tomorrow', { form: valid({ receivedDate: '2026-03-11' }) }, 'Enter the date received as YYYY-MM-DD (today or earlier).'],
-    ['a one-digit month', { form: valid({ receivedDate: '2026-3-01' }) }, 'Enter the date received as YYYY-MM-DD (today or earlier).'],
-    ['a day that does not exist', { form: valid({ receivedDate: '2026-02-30' }) }, 'Enter the date received as YYYY-MM-DD (today or earlier).'],
+    [
+      'tomorrow',
+      { form: valid({ receivedDate: '2026-03-11' }) },
+      'Enter the date received as YYYY-MM-DD (today or earlier).',
+    ],
+    [
+      'a one-digit month',
+      { form: valid({ receivedDate: '2026-3-01' }) },
+      'Enter the date received as YYYY-MM-DD (today or earlier).',
+    ],
+    [
+      'a day that does not exist',
+      { form: valid({ receivedDate: '2026-02-30' }) },
+      'Enter the date received as YYYY-MM-DD (today or earlier).',
+    ],
     ['a photo still uploading', { uploading: true, uploadFailed: true }, 'Wait for the photos to finish uploading.'],
     ['a photo that failed', { uploadFailed: true }, 'Retry or remove the photos that did not upload.'],
     // The description comes before the quantity: only the first failing rule shows.
@@ -58,7 +78,10 @@ describe('goodsError', () => {
 
   it.each([
     ['today with blank measures', {}],
-    ['an earlier day with a padded date and a zero weight', { form: valid({ receivedDate: ' 2026-02-28 ', weight: '0' }) }],
+    [
+      'an earlier day with a padded date and a zero weight',
+      { form: valid({ receivedDate: ' 2026-02-28 ', weight: '0' }) },
+    ],
     // Air hides the CBM field: what was typed there under sea no longer counts.
     ['air goods with a CBM left from sea that is no number', { form: valid({ cargoType: 'air', cbm: '1..5' }) }],
     ['blank rates (the standard ones)', { form: valid({ rate: ' ' }), clearingRate: '' }],
@@ -83,7 +106,13 @@ describe('field filters', () => {
 
   it.each([
     ['blank markings take the mark', '', '', 'MC / ADA', 'MC / ADA'],
-    ["a filled owner's mark is replaced by the next owner's", 'NGOZI / LAGOS', 'NGOZI / LAGOS', 'KA / EMEKA', 'KA / EMEKA'],
+    [
+      "a filled owner's mark is replaced by the next owner's",
+      'NGOZI / LAGOS',
+      'NGOZI / LAGOS',
+      'KA / EMEKA',
+      'KA / EMEKA',
+    ],
     ['a filled mark clears for an owner without one', 'NGOZI / LAGOS', 'NGOZI / LAGOS', null, ''],
     ['markings the clerk typed stay', 'BOX A', 'NGOZI / LAGOS', 'KA / EMEKA', 'BOX A'],
     ['markings typed over a filled mark stay', 'NGOZI / LAGOS 2', 'NGOZI / LAGOS', '', 'NGOZI / LAGOS 2'],
@@ -93,7 +122,11 @@ describe('field filters', () => {
 
   it('writes a shipping mark in capitals and marks a rate that is no number', () => {
     expect(markInput('mc / ada')).toBe('MC / ADA');
-    expect([rateProblem('5.5.5'), rateProblem('5.5'), rateProblem('')]).toEqual(['Type a number, such as 8.5.', '', '']);
+    expect([rateProblem('5.5.5'), rateProblem('5.5'), rateProblem('')]).toEqual([
+      'Type a number, such as 8.5.',
+      '',
+      '',
+    ]);
   });
 
   it("reads today's local date", () => {
@@ -102,16 +135,30 @@ describe('field filters', () => {
 });
 
 describe('containerHint', () => {
-  const found = (container: Partial<NonNullable<Extract<LookupAnswer, { kind: 'found' }>['container']>>): LookupAnswer => ({
+  const found = (
+    container: Partial<NonNullable<Extract<LookupAnswer, { kind: 'found' }>['container']>>,
+  ): LookupAnswer => ({
     kind: 'found',
     number: 'SC12',
-    container: { shipment_number: 'SC12', mode: 'sea', loading: true, item_count: 4, status_label: 'Loading', ...container },
+    container: {
+      shipment_number: 'SC12',
+      mode: 'sea',
+      loading: true,
+      item_count: 4,
+      status_label: 'Loading',
+      ...container,
+    },
   });
   it.each([
     ['', { kind: 'pending' }, 'air', 'Optional. The container number from the China office (SC... or FC...).'],
     ['SC', { kind: 'pending' }, 'air', 'Checking...'],
     ['SC120', { kind: 'none', number: 'SC120' }, 'sea', 'New container: SC120 will be opened when you save.'],
-    ['XY12', { kind: 'none', number: 'XY12' }, 'sea', 'Container numbers start with SC or FC followed by digits, e.g. SC120 or FC394.'],
+    [
+      'XY12',
+      { kind: 'none', number: 'XY12' },
+      'sea',
+      'Container numbers start with SC or FC followed by digits, e.g. SC120 or FC394.',
+    ],
     ['SC12', found({}), 'sea', 'Joins SC12: loading, 4 shipments so far.'],
     ['SC12', found({ item_count: 1 }), 'sea', 'Joins SC12: loading, 1 shipment so far.'],
     ['SC12', found({ loading: false, status_label: 'In transit' }), 'sea', 'SC12 has already left China (In transit).'],
@@ -196,7 +243,8 @@ describe('receivePayload', () => {
   });
 
   it('tells saves apart by the goods, never by the key or the reserved number', () => {
-    const body = (over: Partial<GoodsForm>, more: object = {}) => saveIdentity(receivePayload({ ...base, form: valid(over), ...more }));
+    const body = (over: Partial<GoodsForm>, more: object = {}) =>
+      saveIdentity(receivePayload({ ...base, form: valid(over), ...more }));
     expect(body({}, { idempotencyKey: 'k-2', trackingNumber: 'CVN-9' })).toBe(body({}));
     expect(body({ weight: '3' })).not.toBe(body({}));
     expect(body({}, { owner: { id: 13 } })).not.toBe(body({}));
@@ -239,20 +287,51 @@ describe('priceTexts', () => {
   });
 
   it.each([
-    ['a typed rate replaces the standard one', { rate: '8', airService: 'two_weeks' }, { freightLine: 'Freight (2 weeks): 12.5 kg × $8.00 = $100.00 (≈ ₦155,000)' }],
-    ['the agent rate is named', { agentName: 'Emeka Nwosu (QHT2408797)' }, { eyebrow: 'PRICE · AGENT RATE', agentLine: 'Goods for Emeka Nwosu (QHT2408797), so they are priced at the agent rate.' }],
-    ['no weight yet', { weight: '' }, { freightLine: 'Freight: enter the weight (kg).', clearingLine: 'Local clearing: enter the kg', totalLine: 'Total to pay: pending quote' }],
-    ['a mistyped rate prices nothing', { rate: '5.5.5' }, {
-      freightLine: 'Freight: the freight rate typed is not a number.',
-      totalLine: 'Total to pay: pending quote',
-    }],
-    ['no rate known', { rates: null, weight: '' }, { freightLine: 'Freight: enter the weight (kg) and a rate.', ratePlaceholder: 'Not set' }],
-    ['no clearing rate: freight shown, total pending', { mode: 'sea', cbm: '2', clearingRate: '', seaService: 'normal' }, {
-      perUnit: 'per CBM',
-      freightLine: 'Freight (Sea normal): 2 CBM × $300.00 = $600.00 (≈ ₦930,000)',
-      clearingLine: 'Local clearing: not quoted yet',
-      totalLine: 'Total to pay: pending quote',
-    }],
+    [
+      'a typed rate replaces the standard one',
+      { rate: '8', airService: 'two_weeks' },
+      { freightLine: 'Freight (2 weeks): 12.5 kg × $8.00 = $100.00 (≈ ₦155,000)' },
+    ],
+    [
+      'the agent rate is named',
+      { agentName: 'Emeka Nwosu (QHT2408797)' },
+      {
+        eyebrow: 'PRICE · AGENT RATE',
+        agentLine: 'Goods for Emeka Nwosu (QHT2408797), so they are priced at the agent rate.',
+      },
+    ],
+    [
+      'no weight yet',
+      { weight: '' },
+      {
+        freightLine: 'Freight: enter the weight (kg).',
+        clearingLine: 'Local clearing: enter the kg',
+        totalLine: 'Total to pay: pending quote',
+      },
+    ],
+    [
+      'a mistyped rate prices nothing',
+      { rate: '5.5.5' },
+      {
+        freightLine: 'Freight: the freight rate typed is not a number.',
+        totalLine: 'Total to pay: pending quote',
+      },
+    ],
+    [
+      'no rate known',
+      { rates: null, weight: '' },
+      { freightLine: 'Freight: enter the weight (kg) and a rate.', ratePlaceholder: 'Not set' },
+    ],
+    [
+      'no clearing rate: freight shown, total pending',
+      { mode: 'sea', cbm: '2', clearingRate: '', seaService: 'normal' },
+      {
+        perUnit: 'per CBM',
+        freightLine: 'Freight (Sea normal): 2 CBM × $300.00 = $600.00 (≈ ₦930,000)',
+        clearingLine: 'Local clearing: not quoted yet',
+        totalLine: 'Total to pay: pending quote',
+      },
+    ],
   ] as const)('%s', (_case, over, expected) => {
     expect(priceTexts(input(over as Partial<PriceInput>))).toMatchObject(expected);
   });

@@ -92,7 +92,10 @@ export function markInput(text: string): string {
  * The markings once another mark applies (another owner, or the new customer's mark as typed): markings the
  * screen filled (blank, or still the mark it wrote) take the new mark, or clear without one; typed ones stay.
  */
-export function followMark(form: GoodsForm, mark: string | null | undefined): Pick<GoodsForm, 'markings' | 'filledMarkings'> {
+export function followMark(
+  form: GoodsForm,
+  mark: string | null | undefined,
+): Pick<GoodsForm, 'markings' | 'filledMarkings'> {
   const filled = form.markings.trim() === '' || form.markings === form.filledMarkings;
   if (!filled) return { markings: form.markings, filledMarkings: form.filledMarkings };
   const next = (mark ?? '').trim();
@@ -138,7 +141,14 @@ export type GoodsCheck = {
 };
 
 /** The first rule the form breaks, in the fixed order, or null when it may be saved. */
-export function goodsError({ form, clearingRate, newCustomer, today, uploading, uploadFailed }: GoodsCheck): string | null {
+export function goodsError({
+  form,
+  clearingRate,
+  newCustomer,
+  today,
+  uploading,
+  uploadFailed,
+}: GoodsCheck): string | null {
   if (newCustomer && newCustomer.phone.trim() === '') return "Enter the customer's phone number.";
   if (newCustomer && newCustomer.mark.trim() === '') return 'Enter the shipping mark on the goods.';
   if (form.description.trim() === '') return 'Describe the goods.';

@@ -64,7 +64,8 @@ export function priceTexts(input: PriceInput): PriceTexts {
   const clearing = clearingChargeNgn(decimalValue(input.clearingRate), measure);
   const total = freight ? totalDueNgn(freight.total, usdToNgn, clearing) : null;
 
-  const service = mode === 'air' ? AIR_SERVICE_LABELS[input.airService] : `Sea ${SEA_SERVICE_LABELS[input.seaService].toLowerCase()}`;
+  const service =
+    mode === 'air' ? AIR_SERVICE_LABELS[input.airService] : `Sea ${SEA_SERVICE_LABELS[input.seaService].toLowerCase()}`;
   const freightLine = freight
     ? `Freight (${service}): ${freight.units} ${units.unit} × ${money(freight.rate)} = ${withNaira(money(freight.total), freight.total, usdToNgn)}`
     : mistyped

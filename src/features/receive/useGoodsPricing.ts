@@ -32,7 +32,7 @@ export type GoodsPricing = {
   resetClearingRates: () => void;
 };
 
-const none = <T,>(value: T) => Promise.resolve(value);
+const none = <T>(value: T) => Promise.resolve(value);
 
 /** The rates that price the goods on screen, and the clearing rates typed over them. */
 export function useGoodsPricing(input: PricingInput): GoodsPricing {
@@ -72,7 +72,10 @@ export function useGoodsPricing(input: PricingInput): GoodsPricing {
 
   const key = clearingKey(cargoType, seaService);
   const standardClearing = clearingRateFor(rates, cargoType, seaService);
-  const setClearingRate = useCallback((text: string) => setOverrides((current) => ({ ...current, [key]: text })), [key]);
+  const setClearingRate = useCallback(
+    (text: string) => setOverrides((current) => ({ ...current, [key]: text })),
+    [key],
+  );
   const resetClearingRates = useCallback(() => setOverrides({}), []);
   return {
     rates,

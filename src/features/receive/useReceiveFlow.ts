@@ -131,10 +131,14 @@ export function useReceiveFlow(requestReference: string | null | undefined) {
     const byId = new Map((customers.data ?? []).map((person) => [readId(person.id), person]));
     return readList(agentLinks.data)
       .map((link) => (isRecord(link) && isRecord(link.customer) ? link.customer : null))
-      .filter((person): person is NonNullable<typeof person> & { id: number | string } => person !== null && person.id !== undefined)
+      .filter(
+        (person): person is NonNullable<typeof person> & { id: number | string } =>
+          person !== null && person.id !== undefined,
+      )
       .map((person) => (byId.get(readId(person.id)) ?? person) as SearchablePerson);
   }, [agentLinks.data, customers.data]);
-  const isAgentCustomer = (person: SearchablePerson) => agentCustomers.some((known) => sameId(known, readId(person.id)));
+  const isAgentCustomer = (person: SearchablePerson) =>
+    agentCustomers.some((known) => sameId(known, readId(person.id)));
 
   const warehouses = useLoad(() => getWarehouses(token), [token]);
   const pricing = useGoodsPricing({
@@ -173,7 +177,8 @@ export function useReceiveFlow(requestReference: string | null | undefined) {
     setStep('details');
   }, [request]);
   // Goods are linked to the request only while they belong to its customer.
-  const requestId = request && isRecord(request.customer) && sameId(owner, readId(request.customer.id)) ? readId(request.id) : null;
+  const requestId =
+    request && isRecord(request.customer) && sameId(owner, readId(request.customer.id)) ? readId(request.id) : null;
 
   // A customer registered on the goods step who is not linked to the chosen agent yet.
   const awaitingLink = useRef<number | null>(null);
@@ -196,7 +201,8 @@ export function useReceiveFlow(requestReference: string | null | undefined) {
   };
 
   // Markings the screen filled follow the owner; markings the clerk typed stay.
-  const takeMark = (mark: string | null | undefined) => setForm((current) => ({ ...current, ...followMark(current, mark) }));
+  const takeMark = (mark: string | null | undefined) =>
+    setForm((current) => ({ ...current, ...followMark(current, mark) }));
 
   const chooseOwner = (person: SearchablePerson) => {
     awaitingLink.current = null;
@@ -319,13 +325,19 @@ export function useReceiveFlow(requestReference: string | null | undefined) {
       if (!sending) {
         // A save that may have been recorded may hold the reserved number: other goods get another one.
         const reserved = tracking.current;
-        const taken = [...attempts.current.values()].some((sent) => sent.mayBeRecorded && sent.trackingNumber === reserved);
+        const taken = [...attempts.current.values()].some(
+          (sent) => sent.mayBeRecorded && sent.trackingNumber === reserved,
+        );
         const trackingNumber = reserved !== null && taken ? await tracking.renew() : reserved;
         sending = { key: newIdempotencyKey(), trackingNumber, mayBeRecorded: false };
         attempts.current.set(identity, sending);
       }
       try {
-        return await receiveCargo(token, { ...body, idempotency_key: sending.key, receiving_number: sending.trackingNumber });
+        return await receiveCargo(token, {
+          ...body,
+          idempotency_key: sending.key,
+          receiving_number: sending.trackingNumber,
+        });
       } catch (failure) {
         sending.mayBeRecorded ||= mayHaveRecorded(failure);
         // A number the server no longer takes is replaced, so the next tap can succeed.
@@ -347,7 +359,8 @@ export function useReceiveFlow(requestReference: string | null | undefined) {
     attachments.reset();
     attempts.current.clear();
     // More goods go to the owner of the record the server made.
-    const recordOwner = saved && isRecord(saved.customer) && saved.customer.id != null ? (saved.customer as SearchablePerson) : null;
+    const recordOwner =
+      saved && isRecord(saved.customer) && saved.customer.id != null ? (saved.customer as SearchablePerson) : null;
     setSaved(null);
     setNotice('');
     clear();

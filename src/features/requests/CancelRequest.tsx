@@ -31,7 +31,9 @@ export function CancelRequest({ onCancel }: CancelRequestProps) {
   };
 
   const label = cancelling ? 'Cancelling...' : armed ? 'Tap again to cancel this request' : 'Cancel this request';
-  return <Button variant="text" label={label} icon="close-circle-outline" onPress={() => void press()} style={s.button} />;
+  return (
+    <Button variant="text" label={label} icon="close-circle-outline" onPress={() => void press()} style={s.button} />
+  );
 }
 
 const s = StyleSheet.create({

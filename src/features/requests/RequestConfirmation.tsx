@@ -17,7 +17,8 @@ export function RequestConfirmation({ reference, onView, onAgain }: RequestConfi
         Request received.
       </Heading>
       <Text variant="lead" align="center" style={s.gap}>
-        Corvane will review your request and contact you about the next step. Your cargo appears in My Cargo once the goods arrive at our warehouse.
+        Corvane will review your request and contact you about the next step. Your cargo appears in My Cargo once the
+        goods arrive at our warehouse.
       </Text>
       <Button icon="arrow-forward" label="View request" onPress={onView} style={buttonSpacing.afterForm} />
       <Button variant="text" label="Ship something else" onPress={onAgain} style={s.again} />

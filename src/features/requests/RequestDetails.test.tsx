@@ -21,7 +21,14 @@ const update = jest.mocked(updateShippingRequestStatus);
 const cancel = jest.mocked(cancelShippingRequest);
 const refused = (message: string) => new ApiError('422', { status: 422, body: { message } });
 
-const request = { id: 4, reference: 'REQ-4', status: 'submitted', cargo_type: 'air', goods_description: 'Shoes', customer: { first_name: 'Ada', last_name: 'Eze' } } as ShippingRequest;
+const request = {
+  id: 4,
+  reference: 'REQ-4',
+  status: 'submitted',
+  cargo_type: 'air',
+  goods_description: 'Shoes',
+  customer: { first_name: 'Ada', last_name: 'Eze' },
+} as ShippingRequest;
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -35,14 +42,27 @@ async function open(area: string) {
 
 describe('RequestDetails', () => {
   it('shows the load failure as the reason the request is not found', async () => {
-    load.mockRejectedValue(new ApiError('404', { status: 404, body: { message: 'This request is not available to your account.' } }));
+    load.mockRejectedValue(
+      new ApiError('404', { status: 404, body: { message: 'This request is not available to your account.' } }),
+    );
     await open('customer');
     expect(screen.getByText('Request not found')).toBeOnTheScreen();
     expect(screen.getByText('This request is not available to your account.')).toBeOnTheScreen();
   });
 
   it('draws a request with odd fields without failing', async () => {
-    load.mockResolvedValue({ id: '4', reference: 'REQ-4', status: 7, cargo_type: null, attachments: 'x.jpg', cargo: { id: 1 }, customer: 'Ada', service: 'fast', staff_note: ' ', created_at: 12 } as unknown as ShippingRequest);
+    load.mockResolvedValue({
+      id: '4',
+      reference: 'REQ-4',
+      status: 7,
+      cargo_type: null,
+      attachments: 'x.jpg',
+      cargo: { id: 1 },
+      customer: 'Ada',
+      service: 'fast',
+      staff_note: ' ',
+      created_at: 12,
+    } as unknown as ShippingRequest);
     await open('staff');
     expect(screen.getByRole('heading', { name: 'REQ-4' })).toBeOnTheScreen();
     expect(screen.queryByText('Note from Corvane')).toBeNull();
@@ -52,7 +72,11 @@ describe('RequestDetails', () => {
   });
 
   it('gives an agent every fact, the received cargo and no actions', async () => {
-    load.mockResolvedValue({ ...request, status: 'received', cargo: [{ id: 3, receiving_number: 'CVN-9', status: 'received' }] });
+    load.mockResolvedValue({
+      ...request,
+      status: 'received',
+      cargo: [{ id: 3, receiving_number: 'CVN-9', status: 'received' }],
+    });
     await open('agent');
     expect(screen.getByLabelText('CUSTOMER: Ada Eze')).toBeOnTheScreen();
     await press('CVN-9. Received at China Warehouse');

@@ -136,9 +136,7 @@ export function RequestDetails({ reference }: { reference: string }) {
       <View style={s.badge}>
         <RequestStatusBadge status={request.status} />
       </View>
-      {presentText(request.goods_description) ? (
-        <Text style={s.gap}>{readText(request.goods_description)}</Text>
-      ) : null}
+      {presentText(request.goods_description) ? <Text style={s.gap}>{readText(request.goods_description)}</Text> : null}
       {requestStatusText(request.status) ? (
         <Text variant="lead" style={s.gap}>
           {requestStatusText(request.status)}

@@ -29,7 +29,12 @@ export function RequestReview({ actions, note, onNote, moving, onMove, onReceive
         placeholder="Required when not accepting, e.g. We cannot ship lithium batteries by air"
       />
       {actions.receive ? (
-        <Button label="Receive the goods" icon="add-circle-outline" onPress={onReceive} style={buttonSpacing.afterForm} />
+        <Button
+          label="Receive the goods"
+          icon="add-circle-outline"
+          onPress={onReceive}
+          style={buttonSpacing.afterForm}
+        />
       ) : (
         <Button
           label="Approve — ask them to send the goods"

@@ -10,7 +10,14 @@ import { useSignedIn } from '@/session/SessionProvider';
 import { useManagementHead } from '@/session/StaffOnly';
 import { Chips, ListCard, ListScreen, rowLabel } from '@/ui';
 import { space } from '@/ui/theme';
-import { REQUEST_FILTERS, requestListQuery, requestRowIcon, requestRowMeta, requestRowTitle, type RequestFilter } from './requestListRules';
+import {
+  REQUEST_FILTERS,
+  requestListQuery,
+  requestRowIcon,
+  requestRowMeta,
+  requestRowTitle,
+  type RequestFilter,
+} from './requestListRules';
 import { RequestStatusBadge } from './RequestStatusBadge';
 
 function openRequest(reference: string) {
@@ -27,7 +34,12 @@ function RequestRow({ request }: { request: ShippingRequest }) {
       bodyLines={3}
       meta={requestRowMeta(request)}
       right={<RequestStatusBadge status={request.status} />}
-      accessibilityLabel={rowLabel(requestRowTitle(request), readText(request.goods_description), requestRowMeta(request), requestStatusLabel(request.status))}
+      accessibilityLabel={rowLabel(
+        requestRowTitle(request),
+        readText(request.goods_description),
+        requestRowMeta(request),
+        requestStatusLabel(request.status),
+      )}
       onPress={reference ? () => openRequest(reference) : undefined}
     />
   );
@@ -62,7 +74,11 @@ export function Requests() {
         </View>
       }
       loadingLabel="Loading requests..."
-      empty={{ icon: 'document-text-outline', title: 'No requests', body: 'New requests from customers and agents appear here.' }}
+      empty={{
+        icon: 'document-text-outline',
+        title: 'No requests',
+        body: 'New requests from customers and agents appear here.',
+      }}
     />
   );
 }

@@ -34,14 +34,25 @@ function Hint({ children }: { children: string }) {
   );
 }
 
-function ServicePicker({ mode, services, onServices, rates }: Pick<ShipDetailsStepProps, 'mode' | 'services' | 'onServices' | 'rates'>) {
+function ServicePicker({
+  mode,
+  services,
+  onServices,
+  rates,
+}: Pick<ShipDetailsStepProps, 'mode' | 'services' | 'onServices' | 'rates'>) {
   if (mode === 'air') {
     return (
       <View>
         <Text variant="label" style={s.groupLabel}>
           Air service *
         </Text>
-        <AirServiceOptions weightKg={null} rates={rates} selected={services.air} onSelect={(air) => onServices({ ...services, air })} hideFreight />
+        <AirServiceOptions
+          weightKg={null}
+          rates={rates}
+          selected={services.air}
+          onSelect={(air) => onServices({ ...services, air })}
+          hideFreight
+        />
         <Hint>
           {`${AIR_SERVICE_LABELS[services.air]} selected. Priced per kg once your goods are weighed at our warehouse. See all rates and a price calculator under Rates.`}
         </Hint>
@@ -53,7 +64,13 @@ function ServicePicker({ mode, services, onServices, rates }: Pick<ShipDetailsSt
       <Text variant="label" style={s.groupLabel}>
         Sea service *
       </Text>
-      <SeaServiceOptions cbm={null} rates={rates} selected={services.sea} onSelect={(sea) => onServices({ ...services, sea })} hideFreight />
+      <SeaServiceOptions
+        cbm={null}
+        rates={rates}
+        selected={services.sea}
+        onSelect={(sea) => onServices({ ...services, sea })}
+        hideFreight
+      />
       <Hint>
         {`${SEA_SERVICE_LABELS[services.sea]} selected. Choose Sensitive for batteries, liquids, powders and similar goods. Priced per CBM once your goods are measured at our warehouse.`}
       </Hint>
@@ -73,7 +90,13 @@ export function ShipDetailsStep(props: ShipDetailsStepProps) {
         subtitle="Just the basics. Corvane will contact you to confirm the price and next steps."
       />
       <ServicePicker {...props} />
-      <Field label="Your name *" value={details.name} onChangeText={set('name')} autoComplete="name" textContentType="name" />
+      <Field
+        label="Your name *"
+        value={details.name}
+        onChangeText={set('name')}
+        autoComplete="name"
+        textContentType="name"
+      />
       <PhoneField
         label="Phone or WhatsApp *"
         value={details.phone}
@@ -88,7 +111,12 @@ export function ShipDetailsStep(props: ShipDetailsStepProps) {
         multiline
         placeholder="e.g. Ladies' handbags, mixed colours"
       />
-      <Field label="Estimated quantity" value={details.quantity} onChangeText={set('quantity')} placeholder="e.g. 20 cartons or 90 kg" />
+      <Field
+        label="Estimated quantity"
+        value={details.quantity}
+        onChangeText={set('quantity')}
+        placeholder="e.g. 20 cartons or 90 kg"
+      />
 
       <Heading variant="subheading" style={s.section}>
         Supplier information
@@ -113,7 +141,8 @@ export function ShipDetailsStep(props: ShipDetailsStepProps) {
         style={buttonSpacing.afterForm}
       />
       <Hint>
-        This is a request, not a warehouse receipt. You do not need to send photos of goods after they arrive; Corvane records them at the warehouse.
+        This is a request, not a warehouse receipt. You do not need to send photos of goods after they arrive; Corvane
+        records them at the warehouse.
       </Hint>
     </Screen>
   );

@@ -21,7 +21,9 @@ beforeEach(() => {
 const sentBodies = () => create.mock.calls.map((call) => call[1] as Record<string, unknown>);
 
 async function open() {
-  renderScreen(<ShipRequestScreen />, { session: { account: { first_name: 'Ada', last_name: 'Eze', phone: '+234 803 000 1111' } } });
+  renderScreen(<ShipRequestScreen />, {
+    session: { account: { first_name: 'Ada', last_name: 'Eze', phone: '+234 803 000 1111' } },
+  });
   await act(async () => undefined);
 }
 
@@ -47,12 +49,23 @@ describe('ShipRequestScreen', () => {
     status: 422,
     body: {
       message: 'The supplier name may not be longer than 120 characters. (and 1 more error)',
-      errors: { supplier_name: ['The supplier name may not be longer than 120 characters.'], contact_phone: ['The phone is too long.'] },
+      errors: {
+        supplier_name: ['The supplier name may not be longer than 120 characters.'],
+        contact_phone: ['The phone is too long.'],
+      },
     },
   });
   it.each([
-    ['every field message the server gave', () => create.mockRejectedValueOnce(refusedTwice), 'The supplier name may not be longer than 120 characters. The phone is too long.'],
-    ['the fallback for an answer without a reference', () => create.mockResolvedValueOnce({ id: 3 } as ShippingRequest), 'We could not submit your request. Please try again.'],
+    [
+      'every field message the server gave',
+      () => create.mockRejectedValueOnce(refusedTwice),
+      'The supplier name may not be longer than 120 characters. The phone is too long.',
+    ],
+    [
+      'the fallback for an answer without a reference',
+      () => create.mockResolvedValueOnce({ id: 3 } as ShippingRequest),
+      'We could not submit your request. Please try again.',
+    ],
   ])('shows %s when a submit fails', async (_case, fail, text) => {
     await open();
     await press(/^Air Cargo\. /);
@@ -73,7 +86,9 @@ describe('ShipRequestScreen', () => {
 
     fireEvent.changeText(screen.getByLabelText('Your name *'), 'Ada Eze');
     fireEvent.changeText(screen.getByLabelText('Product description *'), 'Office desks');
-    create.mockRejectedValueOnce(new ApiError('422', { status: 422, body: { message: 'The product description is too long.' } }));
+    create.mockRejectedValueOnce(
+      new ApiError('422', { status: 422, body: { message: 'The product description is too long.' } }),
+    );
     await press('Submit request');
     expect(screen.getByText('The product description is too long.')).toBeOnTheScreen();
     expect(screen.getByLabelText('Product description *')).toHaveDisplayValue('Office desks');

@@ -47,7 +47,12 @@ export function ShipRequestScreen() {
   const submit = useSubmit(readFailure);
   const { fail, clear } = submit;
   const onAttachmentError = useCallback((message: string) => (message ? fail(message) : clear()), [fail, clear]);
-  const attachments = useAttachments({ token, purpose: 'request', max: MAX_REQUEST_PHOTOS, onError: onAttachmentError });
+  const attachments = useAttachments({
+    token,
+    purpose: 'request',
+    max: MAX_REQUEST_PHOTOS,
+    onError: onAttachmentError,
+  });
   const rates = useLoad(() => getRates(token), [token]);
 
   const send = async () => {

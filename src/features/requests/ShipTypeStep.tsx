@@ -23,7 +23,11 @@ const MODES: readonly Mode[] = ['air', 'sea'];
 export function ShipTypeStep({ onChoose, onBack }: { onChoose: (mode: Mode) => void; onBack: () => void }) {
   return (
     <Screen header={<BackButton label="Home" onPress={onBack} />}>
-      <Title eyebrow="SHIP WITH CORVANE" title="How should it travel?" subtitle="Choose air or sea to start your request." />
+      <Title
+        eyebrow="SHIP WITH CORVANE"
+        title="How should it travel?"
+        subtitle="Choose air or sea to start your request."
+      />
       {MODES.map((mode) => (
         <ChoiceCard key={mode} large {...SHIP_MODES[mode]} onPress={() => onChoose(mode)} />
       ))}

@@ -25,7 +25,10 @@ export function requestRowTitle(request: Partial<ShippingRequest>): string {
 /** "Air · 1 week · 20 Oct, 14:05", leaving out an unreadable date, and the service of an unknown freight type. */
 export function requestRowMeta(request: Partial<ShippingRequest>): string {
   const known = request.cargo_type === 'air' || request.cargo_type === 'sea';
-  return [known ? serviceText(request.cargo_type, request.air_service, request.sea_service) : '', formatDate(request.created_at)]
+  return [
+    known ? serviceText(request.cargo_type, request.air_service, request.sea_service) : '',
+    formatDate(request.created_at),
+  ]
     .filter(Boolean)
     .join(' · ');
 }

@@ -48,7 +48,12 @@ describe('request details rules', () => {
       { label: 'CUSTOMER', value: 'Ada Eze' },
     ]);
     expect(requestFacts(full, 'customer').map((fact) => fact.label)).not.toContain('CUSTOMER');
-    expect(requestFacts({ cargo_type: 'air', air_service: 'unknown', contact_phone: '+234 1', contact_name: 'Ada' }, 'staff')).toEqual([
+    expect(
+      requestFacts(
+        { cargo_type: 'air', air_service: 'unknown', contact_phone: '+234 1', contact_name: 'Ada' },
+        'staff',
+      ),
+    ).toEqual([
       { label: 'TYPE', value: 'Air cargo · 1 week' },
       { label: 'CONTACT', value: 'Ada · +234 1' },
     ]);
@@ -91,10 +96,14 @@ describe('request list rules', () => {
   });
 
   it('titles a row with the reference and customer, and its meta with the service and date', () => {
-    expect(requestRowTitle({ reference: 'REQ-1', customer: { first_name: 'Ada', last_name: 'Eze' } })).toBe('REQ-1 · Ada Eze');
+    expect(requestRowTitle({ reference: 'REQ-1', customer: { first_name: 'Ada', last_name: 'Eze' } })).toBe(
+      'REQ-1 · Ada Eze',
+    );
     expect(requestRowTitle({ reference: 'REQ-1', customer: null })).toBe('REQ-1');
     expect(requestRowMeta({ cargo_type: 'sea', sea_service: 'sensitive', created_at: 'bad' })).toBe('Sea · Sensitive');
-    expect(requestRowMeta({ cargo_type: 'air', air_service: 'hk', created_at: '2026-01-05T10:00:00Z' })).toMatch(/^Air · HK \(2 weeks\) · .+/);
+    expect(requestRowMeta({ cargo_type: 'air', air_service: 'hk', created_at: '2026-01-05T10:00:00Z' })).toMatch(
+      /^Air · HK \(2 weeks\) · .+/,
+    );
     // A request of an unknown freight type is not passed off as a sea one.
     expect(requestRowMeta({ cargo_type: null, created_at: 'bad' } as unknown as ShippingRequest)).toBe('');
     expect(requestRowIcon(undefined)).toEqual({ icon: 'document-text-outline', tone: 'neutral' });

@@ -1,6 +1,19 @@
-import { initialDetails, SHIP_FORM_TEXT, shipRequestBody, shipRequestProblem, type ShipDetails } from './shipRequestRules';
+import {
+  initialDetails,
+  SHIP_FORM_TEXT,
+  shipRequestBody,
+  shipRequestProblem,
+  type ShipDetails,
+} from './shipRequestRules';
 
-const filled: ShipDetails = { name: 'Ada Eze', phone: '+234 803 000 1111', goods: 'Handbags', quantity: '', supplierName: '', supplierContact: '' };
+const filled: ShipDetails = {
+  name: 'Ada Eze',
+  phone: '+234 803 000 1111',
+  goods: 'Handbags',
+  quantity: '',
+  supplierName: '',
+  supplierContact: '',
+};
 const idle = { uploading: false, failed: false };
 
 describe('shipping request form rules', () => {
@@ -18,7 +31,13 @@ describe('shipping request form rules', () => {
 
   it('sends only the chosen mode service, trimmed texts, and leaves blank optional texts out', () => {
     const services = { air: 'hk', sea: 'sensitive' } as const;
-    const air = shipRequestBody('air', services, { ...filled, name: ' Ada Eze ', quantity: '  ', supplierName: ' Mr Li ' }, ['https://x/1.jpg'], 'k1');
+    const air = shipRequestBody(
+      'air',
+      services,
+      { ...filled, name: ' Ada Eze ', quantity: '  ', supplierName: ' Mr Li ' },
+      ['https://x/1.jpg'],
+      'k1',
+    );
     expect(air).toEqual({
       cargo_type: 'air',
       air_service: 'hk',
@@ -29,8 +48,20 @@ describe('shipping request form rules', () => {
       attachments: ['https://x/1.jpg'],
       idempotency_key: 'k1',
     });
-    const sea = shipRequestBody('sea', services, { ...filled, quantity: '2 CBM', supplierContact: 'WeChat li' }, [], 'k2');
-    expect(sea).toMatchObject({ cargo_type: 'sea', sea_service: 'sensitive', estimated_quantity: '2 CBM', supplier_contact: 'WeChat li', attachments: [] });
+    const sea = shipRequestBody(
+      'sea',
+      services,
+      { ...filled, quantity: '2 CBM', supplierContact: 'WeChat li' },
+      [],
+      'k2',
+    );
+    expect(sea).toMatchObject({
+      cargo_type: 'sea',
+      sea_service: 'sensitive',
+      estimated_quantity: '2 CBM',
+      supplier_contact: 'WeChat li',
+      attachments: [],
+    });
     expect(sea).not.toHaveProperty('air_service');
     expect(sea).not.toHaveProperty('supplier_name');
   });

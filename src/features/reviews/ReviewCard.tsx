@@ -51,7 +51,11 @@ export function ReviewCard({ cargoId, title, onSent }: ReviewCardProps) {
         <Text variant="cardTitle" style={s.thanks}>
           Thank you!
         </Text>
-        {thanks ? <Text variant="bodySmall" style={s.body}>{thanks}</Text> : null}
+        {thanks ? (
+          <Text variant="bodySmall" style={s.body}>
+            {thanks}
+          </Text>
+        ) : null}
       </Card>
     );
   }
@@ -63,10 +67,13 @@ export function ReviewCard({ cargoId, title, onSent }: ReviewCardProps) {
         Only the Corvane team sees your review.
       </Text>
       <View style={s.stars}>
-        <Stars value={rating} onChange={(value) => {
-          setRating(value);
-          submit.clear();
-        }} />
+        <Stars
+          value={rating}
+          onChange={(value) => {
+            setRating(value);
+            submit.clear();
+          }}
+        />
       </View>
       {rating !== 0 ? <Text style={s.word}>{ratingWord(rating)}</Text> : null}
       <Field
@@ -77,7 +84,13 @@ export function ReviewCard({ cargoId, title, onSent }: ReviewCardProps) {
         onChangeText={setComment}
       />
       <Message error={submit.error} />
-      <Button label="Send review" icon="send" busy={submit.busy} onPress={() => void send()} style={buttonSpacing.afterForm} />
+      <Button
+        label="Send review"
+        icon="send"
+        busy={submit.busy}
+        onPress={() => void send()}
+        style={buttonSpacing.afterForm}
+      />
     </Card>
   );
 }

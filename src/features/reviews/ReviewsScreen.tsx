@@ -28,7 +28,11 @@ export function averageValue(value: unknown): number | string {
 /** Staff read the customers' reviews here, filter them and mark them read. */
 export function ReviewsScreen() {
   const { token } = useSignedIn();
-  const head = useManagementHead({ eyebrow: 'REVIEWS', title: 'Customer reviews.', subtitle: 'Only Corvane staff and admins can see these.' });
+  const head = useManagementHead({
+    eyebrow: 'REVIEWS',
+    title: 'Customer reviews.',
+    subtitle: 'Only Corvane staff and admins can see these.',
+  });
   const [filter, setFilter] = useState<ReviewFilter>('all');
   const [actionError, setActionError] = useState('');
   const { data, error, loading, refreshing, reload } = useLoad(

@@ -26,7 +26,11 @@ export function Stars({ value, onChange, size = 32 }: StarsProps) {
   const shown = Number.isFinite(value) ? Math.max(0, Math.min(5, Math.round(value))) : 0;
   const label = `${shown} of 5 stars`;
   const star = (n: Rating) => (
-    <Icon name={n <= shown ? 'star' : 'star-outline'} size={size} color={n <= shown ? color.rating : color.borderStrong} />
+    <Icon
+      name={n <= shown ? 'star' : 'star-outline'}
+      size={size}
+      color={n <= shown ? color.rating : color.borderStrong}
+    />
   );
 
   if (!onChange) {

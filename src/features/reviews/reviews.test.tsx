@@ -8,7 +8,12 @@ import { ReviewsScreen } from './ReviewsScreen';
 import { Stars } from './Stars';
 
 jest.mock('expo-router', () => require('@test/expoRouter'));
-jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), createReview: jest.fn(), getReviews: jest.fn(), markReview: jest.fn() }));
+jest.mock('@/api', () => ({
+  ...jest.requireActual('@/api'),
+  createReview: jest.fn(),
+  getReviews: jest.fn(),
+  markReview: jest.fn(),
+}));
 jest.mock('@/session/SessionProvider', () => ({
   useSignedIn: () => ({ token: 't', account: { app_area: 'staff' } }),
   useSession: () => ({ token: 't', account: { app_area: 'staff' } }),
@@ -23,13 +28,9 @@ describe('Stars', () => {
     expect(screen.getByLabelText('3 of 5 stars')).toBeOnTheScreen();
     expect(screen.queryByRole('radio')).toBeNull();
     rerender(<Stars value={0} onChange={onChange} />);
-    expect(screen.getAllByRole('radio').map((star) => star.props.accessibilityLabel ?? star.props['aria-label'])).toEqual([
-      '1 star, Poor',
-      '2 stars, Fair',
-      '3 stars, Good',
-      '4 stars, Very good',
-      '5 stars, Excellent',
-    ]);
+    expect(
+      screen.getAllByRole('radio').map((star) => star.props.accessibilityLabel ?? star.props['aria-label']),
+    ).toEqual(['1 star, Poor', '2 stars, Fair', '3 stars, Good', '4 stars, Very good', '5 stars, Excellent']);
     fireEvent.press(screen.getByRole('radio', { name: '4 stars, Very good' }));
     expect(onChange).toHaveBeenCalledWith(4);
     rerender(<Stars value={4} onChange={onChange} />);
@@ -69,7 +70,9 @@ describe('ReviewCard', () => {
     fireEvent.changeText(screen.getByLabelText('Comment (optional)'), ' Slow ');
     await send();
     expect(createReview).toHaveBeenCalledWith('t', { rating: 2, comment: 'Slow' });
-    expect(screen.getByText("Can't reach Corvane right now. Check your internet connection and try again.")).toBeOnTheScreen();
+    expect(
+      screen.getByText("Can't reach Corvane right now. Check your internet connection and try again."),
+    ).toBeOnTheScreen();
     expect(screen.getByLabelText('Comment (optional)')).toHaveProp('value', ' Slow ');
   });
 });
@@ -87,8 +90,12 @@ describe('ReviewsScreen', () => {
   });
 
   it('shows the summary, filters and marks a review read, then reloads', async () => {
-    jest.mocked(getReviews)
-      .mockResolvedValueOnce({ data: [review({}), review({ id: 2, cargo: null, read_at: '2026-01-03' })], summary: { average: null, total: 2, unread: 1 } })
+    jest
+      .mocked(getReviews)
+      .mockResolvedValueOnce({
+        data: [review({}), review({ id: 2, cargo: null, read_at: '2026-01-03' })],
+        summary: { average: null, total: 2, unread: 1 },
+      })
       .mockResolvedValue({ data: [review({ read_at: '2026-01-04' })], summary: { average: 2, total: 2, unread: 0 } });
     jest.mocked(markReview).mockResolvedValue('Marked.');
     render(<ReviewsScreen />);
@@ -136,6 +143,8 @@ describe('ReviewsScreen', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Mark unread' }));
     });
     expect(markReview).toHaveBeenCalledWith('t', 1, false);
-    expect(screen.getByText("Can't reach Corvane right now. Check your internet connection and try again.")).toBeOnTheScreen();
+    expect(
+      screen.getByText("Can't reach Corvane right now. Check your internet connection and try again."),
+    ).toBeOnTheScreen();
   });
 });

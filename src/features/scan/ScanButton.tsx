@@ -54,13 +54,13 @@ export function ScanButton({ title, onCode, label = 'Scan', busy, style }: ScanB
       {open ? (
         <Suspense fallback={null}>
           <ScanSheet
-          title={title}
-          onClose={() => setOpen(false)}
-          onCode={(text) => {
-            setOpen(false);
-            confirmRead();
-            onCode(text);
-          }}
+            title={title}
+            onClose={() => setOpen(false)}
+            onCode={(text) => {
+              setOpen(false);
+              confirmRead();
+              onCode(text);
+            }}
           />
         </Suspense>
       ) : null}

@@ -8,7 +8,8 @@ import { color, radius, space } from '@/ui/theme';
 
 /** What the scanner says when it cannot read: each ends with the way on, typing the number. */
 export const SCAN_FAILURE_TEXT: Record<ScanFailure, string> = {
-  denied: 'Camera access was refused, so nothing can be scanned. Type the number instead, or allow the camera in the settings and scan again.',
+  denied:
+    'Camera access was refused, so nothing can be scanned. Type the number instead, or allow the camera in the settings and scan again.',
   unavailable: 'No camera could be opened on this device. Type the number instead.',
   failed: 'The scanner could not start. Type the number instead, or try again.',
 };
@@ -27,7 +28,11 @@ export function ScanSheet({ title, onCode, onClose }: ScanSheetProps) {
   return (
     <Sheet onClose={onClose} label={title}>
       <BackButton label="Cancel" onPress={onClose} />
-      <Title eyebrow="SCAN" title={title} subtitle="Hold the barcode or QR code inside the frame. It is read as soon as it is sharp." />
+      <Title
+        eyebrow="SCAN"
+        title={title}
+        subtitle="Hold the barcode or QR code inside the frame. It is read as soon as it is sharp."
+      />
       {failure ? (
         <Message error={SCAN_FAILURE_TEXT[failure]} />
       ) : (
@@ -41,7 +46,12 @@ export function ScanSheet({ title, onCode, onClose }: ScanSheetProps) {
           Looking for a code...
         </Text>
       )}
-      <Button variant="outline" label={failure ? 'Type it instead' : 'Cancel'} onPress={onClose} style={buttonSpacing.afterForm} />
+      <Button
+        variant="outline"
+        label={failure ? 'Type it instead' : 'Cancel'}
+        onPress={onClose}
+        style={buttonSpacing.afterForm}
+      />
     </Sheet>
   );
 }

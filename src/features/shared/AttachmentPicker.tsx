@@ -22,7 +22,17 @@ const SOURCES = {
 const THUMB = 80;
 const REMOVE_SLACK = 14;
 
-function Thumbnail({ entry, n, onRetry, onRemove }: { entry: Attachment; n: number; onRetry: () => void; onRemove: () => void }) {
+function Thumbnail({
+  entry,
+  n,
+  onRetry,
+  onRemove,
+}: {
+  entry: Attachment;
+  n: number;
+  onRetry: () => void;
+  onRemove: () => void;
+}) {
   // The image is named by the element around it, so the picture itself stays silent.
   const image = <Image source={{ uri: entry.file.uri }} style={s.image} contentFit="cover" accessibilityLabel="" />;
   return (
@@ -97,7 +107,13 @@ export function AttachmentPicker({ attachments, sources, onClearError }: Attachm
 const s = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm, marginTop: space.md },
   wrap: { width: THUMB, height: THUMB },
-  thumb: { width: THUMB, height: THUMB, borderRadius: radius.md, overflow: 'hidden', backgroundColor: color.surfaceMuted },
+  thumb: {
+    width: THUMB,
+    height: THUMB,
+    borderRadius: radius.md,
+    overflow: 'hidden',
+    backgroundColor: color.surfaceMuted,
+  },
   image: { width: '100%', height: '100%' },
   veil: {
     position: 'absolute',

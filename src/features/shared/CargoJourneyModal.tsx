@@ -36,28 +36,33 @@ export function CargoJourneyModal({ cargo, onClose, onOpen }: CargoJourneyModalP
         <View style={[s.sheet, { paddingBottom: insets.bottom + space.lg }]}>
           <View style={s.grab} />
           <ScrollView style={s.scroll} showsVerticalScrollIndicator={false}>
-          <View style={s.card}>
-            <Text style={[styles.eyebrow, s.eyebrow]}>{cargo.cargo_type === 'air' ? 'AIR SHIPMENT' : 'SEA SHIPMENT'}</Text>
-            <Heading style={s.number}>
-              {number}
-            </Heading>
-            <View style={[s.pill, { backgroundColor: tone.bg }]}>
-              <Text style={[s.pillText, { color: tone.fg }]}>{statusLabel(cargo.status, mode).toUpperCase()}</Text>
+            <View style={s.card}>
+              <Text style={[styles.eyebrow, s.eyebrow]}>
+                {cargo.cargo_type === 'air' ? 'AIR SHIPMENT' : 'SEA SHIPMENT'}
+              </Text>
+              <Heading style={s.number}>{number}</Heading>
+              <View style={[s.pill, { backgroundColor: tone.bg }]}>
+                <Text style={[s.pillText, { color: tone.fg }]}>{statusLabel(cargo.status, mode).toUpperCase()}</Text>
+              </View>
+              {goods ? <Text style={s.goods}>{goods}</Text> : null}
+              <View style={s.progress}>
+                <JourneyProgress cargo={cargo} dark />
+              </View>
+              <View style={s.happening}>
+                <Text style={s.happeningTitle}>WHAT&apos;S HAPPENING</Text>
+                <Text style={s.happeningText}>{nextStepText(cargo.status, mode)}</Text>
+              </View>
+              <View style={s.timeline}>
+                <Timeline cargo={cargo} dark />
+              </View>
             </View>
-            {goods ? <Text style={s.goods}>{goods}</Text> : null}
-            <View style={s.progress}>
-              <JourneyProgress cargo={cargo} dark />
-            </View>
-            <View style={s.happening}>
-              <Text style={s.happeningTitle}>WHAT&apos;S HAPPENING</Text>
-              <Text style={s.happeningText}>{nextStepText(cargo.status, mode)}</Text>
-            </View>
-            <View style={s.timeline}>
-              <Timeline cargo={cargo} dark />
-            </View>
-          </View>
           </ScrollView>
-          <Button label="Full details and invoice" icon="arrow-forward" onPress={open} style={[buttonSpacing.afterForm, s.primary]} />
+          <Button
+            label="Full details and invoice"
+            icon="arrow-forward"
+            onPress={open}
+            style={[buttonSpacing.afterForm, s.primary]}
+          />
           <Button variant="text" label="Close" onPress={onClose} style={buttonSpacing.afterBlock} />
         </View>
       </View>
@@ -79,12 +84,25 @@ const s = StyleSheet.create({
     maxWidth: 640,
     alignSelf: 'center',
   },
-  grab: { alignSelf: 'center', width: 40, height: 5, borderRadius: 3, backgroundColor: color.borderStrong, marginBottom: space.md },
+  grab: {
+    alignSelf: 'center',
+    width: 40,
+    height: 5,
+    borderRadius: 3,
+    backgroundColor: color.borderStrong,
+    marginBottom: space.md,
+  },
   scroll: { flexShrink: 1 },
   card: { backgroundColor: color.primary, borderRadius: radius.lg, padding: space.xl },
   eyebrow: { color: color.highlight },
   number: { fontSize: font.xlarge, fontWeight: weight.extraBold, color: color.textInverse, marginTop: space.xs },
-  pill: { alignSelf: 'flex-start', borderRadius: radius.pill, paddingHorizontal: 10, paddingVertical: 4, marginTop: space.sm },
+  pill: {
+    alignSelf: 'flex-start',
+    borderRadius: radius.pill,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    marginTop: space.sm,
+  },
   pillText: { fontSize: font.caption, fontWeight: weight.extraBold, letterSpacing: 0.6 },
   goods: { fontSize: font.label, color: color.textInverseMuted, marginTop: space.md, lineHeight: scaleText(20) },
   progress: { marginTop: space.lg },

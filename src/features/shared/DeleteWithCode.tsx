@@ -50,7 +50,13 @@ export function DeleteWithCode({ label, title, body, onDelete }: DeleteWithCodeP
 
   return (
     <>
-      <Button variant="danger" label={label} icon="trash-outline" onPress={() => setOpen(true)} style={buttonSpacing.afterBlock} />
+      <Button
+        variant="danger"
+        label={label}
+        icon="trash-outline"
+        onPress={() => setOpen(true)}
+        style={buttonSpacing.afterBlock}
+      />
       {open ? (
         <Sheet onClose={close} label={title}>
           <BackButton label="Cancel" onPress={close} />

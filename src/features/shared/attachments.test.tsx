@@ -68,9 +68,21 @@ describe('attachments', () => {
   });
 
   it.each([
-    { result: { kind: 'denied' }, button: 'Take photo', text: 'Allow camera access for Corvane in Settings to take photos.' },
-    { result: { kind: 'denied' }, button: 'Choose photo', text: 'Allow photo access for Corvane in Settings to attach photos.' },
-    { result: { kind: 'unavailable' }, button: 'Take photo', text: 'The camera could not be opened on this device. Choose a photo instead.' },
+    {
+      result: { kind: 'denied' },
+      button: 'Take photo',
+      text: 'Allow camera access for Corvane in Settings to take photos.',
+    },
+    {
+      result: { kind: 'denied' },
+      button: 'Choose photo',
+      text: 'Allow photo access for Corvane in Settings to attach photos.',
+    },
+    {
+      result: { kind: 'unavailable' },
+      button: 'Take photo',
+      text: 'The camera could not be opened on this device. Choose a photo instead.',
+    },
     { result: { kind: 'unavailable' }, button: 'Choose photo', text: 'Your photos could not be opened. Try again.' },
     { result: { kind: 'cancelled' }, button: 'Choose photo', text: '' },
   ] as const)('$button answered $result.kind reports "$text" and adds nothing', async ({ result, button, text }) => {
@@ -89,7 +101,10 @@ describe('attachments', () => {
     },
     {
       name: 'a refused signature',
-      failure: new ApiError('Request failed with status 403', { status: 403, body: { message: 'Your account is suspended.' } }),
+      failure: new ApiError('Request failed with status 403', {
+        status: 403,
+        body: { message: 'Your account is suspended.' },
+      }),
       text: 'Your account is suspended.',
     },
   ])('$name marks the photo failed with its text; a tap clears the text and retries', async ({ failure, text }) => {

@@ -10,7 +10,8 @@ export function escapeHtml(text: string): string {
  * A printed document's own policy: it is data to print, so it loads nothing, runs nothing and sends
  * nothing; only its inline style (and inline images) apply.
  */
-export const INVOICE_POLICY = "default-src 'none'; style-src 'unsafe-inline'; img-src data:; font-src data:; base-uri 'none'; form-action 'none'";
+export const INVOICE_POLICY =
+  "default-src 'none'; style-src 'unsafe-inline'; img-src data:; font-src data:; base-uri 'none'; form-action 'none'";
 
 /** A whole printed document under that policy; `body` is markup already escaped by its maker. */
 export function printedDocumentHtml(title: string, css: string, body: string): string {

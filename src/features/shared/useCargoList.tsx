@@ -56,7 +56,13 @@ export function useCargoList({ customerId, statuses, cargoType, showCustomer = f
     () =>
       getCargoList(
         token,
-        cargoListQuery({ query, tab: filterTab, statuses: statusKey === null ? undefined : statusKey.split(','), customerId, cargoType }),
+        cargoListQuery({
+          query,
+          tab: filterTab,
+          statuses: statusKey === null ? undefined : statusKey.split(','),
+          customerId,
+          cargoType,
+        }),
       ),
     [token, query, filterTab, customerId, statusKey, cargoType],
   );

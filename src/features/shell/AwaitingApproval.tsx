@@ -55,9 +55,20 @@ export function AwaitingApproval() {
         body="Our team checks your details, usually within one working day. Pull to check again or tap the button below."
       />
       <Message info={notice} />
-      <Button label="Check approval status" onPress={check} busy={checking} icon="arrow-forward" style={buttonSpacing.afterForm} />
+      <Button
+        label="Check approval status"
+        onPress={check}
+        busy={checking}
+        icon="arrow-forward"
+        style={buttonSpacing.afterForm}
+      />
       {SUPPORT_WHATSAPP ? (
-        <Button variant="text" label="Message Corvane on WhatsApp" onPress={() => void openUrl(whatsappUrl())} style={buttonSpacing.afterBlock} />
+        <Button
+          variant="text"
+          label="Message Corvane on WhatsApp"
+          onPress={() => void openUrl(whatsappUrl())}
+          style={buttonSpacing.afterBlock}
+        />
       ) : null}
       <Button variant="text" label="Sign out" onPress={() => void leave()} style={buttonSpacing.afterBlock} />
       <Text style={styles.hint}>Signed in as {account.email ?? ''}</Text>

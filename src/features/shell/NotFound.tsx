@@ -12,7 +12,12 @@ export function NotFound() {
         title="This page does not exist."
         subtitle="The link may be old or mistyped. Your shipments are where you left them."
       />
-      <Button label="Go to the home screen" icon="home-outline" onPress={() => resetTo(routes.home)} style={buttonSpacing.afterForm} />
+      <Button
+        label="Go to the home screen"
+        icon="home-outline"
+        onPress={() => resetTo(routes.home)}
+        style={buttonSpacing.afterForm}
+      />
     </Screen>
   );
 }

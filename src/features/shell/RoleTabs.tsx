@@ -35,9 +35,20 @@ function AreaTabs({ area }: { area: RoleArea }) {
   const shown = tabs.filter((tab) => !tab.hidden).map((tab) => tab.title);
   const wanted = LABEL_SIZE * (Platform.OS === 'web' ? textScale : fontScale || 1);
   // A tenth of the tab kept free for what the label's measure misses (rounding, the drawn font's hinting).
-  const fit = tabLabelFit(shown, (width / Math.max(1, shown.length) - 2 * (TAB_PADDING + LABEL_INSET)) * 0.9, wanted, boldTextWidth);
+  const fit = tabLabelFit(
+    shown,
+    (width / Math.max(1, shown.length) - 2 * (TAB_PADDING + LABEL_INSET)) * 0.9,
+    wanted,
+    boldTextWidth,
+  );
   const labelLine = Math.ceil(fit.size * 1.3);
-  const labelStyle = { fontSize: fit.size, fontWeight: '700', lineHeight: labelLine, textAlign: 'center', fontFamily: Platform.OS === 'web' ? 'System' : undefined } as const;
+  const labelStyle = {
+    fontSize: fit.size,
+    fontWeight: '700',
+    lineHeight: labelLine,
+    textAlign: 'center',
+    fontFamily: Platform.OS === 'web' ? 'System' : undefined,
+  } as const;
   return (
     <Tabs
       tabBar={renderTabBar}

@@ -70,7 +70,12 @@ export const MIN_TAB_LABEL = 8;
  * onto a second line between them, so the bar tells how many lines to leave room for. `widthOf` is a
  * text's width at a font size of 1.
  */
-export function tabLabelFit(titles: readonly string[], slot: number, wanted: number, widthOf: (text: string) => number): { size: number; lines: 1 | 2 } {
+export function tabLabelFit(
+  titles: readonly string[],
+  slot: number,
+  wanted: number,
+  widthOf: (text: string) => number,
+): { size: number; lines: 1 | 2 } {
   const widest = Math.max(0.01, ...titles.flatMap((title) => title.split(' ').map(widthOf)));
   const size = Math.max(MIN_TAB_LABEL, Math.min(wanted, Math.floor((slot / widest) * 10) / 10));
   const wraps = titles.some((title) => widthOf(title) * size > slot);

@@ -49,12 +49,17 @@ describe('the requests sent ahead of a signed-in start', () => {
     expect(Object.keys(START_REQUESTS.screens).sort()).toEqual(Object.keys(SCREENS).sort());
   });
 
-  it.each(Object.entries(START_REQUESTS.screens))('are requests %s sends itself, with the session’s token, as it opens', async (screen, expected) => {
-    const sent = await firstRequestsOf(screen, expected);
-    expect(expected.filter((request) => !sent.includes(request))).toEqual([]);
-    expect(FIRST_SCREEN_DATA[screen]('t').map(pathAndQuery)).toEqual(expected);
-    expect(FIRST_SCREEN_DATA[screen]('t').every((request) => request.method === 'GET' && request.token === 't')).toBe(true);
-  });
+  it.each(Object.entries(START_REQUESTS.screens))(
+    'are requests %s sends itself, with the session’s token, as it opens',
+    async (screen, expected) => {
+      const sent = await firstRequestsOf(screen, expected);
+      expect(expected.filter((request) => !sent.includes(request))).toEqual([]);
+      expect(FIRST_SCREEN_DATA[screen]('t').map(pathAndQuery)).toEqual(expected);
+      expect(FIRST_SCREEN_DATA[screen]('t').every((request) => request.method === 'GET' && request.token === 't')).toBe(
+        true,
+      );
+    },
+  );
 
   it('hold the account check exactly as the session sends it', async () => {
     const send = jest.spyOn(api, 'payload').mockResolvedValue({ id: 1 });

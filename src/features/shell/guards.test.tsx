@@ -14,7 +14,11 @@ const VERIFIED = '2026-01-01T00:00:00Z';
 
 function signedIn(account: Record<string, unknown>) {
   const full = { id: 1, first_name: 'Ada', email: 'a@b.c', ...account };
-  mockSession = { state: { status: 'signed_in', token: 't', account: full as never }, token: 't', account: full as never };
+  mockSession = {
+    state: { status: 'signed_in', token: 't', account: full as never },
+    token: 't',
+    account: full as never,
+  };
 }
 
 function page(label: string) {
@@ -59,10 +63,30 @@ describe('area guards', () => {
   it.each([
     ['a customer opening a staff link', { app_area: 'customer', email_verified_at: VERIFIED }, '/staff', '/customer'],
     ['an unconfirmed administrator', { app_area: 'admin', email_verified_at: '' }, '/admin', '/verify'],
-    ['a staff member on a management screen', { app_area: 'staff', email_verified_at: VERIFIED }, '/manage/users', '/manage/users'],
-    ['an unconfirmed staff member on a management screen', { app_area: 'staff', email_verified_at: null }, '/manage/users', '/manage/users'],
-    ['a customer on a management screen', { app_area: 'customer', email_verified_at: VERIFIED }, '/manage/users', '/customer'],
-    ['an account of an unknown area', { app_area: 'auditor', email_verified_at: VERIFIED }, '/customer', '/awaiting-approval'],
+    [
+      'a staff member on a management screen',
+      { app_area: 'staff', email_verified_at: VERIFIED },
+      '/manage/users',
+      '/manage/users',
+    ],
+    [
+      'an unconfirmed staff member on a management screen',
+      { app_area: 'staff', email_verified_at: null },
+      '/manage/users',
+      '/manage/users',
+    ],
+    [
+      'a customer on a management screen',
+      { app_area: 'customer', email_verified_at: VERIFIED },
+      '/manage/users',
+      '/customer',
+    ],
+    [
+      'an account of an unknown area',
+      { app_area: 'auditor', email_verified_at: VERIFIED },
+      '/customer',
+      '/awaiting-approval',
+    ],
   ])('%s ends on the right screen', async (_name, account, initialUrl, pathname) => {
     signedIn(account);
     const view = await renderRouter(routes, { initialUrl });
@@ -84,7 +108,9 @@ describe('area guards', () => {
   it("shows the customer's four tabs with only the selected one filled, and still opens hidden routes", async () => {
     signedIn({ app_area: 'customer', email_verified_at: VERIFIED });
     await renderRouter(routes, { initialUrl: '/customer' });
-    const tabs = screen.getAllByRole('button').filter((node) => ['Home', 'Shipments', 'Payments', 'Account'].includes(node.props.accessibilityLabel));
+    const tabs = screen
+      .getAllByRole('button')
+      .filter((node) => ['Home', 'Shipments', 'Payments', 'Account'].includes(node.props.accessibilityLabel));
     expect(tabs.map((node) => node.props.accessibilityLabel)).toEqual(['Home', 'Shipments', 'Payments', 'Account']);
     expect(screen.queryByLabelText('Updates')).toBeNull();
     const view = await renderRouter(routes, { initialUrl: '/customer/ship' });

@@ -41,17 +41,22 @@ function isRoleArea(segment: string): segment is RoleArea {
 }
 
 function titleOf(path: string): string | null {
-  const segments = path.split('/').filter(Boolean).map((segment) => {
-    try {
-      return decodeURIComponent(segment);
-    } catch {
-      return segment;
-    }
-  });
+  const segments = path
+    .split('/')
+    .filter(Boolean)
+    .map((segment) => {
+      try {
+        return decodeURIComponent(segment);
+      } catch {
+        return segment;
+      }
+    });
   if (segments.length === 0) return '';
   const [first, second] = segments;
   if (isRoleArea(first) && segments.length <= 2) {
-    const tab = (AREA_TABS[first] as readonly { name: string; title: string }[]).find((entry) => entry.name === (second ?? 'index'));
+    const tab = (AREA_TABS[first] as readonly { name: string; title: string }[]).find(
+      (entry) => entry.name === (second ?? 'index'),
+    );
     if (tab) return tab.title;
   }
   const exact = SCREEN_TITLES[`/${segments.join('/')}`];

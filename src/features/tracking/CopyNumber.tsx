@@ -18,9 +18,19 @@ export function CopyNumber({ number, what, withLink = false }: CopyNumberProps) 
   if (!number) return null;
   return (
     <View style={s.row}>
-      <CopyButton label="Copy number" accessibilityLabel={`Copy number ${number}`} copiedLabel={`${what[0].toUpperCase()}${what.slice(1)} copied`} copy={() => copyText(number)} />
+      <CopyButton
+        label="Copy number"
+        accessibilityLabel={`Copy number ${number}`}
+        copiedLabel={`${what[0].toUpperCase()}${what.slice(1)} copied`}
+        copy={() => copyText(number)}
+      />
       {withLink ? (
-        <CopyButton label="Copy tracking link" accessibilityLabel={`Copy tracking link of ${number}`} copiedLabel="Tracking link copied" copy={() => copyText(publicTrackingLink(number))} />
+        <CopyButton
+          label="Copy tracking link"
+          accessibilityLabel={`Copy tracking link of ${number}`}
+          copiedLabel="Tracking link copied"
+          copy={() => copyText(publicTrackingLink(number))}
+        />
       ) : null}
     </View>
   );

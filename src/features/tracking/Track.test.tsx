@@ -49,7 +49,9 @@ describe('Track', () => {
     expect(screen.getByLabelText('Departed China / In Transit · on hold, current step')).toBeTruthy();
     expect(screen.getByLabelText('Goods Received in China, done')).toBeTruthy();
     expect(screen.getByRole('progressbar', { name: 'Step 3 of 8' })).toBeTruthy();
-    const titles = screen.getAllByText(/^(Goods Received in China|Departed China \/ In Transit|On hold)$/).map((node) => node.props.children);
+    const titles = screen
+      .getAllByText(/^(Goods Received in China|Departed China \/ In Transit|On hold)$/)
+      .map((node) => node.props.children);
     // The events list follows the timeline and reads newest first.
     expect(titles.slice(-3)).toEqual(['On hold', 'Departed China / In Transit', 'Goods Received in China']);
   });
@@ -83,8 +85,16 @@ describe('Track', () => {
   });
 
   it.each([
-    ['a 404', { isApiError: true, status: 404, body: { message: 'Not here.' } }, 'We could not find CVN-404. Check the number and try again.'],
-    ['another failure', { isApiError: true, status: 503, body: { message: 'Down for maintenance.' } }, 'Down for maintenance.'],
+    [
+      'a 404',
+      { isApiError: true, status: 404, body: { message: 'Not here.' } },
+      'We could not find CVN-404. Check the number and try again.',
+    ],
+    [
+      'another failure',
+      { isApiError: true, status: 503, body: { message: 'Down for maintenance.' } },
+      'Down for maintenance.',
+    ],
   ])('reports %s and keeps the number', async (_name, failure, text) => {
     mockTrack.mockRejectedValue(failure);
     render(<Track />);

@@ -21,9 +21,7 @@ function CargoResult({ result }: { result: TrackingResult }) {
     <>
       <Card style={cardStyles.stacked}>
         <Text style={shared.eyebrow}>{sea ? 'SEA CARGO' : 'AIR CARGO'}</Text>
-        <Heading style={styles.number}>
-          {presentText(result.receiving_number) ?? ''}
-        </Heading>
+        <Heading style={styles.number}>{presentText(result.receiving_number) ?? ''}</Heading>
         <View style={styles.badge}>
           <CargoStatusBadge status={result.status} cargoType={mode} />
         </View>
@@ -46,9 +44,7 @@ function ShipmentResult({ result }: { result: TrackingResult }) {
     <>
       <Card style={cardStyles.stacked}>
         <Text style={shared.eyebrow}>SHIPMENT</Text>
-        <Heading style={styles.number}>
-          {presentText(result.tracking_number) ?? ''}
-        </Heading>
+        <Heading style={styles.number}>{presentText(result.tracking_number) ?? ''}</Heading>
         {status ? (
           <View style={styles.badge}>
             <Badge label={status} tone="info" />

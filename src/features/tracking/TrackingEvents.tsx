@@ -11,9 +11,7 @@ export function TrackingEvents({ result }: { result: TrackingResult }) {
   const events = eventViews(result);
   return (
     <View>
-      <Heading style={shared.subheading}>
-        Updates
-      </Heading>
+      <Heading style={shared.subheading}>Updates</Heading>
       {events.length === 0 ? (
         <Text style={styles.empty}>No updates yet. Check back soon.</Text>
       ) : (

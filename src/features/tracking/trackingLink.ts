@@ -7,6 +7,9 @@ import { WEBSITE_URL } from '@/domain/brand';
  * served from, on the phone at the company's website.
  */
 export function publicTrackingLink(number: string): string {
-  const origin = Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin ? window.location.origin : WEBSITE_URL;
+  const origin =
+    Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin
+      ? window.location.origin
+      : WEBSITE_URL;
   return `${origin}/track?number=${encodeURIComponent(number)}`;
 }

@@ -2,7 +2,7 @@ import type { TrackingResult } from '@/domain/records';
 import { formatDate } from '@/domain/cargoStatus';
 import { eventViews, notFoundText, shipmentGrid, trackingHistory } from './trackingView';
 
-const cargo = (events: unknown): TrackingResult => ({ kind: 'cargo', status: 'on_hold', events } as TrackingResult);
+const cargo = (events: unknown): TrackingResult => ({ kind: 'cargo', status: 'on_hold', events }) as TrackingResult;
 
 describe('trackingHistory', () => {
   it('keeps the events with a cargo status code, oldest first', () => {
@@ -63,8 +63,14 @@ describe('shipmentGrid', () => {
   });
 
   it('shows the arrival day as a local calendar day', () => {
-    const expected = new Date(2026, 4, 7).toLocaleDateString(undefined, { day: 'numeric', month: 'short', year: 'numeric' });
-    expect(shipmentGrid({ kind: 'parcel', estimated_arrival_date: '2026-05-07' })).toEqual([['ESTIMATED ARRIVAL', expected]]);
+    const expected = new Date(2026, 4, 7).toLocaleDateString(undefined, {
+      day: 'numeric',
+      month: 'short',
+      year: 'numeric',
+    });
+    expect(shipmentGrid({ kind: 'parcel', estimated_arrival_date: '2026-05-07' })).toEqual([
+      ['ESTIMATED ARRIVAL', expected],
+    ]);
   });
 });
 

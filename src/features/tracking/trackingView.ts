@@ -1,6 +1,13 @@
 // How a tracking answer is read for the screen: the journey history, the events and the shipment grid.
 import { formatDate, isCargoStatus } from '@/domain/cargoStatus';
-import { isRecord, presentText, readList, type CargoHistoryEntry, type TrackingEvent, type TrackingResult } from '@/domain/records';
+import {
+  isRecord,
+  presentText,
+  readList,
+  type CargoHistoryEntry,
+  type TrackingEvent,
+  type TrackingResult,
+} from '@/domain/records';
 import { formatDay } from '@/domain/shipmentStage';
 
 export function notFoundText(number: string): string {

@@ -16,7 +16,8 @@ export type CargoRowProps = {
   onPress: (cargo: Cargo) => void;
 };
 
-type RowRecord = Partial<Pick<Cargo, 'cargo_type' | 'total_amount' | 'agent' | 'customer'>> & Parameters<typeof formatMeasure>[0];
+type RowRecord = Partial<Pick<Cargo, 'cargo_type' | 'total_amount' | 'agent' | 'customer'>> &
+  Parameters<typeof formatMeasure>[0];
 
 /** The facts under a row's goods: mode, measures, amount and, when asked, "{agent} → {customer}". */
 export function cargoRowFacts(cargo: RowRecord, showCustomer: boolean, rate: number | null): string[] {

@@ -7,9 +7,7 @@ import { Timeline, type TimelineProps } from './Timeline';
 export function JourneyTimeline({ cargo, history }: Pick<TimelineProps, 'cargo' | 'history'>) {
   return (
     <>
-      <Heading style={styles.subheading}>
-        Journey so far
-      </Heading>
+      <Heading style={styles.subheading}>Journey so far</Heading>
       <Card style={cardStyles.stacked}>
         <Timeline cargo={cargo} history={history} />
       </Card>

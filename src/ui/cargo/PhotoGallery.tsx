@@ -11,7 +11,9 @@ export type PhotoGalleryProps = { photos: readonly string[] | null | undefined; 
 /** Thumbnails of a record's photos; a tap opens them full screen on that photo. */
 export function PhotoGallery({ photos, label = 'Photo' }: PhotoGalleryProps) {
   const [open, setOpen] = useState<number | null>(null);
-  const list = (Array.isArray(photos) ? photos : []).filter((photo): photo is string => typeof photo === 'string' && photo !== '');
+  const list = (Array.isArray(photos) ? photos : []).filter(
+    (photo): photo is string => typeof photo === 'string' && photo !== '',
+  );
   if (list.length === 0) return null;
   return (
     <View style={s.row}>
@@ -24,7 +26,12 @@ export function PhotoGallery({ photos, label = 'Photo' }: PhotoGalleryProps) {
           onPress={() => setOpen(index)}
           style={({ pressed }) => [s.thumb, pressed && s.pressed]}
         >
-          <Image source={{ uri: cloudinaryImage(photo, THUMBNAIL) }} style={s.image} contentFit="cover" accessibilityLabel="" />
+          <Image
+            source={{ uri: cloudinaryImage(photo, THUMBNAIL) }}
+            style={s.image}
+            contentFit="cover"
+            accessibilityLabel=""
+          />
         </Pressable>
       ))}
       {open !== null ? <PhotoViewer photos={list} start={open} onClose={() => setOpen(null)} /> : null}

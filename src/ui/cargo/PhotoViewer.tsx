@@ -52,7 +52,14 @@ export function PhotoViewer({ photos, start, onClose }: PhotoViewerProps) {
   };
 
   return (
-    <NamedModal visible transparent={false} animationType="fade" statusBarTranslucent onRequestClose={onClose} label="Photos">
+    <NamedModal
+      visible
+      transparent={false}
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={onClose}
+      label="Photos"
+    >
       <StatusBar style="light" />
       <SafeAreaView style={s.root} edges={['left', 'right', 'bottom']}>
         <ScrollView

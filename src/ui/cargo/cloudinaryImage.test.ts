@@ -63,6 +63,8 @@ describe('cloudinaryImage', () => {
     expect(cloudinaryImage('http://127.0.0.1:4321/media/demo/image/upload/v1/a.jpg', THUMBNAIL, root)).toBe(
       `http://127.0.0.1:4321/media/demo/image/upload/${THUMBNAIL}/v1/a.jpg`,
     );
-    expect(cloudinaryImage('https://photos.example.com/image/upload/a.jpg', THUMBNAIL, root)).toBe('https://photos.example.com/image/upload/a.jpg');
+    expect(cloudinaryImage('https://photos.example.com/image/upload/a.jpg', THUMBNAIL, root)).toBe(
+      'https://photos.example.com/image/upload/a.jpg',
+    );
   });
 });

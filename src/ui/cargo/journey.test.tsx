@@ -73,7 +73,9 @@ describe('JourneyProgress', () => {
   });
 
   it('says where a cancelled journey stopped instead of a live step', () => {
-    render(<JourneyProgress cargo={{ status: 'cancelled', cargo_type: 'air' }} history={hist('received', 'cancelled')} />);
+    render(
+      <JourneyProgress cargo={{ status: 'cancelled', cargo_type: 'air' }} history={hist('received', 'cancelled')} />,
+    );
     expect(screen.getByRole('progressbar', { name: 'Cancelled at step 1 of 8' })).toBeOnTheScreen();
     expect(screen.queryByText('Step 1 of 8')).toBeNull();
   });
