@@ -69,14 +69,12 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
       const reply = answer as FastifyReply;
       const status = err.statusCode === 400 ? 400 : 500;
       reply.headers(SECURITY_HEADERS);
-      return reply
-        .code(status)
-        .send({
-          message:
-            status === 400
-              ? 'The address of this request is not valid.'
-              : 'Something went wrong on the Corvane server. Please try again.',
-        });
+      return reply.code(status).send({
+        message:
+          status === 400
+            ? 'The address of this request is not valid.'
+            : 'Something went wrong on the Corvane server. Please try again.',
+      });
     },
     clientErrorHandler: answerClientError,
   });
