@@ -12,6 +12,7 @@ import {
   median,
   openPhonePage,
   row,
+  rowWithin,
   spread,
   timedTap,
   timeRatio,
@@ -20,6 +21,9 @@ import {
 import { apiToken, DEMO_PASSWORD } from '../../e2e/harness.ts';
 
 const HOME = row(HOME_READY.customer.pattern);
+// The main region of a screen with list tabs (Active, Delivered, …): the Shipments list, not the home,
+// whose own main region holds a card named like the list's newest record.
+const LIST_SCREEN = '[role="main"]:has([role="tablist"])';
 // A visitor typing on a phone: a key every 120 ms.
 const KEY_DELAY = 120;
 
@@ -53,7 +57,8 @@ async function customerJourney(browser, app) {
   await phone.shownAt();
   const { page } = phone;
   await page.waitForTimeout(3000);
-  const tab = await timedTap(page, page.getByRole('tab', { name: 'Shipments' }), row(`^${newest},`));
+  // The home's own card names the newest record too: only a row of the list screen the tab opens counts.
+  const tab = await timedTap(page, page.getByRole('tab', { name: 'Shipments' }), rowWithin(`^${newest},`, LIST_SCREEN));
   await page
     .getByRole('button', { name: new RegExp(`^${newest},`) })
     .first()

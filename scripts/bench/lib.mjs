@@ -248,6 +248,18 @@ export const buttonWithin = (name, within) =>
   watched({ role: 'button', exact: name, within }, (page) =>
     page.locator(within).getByRole('button', { name, exact: true }).waitFor({ timeout: 120_000 }),
   );
+/**
+ * Waits for a list row whose name carries `text` (a regular expression) inside the element `within` (a CSS
+ * selector): a list screen's `[role="main"]`, say, when another screen still shows a card of the same name.
+ */
+export const rowWithin = (text, within) =>
+  watched({ role: 'button', pattern: text, within }, (page) =>
+    page
+      .locator(within)
+      .getByRole('button', { name: new RegExp(text) })
+      .first()
+      .waitFor({ timeout: 120_000 }),
+  );
 /** Waits for a list row whose name carries `text` (a regular expression). */
 export const row = (text) =>
   watched({ role: 'button', pattern: text }, (page) =>
