@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import type { SearchablePerson } from '@/domain/personSearch';
 
@@ -46,6 +46,16 @@ describe('PersonPicker', () => {
     expect(rows).toHaveLength(30);
     expect(rows[0]).toBe('Customer 1. +234 803 000 0001');
     expect(rows[29]).toMatch(/^Customer 30\./);
+  });
+
+  it('draws every match of a new search, the rows below the first ones right after its frame', async () => {
+    const { type } = open({ people: Array.from({ length: 45 }, (_, i) => customer(i + 1)) });
+    type('Customer 1');
+    await waitFor(() => expect(rowNames()).toHaveLength(11));
+    expect(rowNames().map((name) => name.split('.')[0])).toEqual([
+      'Customer 1',
+      ...Array.from({ length: 10 }, (_, i) => `Customer ${10 + i}`),
+    ]);
   });
 
   it('shows every matching featured person first, then the others under their heading', () => {

@@ -8,6 +8,7 @@ import {
   personCardText,
   searchForms,
   searchKey,
+  type PersonGroups,
   type SearchablePerson,
   type SearchKey,
 } from '@/domain/personSearch';
@@ -117,7 +118,7 @@ export function PersonPicker<P extends SearchablePerson>({
 }
 
 type ResultsProps<P extends SearchablePerson> = {
-  groups: { featured: P[]; others: P[] };
+  groups: PersonGroups<P>;
   featuredTitle?: string;
   othersTitle?: string;
   emptyTitle: string;
@@ -125,6 +126,48 @@ type ResultsProps<P extends SearchablePerson> = {
   choose: (person: SearchablePerson) => void;
 };
 
+/** The rows a phone shows under the search field, and a little more: drawn in the keystroke's own frame. */
+const FIRST_ROWS = 8;
+
+type Entry = { key: string; title: string } | { key: string; person: SearchablePerson };
+
+/** The group headings and rows in their order, each with a key that stays while the person is listed. */
+function entriesOf<P extends SearchablePerson>(
+  { featured, others }: PersonGroups<P>,
+  featuredTitle: string | undefined,
+  othersTitle: string | undefined,
+): Entry[] {
+  const entries: Entry[] = [];
+  // Keyed by id, so a row keeps its drawing when others come and go; a repeated id gets its own key.
+  const seen = new Map<string, number>();
+  const rows = (list: P[]) => {
+    for (const person of list) {
+      const id = String(person.id);
+      const count = seen.get(id) ?? 0;
+      seen.set(id, count + 1);
+      entries.push({ key: count === 0 ? id : `${id}#${count}`, person });
+    }
+  };
+  if (featured.length > 0) {
+    if (featuredTitle) entries.push({ key: 'title:featured', title: featuredTitle });
+    rows(featured);
+    if (others.length > 0 && othersTitle) entries.push({ key: 'title:others', title: othersTitle });
+  }
+  rows(others);
+  return entries;
+}
+
+const sameEntry = (a: Entry, b: Entry) =>
+  a.key === b.key && ('person' in a ? 'person' in b && a.person === b.person : !('person' in b));
+
+/** Whether the entries below the first rows are the same in both lists. */
+const sameBelow = (a: Entry[], b: Entry[]) =>
+  a.length === b.length && a.every((entry, n) => n < FIRST_ROWS || sameEntry(entry, b[n]));
+
+/**
+ * The results. A keystroke draws the first rows only; the rows below them follow right after that frame,
+ * unless they are the rows already drawn (then they stay, so a letter that keeps the same people redraws none).
+ */
 function Results<P extends SearchablePerson>({
   groups,
   featuredTitle,
@@ -133,38 +176,37 @@ function Results<P extends SearchablePerson>({
   emptyBody,
   choose,
 }: ResultsProps<P>) {
-  const { featured, others } = groups;
-  if (featured.length === 0 && others.length === 0) {
+  const entries = useMemo(() => entriesOf(groups, featuredTitle, othersTitle), [groups, featuredTitle, othersTitle]);
+  // The entries last drawn whole; the first results are drawn whole at once.
+  const [drawn, setDrawn] = useState(entries);
+  const whole = drawn === entries || sameBelow(drawn, entries);
+  useEffect(() => {
+    if (whole) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A frame callback runs just before the paint; a task queued from it runs once the frame is out.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setDrawn(entries), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [whole, entries]);
+  if (entries.length === 0) {
     return <EmptyState icon="search-outline" title={emptyTitle} body={emptyBody} />;
   }
-  const rows = (list: P[]) => {
-    // Keyed by id, so a row keeps its drawing when others come and go; a repeated id gets its own key.
-    const seen = new Map<string, number>();
-    return list.map((person) => {
-      const id = String(person.id);
-      const count = seen.get(id) ?? 0;
-      seen.set(id, count + 1);
-      return <PersonRow key={count === 0 ? id : `${id}#${count}`} person={person} choose={choose} />;
-    });
-  };
+  const shown = whole ? entries : entries.slice(0, FIRST_ROWS);
   return (
     <View style={s.results}>
-      {featured.length > 0 ? (
-        <>
-          {featuredTitle ? (
-            <Heading variant="label" style={s.group}>
-              {featuredTitle}
-            </Heading>
-          ) : null}
-          {rows(featured)}
-          {others.length > 0 && othersTitle ? (
-            <Heading variant="label" style={s.group}>
-              {othersTitle}
-            </Heading>
-          ) : null}
-        </>
-      ) : null}
-      {rows(others)}
+      {shown.map((entry) =>
+        'person' in entry ? (
+          <PersonRow key={entry.key} person={entry.person} choose={choose} />
+        ) : (
+          <Heading key={entry.key} variant="label" style={s.group}>
+            {entry.title}
+          </Heading>
+        ),
+      )}
     </View>
   );
 }
