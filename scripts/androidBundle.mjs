@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import { spawnSync } from 'node:child_process';
 
 /** Bytes of the Hermes bytecode bundle; README "Android" records today's size. */
-export const BUDGET_BYTES = 5_400_000;
+export const BUDGET_BYTES = 3_100_000;
 /** The first eight bytes of every Hermes bytecode file. */
 const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
 /** Modules that exist for the web alone: in the phone's bundle they are dead weight or a crash. */

@@ -1,6 +1,6 @@
 // The label document's actions, through the invoice's document path: printed to a PDF and shared on the
-// phone, the browser's print dialog on the web. The barcode generator is loaded on the first use, in a
-// chunk of its own on the web, so no screen pays for it before a label is printed.
+// phone, the browser's print dialog on the web. The barcode and QR encoders are loaded on the first use, in a
+// chunk of their own on the web, so no screen pays for them before a label is printed.
 import type { Cargo } from '@/domain/records';
 import type { PdfDocument } from '@/platform/invoicePdf';
 
@@ -16,20 +16,8 @@ const PAGES: Record<LabelSize, { width: number; height: number }> = {
 
 /** The receiving number as Code 128 and as QR, with the quiet zone scanners need around them. */
 export async function labelCodes(receivingNumber: string): Promise<LabelCodes> {
-  // The browser build on the phone too: the package's React Native build needs a zlib package for PNG output,
-  // which the app does not use (SVG only), and the Android bundle does not build without it.
-  const bwip = await import('bwip-js/browser');
-  return {
-    barcodeSvg: bwip.toSVG({
-      bcid: 'code128',
-      text: receivingNumber,
-      scale: 2,
-      height: 12,
-      paddingwidth: 10,
-      paddingheight: 2,
-    }),
-    qrSvg: bwip.toSVG({ bcid: 'qrcode', text: receivingNumber, scale: 2, padding: 4 }),
-  };
+  const { labelCodeImages } = await import('./codeImages');
+  return labelCodeImages(receivingNumber);
 }
 
 export async function labelDocument(cargo: Partial<Cargo>, size: LabelSize): Promise<PdfDocument> {

@@ -45,7 +45,7 @@ body { font-family: system-ui, -apple-system, "Segoe UI", Roboto, "Helvetica Neu
 .mark { font-size: var(--mark); font-weight: 900; line-height: 1.1; overflow-wrap: anywhere; }
 `;
 
-/** The SVG as an image that fills its box; bwip-js writes a viewBox and no size of its own. */
+/** The SVG as an image that fills its box; codeImages.ts writes a viewBox and no size of its own. */
 function svgImage(svg: string, label: string): string {
   const start = svg.indexOf('<svg');
   const body = start < 0 ? '' : svg.slice(start);

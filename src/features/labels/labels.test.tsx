@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import type { Cargo } from '@/domain/records';
 import { CartonLabelPreview } from './CartonLabelPreview';
+import { code128Svg, qrSvg } from './codeImages';
 import { labelDocumentHtml } from './labelHtml';
 import { cartonLabels, labelCount, labelFileBase, MAX_LABELS } from './labelLayout';
 
@@ -112,5 +113,29 @@ describe('carton labels', () => {
     );
     expect(html).not.toContain('<img');
     expect(html).toContain('&lt;img src=x onerror=alert(1)&gt;');
+  });
+
+  // Jest runs without a DOM, as Hermes does: the encoders must not need one. Scanners need the light margins.
+  it('draws both codes as SVG with the quiet zones scanners need', () => {
+    const box = (svg: string) =>
+      svg
+        .match(/viewBox="0 0 (\d+) (\d+)"/)!
+        .slice(1)
+        .map(Number);
+    const bars = [...code128Svg('CVN-000125').matchAll(/<rect x="(\d+)" y="\d+" width="(\d+)"/g)].map((m) => [
+      Number(m[1]),
+      Number(m[1]) + Number(m[2]),
+    ]);
+    const [width] = box(code128Svg('CVN-000125'));
+    expect(bars[0][0]).toBe(10);
+    expect(width - bars[bars.length - 1][1]).toBe(10);
+
+    const qr = qrSvg('CVN-000125');
+    const [side, height] = box(qr);
+    expect(side).toBe(height);
+    const corners = [...qr.matchAll(/M(\d+) (\d+)/g)].map((m) => [Number(m[1]), Number(m[2])]);
+    expect(Math.min(...corners.map(([x]) => x))).toBe(4);
+    expect(Math.min(...corners.map(([, y]) => y))).toBe(4);
+    expect(side).toBe(21 + 8);
   });
 });
