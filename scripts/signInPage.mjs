@@ -48,7 +48,7 @@ export function signInMarkup(slogan) {
     '<span class="forgot">Forgot password?</span>',
     '<label class="terms"><input type="checkbox" name="agreed" aria-label="I agree to the Terms and the Privacy Policy"><span>I agree to the <b>Terms</b> and <b>Privacy Policy</b>.</span></label>',
     '<input class="press-kept" type="checkbox" id="predrawn-press" name="pressed" tabindex="-1" aria-hidden="true">',
-    '<label class="press" for="predrawn-press" role="button" aria-label="Sign in">Sign in <span aria-hidden="true">→</span></label>',
+    '<label class="press" for="predrawn-press" role="button" tabindex="0" aria-label="Sign in">Sign in <span aria-hidden="true">→</span></label>',
     '<div class="foot"><span>New to Corvane?&nbsp;<b>Create an account</b></span><span><b>Track a shipment</b></span></div>',
     '</div></div>',
   ].join('');

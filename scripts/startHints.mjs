@@ -35,6 +35,9 @@ export function appPathOf(file) {
  * the configured API address or '' for the page's own origin, resolved as the app resolves it. The
  * requests go out at once (they are small); the chunks are only named, for the entry script to ask for
  * as it starts (src/sharedChunk.web.ts), so they do not share the line with the entry script itself.
+ * A second part keeps a keyboard press of the sign-in form that "/login" draws in plain HTML: Enter in the
+ * form, or Space on its "Sign in", ticks the form's kept-press box as a tap does, for the app to carry out
+ * once it has taken the form over (a tap needs no script; a key needs these few lines).
  */
 export function hintsSource({ tokenKey, base, account, screens, shared }) {
   const text = JSON.stringify;
@@ -42,6 +45,7 @@ export function hintsSource({ tokenKey, base, account, screens, shared }) {
 var s=${text(screens)}[location.pathname.replace(/\\/+$/,"")||"/"]||{},b=(${text(base.trim())}||location.origin+"/api").replace(/\\/+$/,""),w={base:b,token:t,at:Date.now(),answers:{},chunks:[${text(shared)},s.chunk].filter(Boolean)};
 function g(q){if(!q)return;var a=fetch(b+q,{headers:{Accept:"application/json",Authorization:"Bearer "+t}}).then(function(r){return r.text().then(function(x){return{status:r.status,text:x}})});a.catch(function(){});w.answers[q]=a}
 g(${text(account)});(s.requests||[]).forEach(g);window.__corvaneStart=w})();
+(function(){document.addEventListener("keydown",function(e){var f=document.getElementById("predrawn-sign-in"),p=document.getElementById("predrawn-press");if(!f||!p||!f.contains(e.target))return;var k=e.key==="Enter"||(e.key===" "&&e.target.classList.contains("press"));if(!k||e.target.type==="checkbox"&&e.key===" ")return;e.preventDefault();p.checked=true},true)})();
 `;
 }
 
