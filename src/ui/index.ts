@@ -23,6 +23,8 @@ export {
   type TextVariant,
 } from './Text';
 export { Field, type FieldProps } from './Field';
+export { FieldRow } from './FieldRow';
+export { fieldBinder } from './fieldBinder';
 export { FactGrid, type Fact } from './FactGrid';
 export { EmailField } from './EmailField';
 export { PasswordField, type PasswordFieldProps } from './PasswordField';

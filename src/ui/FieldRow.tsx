@@ -1,0 +1,15 @@
+import { Children, type ReactNode } from 'react';
+import { View } from 'react-native';
+
+import { styles } from './styles';
+
+/** Fields side by side, each an equal share of the row: `<FieldRow><Field … /><Field … /></FieldRow>`. */
+export function FieldRow({ children }: { children: ReactNode }) {
+  return (
+    <View style={styles.formRow}>
+      {Children.map(children, (field) => (
+        <View style={styles.formRowItem}>{field}</View>
+      ))}
+    </View>
+  );
+}
