@@ -65,27 +65,17 @@ function ServicePicker({
   onServices,
   rates,
 }: Pick<ShipDetailsStepProps, 'mode' | 'services' | 'onServices' | 'rates'>) {
+  // The service chosen is the one of the request's mode; the other mode's stays as it was.
+  const choose = (service: string) => onServices({ ...services, [mode]: service });
   return (
     <View>
       <Text variant="label" style={s.groupLabel}>
         {SERVICE_TEXT[mode].label}
       </Text>
       {mode === 'air' ? (
-        <AirServiceOptions
-          weightKg={null}
-          rates={rates}
-          selected={services.air}
-          onSelect={(air) => onServices({ ...services, air })}
-          hideFreight
-        />
+        <AirServiceOptions weightKg={null} rates={rates} selected={services.air} onSelect={choose} hideFreight />
       ) : (
-        <SeaServiceOptions
-          cbm={null}
-          rates={rates}
-          selected={services.sea}
-          onSelect={(sea) => onServices({ ...services, sea })}
-          hideFreight
-        />
+        <SeaServiceOptions cbm={null} rates={rates} selected={services.sea} onSelect={choose} hideFreight />
       )}
       <Hint>{SERVICE_TEXT[mode].hint(services)}</Hint>
     </View>
