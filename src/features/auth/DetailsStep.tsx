@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import {
   BackButton,
@@ -6,6 +6,7 @@ import {
   buttonSpacing,
   EmailField,
   Field,
+  FieldRow,
   Message,
   PasswordField,
   PhoneField,
@@ -47,22 +48,10 @@ export function DetailsStep({ flow, type }: Props) {
         title="Start your journey."
         subtitle={SUBTITLES[type]}
       />
-      <View style={shared.formRow}>
-        <Field
-          label="First name"
-          containerStyle={shared.formRowItem}
-          {...field('first_name')}
-          placeholder="Amaka"
-          autoComplete="given-name"
-        />
-        <Field
-          label="Last name"
-          containerStyle={shared.formRowItem}
-          {...field('last_name')}
-          placeholder="Nwachukwu"
-          autoComplete="family-name"
-        />
-      </View>
+      <FieldRow>
+        <Field label="First name" {...field('first_name')} placeholder="Amaka" autoComplete="given-name" />
+        <Field label="Last name" {...field('last_name')} placeholder="Nwachukwu" autoComplete="family-name" />
+      </FieldRow>
       <EmailField label="Email address" {...field('email')} />
       <PhoneField
         label="Phone or WhatsApp"
