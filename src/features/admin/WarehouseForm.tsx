@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { deleteWarehouse, formErrorReader, saveWarehouse } from '@/api';
 import { readText, type Warehouse } from '@/domain/records';
-import { BackButton, Button, EmailField, Field, FieldRow, Message, PhoneField, Sheet, Title } from '@/ui';
+import { BackButton, Button, EmailField, Field, fieldBinder, FieldRow, Message, PhoneField, Sheet, Title } from '@/ui';
 import { space } from '@/ui/theme';
 import { useSubmit } from '@/ui/useSubmit';
 import { warehouseBody, warehouseForm, type WarehouseField, type WarehouseForm as Form } from './warehouseRules';
@@ -27,11 +27,8 @@ export function WarehouseForm({ token, warehouse, onClose, onDone }: WarehouseFo
   const busy = save.busy || remove.busy;
   const error = remove.error || save.error;
 
-  const field = (name: WarehouseField) => ({
-    value: form[name],
-    onChangeText: (text: string) => setForm((current) => ({ ...current, [name]: text })),
-    error: save.fieldErrors[name],
-  });
+  const bind = fieldBinder(form, (name, text) => setForm((current) => ({ ...current, [name]: text })));
+  const field = (name: WarehouseField) => ({ ...bind(name), error: save.fieldErrors[name] });
 
   const close = () => {
     if (!busy) onClose();

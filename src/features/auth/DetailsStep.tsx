@@ -6,6 +6,7 @@ import {
   buttonSpacing,
   EmailField,
   Field,
+  fieldBinder,
   FieldRow,
   Message,
   PasswordField,
@@ -32,11 +33,8 @@ const SUBTITLES = {
 export function DetailsStep({ flow, type }: Props) {
   const { form, fieldErrors, setField } = flow;
   // Each field shows its value, writes back what is typed and shows what the server said about it.
-  const field = (name: FormField) => ({
-    value: form[name],
-    onChangeText: (text: string) => setField(name, text),
-    error: fieldErrors[name],
-  });
+  const bind = fieldBinder(form, setField);
+  const field = (name: FormField) => ({ ...bind(name), error: fieldErrors[name] });
   return (
     <Screen
       keyboard
