@@ -31,6 +31,7 @@ export { ReferenceField } from './ReferenceField';
 export { DecimalField, type DecimalFieldProps } from './DecimalField';
 export { CodeField, type CodeFieldProps } from './CodeField';
 export { Message, type MessageProps } from './Message';
+export { FormActions, type FormActionsProps } from './FormActions';
 export { Loading, type LoadingProps } from './Loading';
 export { EmptyState, type EmptyStateProps } from './EmptyState';
 export { Chips, type ChipOption, type ChipsProps } from './Chips';
@@ -51,6 +52,7 @@ export { RecordFallback, type RecordFallbackProps } from './RecordFallback';
 export { RefreshButton, type RefreshButtonProps } from './RefreshButton';
 export { WhatsAppButton, type WhatsAppButtonProps } from './WhatsAppButton';
 export { StepTimeline, type StepState, type StepTimelineProps, type TimelineStep } from './StepTimeline';
+export { ListFrame, type ListFrameProps } from './ListFrame';
 export { ListScreen, type ListLoadState, type ListScreenProps, type ListTabs } from './ListScreen';
 export { useBusyAction } from './useBusyAction';
 export {

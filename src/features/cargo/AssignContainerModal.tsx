@@ -5,7 +5,7 @@ import { addShipmentItems, getCargoShipments, messageReader } from '@/api';
 import { useLoad } from '@/data';
 import { readText, type Cargo, type CargoShipment } from '@/domain/records';
 import { useSignedIn } from '@/session/SessionProvider';
-import { BackButton, Button, buttonSpacing, EmptyState, Field, Loading, Message, Title, useSubmit } from '@/ui';
+import { BackButton, EmptyState, Field, FormActions, Loading, Message, Title, useSubmit } from '@/ui';
 import { color, font, space, surface, weight } from '@/ui/theme';
 import { assignCandidates, candidateLine, changesMode, reasonNeeded } from './assignRules';
 import { Sheet } from '@/ui/Sheet';
@@ -155,16 +155,15 @@ export function AssignContainerModal({ cargo, onClose, onDone }: AssignContainer
           hint={modeChange ? `This changes it to ${readText(selected?.mode)} freight and re-prices it.` : undefined}
         />
       ) : null}
-      <Message error={submit.error} />
-      <Button
+      <FormActions
+        error={submit.error}
         label={selected ? `Assign to ${readText(selected.shipment_number)}` : 'Choose a container'}
         icon="checkmark"
         disabled={!selected}
         busy={submit.busy}
         onPress={() => void save()}
-        style={buttonSpacing.afterForm}
+        onCancel={cancel}
       />
-      <Button variant="text" label="Cancel" onPress={cancel} style={buttonSpacing.afterBlock} />
     </Sheet>
   );
 }

@@ -7,7 +7,18 @@ import { isRecord, readAmount, readId, readText, type Cargo } from '@/domain/rec
 import type { AirService, SeaService } from '@/domain/services';
 import { useSignedIn } from '@/session/SessionProvider';
 import { AirServiceOptions, SeaServiceOptions } from '@/features/rates';
-import { BackButton, Button, buttonSpacing, DecimalField, Field, Message, scaleText, Title, useSubmit } from '@/ui';
+import {
+  BackButton,
+  Button,
+  buttonSpacing,
+  DecimalField,
+  Field,
+  FormActions,
+  Message,
+  scaleText,
+  Title,
+  useSubmit,
+} from '@/ui';
 import { styles } from '@/ui/styles';
 import { color, font, radius, space, weight } from '@/ui/theme';
 import {
@@ -182,15 +193,14 @@ export function EditPriceModal({ cargo, onClose, onSaved }: EditPriceModalProps)
         <Text style={s.summaryLine}>{preview.shippingLine}</Text>
         <Text style={s.summaryLine}>{preview.clearingLine}</Text>
       </View>
-      <Message error={submit.error} />
-      <Button
+      <FormActions
+        error={submit.error}
         label="Save price"
         icon="checkmark"
         busy={submit.busy}
         onPress={() => void save()}
-        style={buttonSpacing.afterForm}
+        onCancel={cancel}
       />
-      <Button variant="text" label="Cancel" onPress={cancel} style={buttonSpacing.afterBlock} />
     </Sheet>
   );
 }
