@@ -35,6 +35,7 @@ export { FormActions, type FormActionsProps } from './FormActions';
 export { Loading, type LoadingProps } from './Loading';
 export { EmptyState, type EmptyStateProps } from './EmptyState';
 export { Chips, type ChipOption, type ChipsProps } from './Chips';
+export { RadioOption, type RadioOptionProps } from './RadioOption';
 export { ListCard, listCardLabel, nativeLabel, rowLabel, type ListCardProps } from './ListCard';
 export { Stat, StatRow, statValue, type StatProps } from './Stat';
 export { HistoryEntry, type HistoryEntryProps } from './HistoryEntry';
