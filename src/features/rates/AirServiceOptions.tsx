@@ -1,8 +1,6 @@
-import { useUsdToNgn } from '@/data';
 import type { AirService, RateCard } from '@/domain';
 
-import { airOptionCards } from './serviceOptionCards';
-import { ServiceOptionList } from './ServiceOptionList';
+import { ServiceOptions } from './ServiceOptions';
 
 export type AirServiceOptionsProps = {
   weightKg: number | null;
@@ -14,19 +12,6 @@ export type AirServiceOptionsProps = {
 };
 
 /** Every air service with its note, rate and, for a known weight, the freight it would cost. */
-export function AirServiceOptions({
-  weightKg,
-  rates,
-  selected,
-  onSelect,
-  hideFreight = false,
-}: AirServiceOptionsProps) {
-  const usdToNgn = useUsdToNgn();
-  return (
-    <ServiceOptionList
-      cards={airOptionCards(weightKg, rates, usdToNgn, { hideFreight })}
-      selected={selected}
-      onSelect={onSelect}
-    />
-  );
+export function AirServiceOptions({ weightKg, ...options }: AirServiceOptionsProps) {
+  return <ServiceOptions mode="air" measure={weightKg} {...options} />;
 }

@@ -1,8 +1,6 @@
-import { useUsdToNgn } from '@/data';
 import type { RateCard, SeaService } from '@/domain';
 
-import { seaOptionCards } from './serviceOptionCards';
-import { ServiceOptionList } from './ServiceOptionList';
+import { ServiceOptions } from './ServiceOptions';
 
 export type SeaServiceOptionsProps = {
   cbm: number | null;
@@ -14,13 +12,6 @@ export type SeaServiceOptionsProps = {
 };
 
 /** Both sea services with their notes, rates, clearing rates and, for a known volume, the freight. */
-export function SeaServiceOptions({ cbm, rates, selected, onSelect, hideFreight = false }: SeaServiceOptionsProps) {
-  const usdToNgn = useUsdToNgn();
-  return (
-    <ServiceOptionList
-      cards={seaOptionCards(cbm, rates, usdToNgn, { hideFreight })}
-      selected={selected}
-      onSelect={onSelect}
-    />
-  );
+export function SeaServiceOptions({ cbm, ...options }: SeaServiceOptionsProps) {
+  return <ServiceOptions mode="sea" measure={cbm} {...options} />;
 }
