@@ -2,8 +2,8 @@ import { StyleSheet } from 'react-native';
 
 import { useUsdToNgn } from '@/data';
 import type { SearchablePerson } from '@/domain/personSearch';
-import { personName } from '@/domain/records';
-import { AirServiceOptions, SeaServiceOptions } from '@/features/rates';
+import { personName, type Mode } from '@/domain/records';
+import { ServiceOptions } from '@/features/rates';
 import { Card, DecimalField, FieldRow, Text } from '@/ui';
 import { space } from '@/ui/theme';
 import type { GoodsForm } from './goodsForm';
@@ -23,6 +23,10 @@ export function pricingAgentName(person: SearchablePerson): string {
   const code = (person.agent_code ?? '').trim();
   return code ? `${personName(person)} (${code})` : personName(person);
 }
+
+/** The form's fields each mode is priced on: the measure and the service. */
+const MEASURE_FIELD = { air: 'weight', sea: 'cbm' } as const satisfies Record<Mode, keyof GoodsForm>;
+const SERVICE_FIELD = { air: 'airService', sea: 'seaService' } as const satisfies Record<Mode, keyof GoodsForm>;
 
 function measureNumber(text: string): number | null {
   const n = text.trim() === '' ? NaN : Number(text);
@@ -46,21 +50,14 @@ export function PricePreview({ form, change, pricing, errors }: PricePreviewProp
           : 'Sea service: sensitive is for batteries, liquids, powders and similar goods, at its own rates.'}
       </Text>
       {/* Another service has its own standard rate: the rate typed for the one before goes with it. */}
-      {mode === 'air' ? (
-        <AirServiceOptions
-          weightKg={measureNumber(form.weight)}
-          rates={rates}
-          selected={form.airService}
-          onSelect={(airService) => change({ airService, rate: '' })}
-        />
-      ) : (
-        <SeaServiceOptions
-          cbm={measureNumber(form.cbm)}
-          rates={rates}
-          selected={form.seaService}
-          onSelect={(seaService) => change({ seaService, rate: '' })}
-        />
-      )}
+      <ServiceOptions
+        key={mode}
+        mode={mode}
+        measure={measureNumber(form[MEASURE_FIELD[mode]])}
+        rates={rates}
+        selected={form[SERVICE_FIELD[mode]]}
+        onSelect={(service) => change({ [SERVICE_FIELD[mode]]: service, rate: '' })}
+      />
       <FieldRow>
         <DecimalField
           label={`Freight rate (US$ ${texts.perUnit})`}

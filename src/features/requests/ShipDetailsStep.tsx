@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { AIR_SERVICE_LABELS, SEA_SERVICE_LABELS, type Mode, type RateCard } from '@/domain';
 import { AttachmentPicker } from '@/features/shared/AttachmentPicker';
 import type { Attachments } from '@/features/shared/useAttachments';
-import { AirServiceOptions, SeaServiceOptions } from '@/features/rates';
+import { ServiceOptions } from '@/features/rates';
 import {
   BackButton,
   Button,
@@ -72,11 +72,14 @@ function ServicePicker({
       <Text variant="label" style={s.groupLabel}>
         {SERVICE_TEXT[mode].label}
       </Text>
-      {mode === 'air' ? (
-        <AirServiceOptions weightKg={null} rates={rates} selected={services.air} onSelect={choose} hideFreight />
-      ) : (
-        <SeaServiceOptions cbm={null} rates={rates} selected={services.sea} onSelect={choose} hideFreight />
-      )}
+      <ServiceOptions
+        mode={mode}
+        measure={null}
+        rates={rates}
+        selected={services[mode]}
+        onSelect={choose}
+        hideFreight
+      />
       <Hint>{SERVICE_TEXT[mode].hint(services)}</Hint>
     </View>
   );
