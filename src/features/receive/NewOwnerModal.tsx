@@ -9,6 +9,7 @@ import {
   EmailField,
   Field,
   fieldBinder,
+  FormActions,
   Message,
   PhoneField,
   ReferenceField,
@@ -122,14 +123,13 @@ export function NewOwnerModal({ token, role, forAgent, onClose, onChosen }: NewO
           style={s.use}
         />
       ) : null}
-      <Button
+      <FormActions
         label={`Register ${kind}`}
         icon="checkmark"
         busy={submit.busy}
         onPress={() => void register()}
-        style={s.main}
+        onCancel={onClose}
       />
-      <Button variant="text" label="Cancel" onPress={onClose} style={s.cancel} />
     </Sheet>
   );
 }
@@ -137,6 +137,4 @@ export function NewOwnerModal({ token, role, forAgent, onClose, onChosen }: NewO
 const s = StyleSheet.create({
   fields: { marginTop: space.lg },
   use: { marginTop: space.lg },
-  main: { marginTop: space.xxl },
-  cancel: { marginTop: space.md },
 });
