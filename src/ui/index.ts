@@ -30,6 +30,7 @@ export { EmailField } from './EmailField';
 export { PasswordField, type PasswordFieldProps } from './PasswordField';
 export { PhoneField } from './PhoneField';
 export { ReferenceField } from './ReferenceField';
+export { SearchField } from './SearchField';
 export { DecimalField, type DecimalFieldProps } from './DecimalField';
 export { CodeField, type CodeFieldProps } from './CodeField';
 export { Message, type MessageProps } from './Message';
