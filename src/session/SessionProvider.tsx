@@ -14,6 +14,7 @@ import {
 import { createAccount, getAccount, signIn as apiSignIn, signOut as apiSignOut } from '@/api/auth';
 import { onSessionRejected, requestsSentSoFar } from '@/api/client';
 import { getApiStatus } from '@/api/errors';
+import { forgetReadRecords } from '@/api/knownRecords';
 import type { Account } from '@/domain/records';
 import { destinationFor } from './destination';
 import { prefetchCurrentScreen, prefetchDestination } from './routePrefetch';
@@ -104,6 +105,8 @@ export function SessionProvider({ children, push }: { children: ReactNode; push?
   const restoredRef = useRef(false);
 
   const apply = useCallback((next: SessionState) => {
+    // What one session read is never drawn for another, nor after signing out.
+    if (tokenOf(next) !== tokenOf(stateRef.current)) forgetReadRecords();
     stateRef.current = next;
     setState(next);
   }, []);
