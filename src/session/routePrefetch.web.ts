@@ -90,3 +90,25 @@ export function prefetchDestination(path: string, token: string): void {
   screenOf(path, token);
   fetchNextScreensWhenIdle(path, Promise.resolve());
 }
+
+// The role areas' homes and tab layouts, customers' first: one of them is where a sign-in leads.
+const AREA_HOMES = ['customer', 'agent', 'partner', 'staff', 'admin'].flatMap((area) => [
+  `./${area}/_layout.tsx`,
+  `./${area}/index.tsx`,
+]);
+
+/**
+ * At the press of "Sign in", while its answer travels (a round trip in which the phone has nothing else to
+ * do): the area homes' code, already downloaded, is run one file at a time, so the home the answer leads to
+ * mounts at once instead of first running the code of its screens.
+ */
+export function prepareAreaHomes(): void {
+  if (typeof window === 'undefined') return;
+  const next = (index: number) => {
+    if (index >= AREA_HOMES.length) return;
+    loadRouteFile(AREA_HOMES[index]);
+    setTimeout(() => next(index + 1), 0);
+  };
+  // After the press's own task, so the sign-in request leaves first.
+  setTimeout(() => next(0), 0);
+}
