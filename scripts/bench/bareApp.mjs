@@ -6,8 +6,9 @@
 //   "/container?number=…"  the goods on board one container, drawn the same way as "/list";
 //   "/echo"  a plain text field that draws only what is typed into it;
 //   "/home?role=…"  a role's home made honest: the account check and the same first requests the app's
-//            home sends (src/features/shell/startRequests.json), their records drawn as text rows under
-//            a button named as the app's home names the element it is timed by;
+//            home sends (src/features/shell/startRequests.json, the public ones without the token), their
+//            records drawn as text rows under a button named as the app's home names the element it is
+//            timed by;
 //   "/signin"  e-mail, password and "Sign in": the sign-in request, then "/home?role=customer".
 import { mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -96,6 +97,9 @@ export const HOME_READY = {
 export function homeScreen(root) {
   const table = JSON.parse(readFileSync(join(root, 'src/features/shell/startRequests.json'), 'utf8'));
   const requests = Object.fromEntries(Object.keys(HOME_READY).map((role) => [role, table.screens[`/${role}`]]));
+  const publicRequests = Object.fromEntries(
+    Object.keys(HOME_READY).map((role) => [role, table.public?.[`/${role}`] ?? []]),
+  );
   const labels = Object.entries(HOME_READY)
     .map(([role, { label }]) => `  ${role}: (count) => ${label},`)
     .join('\n');
@@ -104,6 +108,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 const ACCOUNT = ${JSON.stringify(table.account)};
 const REQUESTS = ${JSON.stringify(requests)};
+const PUBLIC = ${JSON.stringify(publicRequests)};
 const READY = {
 ${labels}
 };
@@ -112,8 +117,8 @@ export default function Home() {
   const [answers, setAnswers] = useState(null);
   useEffect(() => {
     const token = window.localStorage.getItem('corvane_token');
-    const get = (path) => fetch(\`/api\${path}\`, { headers: { Authorization: \`Bearer \${token}\` } }).then((answer) => answer.json());
-    Promise.all([get(ACCOUNT), ...REQUESTS[role].map(get)]).then(setAnswers);
+    const get = (path, headers = { Authorization: \`Bearer \${token}\` }) => fetch(\`/api\${path}\`, { headers }).then((answer) => answer.json());
+    Promise.all([get(ACCOUNT), ...REQUESTS[role].map((path) => get(path)), ...PUBLIC[role].map((path) => get(path, {}))]).then(setAnswers);
   }, [role]);
   if (!answers) return <Text>Loading</Text>;
   const first = answers[1] ?? {};

@@ -1,7 +1,7 @@
 import { cargoListRequest, type CargoListQuery } from './cargoList';
-import { api, isApiError } from './client';
+import { api, isApiError, pathAndQuery } from './client';
 import { idSegment, keySegment } from './helpers';
-import { rememberCargo } from './knownRecords';
+import { recentCargoList, rememberCargo, rememberCargoList } from './knownRecords';
 import type { Account, ApiAnswer, Cargo, CargoSummary, PagedList } from './records';
 
 export type { CargoListQuery } from './cargoList';
@@ -54,9 +54,16 @@ export type RegisterOwnerBody =
 export type RegisterOwnerResult = { person: Account | undefined; existing: boolean; message?: string };
 
 export async function getCargoList(token: string, query: CargoListQuery = {}): Promise<PagedList<Cargo>> {
-  const list = await api.page<Cargo>(cargoListRequest(token, query));
+  const request = cargoListRequest(token, query);
+  const list = await api.page<Cargo>(request);
   rememberCargo(token, list.data);
+  rememberCargoList(token, pathAndQuery(request), list);
   return list;
+}
+
+/** The answer `getCargoList` gave for this very query and session a moment ago (see `recentCargoList`), if any. */
+export function recentCargoListFor(token: string, query: CargoListQuery = {}): PagedList<Cargo> | undefined {
+  return recentCargoList(token, pathAndQuery(cargoListRequest(token, query)));
 }
 
 export function getCargoSummary(token: string): Promise<CargoSummary> {

@@ -204,6 +204,20 @@ describe('a GET sent ahead of its screen', () => {
     now.mockRestore();
   });
 
+  it('sends a GET asked ahead twice once, until the first has grown old', async () => {
+    const { client, calls } = fakeServer([json({ data: [1] }), json({ data: [2] })]);
+    const now = jest.spyOn(Date, 'now');
+    now.mockReturnValue(1_000);
+    client.ahead(list);
+    client.ahead(list);
+    expect(calls).toHaveLength(1);
+    now.mockReturnValue(1_000 + AHEAD_KEEP_MS + 1);
+    client.ahead(list);
+    expect(calls).toHaveLength(2);
+    expect(await client.page(list)).toEqual({ data: [2] });
+    now.mockRestore();
+  });
+
   it('is never used for other methods', async () => {
     const { client, calls } = fakeServer([json({ data: 'made' })]);
     client.ahead({ ...list, method: 'POST' });

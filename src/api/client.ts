@@ -124,7 +124,7 @@ export type ApiClient = {
   /**
    * Sends a GET ahead of the screen that will ask for it (at a signed-in start, while the account check
    * runs). The first identical GET within AHEAD_KEEP_MS takes its answer instead of sending again; if
-   * the early one failed, that GET is sent anew.
+   * the early one failed, that GET is sent anew. Asking ahead again for a GET already waiting sends nothing.
    */
   ahead(request: ApiRequest): void;
 };
@@ -207,6 +207,9 @@ export function createApiClient(options: ApiClientOptions = {}): ApiClient {
 
   function ahead(request: ApiRequest): void {
     if (request.method !== 'GET' || hasStartAnswer(baseUrl, request)) return;
+    // The same GET already on its way (asked ahead twice: at a press, then at its answer) is not sent again.
+    const parked = early.get(earlyKey(request));
+    if (parked && Date.now() - parked.sentAt <= AHEAD_KEEP_MS) return;
     const answer = sendNow(request);
     answer.catch(() => undefined);
     early.set(earlyKey(request), { sentAt: Date.now(), answer });

@@ -1,6 +1,7 @@
 import { act, render, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { recentCargoList, rememberCargoList } from '@/api/knownRecords';
 import { SessionProvider, useSession, useSignedIn, type SessionValue } from './SessionProvider';
 
 const mockStore = new Map<string, string>();
@@ -136,6 +137,20 @@ describe('sign-in, refresh and sign-out', () => {
     await act(async () => void (await result.current.signOut()));
     await act(async () => void (await result.current.signIn('ada@example.com', 'pw')));
     expect(mockRegisterForPush).toHaveBeenCalledTimes(2);
+  });
+
+  it('forgets the lists read for one session at sign-out and at the next sign-in', async () => {
+    const result = await signedIn();
+    const list = { data: [], meta: {} };
+    rememberCargoList('fresh', '/cargo', list);
+    expect(recentCargoList('fresh', '/cargo')).toBe(list);
+    await act(async () => void (await result.current.signOut()));
+    expect(recentCargoList('fresh', '/cargo')).toBeUndefined();
+    // Read while signed out (a request still in flight) is gone once someone signs in.
+    rememberCargoList('fresh', '/cargo', list);
+    mockApi.signIn.mockResolvedValue({ token: 'second', account: { ...ACCOUNT, id: 2 } });
+    await act(async () => void (await result.current.signIn('bo@example.com', 'pw')));
+    expect(recentCargoList('fresh', '/cargo')).toBeUndefined();
   });
 
   it('keeps the state when sign-in fails and hands the failure to the caller', async () => {

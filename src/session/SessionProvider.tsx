@@ -14,9 +14,10 @@ import {
 import { createAccount, getAccount, signIn as apiSignIn, signOut as apiSignOut } from '@/api/auth';
 import { onSessionRejected, requestsSentSoFar } from '@/api/client';
 import { getApiStatus } from '@/api/errors';
+import { forgetReadRecords } from '@/api/knownRecords';
 import type { Account } from '@/domain/records';
 import { destinationFor } from './destination';
-import { prefetchCurrentScreen, prefetchDestination } from './routePrefetch';
+import { prefetchCurrentScreen, prefetchDestination, prepareAreaHomes } from './routePrefetch';
 import { SignedInContext } from './signedInContext';
 import { splashShownAt } from './splashStart';
 import { SESSION_TOKEN_KEY, tokenStorage } from './tokenStorage';
@@ -104,6 +105,8 @@ export function SessionProvider({ children, push }: { children: ReactNode; push?
   const restoredRef = useRef(false);
 
   const apply = useCallback((next: SessionState) => {
+    // What one session read is never drawn for another, nor after signing out.
+    if (tokenOf(next) !== tokenOf(stateRef.current)) forgetReadRecords();
     stateRef.current = next;
     setState(next);
   }, []);
@@ -172,7 +175,9 @@ export function SessionProvider({ children, push }: { children: ReactNode; push?
 
   const signIn = useCallback(
     async (email: string, password: string) => {
-      const { token, account } = await apiSignIn(email, password);
+      const answer = apiSignIn(email, password);
+      prepareAreaHomes();
+      const { token, account } = await answer;
       // The home's chunk and first requests leave now, while the token is stored and the router moves on.
       prefetchDestination(destinationFor(account), token);
       epochRef.current += 1;

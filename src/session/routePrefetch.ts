@@ -8,3 +8,5 @@ export function setFirstScreenData(_table: FirstScreenData): void {}
 export function prefetchCurrentScreen(_token: string): void {}
 
 export function prefetchDestination(_path: string, _token: string): void {}
+
+export function prepareAreaHomes(): void {}

@@ -90,3 +90,30 @@ export function prefetchDestination(path: string, token: string): void {
   screenOf(path, token);
   fetchNextScreensWhenIdle(path, Promise.resolve());
 }
+
+// The role areas' homes and tab layouts, customers' first: one of them is where a sign-in leads.
+const AREA_PATHS = ['/customer', '/agent', '/partner', '/staff', '/admin'];
+const AREA_HOMES = AREA_PATHS.flatMap((path) => [`.${path}/_layout.tsx`, `.${path}/index.tsx`]);
+
+/** A screen's first requests that carry no token (the homes' announcements), whoever signs in. */
+const publicFirstRequests = (path: string) =>
+  (firstScreenData[path]?.('') ?? []).filter((request) => request.token === undefined);
+
+/**
+ * At the press of "Sign in", while its answer travels (a round trip in which the phone has nothing else to
+ * do): the public first requests of the area homes leave, and the homes' code, already downloaded, is run
+ * one file at a time, so the home the answer leads to mounts at once instead of first running the code of
+ * its screens, and finds its announcements in.
+ */
+export function prepareAreaHomes(): void {
+  if (typeof window === 'undefined') return;
+  // The client sends one of identical requests asked ahead; every home asks for the same announcements.
+  for (const path of AREA_PATHS) for (const request of publicFirstRequests(path)) api.ahead(request);
+  const next = (index: number) => {
+    if (index >= AREA_HOMES.length) return;
+    loadRouteFile(AREA_HOMES[index]);
+    setTimeout(() => next(index + 1), 0);
+  };
+  // After the press's own task, so the sign-in request leaves first.
+  setTimeout(() => next(0), 0);
+}

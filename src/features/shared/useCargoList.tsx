@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useState, type ReactElement } from 'react';
 
-import { getCargoList } from '@/api';
+import { getCargoList, recentCargoListFor } from '@/api';
 import { useLoad, useReloadOnReturn, useUsdToNgn } from '@/data';
 import type { Mode } from '@/domain/mode';
 import type { Cargo } from '@/domain/records';
@@ -52,20 +52,26 @@ export function useCargoList({ customerId, statuses, cargoType, showCustomer = f
   const statusKey = statuses ? statuses.join(',') : null;
   const filterTab: ListTab = statusKey === null ? tab : 'all';
 
+  const listQuery = cargoListQuery({
+    query,
+    tab: filterTab,
+    statuses: statusKey === null ? undefined : statusKey.split(','),
+    customerId,
+    cargoType,
+  });
+  // The list this session read a moment ago for the very same request (the home reads the active list the
+  // Shipments tab opens on) is drawn at once, while the screen's own load refreshes it. Meanwhile the rows
+  // stay, with no loading placeholder in their place; a failed refresh keeps them under the load's message,
+  // as any failed load does.
   const load = useLoad(
-    () =>
-      getCargoList(
-        token,
-        cargoListQuery({
-          query,
-          tab: filterTab,
-          statuses: statusKey === null ? undefined : statusKey.split(','),
-          customerId,
-          cargoType,
-        }),
-      ),
+    () => getCargoList(token, listQuery),
     [token, query, filterTab, customerId, statusKey, cargoType],
+    {
+      initial: () => recentCargoListFor(token, listQuery),
+    },
   );
+  const drawnAhead = load.loading && load.data !== undefined && load.data === recentCargoListFor(token, listQuery);
+  const state = drawnAhead ? { ...load, loading: false } : load;
 
   // Staff open a row's record and may change it there; the list follows when they come back.
   useReloadOnReturn(load.reload, staff);
@@ -87,7 +93,7 @@ export function useCargoList({ customerId, statuses, cargoType, showCustomer = f
   const search = useMemo(() => ({ onApply: setQuery }), []);
 
   const list: ListSource<Cargo> = {
-    state: load,
+    state,
     rows,
     renderRow,
     keyOf,

@@ -26,23 +26,32 @@ const SCREENS: Record<string, { area: AppArea; route: ComponentType }> = {
   '/admin': { area: 'admin', route: AdminHome },
 };
 
-/** The path and query of every request the screen sends with the session's token as it opens. */
-async function firstRequestsOf(screen: string, expected: readonly string[]): Promise<string[]> {
-  const sent: string[] = [];
+type Sent = { withToken: string[]; withoutToken: string[] };
+
+/** The path and query of every request the screen sends as it opens, with the session's token and without. */
+async function firstRequestsOf(screen: string, expected: readonly string[], expectedPublic: readonly string[]) {
+  const sent: Sent = { withToken: [], withoutToken: [] };
   const fetch = jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
     // Only a request sent with the session's token can take the start script's answer.
     const headers = (init?.headers ?? {}) as Record<string, string>;
-    if (headers.Authorization === `Bearer ${TEST_TOKEN}`) sent.push(String(input).replace(api.baseUrl, ''));
+    const request = String(input).replace(api.baseUrl, '');
+    if (headers.Authorization === `Bearer ${TEST_TOKEN}`) sent.withToken.push(request);
+    else if (headers.Authorization === undefined) sent.withoutToken.push(request);
     return new Response(JSON.stringify({ data: [], meta: { total: 0 } }), { status: 200 });
   });
   const { area, route } = SCREENS[screen];
   const view = renderScreen(createElement(route), { session: { account: { app_area: area } } });
   // Settles once it has sent all it sends at first, or shows which of the table's it never sent.
-  await waitFor(() => expect(sent).toEqual(expect.arrayContaining([...expected])));
+  await waitFor(() => {
+    expect(sent.withToken).toEqual(expect.arrayContaining([...expected]));
+    expect(sent.withoutToken).toEqual(expect.arrayContaining([...expectedPublic]));
+  });
   view.unmount();
   fetch.mockRestore();
   return sent;
 }
+
+const PUBLIC: Record<string, readonly string[] | undefined> = START_REQUESTS.public;
 
 describe('the requests sent ahead of a signed-in start', () => {
   it('name only screens the table knows how to draw', () => {
@@ -50,16 +59,24 @@ describe('the requests sent ahead of a signed-in start', () => {
   });
 
   it.each(Object.entries(START_REQUESTS.screens))(
-    'are requests %s sends itself, with the session’s token, as it opens',
+    'are requests %s sends itself as it opens, with the session’s token or, for public ones, without',
     async (screen, expected) => {
-      const sent = await firstRequestsOf(screen, expected);
-      expect(expected.filter((request) => !sent.includes(request))).toEqual([]);
-      expect(FIRST_SCREEN_DATA[screen]('t').map(pathAndQuery)).toEqual(expected);
-      expect(FIRST_SCREEN_DATA[screen]('t').every((request) => request.method === 'GET' && request.token === 't')).toBe(
-        true,
-      );
+      const expectedPublic = PUBLIC[screen] ?? [];
+      const sent = await firstRequestsOf(screen, expected, expectedPublic);
+      expect(expected.filter((request) => !sent.withToken.includes(request))).toEqual([]);
+      expect(expectedPublic.filter((request) => !sent.withoutToken.includes(request))).toEqual([]);
+      const ahead = FIRST_SCREEN_DATA[screen]('t');
+      expect(ahead.map(pathAndQuery)).toEqual([...expected, ...expectedPublic]);
+      expect(ahead.map((request) => [request.method, request.token])).toEqual([
+        ...expected.map(() => ['GET', 't']),
+        ...expectedPublic.map(() => ['GET', undefined]),
+      ]);
     },
   );
+
+  it('name public requests only for screens that also send ones with the token', () => {
+    expect(Object.keys(PUBLIC).filter((screen) => !(screen in START_REQUESTS.screens))).toEqual([]);
+  });
 
   it('hold the account check exactly as the session sends it', async () => {
     const send = jest.spyOn(api, 'payload').mockResolvedValue({ id: 1 });
