@@ -18,27 +18,17 @@ import { forgetReadRecords } from '@/api/knownRecords';
 import type { Account } from '@/domain/records';
 import { destinationFor } from './destination';
 import { prefetchCurrentScreen, prefetchDestination, prepareAreaHomes } from './routePrefetch';
-import { SignedInContext } from './signedInContext';
+import {
+  SignedInContext,
+  type SessionState,
+  type SessionValue,
+  type SignedInSession,
+  type SignUpPayload,
+} from './sessionValue';
 import { splashShownAt } from './splashStart';
 import { SESSION_TOKEN_KEY, tokenStorage } from './tokenStorage';
 
-export type SessionState =
-  | { status: 'loading' }
-  | { status: 'signed_in'; token: string; account: Account }
-  | { status: 'offline'; token: string }
-  | { status: 'signed_out' };
-
-export type SignUpPayload = Parameters<typeof createAccount>[0];
-
-export type SessionValue = {
-  state: SessionState;
-  token: string | null;
-  account: Account | null;
-  signIn: (email: string, password: string) => Promise<Account>;
-  signUp: (payload: SignUpPayload) => Promise<{ account: Account; verificationEmailSent: boolean }>;
-  refresh: () => Promise<Account | null>;
-  signOut: () => Promise<void>;
-};
+export type { SessionState, SessionValue, SignedInSession, SignUpPayload } from './sessionValue';
 
 export const MIN_SPLASH_MS = 1800;
 /** A secure store that never answers must not hold the splash forever: after this long it counts as empty. */
@@ -258,8 +248,6 @@ export function useSession(): SessionValue {
   if (!value) throw new Error('useSession must be used inside SessionProvider');
   return value;
 }
-
-export type SignedInSession = SessionValue & { token: string; account: Account };
 
 /**
  * The signed-in session: under a guard (`RequireSignedIn`, `RequireStaff`, …) the one it checked, so it

@@ -14,7 +14,7 @@ import { Splash } from '@/ui/Splash';
 
 import { type SignedInSession, useSession } from './SessionProvider';
 import { routes } from './routes';
-import { SignedInContext } from './signedInContext';
+import { SignedInContext } from './sessionValue';
 
 /** Who may open a screen: anyone signed in, staff (staff and administrators), administrators, super administrators. */
 export type Access = 'signed-in' | 'staff' | 'admin' | 'super-admin';
