@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { type KeyDownEvent, type KeyUpEvent, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { CardPressableProps } from './CardPressable';
@@ -20,7 +20,8 @@ export function CardPressable({ onPress, accessibilityLabel, style, pressedStyle
   const [pressed, setPressed] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const keyDown = useRef(false);
-  useEffect(() => () => clearTimeout(timer.current), []);
+  // A timer left running when the card goes sets the state of a card no longer drawn, which React ignores:
+  // cheaper than an effect per card of a list to clear it.
   const press = () => {
     clearTimeout(timer.current);
     timer.current = setTimeout(() => setPressed(true), PRESS_DELAY_MS);
