@@ -1,5 +1,7 @@
-// The Android bundle as `npx expo export --platform android` writes it: the assets that ship beside the
-// code (fonts, images) and the Hermes bytecode file, each against its ceiling.
+// The Android bundle as `npx expo export --platform android --source-maps` writes it: the assets that ship
+// beside the code (fonts, images) and the Hermes bytecode file, each against its ceiling. With a source map
+// Hermes compiles as the release build does (`hermesc -O -output-source-map`, React Native's default flags):
+// the debug tables go to the map, not into the bytecode a phone downloads.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -22,7 +24,7 @@ function filesUnder(dir) {
 export function exportAndroid(root = ROOT) {
   const out = mkdtempSync(join(tmpdir(), 'android-export-'));
   try {
-    const run = spawnSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', out], {
+    const run = spawnSync('npx', ['expo', 'export', '--platform', 'android', '--source-maps', '--output-dir', out], {
       cwd: root,
       stdio: ['ignore', 'ignore', 'inherit'],
       env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },

@@ -1,6 +1,7 @@
 // Record shapes the operations hand back, as the domain layer defines them. Records are passed through
 // exactly as the server sent them; the domain's reading rules interpret them.
 import type { PageMeta } from '@/domain/records';
+export type { CargoSummary } from '@/domain/cargoStatus';
 
 export type {
   Account,
@@ -11,7 +12,6 @@ export type {
   AuthAnswer,
   Cargo,
   CargoShipment,
-  CargoSummary,
   ContainerLookup,
   ExchangeRate,
   NotificationChannel,

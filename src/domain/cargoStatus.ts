@@ -2,7 +2,7 @@
 // the moves staff may make, request statuses, agent buckets and the small cargo formatters.
 import { NIGERIA_WAREHOUSE } from './brand';
 import { packageCount } from './plural';
-import { isKeyOf, isRecord, presentText, readAmount, readList, readText, type CargoSummary } from './records';
+import { isKeyOf, isRecord, presentText, readAmount, readList, readText } from './read';
 import type { Tone } from './tone';
 
 export const CARGO_MILESTONES = [
@@ -230,6 +230,9 @@ export type AgentBucketKey = (typeof AGENT_BUCKETS)[number]['key'];
 export function agentBucket(key: unknown): (typeof AGENT_BUCKETS)[number] {
   return AGENT_BUCKETS.find((bucket) => bucket.key === key) ?? AGENT_BUCKETS[0];
 }
+
+/** The counts of the cargo summary, by status code. */
+export type CargoSummary = { counts?: Partial<Record<string, number | string | null>> | null };
 
 /** Sum of the summary counts of the bucket's statuses; unreadable counts add nothing. */
 export function bucketCount(bucket: AgentBucket, summary: CargoSummary | null | undefined): number {

@@ -1,6 +1,9 @@
 // How the people search matches a typed text against accounts, and how a found person is described.
 import { personName, presentText, readId, readText, visibleEmail } from './records';
 
+/** What a people search field invites: the ways the search below finds a person. */
+export const PEOPLE_SEARCH_PLACEHOLDER = 'Name, phone, email or Corvane ID';
+
 /** The fields of an account that the search reads; anything else on the record is carried along. */
 export type SearchablePerson = {
   id: number | string;

@@ -1,6 +1,5 @@
 // Readers that turn the loosely typed fields of server records into values the app can compute with.
 // Readers never throw: odd values read as absent.
-import type { PersonRef } from './wire';
 
 /** Null, a missing value, the empty text and anything that is not a finite number read as absent. */
 export function readAmount(value: unknown): number | null {
@@ -61,7 +60,7 @@ export function isKeyOf<T extends object>(table: T, code: unknown): code is keyo
 }
 
 /** First and last name joined by one space, trimmed. */
-export function personName(person: Partial<PersonRef> | null | undefined): string {
+export function personName(person: { first_name?: unknown; last_name?: unknown } | null | undefined): string {
   if (!isRecord(person)) return '';
   return `${readText(person.first_name).trim()} ${readText(person.last_name).trim()}`.trim();
 }

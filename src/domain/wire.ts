@@ -252,8 +252,6 @@ export type AgentCustomerLink = {
   cargo_count?: number;
 };
 
-export type CargoSummary = { counts?: Partial<Record<string, number | string | null>> | null };
-
 export type AccountClaim = {
   id: number;
   first_name?: string;

@@ -1,4 +1,6 @@
-import { areaOf, destinationFor, isStaffAccount } from './destination';
+import { areaOf, isStaffAccount } from '@/domain/accounts';
+
+import { destinationFor } from './destination';
 
 const VERIFIED = '2026-01-02T10:00:00Z';
 

@@ -26,13 +26,4 @@ export function destinationFor(account: AccountPlace): AreaPath {
   return AREA_PATHS[areaOf(account)];
 }
 
-// The area model lives in the domain; these re-exports keep the session's callers in one import.
-export {
-  areaOf,
-  isAdminAccount,
-  isEmailConfirmed,
-  isStaffAccount,
-  isSuperAdmin,
-  type AppArea,
-} from '@/domain/accounts';
 export type { Href };

@@ -1,5 +1,6 @@
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
+import { RadioOption } from './RadioOption';
 import { styles } from './styles';
 import { color } from './theme';
 
@@ -12,6 +13,8 @@ export type ChipsProps<T extends string | number> = {
   onChange: (value: T) => void;
 };
 
+const pressedChip = { backgroundColor: color.surfaceMuted };
+
 /** A single-choice row of filter chips. A press always reports its value, also on the selected chip. */
 export function Chips<T extends string | number>({ options, value, onChange }: ChipsProps<T>) {
   return (
@@ -19,20 +22,17 @@ export function Chips<T extends string | number>({ options, value, onChange }: C
       {options.map(([option, label, spoken]) => {
         const selected = option === value;
         return (
-          <Pressable
+          <RadioOption
             key={String(option)}
-            role="radio"
-            aria-checked={selected}
-            aria-label={spoken ?? label}
+            selected={selected}
+            label={spoken ?? label}
             onPress={() => onChange(option)}
-            style={({ pressed }) => [
-              styles.chip,
-              selected && styles.chipSelected,
-              pressed && !selected && { backgroundColor: color.surfaceMuted },
-            ]}
+            style={styles.chip}
+            selectedStyle={styles.chipSelected}
+            pressedStyle={pressedChip}
           >
             <Text style={[styles.chipText, selected && styles.chipTextSelected]}>{label}</Text>
-          </Pressable>
+          </RadioOption>
         );
       })}
     </View>

@@ -1,19 +1,17 @@
-import { StatusBar } from 'expo-status-bar';
 import { type ReactElement, type ReactNode, useCallback } from 'react';
-import { FlatList, type ListRenderItem, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 
 import { BackButton } from './BackButton';
 import { Button } from './Button';
 import { EmptyState, type EmptyStateProps } from './EmptyState';
+import { ListFrame } from './ListFrame';
 import { Loading } from './Loading';
 import { Message } from './Message';
 import { RefreshButton } from './RefreshButton';
-import { MAX_CONTENT_WIDTH } from './Screen';
 import { SearchBox, type SearchBoxProps } from './SearchBox';
 import { styles } from './styles';
 import { type TabOption, Tabs } from './Tabs';
-import { color, space } from './theme';
+import { space } from './theme';
 import { Title, type TitleProps } from './Title';
 
 /** The part of a `useLoad` result the list reads; pass the hook's result as it is. */
@@ -163,57 +161,31 @@ export function ListScreen<T, K extends string = string>({
   }
 
   return (
-    <SafeAreaView style={s.root} edges={['top', 'left', 'right']}>
-      <StatusBar style="dark" />
-      <View role="main" style={s.main}>
-        <FlatList
-          style={s.list}
-          contentContainerStyle={s.content}
-          data={showRows ? rows : []}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-          ListHeaderComponent={listHeader}
-          ListEmptyComponent={listEmpty ?? undefined}
-          ListFooterComponent={
-            footer || after ? (
-              <>
-                {footer}
-                {after}
-              </>
-            ) : undefined
-          }
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={retry}
-              colors={[color.accent]}
-              tintColor={color.accent}
-            />
-          }
-          keyboardShouldPersistTaps="handled"
-          showsVerticalScrollIndicator={false}
-          initialNumToRender={12}
-          windowSize={7}
-        />
-      </View>
-      {overlay}
-    </SafeAreaView>
+    <ListFrame
+      data={showRows ? rows : []}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      ListHeaderComponent={listHeader}
+      ListEmptyComponent={listEmpty ?? undefined}
+      ListFooterComponent={
+        footer || after ? (
+          <>
+            {footer}
+            {after}
+          </>
+        ) : undefined
+      }
+      refreshing={refreshing}
+      onRefresh={retry}
+      keyboardShouldPersistTaps="handled"
+      initialNumToRender={12}
+      windowSize={7}
+      overlay={overlay}
+    />
   );
 }
 
 const s = StyleSheet.create({
-  root: { flex: 1, backgroundColor: color.background },
-  // A bounded height (flex within the screen) keeps the list virtualised on the web too.
-  list: { flex: 1, minHeight: 0 },
-  main: { flex: 1, minHeight: 0 },
-  content: {
-    padding: space.xl,
-    paddingBottom: 40,
-    width: '100%',
-    maxWidth: MAX_CONTENT_WIDTH,
-    alignSelf: 'center',
-    flexGrow: 1,
-  },
   hidden: { display: 'none' },
   hint: { ...StyleSheet.flatten(styles.fieldHint), textAlign: 'center', marginTop: space.lg },
   more: { marginTop: space.lg },

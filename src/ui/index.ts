@@ -23,17 +23,22 @@ export {
   type TextVariant,
 } from './Text';
 export { Field, type FieldProps } from './Field';
+export { FieldRow } from './FieldRow';
+export { fieldBinder } from './fieldBinder';
 export { FactGrid, type Fact } from './FactGrid';
 export { EmailField } from './EmailField';
 export { PasswordField, type PasswordFieldProps } from './PasswordField';
 export { PhoneField } from './PhoneField';
 export { ReferenceField } from './ReferenceField';
+export { SearchField } from './SearchField';
 export { DecimalField, type DecimalFieldProps } from './DecimalField';
 export { CodeField, type CodeFieldProps } from './CodeField';
 export { Message, type MessageProps } from './Message';
+export { FormActions, type FormActionsProps } from './FormActions';
 export { Loading, type LoadingProps } from './Loading';
 export { EmptyState, type EmptyStateProps } from './EmptyState';
 export { Chips, type ChipOption, type ChipsProps } from './Chips';
+export { RadioOption, type RadioOptionProps } from './RadioOption';
 export { ListCard, listCardLabel, nativeLabel, rowLabel, type ListCardProps } from './ListCard';
 export { Stat, StatRow, statValue, type StatProps } from './Stat';
 export { HistoryEntry, type HistoryEntryProps } from './HistoryEntry';
@@ -51,6 +56,7 @@ export { RecordFallback, type RecordFallbackProps } from './RecordFallback';
 export { RefreshButton, type RefreshButtonProps } from './RefreshButton';
 export { WhatsAppButton, type WhatsAppButtonProps } from './WhatsAppButton';
 export { StepTimeline, type StepState, type StepTimelineProps, type TimelineStep } from './StepTimeline';
+export { ListFrame, type ListFrameProps } from './ListFrame';
 export { ListScreen, type ListLoadState, type ListScreenProps, type ListTabs } from './ListScreen';
 export { useBusyAction } from './useBusyAction';
 export {

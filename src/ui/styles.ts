@@ -1,6 +1,7 @@
 // Shared named styles that screens combine with their own.
 import { StyleSheet } from 'react-native';
 
+import { textVariants } from './Text';
 import { color, font, radius, scaleText, shadow, space, surface, textRoom, TOUCH_TARGET, weight } from './theme';
 
 export const styles = StyleSheet.create({
@@ -10,13 +11,7 @@ export const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: color.background },
 
   // Headings.
-  eyebrow: {
-    fontSize: font.caption,
-    fontWeight: weight.bold,
-    letterSpacing: 1.4,
-    color: color.accentText,
-    textTransform: 'uppercase',
-  },
+  eyebrow: textVariants.eyebrow,
   heading: { fontSize: font.heading, fontWeight: weight.extraBold, color: color.text, marginTop: space.xs },
   lead: { fontSize: font.body, color: color.textMuted, marginTop: space.sm, lineHeight: scaleText(22) },
   subheading: { fontSize: font.title, fontWeight: weight.extraBold, color: color.text, marginTop: space.xxl },

@@ -15,6 +15,7 @@ import { routes } from '@/session/routes';
 import { initialsOf } from './accountRules';
 import { DeleteAccount } from './DeleteAccount';
 import { NotificationSettings } from './NotificationSettings';
+import { settingsRow } from './settingsRow';
 
 /** Who is signed in, the notification channels, reviews, support, sign-out and account deletion. */
 export function AccountScreen({ area }: { area: RoleArea }) {
@@ -62,10 +63,10 @@ export function AccountScreen({ area }: { area: RoleArea }) {
               key={row.label}
               accessible
               aria-label={`${row.label}: ${row.value}`}
-              style={[s.row, at > 0 && s.divider]}
+              style={[settingsRow.row, at > 0 && settingsRow.divider]}
             >
               <Icon name={row.icon} size={20} color={color.textMuted} />
-              <View style={s.rowText}>
+              <View style={settingsRow.text}>
                 <Text variant="caption" weight="bold">
                   {row.label.toUpperCase()}
                 </Text>
@@ -153,10 +154,10 @@ function LinkRow({ icon, title, detail, divided = false, onPress }: LinkRowProps
       role="link"
       aria-label={nativeLabel(`${title}. ${detail}`)}
       onPress={onPress}
-      style={({ pressed }) => [s.row, divided && s.divider, pressed && s.rowPressed]}
+      style={({ pressed }) => [settingsRow.row, divided && settingsRow.divider, pressed && s.rowPressed]}
     >
       <Icon name={icon} size={20} color={color.accentText} />
-      <View style={s.rowText}>
+      <View style={settingsRow.text}>
         <Text variant="label">{title}</Text>
         <Text variant="caption">{detail}</Text>
       </View>
@@ -178,17 +179,7 @@ const s = StyleSheet.create({
   profileText: { flex: 1, minWidth: 0 },
   subheading: { marginTop: space.xxl },
   group: { marginTop: space.md },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.md,
-    paddingHorizontal: space.lg,
-    paddingVertical: space.md,
-    minHeight: 56,
-  },
   rowPressed: { backgroundColor: color.surfaceMuted },
-  divider: { borderTopWidth: 1, borderTopColor: color.border },
-  rowText: { flex: 1, minWidth: 0 },
   signOut: { marginTop: space.xxl },
   deleteLink: {
     alignSelf: 'center',

@@ -8,6 +8,7 @@ import { openAppSettings } from '@/platform/openUrl';
 import { Button, Card, Heading, Message, Text } from '@/ui';
 import { color, space } from '@/ui/theme';
 import { CHANNEL_ROWS, CHANNEL_SAVE_FALLBACK, TEST_RESULT_ERRORS, TEST_SEND_FALLBACK } from './accountRules';
+import { settingsRow } from './settingsRow';
 
 type Note = { error?: string; success?: string };
 
@@ -82,8 +83,8 @@ export function NotificationSettings({ token, account, refresh }: NotificationSe
       </Text>
       <Card padded={false} style={s.card}>
         {CHANNEL_ROWS.map((row, at) => (
-          <View key={row.key} style={[s.row, at > 0 && s.divider]}>
-            <View style={s.rowText}>
+          <View key={row.key} style={[settingsRow.row, at > 0 && settingsRow.divider]}>
+            <View style={settingsRow.text}>
               <Text variant="label">{row.label}</Text>
               <Text variant="caption">{row.hint}</Text>
             </View>
@@ -139,15 +140,5 @@ const s = StyleSheet.create({
   subheading: { marginTop: space.xxl },
   hint: { marginTop: space.xs },
   card: { marginTop: space.md },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.md,
-    paddingHorizontal: space.lg,
-    paddingVertical: space.md,
-    minHeight: 56,
-  },
-  divider: { borderTopWidth: 1, borderTopColor: color.border },
-  rowText: { flex: 1, minWidth: 0 },
   test: { marginTop: space.md },
 });

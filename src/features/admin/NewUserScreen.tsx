@@ -12,6 +12,7 @@ import {
   Chips,
   EmailField,
   Field,
+  fieldBinder,
   Message,
   PasswordField,
   PhoneField,
@@ -23,6 +24,8 @@ import { useSubmit } from '@/ui/useSubmit';
 import { NEW_USER_ROLES, newUserBody, newUserProblem, type NewUserForm } from './newUserRules';
 
 const backToUsers = () => goBackOr(routes.manage.users);
+
+type TextField = Exclude<keyof NewUserForm, 'role'>;
 
 const EMPTY: NewUserForm = { firstName: '', lastName: '', phone: '', email: '', password: '', role: 'user' };
 
@@ -43,7 +46,6 @@ function NewAccountForm() {
   const { token } = useSignedIn();
   const [form, setForm] = useState<NewUserForm>(EMPTY);
   const submit = useSubmit(formErrorReader('The account could not be created.'));
-  const set = (field: keyof NewUserForm) => (value: string) => setForm((current) => ({ ...current, [field]: value }));
 
   const create = async () => {
     if (submit.isRunning()) return;
@@ -59,11 +61,8 @@ function NewAccountForm() {
 
   const errors = submit.fieldErrors;
   // A field's value, its change handler and the server's word on it (the server names fields in snake case).
-  const field = (name: Exclude<keyof NewUserForm, 'role'>, errorKey: string = name) => ({
-    value: form[name],
-    onChangeText: set(name),
-    error: errors[errorKey],
-  });
+  const bind = fieldBinder<TextField>(form, (name, text) => setForm((current) => ({ ...current, [name]: text })));
+  const field = (name: TextField, errorKey: string = name) => ({ ...bind(name), error: errors[errorKey] });
   return (
     <Screen keyboard header={<BackButton label="Users" onPress={backToUsers} />}>
       <Title

@@ -4,11 +4,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { updateAccountStatus } from '@/api';
 import { useDecisions, useLoad } from '@/data';
+import { PEOPLE_SEARCH_PLACEHOLDER } from '@/domain/personSearch';
 import { isAdminAccount, isRecord, readId, readText, type Account } from '@/domain/records';
 import { routes } from '@/session/routes';
 import { useManagementHead } from '@/session/StaffOnly';
 import { useSignedIn } from '@/session/SessionProvider';
-import { Button, Chips, Field, ListScreen, Message } from '@/ui';
+import { Button, Chips, ListScreen, Message, SearchField } from '@/ui';
 import { space } from '@/ui/theme';
 import { UserCard } from './UserCard';
 import {
@@ -122,16 +123,7 @@ export function Users() {
           <View style={s.chips}>
             <Chips options={GROUP_CHIPS} value={group} onChange={chooseGroup} />
           </View>
-          <Field
-            label="Search"
-            value={text}
-            onChangeText={setText}
-            placeholder="Name, phone, email or Corvane ID"
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="off"
-            returnKeyType="search"
-          />
+          <SearchField value={text} onChangeText={setText} placeholder={PEOPLE_SEARCH_PLACEHOLDER} />
           <Message error={decisions.error || load.error} success={decisions.success} />
         </>
       }

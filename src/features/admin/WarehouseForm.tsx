@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { deleteWarehouse, formErrorReader, saveWarehouse } from '@/api';
 import { readText, type Warehouse } from '@/domain/records';
-import { BackButton, Button, EmailField, Field, Message, PhoneField, Sheet, Title } from '@/ui';
+import { BackButton, Button, EmailField, Field, fieldBinder, FieldRow, Message, PhoneField, Sheet, Title } from '@/ui';
 import { space } from '@/ui/theme';
 import { useSubmit } from '@/ui/useSubmit';
 import { warehouseBody, warehouseForm, type WarehouseField, type WarehouseForm as Form } from './warehouseRules';
@@ -27,11 +27,8 @@ export function WarehouseForm({ token, warehouse, onClose, onDone }: WarehouseFo
   const busy = save.busy || remove.busy;
   const error = remove.error || save.error;
 
-  const field = (name: WarehouseField) => ({
-    value: form[name],
-    onChangeText: (text: string) => setForm((current) => ({ ...current, [name]: text })),
-    error: save.fieldErrors[name],
-  });
+  const bind = fieldBinder(form, (name, text) => setForm((current) => ({ ...current, [name]: text })));
+  const field = (name: WarehouseField) => ({ ...bind(name), error: save.fieldErrors[name] });
 
   const close = () => {
     if (!busy) onClose();
@@ -69,14 +66,14 @@ export function WarehouseForm({ token, warehouse, onClose, onDone }: WarehouseFo
       <PhoneField label="Phone *" autoComplete="off" {...field('phone')} />
       <EmailField label="Email" autoCorrect={false} autoComplete="off" placeholder="" {...field('email')} />
       <Field label="Street *" {...field('street')} />
-      <View style={s.pair}>
-        <Field label="City *" containerStyle={s.half} {...field('city')} />
-        <Field label="State *" containerStyle={s.half} {...field('state')} />
-      </View>
-      <View style={s.pair}>
-        <Field label="Country *" containerStyle={s.half} {...field('country')} />
-        <Field label="Postal code" containerStyle={s.half} {...field('postal_code')} />
-      </View>
+      <FieldRow>
+        <Field label="City *" {...field('city')} />
+        <Field label="State *" {...field('state')} />
+      </FieldRow>
+      <FieldRow>
+        <Field label="Country *" {...field('country')} />
+        <Field label="Postal code" {...field('postal_code')} />
+      </FieldRow>
       <Message error={error} />
       <Button
         label={editing ? 'Save changes' : 'Add warehouse'}
@@ -103,8 +100,6 @@ export function WarehouseForm({ token, warehouse, onClose, onDone }: WarehouseFo
 }
 
 const s = StyleSheet.create({
-  pair: { flexDirection: 'row', gap: space.md },
-  half: { flex: 1, minWidth: 0 },
   main: { marginTop: space.xxl },
   next: { marginTop: space.md },
 });

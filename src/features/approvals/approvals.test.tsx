@@ -20,22 +20,18 @@ const claims = jest.mocked(getAccountClaims);
 const setStatus = jest.mocked(updateAccountStatus);
 const review = jest.mocked(reviewAccountClaim);
 
-const ada = {
-  id: 1,
-  first_name: 'Ada',
-  last_name: 'Obi',
-  email: 'ada@x.test',
-  phone: null,
-  roles: [{ name: 'agent' }],
-};
-const bola = {
-  id: 2,
-  first_name: 'Bola',
-  last_name: 'Ade',
-  email: 'bola@x.test',
-  phone: '+234 1',
-  roles: [{ name: 'clearing-partner' }],
-};
+/** A pending application as the server lists it. */
+function applicant(
+  id: number,
+  [first_name, last_name]: [string, string],
+  email: string,
+  phone: string | null,
+  role: string,
+) {
+  return { id, first_name, last_name, email, phone, roles: [{ name: role }] };
+}
+const ada = applicant(1, ['Ada', 'Obi'], 'ada@x.test', null, 'agent');
+const bola = applicant(2, ['Bola', 'Ade'], 'bola@x.test', '+234 1', 'clearing-partner');
 const yusuf = {
   id: 7,
   first_name: 'Yusuf',

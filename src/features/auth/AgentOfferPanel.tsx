@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Button, buttonSpacing } from '@/ui/Button';
+import { FormActions } from '@/ui/FormActions';
 import { styles as shared } from '@/ui/styles';
 import { color, font, radius, scaleText, space } from '@/ui/theme';
 
@@ -12,14 +12,15 @@ export function AgentOfferPanel({ message, busy, onAccept, onDismiss }: Props) {
     <View role="alert" style={styles.panel}>
       <Text style={shared.eyebrow}>YOUR NUMBER IS WITH AN AGENT</Text>
       <Text style={styles.message}>{message}</Text>
-      <Button
+      <FormActions
         label="Yes, create my own account"
         icon="person-add"
         busy={busy}
         onPress={onAccept}
-        style={[buttonSpacing.afterForm, styles.accept]}
+        style={styles.accept}
+        cancelLabel="Use a different number"
+        onCancel={onDismiss}
       />
-      <Button variant="text" label="Use a different number" onPress={onDismiss} style={buttonSpacing.afterBlock} />
     </View>
   );
 }

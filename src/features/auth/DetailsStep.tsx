@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import {
   BackButton,
@@ -6,6 +6,8 @@ import {
   buttonSpacing,
   EmailField,
   Field,
+  fieldBinder,
+  FieldRow,
   Message,
   PasswordField,
   PhoneField,
@@ -31,11 +33,8 @@ const SUBTITLES = {
 export function DetailsStep({ flow, type }: Props) {
   const { form, fieldErrors, setField } = flow;
   // Each field shows its value, writes back what is typed and shows what the server said about it.
-  const field = (name: FormField) => ({
-    value: form[name],
-    onChangeText: (text: string) => setField(name, text),
-    error: fieldErrors[name],
-  });
+  const bind = fieldBinder(form, setField);
+  const field = (name: FormField) => ({ ...bind(name), error: fieldErrors[name] });
   return (
     <Screen
       keyboard
@@ -47,22 +46,10 @@ export function DetailsStep({ flow, type }: Props) {
         title="Start your journey."
         subtitle={SUBTITLES[type]}
       />
-      <View style={shared.formRow}>
-        <Field
-          label="First name"
-          containerStyle={shared.formRowItem}
-          {...field('first_name')}
-          placeholder="Amaka"
-          autoComplete="given-name"
-        />
-        <Field
-          label="Last name"
-          containerStyle={shared.formRowItem}
-          {...field('last_name')}
-          placeholder="Nwachukwu"
-          autoComplete="family-name"
-        />
-      </View>
+      <FieldRow>
+        <Field label="First name" {...field('first_name')} placeholder="Amaka" autoComplete="given-name" />
+        <Field label="Last name" {...field('last_name')} placeholder="Nwachukwu" autoComplete="family-name" />
+      </FieldRow>
       <EmailField label="Email address" {...field('email')} />
       <PhoneField
         label="Phone or WhatsApp"

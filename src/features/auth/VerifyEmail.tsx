@@ -2,7 +2,8 @@ import { Redirect } from 'expo-router';
 import { useState } from 'react';
 
 import { getApiErrorMessage, messageReader, resendEmailVerification, verifyEmail } from '@/api';
-import { destinationFor, isEmailConfirmed } from '@/session/destination';
+import { isEmailConfirmed } from '@/domain/accounts';
+import { destinationFor } from '@/session/destination';
 import { resetTo } from '@/session/resetTo';
 import { useSession } from '@/session/SessionProvider';
 import { routes } from '@/session/routes';

@@ -1,11 +1,11 @@
 import { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { addShipmentItems, getCargoShipments, messageReader } from '@/api';
 import { useLoad } from '@/data';
 import { readText, type Cargo, type CargoShipment } from '@/domain/records';
 import { useSignedIn } from '@/session/SessionProvider';
-import { BackButton, Button, buttonSpacing, EmptyState, Field, Loading, Message, Title, useSubmit } from '@/ui';
+import { BackButton, EmptyState, Field, FormActions, Loading, Message, RadioOption, Title, useSubmit } from '@/ui';
 import { color, font, space, surface, weight } from '@/ui/theme';
 import { assignCandidates, candidateLine, changesMode, reasonNeeded } from './assignRules';
 import { Sheet } from '@/ui/Sheet';
@@ -32,19 +32,20 @@ function CandidateRow({
   const number = readText(container.shipment_number);
   const line = candidateLine(container);
   return (
-    <Pressable
-      role="radio"
-      aria-checked={selected}
-      aria-label={`${number}, ${line}`}
+    <RadioOption
+      selected={selected}
+      label={`${number}, ${line}`}
       onPress={onSelect}
-      style={({ pressed }) => [s.row, selected && s.rowSelected, pressed && !selected && s.rowPressed]}
+      style={s.row}
+      selectedStyle={s.rowSelected}
+      pressedStyle={s.rowPressed}
     >
       <View style={[s.radio, selected && s.radioSelected]}>{selected ? <View style={s.radioDot} /> : null}</View>
       <View style={s.rowText}>
         <Text style={s.rowTitle}>{number}</Text>
         <Text style={s.rowLine}>{line}</Text>
       </View>
-    </Pressable>
+    </RadioOption>
   );
 }
 
@@ -155,16 +156,15 @@ export function AssignContainerModal({ cargo, onClose, onDone }: AssignContainer
           hint={modeChange ? `This changes it to ${readText(selected?.mode)} freight and re-prices it.` : undefined}
         />
       ) : null}
-      <Message error={submit.error} />
-      <Button
+      <FormActions
+        error={submit.error}
         label={selected ? `Assign to ${readText(selected.shipment_number)}` : 'Choose a container'}
         icon="checkmark"
         disabled={!selected}
         busy={submit.busy}
         onPress={() => void save()}
-        style={buttonSpacing.afterForm}
+        onCancel={cancel}
       />
-      <Button variant="text" label="Cancel" onPress={cancel} style={buttonSpacing.afterBlock} />
     </Sheet>
   );
 }

@@ -4,10 +4,21 @@ import { StyleSheet, Text, View } from 'react-native';
 import { getAgentRates, getRates, messageReader, updatePricing } from '@/api';
 import { useLoad, useUsdToNgn } from '@/data';
 import { isRecord, readAmount, readId, readText, type Cargo } from '@/domain/records';
-import type { AirService, SeaService } from '@/domain/services';
+import { airServiceOf, seaServiceOf } from '@/domain/services';
 import { useSignedIn } from '@/session/SessionProvider';
-import { AirServiceOptions, SeaServiceOptions } from '@/features/rates';
-import { BackButton, Button, buttonSpacing, DecimalField, Field, Message, scaleText, Title, useSubmit } from '@/ui';
+import { ServiceOptions } from '@/features/rates';
+import {
+  BackButton,
+  Button,
+  buttonSpacing,
+  DecimalField,
+  Field,
+  FormActions,
+  Message,
+  scaleText,
+  Title,
+  useSubmit,
+} from '@/ui';
 import { styles } from '@/ui/styles';
 import { color, font, radius, space, weight } from '@/ui/theme';
 import {
@@ -81,6 +92,7 @@ export function EditPriceModal({ cargo, onClose, onSaved }: EditPriceModalProps)
   };
 
   const unit = air ? 'per kg' : 'per CBM';
+  const service = air ? form.airService : form.seaService;
   return (
     <Sheet onClose={cancel} label={hasAgent ? 'Edit price (agent rate).' : 'Edit price.'}>
       <BackButton label="Cancel" onPress={cancel} />
@@ -95,26 +107,17 @@ export function EditPriceModal({ cargo, onClose, onSaved }: EditPriceModalProps)
       />
       <Message error={regular.error || agent.error} />
       <Text style={[styles.fieldLabel, s.section]}>{air ? 'Air service' : 'Sea service'}</Text>
-      {air ? (
-        <AirServiceOptions
-          weightKg={readAmount(cargo.weight_kg)}
-          rates={rates}
-          selected={form.airService}
-          onSelect={(service: AirService) => {
-            // Only a different service invalidates a typed rate.
-            if (service !== form.airService) change({ airService: service, rate: '' });
-          }}
-        />
-      ) : (
-        <SeaServiceOptions
-          cbm={readAmount(cargo.cbm)}
-          rates={rates}
-          selected={form.seaService}
-          onSelect={(service: SeaService) => {
-            if (service !== form.seaService) change({ seaService: service, rate: '' });
-          }}
-        />
-      )}
+      <ServiceOptions
+        mode={air ? 'air' : 'sea'}
+        measure={readAmount(air ? cargo.weight_kg : cargo.cbm)}
+        rates={rates}
+        selected={service}
+        onSelect={(chosen) => {
+          // Only a different service invalidates a typed rate.
+          if (chosen === service) return;
+          change(air ? { airService: airServiceOf(chosen), rate: '' } : { seaService: seaServiceOf(chosen), rate: '' });
+        }}
+      />
       <Text style={styles.fieldHint}>
         {air
           ? 'Freight on each service at the standard rates. The customer and agent see all three.'
@@ -182,15 +185,14 @@ export function EditPriceModal({ cargo, onClose, onSaved }: EditPriceModalProps)
         <Text style={s.summaryLine}>{preview.shippingLine}</Text>
         <Text style={s.summaryLine}>{preview.clearingLine}</Text>
       </View>
-      <Message error={submit.error} />
-      <Button
+      <FormActions
+        error={submit.error}
         label="Save price"
         icon="checkmark"
         busy={submit.busy}
         onPress={() => void save()}
-        style={buttonSpacing.afterForm}
+        onCancel={cancel}
       />
-      <Button variant="text" label="Cancel" onPress={cancel} style={buttonSpacing.afterBlock} />
     </Sheet>
   );
 }

@@ -5,7 +5,7 @@ import { messageReader, updateCargoStatus } from '@/api';
 import { statusLabel, type CargoStatus } from '@/domain/cargoStatus';
 import { modeOf } from '@/domain/mode';
 import { useSignedIn } from '@/session/SessionProvider';
-import { BackButton, Button, buttonSpacing, Chips, Field, Message, Title, useSubmit } from '@/ui';
+import { BackButton, Chips, Field, FormActions, Title, useSubmit } from '@/ui';
 import { styles } from '@/ui/styles';
 import { space } from '@/ui/theme';
 import { AttachmentPicker } from '@/features/shared/AttachmentPicker';
@@ -88,16 +88,15 @@ export function UpdateStatus({ cargoId, cargoType, options, onClose, onUpdated }
       <Text style={[styles.fieldLabel, s.section]}>Photos</Text>
       <Text style={styles.fieldHint}>{`The customer sees these with the update. Up to ${STATUS_PHOTO_MAX}.`}</Text>
       <AttachmentPicker attachments={photos} sources={['camera', 'library']} onClearError={submit.clear} />
-      <Message error={submit.error} />
-      <Button
+      <FormActions
+        error={submit.error}
         label={photos.uploading ? 'Uploading photos...' : 'Save update'}
         icon="checkmark"
         disabled={photos.uploading}
         busy={submit.busy}
         onPress={() => void save()}
-        style={buttonSpacing.afterForm}
+        onCancel={onClose}
       />
-      <Button variant="text" label="Cancel" onPress={onClose} style={buttonSpacing.afterBlock} />
     </Sheet>
   );
 }

@@ -1,7 +1,5 @@
-import { StatusBar } from 'expo-status-bar';
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, type ListRenderItem, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 
 import { deleteContainer, getCargoShipment, getShipmentUpdates } from '@/api';
 import { useLoad } from '@/data';
@@ -31,14 +29,14 @@ import {
   Button,
   buttonSpacing,
   EmptyState,
+  ListFrame,
   Message,
   RecordFallback,
   RefreshButton,
-  MAX_CONTENT_WIDTH,
   WhatsAppButton,
 } from '@/ui';
 import { styles } from '@/ui/styles';
-import { color, space } from '@/ui/theme';
+import { space } from '@/ui/theme';
 import { deleteContainerBody, onBoardLine, progressSteps } from './containerText';
 import { SentUpdateEntry, TimelineEntry } from './ShipmentHistory';
 import { ShipmentItemRow } from './ShipmentItemRow';
@@ -114,6 +112,9 @@ function detailRows(items: readonly Cargo[], updates: unknown, events: unknown):
 }
 
 const keyOf = (row: DetailRow) => row.key;
+
+// A container may hold hundreds of goods under a tall header: a few rows first, then small batches.
+const FIRST_ROWS = { initialNumToRender: 4, maxToRenderPerBatch: 10, windowSize: 5 } as const;
 
 /** One container or flight consolidation: stage, progress, goods on board, updates sent and timeline. */
 export function ShipmentDetails({ shipmentNumber }: { shipmentNumber: string }) {
@@ -268,55 +269,31 @@ export function ShipmentDetails({ shipmentNumber }: { shipmentNumber: string }) 
   );
 
   return (
-    <SafeAreaView style={s.root} edges={['top', 'left', 'right']}>
-      <StatusBar style="dark" />
-      <View role="main" style={s.list}>
-        <FlatList
-          style={s.list}
-          contentContainerStyle={s.content}
-          data={rows}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-          ListHeaderComponent={header}
-          ListFooterComponent={footer}
-          refreshControl={
-            <RefreshControl
-              refreshing={record.refreshing}
-              onRefresh={() => void record.reload()}
-              colors={[color.accent]}
-              tintColor={color.accent}
-            />
-          }
-          showsVerticalScrollIndicator={false}
-          initialNumToRender={4}
-          maxToRenderPerBatch={10}
-          windowSize={5}
-        />
-      </View>
-      {dialog ? (
-        <UpdateStageModal
-          token={token}
-          shipment={shipment}
-          superAdmin={superAdmin}
-          onClose={() => setDialog(false)}
-          onUpdated={updated}
-        />
-      ) : null}
-    </SafeAreaView>
+    <ListFrame
+      data={rows}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      refreshing={record.refreshing}
+      onRefresh={() => void record.reload()}
+      ListHeaderComponent={header}
+      ListFooterComponent={footer}
+      {...FIRST_ROWS}
+      overlay={
+        dialog ? (
+          <UpdateStageModal
+            token={token}
+            shipment={shipment}
+            superAdmin={superAdmin}
+            onClose={() => setDialog(false)}
+            onUpdated={updated}
+          />
+        ) : null
+      }
+    />
   );
 }
 
 const s = StyleSheet.create({
-  root: { flex: 1, backgroundColor: color.background },
-  list: { flex: 1 },
-  content: {
-    padding: space.xl,
-    paddingBottom: 40,
-    width: '100%',
-    maxWidth: MAX_CONTENT_WIDTH,
-    alignSelf: 'center',
-    flexGrow: 1,
-  },
   badge: { flexDirection: 'row', marginTop: space.sm },
   actions: { marginTop: space.sm },
   note: { marginTop: space.md },

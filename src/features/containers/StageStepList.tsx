@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { ShipmentStage } from '@/domain/shipmentStage';
-import { Icon, scaleText } from '@/ui';
+import { Icon, RadioOption, scaleText } from '@/ui';
 import { color, font, radius, space, TOUCH_TARGET, weight } from '@/ui/theme';
 import type { StageOffer, StageRow } from './stageOffer';
 
@@ -53,19 +53,15 @@ export function StageStepList({ offer, chosen, chosenText, onChoose }: Props) {
       {offer.rows.map((row) => {
         const selected = row.stage === chosen;
         return (
-          <Pressable
+          <RadioOption
             key={row.stage}
-            role="radio"
-            aria-checked={selected}
-            aria-disabled={!row.offered}
+            selected={selected}
             disabled={!row.offered}
-            aria-label={selected && chosenText ? `${row.accessibleLabel}, ${chosenText}` : row.accessibleLabel}
+            label={selected && chosenText ? `${row.accessibleLabel}, ${chosenText}` : row.accessibleLabel}
             onPress={() => onChoose(row.stage)}
-            style={({ pressed }) => [
-              s.row,
-              selected && s.rowChosen,
-              pressed && row.offered && !selected && s.rowPressed,
-            ]}
+            style={s.row}
+            selectedStyle={s.rowChosen}
+            pressedStyle={s.rowPressed}
           >
             <Marker row={row} chosen={selected} />
             <View style={s.body}>
@@ -79,7 +75,7 @@ export function StageStepList({ offer, chosen, chosenText, onChoose }: Props) {
               ))}
               {selected && chosenText ? <Text style={s.reads}>{chosenText}</Text> : null}
             </View>
-          </Pressable>
+          </RadioOption>
         );
       })}
     </View>

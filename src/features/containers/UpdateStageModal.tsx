@@ -5,7 +5,7 @@ import { formErrorReader, postShipmentUpdate } from '@/api';
 import { newIdempotencyKey } from '@/domain/cargoStatus';
 import { modeLabel, readText, type CargoShipment } from '@/domain/records';
 import { stageLabel, type ShipmentStage } from '@/domain/shipmentStage';
-import { BackButton, Button, buttonSpacing, Chips, Field, Message, scaleText, Sheet, Title } from '@/ui';
+import { BackButton, Chips, Field, FormActions, scaleText, Sheet, Title } from '@/ui';
 import { useSubmit } from '@/ui/useSubmit';
 import { color, font, radius, space, translucent, weight } from '@/ui/theme';
 import {
@@ -145,15 +145,14 @@ export function UpdateStageModal({ token, shipment, superAdmin, onClose, onUpdat
         </View>
       ) : null}
 
-      <Message error={submit.error} />
-      <Button
+      <FormActions
+        error={submit.error}
         label="Send update"
         icon="send"
         busy={submit.busy}
         onPress={() => void save()}
-        style={buttonSpacing.afterForm}
+        onCancel={close}
       />
-      <Button variant="text" label="Cancel" onPress={close} style={buttonSpacing.afterBlock} />
     </Sheet>
   );
 }

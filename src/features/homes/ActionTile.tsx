@@ -1,3 +1,4 @@
+import { router, type Href } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon, type IconName, IconTile, nativeLabel, Text } from '@/ui';
@@ -34,9 +35,18 @@ export function ActionTile({ title, text, icon, onPress, accessibilityLabel }: A
   );
 }
 
-/** Action tiles two to a row (one with large text). */
-export function ActionGrid({ children }: { children: React.ReactNode }) {
-  return <View style={s.grid}>{children}</View>;
+/** A tile of an action grid: the screen it opens. */
+export type ActionGridTile = Omit<ActionTileProps, 'onPress'> & { href: Href };
+
+/** Action tiles two to a row (one with large text), each opening its screen. */
+export function ActionGrid({ tiles }: { tiles: readonly ActionGridTile[] }) {
+  return (
+    <View style={s.grid}>
+      {tiles.map(({ href, ...tile }) => (
+        <ActionTile key={tile.title} {...tile} onPress={() => router.push(href)} />
+      ))}
+    </View>
+  );
 }
 
 const s = StyleSheet.create({

@@ -1,12 +1,10 @@
-import { router } from 'expo-router';
-
 import { getCargoShipments } from '@/api';
 import { useLoad } from '@/data/useLoad';
 import { readAmount } from '@/domain/records';
 import { useSignedIn } from '@/session/SessionProvider';
 import { Heading } from '@/ui';
 import { routes } from '@/session/routes';
-import { ActionGrid, ActionTile } from './ActionTile';
+import { ActionGrid } from './ActionTile';
 import { HomeIntro } from './HomeIntro';
 import { HomeScreen } from './HomeScreen';
 import { homeStyles } from './homeStyles';
@@ -27,23 +25,21 @@ export function PartnerHome() {
       <Heading variant="subheading" style={homeStyles.subheading}>
         Your work
       </Heading>
-      <ActionGrid>
-        <ActionTile
-          title="Containers to clear"
-          text={count === undefined ? 'Assigned by Corvane' : `${count.toLocaleString()} in progress`}
-          accessibilityLabel={
-            count === undefined ? 'Containers to clear' : `Containers to clear, ${count.toLocaleString()} in progress`
-          }
-          icon="boat-outline"
-          onPress={() => router.push(routes.partner.containers)}
-        />
-        <ActionTile
-          title="My shipments"
-          text="Goods you ship with us"
-          icon="cube-outline"
-          onPress={() => router.push(routes.partner.cargo)}
-        />
-      </ActionGrid>
+      <ActionGrid
+        tiles={[
+          {
+            title: 'Containers to clear',
+            text: count === undefined ? 'Assigned by Corvane' : `${count.toLocaleString()} in progress`,
+            accessibilityLabel:
+              count === undefined
+                ? 'Containers to clear'
+                : `Containers to clear, ${count.toLocaleString()} in progress`,
+            icon: 'boat-outline',
+            href: routes.partner.containers,
+          },
+          { title: 'My shipments', text: 'Goods you ship with us', icon: 'cube-outline', href: routes.partner.cargo },
+        ]}
+      />
     </HomeScreen>
   );
 }

@@ -12,6 +12,7 @@ import {
   Button,
   buttonSpacing,
   EmptyState,
+  type IconName,
   Loading,
   Message,
   Screen,
@@ -31,6 +32,12 @@ const FAILURE_TEXT = {
   download: 'The invoice PDF could not be created. Try again.',
   print: 'The invoice could not be printed. Try again.',
 } as const satisfies Record<Action, string>;
+
+/** The file actions under the share button, which leads and alone shows its progress. */
+const FILE_ACTIONS = [
+  ['download', 'Download PDF', 'download-outline'],
+  ['print', 'Print receipt', 'print-outline'],
+] as const satisfies readonly (readonly [Action, string, IconName])[];
 
 export type InvoiceScreenProps = { receivingNumber: string };
 
@@ -121,22 +128,17 @@ export function InvoiceScreen({ receivingNumber }: InvoiceScreenProps) {
           onPress={() => void run('share')}
           style={buttonSpacing.afterForm}
         />
-        <Button
-          variant="outline"
-          label="Download PDF"
-          icon="download-outline"
-          disabled={busy}
-          onPress={() => void run('download')}
-          style={buttonSpacing.afterBlock}
-        />
-        <Button
-          variant="outline"
-          label="Print receipt"
-          icon="print-outline"
-          disabled={busy}
-          onPress={() => void run('print')}
-          style={buttonSpacing.afterBlock}
-        />
+        {FILE_ACTIONS.map(([kind, label, icon]) => (
+          <Button
+            key={kind}
+            variant="outline"
+            label={label}
+            icon={icon}
+            disabled={busy}
+            onPress={() => void run(kind)}
+            style={buttonSpacing.afterBlock}
+          />
+        ))}
         {layout.hasTotal ? (
           <WhatsAppButton label="Pay this invoice" text={paymentRequestText(cargo, layout.totalText)} />
         ) : null}

@@ -1,32 +1,8 @@
-import { useUsdToNgn } from '@/data';
-import type { AirService, RateCard } from '@/domain';
+import { ServiceOptions, type ServiceOptionsProps } from './ServiceOptions';
 
-import { airOptionCards } from './serviceOptionCards';
-import { ServiceOptionList } from './ServiceOptionList';
-
-export type AirServiceOptionsProps = {
-  weightKg: number | null;
-  rates: RateCard | null | undefined;
-  selected: AirService | string | null | undefined;
-  /** With a select action the list is a radio group; without one it is read-only. */
-  onSelect?: (service: AirService) => void;
-  hideFreight?: boolean;
-};
+export type AirServiceOptionsProps = Omit<ServiceOptionsProps<'air'>, 'mode' | 'measure'> & { weightKg: number | null };
 
 /** Every air service with its note, rate and, for a known weight, the freight it would cost. */
-export function AirServiceOptions({
-  weightKg,
-  rates,
-  selected,
-  onSelect,
-  hideFreight = false,
-}: AirServiceOptionsProps) {
-  const usdToNgn = useUsdToNgn();
-  return (
-    <ServiceOptionList
-      cards={airOptionCards(weightKg, rates, usdToNgn, { hideFreight })}
-      selected={selected}
-      onSelect={onSelect}
-    />
-  );
+export function AirServiceOptions({ weightKg, ...options }: AirServiceOptionsProps) {
+  return <ServiceOptions mode="air" measure={weightKg} {...options} />;
 }

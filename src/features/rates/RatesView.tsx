@@ -17,6 +17,14 @@ import { PriceCard } from './PriceCard';
 const NOT_INCLUDED =
   'Extra charges or discounts agreed for a shipment are not included. HK goes via Hong Kong and is used mostly for powders, liquids, batteries and similar goods; by sea these go as Sensitive.';
 
+type Measure = 'weight' | 'volume';
+
+/** The calculator's fields, side by side: what air is charged on, and what sea is. */
+const MEASURE_FIELDS = [
+  ['weight', 'Weight (kg)', 'e.g. 20', 'For air'],
+  ['volume', 'Volume (CBM)', 'e.g. 1.5', 'For sea'],
+] as const satisfies readonly (readonly [Measure, string, string, string])[];
+
 /** The published rates with a calculator; agents also see their own agent prices. */
 export function RatesView() {
   const { token, account } = useSignedIn();
@@ -24,11 +32,10 @@ export function RatesView() {
   const agent = areaOf(account) === 'agent';
   const rates = useLoad(() => getRates(token), [token]);
   const agentRates = useLoad(() => (agent ? getAgentRates(token) : Promise.resolve(null)), [token, agent]);
-  const [weightText, setWeightText] = useState('');
-  const [volumeText, setVolumeText] = useState('');
+  const [measures, setMeasures] = useState<Record<Measure, string>>({ weight: '', volume: '' });
 
-  const weight = decimalValue(weightText);
-  const volume = decimalValue(volumeText);
+  const weight = decimalValue(measures.weight);
+  const volume = decimalValue(measures.volume);
   const card = isRecord(rates.data) ? rates.data : null;
   const agentCards = agent ? agentPriceOptions(agentRates.data, weight, volume) : [];
   const customerCards = customerPriceOptions(card, weight, volume);
@@ -57,22 +64,17 @@ export function RatesView() {
       {/* Without their own rates an agent would read the customer prices as theirs, so that failure shows too. */}
       <Message error={rates.error || agentRates.error} />
       <View style={styles.formRow}>
-        <DecimalField
-          label="Weight (kg)"
-          placeholder="e.g. 20"
-          hint="For air"
-          value={weightText}
-          onChangeText={setWeightText}
-          containerStyle={styles.formRowItem}
-        />
-        <DecimalField
-          label="Volume (CBM)"
-          placeholder="e.g. 1.5"
-          hint="For sea"
-          value={volumeText}
-          onChangeText={setVolumeText}
-          containerStyle={styles.formRowItem}
-        />
+        {MEASURE_FIELDS.map(([measure, label, placeholder, hint]) => (
+          <DecimalField
+            key={measure}
+            label={label}
+            placeholder={placeholder}
+            hint={hint}
+            value={measures[measure]}
+            onChangeText={(text) => setMeasures((current) => ({ ...current, [measure]: text }))}
+            containerStyle={styles.formRowItem}
+          />
+        ))}
       </View>
       {rates.loading && rates.data === undefined ? (
         <Loading label="Loading rates..." rows={3} />

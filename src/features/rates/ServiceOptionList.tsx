@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { Badge, rowLabel, scaleText } from '@/ui';
+import { Badge, RadioOption, rowLabel, scaleText } from '@/ui';
 import { color, font, space, surface, weight } from '@/ui/theme';
 
 import { serviceOptionLines, type ServiceOptionCard } from './serviceOptionCards';
@@ -57,16 +57,17 @@ export function ServiceOptionList<S extends string>({ cards, selected, onSelect 
       {cards.map((card) => {
         const isSelected = card.service === selected;
         return (
-          <Pressable
+          <RadioOption
             key={card.service}
-            role="radio"
-            aria-checked={isSelected}
-            aria-label={rowLabel(...serviceOptionLines(card, isSelected ? 'SELECTED' : null))}
+            selected={isSelected}
+            label={rowLabel(...serviceOptionLines(card, isSelected ? 'SELECTED' : null))}
             onPress={() => onSelect(card.service)}
-            style={({ pressed }) => [s.card, isSelected ? s.cardSelected : pressed && s.cardPressed]}
+            style={s.card}
+            selectedStyle={s.cardSelected}
+            pressedStyle={s.cardPressed}
           >
             <CardBody card={card} selected={isSelected} selectable />
-          </Pressable>
+          </RadioOption>
         );
       })}
     </View>

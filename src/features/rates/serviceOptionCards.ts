@@ -36,9 +36,30 @@ export function serviceOptionLines<S extends string>(card: ServiceOptionCard<S>,
 
 type Options = { hideFreight?: boolean };
 
-function freightDetail(units: number, unit: string, rate: number, freight: number, usdToNgn: number | null): string {
+/** In place of the freight while the measure it is worked out on is not known. */
+const MISSING_MEASURE = { kg: 'Needs the weight', CBM: 'Needs the CBM' } as const;
+
+/**
+ * The freight on the right of the rate line and the line under it, for `units` of `unit` at `rate`: "-" while
+ * a known measure has no freight, what is missing while the measure is not known, nothing when hidden.
+ */
+function freightParts(
+  units: number | null,
+  unit: keyof typeof MISSING_MEASURE,
+  rate: number | null,
+  freight: number | null,
+  usdToNgn: number | null,
+  hideFreight: boolean,
+): Pick<ServiceOptionCard<string>, 'amount' | 'detail'> {
+  if (hideFreight) return { amount: null, detail: null };
+  if (freight === null || units === null || rate === null) {
+    return { amount: freight !== null ? money(freight) : units !== null ? '-' : MISSING_MEASURE[unit], detail: null };
+  }
   const converted = naira(freight, usdToNgn);
-  return `${units} ${unit} × ${money(rate)}${converted ? ` ≈ ${converted}` : ''}`;
+  return {
+    amount: money(freight),
+    detail: `${units} ${unit} × ${money(rate)}${converted ? ` ≈ ${converted}` : ''}`,
+  };
 }
 
 export function airOptionCards(
@@ -55,11 +76,7 @@ export function airOptionCards(
       title: option.label,
       note: option.note,
       rateLine: rate === null ? 'Rate not set yet' : `${money(rate)} per kg`,
-      amount: hideFreight ? null : freight !== null ? money(freight) : weight !== null ? '-' : 'Needs the weight',
-      detail:
-        hideFreight || freight === null || weight === null || rate === null
-          ? null
-          : freightDetail(weight, 'kg', rate, freight, usdToNgn),
+      ...freightParts(weight, 'kg', rate, freight, usdToNgn, hideFreight),
     };
   });
 }
@@ -81,11 +98,7 @@ export function seaOptionCards(
       title: SEA_SERVICE_LABELS[service],
       note: SEA_SERVICE_NOTES[service],
       rateLine: clearing === null ? rateText : `${rateText} · clearing ${ngnMoney(clearing)} per CBM`,
-      amount: hideFreight ? null : freight !== null ? money(freight) : volume !== null ? '-' : 'Needs the CBM',
-      detail:
-        hideFreight || freight === null || volume === null || rate === null
-          ? null
-          : freightDetail(volume, 'CBM', rate, freight, usdToNgn),
+      ...freightParts(volume, 'CBM', rate, freight, usdToNgn, hideFreight),
     };
   });
 }

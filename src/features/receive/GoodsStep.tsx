@@ -1,16 +1,16 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { SearchablePerson } from '@/domain/personSearch';
-import { personName, type RateCard, type Warehouse } from '@/domain/records';
+import { personName } from '@/domain/records';
 import { AttachmentPicker } from '@/features/shared/AttachmentPicker';
-import type { Attachments } from '@/features/shared/useAttachments';
 import {
   BackButton,
   Button,
   Chips,
   type ChipOption,
   Field,
-  type FieldProps,
+  FieldRow,
+  fieldBinder,
   Heading,
   ListCard,
   Message,
@@ -34,35 +34,10 @@ import { CourierTrackingField } from '@/features/receive/CourierTrackingField';
 import { PricePreview } from './PricePreview';
 import { SAMPLE_LOCAL_MOBILE } from './samples';
 import { TrackingNumberCard } from './TrackingNumberCard';
+import type { ReceiveFlow } from './useReceiveFlow';
 
-export type GoodsStepProps = {
-  form: GoodsForm;
-  change: (patch: Partial<GoodsForm>) => void;
-  owner: SearchablePerson | null;
-  /** The agent chosen in the agent step. */
-  agent: SearchablePerson | null;
-  partner: boolean;
-  newCustomer: NewCustomerEntry | null;
-  /** The new customer's phone and mark as typed (the flow writes the mark in capitals). */
-  onNewCustomer: (entry: NewCustomerEntry) => void;
-  trackingNumber: string | null;
-  containerHint: string;
-  warehouses: readonly Warehouse[];
-  rates: RateCard | null | undefined;
-  pricingAgentName: string | null;
-  clearingRate: string;
-  onClearingRate: (rate: string) => void;
-  attachments: Attachments;
-  error: string;
-  /** Whose record the goods go to, when the new customer's phone was already registered. */
-  notice: string;
-  /** Under the freight and clearing rate fields while their text is no number. */
-  rateErrors: { rate: string; clearingRate: string };
-  onClearError: () => void;
-  busy: boolean;
-  onSave: () => void;
-  onBack: () => void;
-};
+/** The form's fields that hold text as typed. */
+type TextField = { [K in keyof GoodsForm]: string extends GoodsForm[K] ? K : never }[keyof GoodsForm];
 
 const CARGO_TYPES: readonly ChipOption<GoodsForm['cargoType']>[] = [
   ['air', 'Air shipment'],
@@ -81,33 +56,23 @@ export function nameWithCode(person: SearchablePerson): string {
   return code ? `${personName(person)} · ${code}` : personName(person);
 }
 
-/** "Emeka Nwosu (QHT2408797)", as the price panel names the agent whose rates apply. */
-export function pricingAgentName(person: SearchablePerson): string {
-  const code = (person.agent_code ?? '').trim();
-  return code ? `${personName(person)} (${code})` : personName(person);
-}
-
-/** Weight and volume: the decimal keypad, with only the first comma of each change turned into a point. */
-function MeasureField({
-  onMeasure,
-  ...props
-}: Omit<FieldProps, 'onChangeText'> & { onMeasure: (text: string) => void }) {
-  return (
-    <Field
-      {...props}
-      keyboardType="decimal-pad"
-      inputMode="decimal"
-      onChangeText={(text) => onMeasure(measureInput(text))}
-    />
-  );
-}
+// The keypads of the number fields, for the phone (keyboardType) and the browser (inputMode); each field's
+// input rule drops what a pasted or typed text adds beyond them.
+const WHOLE_NUMBER_PAD = { keyboardType: 'number-pad', inputMode: 'numeric' } as const;
+/** Weight and volume: only the first comma of each change is turned into a point. */
+const MEASURE_PAD = { keyboardType: 'decimal-pad', inputMode: 'decimal' } as const;
 
 function OwnerCard({
   owner,
   agent,
   partner,
   newCustomer,
-}: Pick<GoodsStepProps, 'owner' | 'agent' | 'partner' | 'newCustomer'>) {
+}: {
+  owner: SearchablePerson | null;
+  agent: SearchablePerson | null;
+  partner: boolean;
+  newCustomer: NewCustomerEntry | null;
+}) {
   const title = newCustomer ? 'New customer' : owner ? personName(owner) : '';
   const body = agent ? `Via ${nameWithCode(agent)}` : partner ? 'Clearing partner (owner)' : 'Direct customer';
   const mark = (owner?.shipping_mark ?? '').trim();
@@ -123,8 +88,11 @@ function OwnerCard({
 }
 
 /** The goods step: what arrived, its tracking number, container, price and photos, and the save. */
-export function GoodsStep(props: GoodsStepProps) {
-  const { form, change, owner, agent, newCustomer, attachments } = props;
+export function GoodsStep({ flow }: { flow: ReceiveFlow }) {
+  const { form, change, owner, newCustomer, attachments, submit } = flow;
+  // The agent chosen in the agent step.
+  const agent = flow.viaAgent ? flow.agent : null;
+  const bind = fieldBinder<TextField>(form, (name, text) => change({ [name]: text }));
   const markingsPlaceholder =
     agent && owner
       ? `e.g. ${`${personName(owner)} / ${personName(agent)}`.toUpperCase()}`
@@ -133,11 +101,15 @@ export function GoodsStep(props: GoodsStepProps) {
     <Screen
       keyboard
       header={
-        <BackButton label={props.partner ? 'Partner' : 'Customer'} onPress={props.onBack} disabled={props.busy} />
+        <BackButton
+          label={flow.partner ? 'Partner' : 'Customer'}
+          onPress={flow.backFromDetails}
+          disabled={submit.busy}
+        />
       }
     >
       <Title eyebrow="NEW SHIPMENT" title="What is being shipped?" />
-      <OwnerCard owner={owner} agent={agent} partner={props.partner} newCustomer={newCustomer} />
+      <OwnerCard owner={owner} agent={agent} partner={flow.partner} newCustomer={newCustomer} />
 
       {newCustomer ? (
         <>
@@ -151,13 +123,13 @@ export function GoodsStep(props: GoodsStepProps) {
             label="Phone *"
             autoComplete="off"
             value={newCustomer.phone}
-            onChangeText={(phone) => props.onNewCustomer({ ...newCustomer, phone })}
+            onChangeText={(phone) => flow.changeNewCustomer({ ...newCustomer, phone })}
             placeholder={SAMPLE_LOCAL_MOBILE}
           />
           <ReferenceField
             label="Shipping mark *"
             value={newCustomer.mark}
-            onChangeText={(mark) => props.onNewCustomer({ ...newCustomer, mark })}
+            onChangeText={(mark) => flow.changeNewCustomer({ ...newCustomer, mark })}
             placeholder="e.g. MC / ADA"
           />
           <Heading variant="subheading" style={s.section}>
@@ -176,128 +148,72 @@ export function GoodsStep(props: GoodsStepProps) {
         />
       </View>
 
-      <TrackingNumberCard number={props.trackingNumber} />
+      <TrackingNumberCard number={flow.trackingNumber} />
       <CourierTrackingField value={form.courierTracking} onChange={(courierTracking) => change({ courierTracking })} />
 
       <ReferenceField
         label="Container number"
-        value={form.container}
-        onChangeText={(text) => change({ container: text.toUpperCase() })}
+        {...bind('container', (text) => text.toUpperCase())}
         placeholder={form.cargoType === 'sea' ? 'e.g. SC120' : 'e.g. FC394'}
-        hint={props.containerHint}
+        hint={flow.containerHint}
       />
-      <Field
-        label="Goods *"
-        value={form.description}
-        onChangeText={(description) => change({ description })}
-        placeholder="e.g. Shoes"
-      />
-      <View style={styles.formRow}>
-        <Field
-          containerStyle={styles.formRowItem}
-          label="Quantity *"
-          value={form.quantity}
-          onChangeText={(text) => change({ quantity: quantityInput(text) })}
-          keyboardType="number-pad"
-          inputMode="numeric"
-          placeholder="5"
-        />
-        <Field
-          containerStyle={styles.formRowItem}
-          label="Package type"
-          value={form.packageType}
-          onChangeText={(packageType) => change({ packageType })}
-          placeholder="cartons"
-        />
-      </View>
+      <Field label="Goods *" {...bind('description')} placeholder="e.g. Shoes" />
+      <FieldRow>
+        <Field label="Quantity *" {...bind('quantity', quantityInput)} {...WHOLE_NUMBER_PAD} placeholder="5" />
+        <Field label="Package type" {...bind('packageType')} placeholder="cartons" />
+      </FieldRow>
       <View style={s.chips}>
         <Chips options={PACKAGE_CHIPS} value={form.packageType} onChange={(packageType) => change({ packageType })} />
       </View>
 
       {form.cargoType === 'air' ? (
-        <MeasureField
+        <Field
           label="Weight (kg)"
-          value={form.weight}
-          onMeasure={(weight) => change({ weight })}
+          {...bind('weight', measureInput)}
+          {...MEASURE_PAD}
           placeholder="82"
           hint="Air is charged by weight, so this sets the price."
         />
       ) : (
-        <View style={styles.formRow}>
-          <MeasureField
-            containerStyle={styles.formRowItem}
+        <FieldRow>
+          <Field
             label="CBM"
-            value={form.cbm}
-            onMeasure={(cbm) => change({ cbm })}
+            {...bind('cbm', measureInput)}
+            {...MEASURE_PAD}
             placeholder="0.75"
             hint="Sea is charged by volume."
           />
-          <MeasureField
-            containerStyle={styles.formRowItem}
-            label="Weight (kg, optional)"
-            value={form.weight}
-            onMeasure={(weight) => change({ weight })}
-            placeholder="300"
-          />
-        </View>
+          <Field label="Weight (kg, optional)" {...bind('weight', measureInput)} {...MEASURE_PAD} placeholder="300" />
+        </FieldRow>
       )}
 
-      <PricePreview
-        mode={form.cargoType}
-        weight={form.weight}
-        cbm={form.cbm}
-        rates={props.rates}
-        agentName={props.pricingAgentName}
-        airService={form.airService}
-        onAirService={(airService) => change({ airService })}
-        seaService={form.seaService}
-        onSeaService={(seaService) => change({ seaService })}
-        rate={form.rate}
-        onRate={(rate) => change({ rate })}
-        clearingRate={props.clearingRate}
-        onClearingRate={props.onClearingRate}
-        errors={props.rateErrors}
-      />
+      <PricePreview form={form} change={change} pricing={flow.pricing} errors={flow.rateErrors} />
 
-      <Field
-        label="Markings on the goods"
-        value={form.markings}
-        onChangeText={(markings) => change({ markings })}
-        placeholder={markingsPlaceholder}
-      />
-      {props.warehouses.length > 0 ? (
+      <Field label="Markings on the goods" {...bind('markings')} placeholder={markingsPlaceholder} />
+      {flow.lists.warehouses.length > 0 ? (
         <View style={styles.fieldGroup}>
           <Text variant="label" style={s.label}>
             Warehouse
           </Text>
           <Chips
-            options={props.warehouses.map((warehouse): ChipOption<number> => [warehouse.id, warehouse.name])}
+            options={flow.lists.warehouses.map((warehouse): ChipOption<number> => [warehouse.id, warehouse.name])}
             value={form.warehouseId}
             onChange={(warehouseId) => change({ warehouseId })}
           />
         </View>
       ) : null}
-      <View style={styles.formRow}>
+      <FieldRow>
+        <Field label="Location in warehouse" {...bind('location')} placeholder="e.g. Bay 4, shelf B" />
         <Field
-          containerStyle={styles.formRowItem}
-          label="Location in warehouse"
-          value={form.location}
-          onChangeText={(location) => change({ location })}
-          placeholder="e.g. Bay 4, shelf B"
-        />
-        <Field
-          containerStyle={styles.formRowItem}
           label="Date received"
-          value={form.receivedDate}
-          onChangeText={(receivedDate) => change({ receivedDate })}
+          {...bind('receivedDate')}
           keyboardType="numbers-and-punctuation"
           placeholder="YYYY-MM-DD"
         />
-      </View>
+      </FieldRow>
       <Field
         label="Notes"
-        value={form.notes}
-        onChangeText={(notes) => change({ notes })}
+        {...bind('notes')}
         multiline
         placeholder="Condition, damage, anything the customer should know"
       />
@@ -308,15 +224,15 @@ export function GoodsStep(props: GoodsStepProps) {
       <Text variant="caption" style={s.hint}>
         {`The customer sees these with the receipt. Up to ${attachments.max}.`}
       </Text>
-      <AttachmentPicker attachments={attachments} sources={['camera', 'library']} onClearError={props.onClearError} />
+      <AttachmentPicker attachments={attachments} sources={['camera', 'library']} onClearError={submit.clear} />
 
-      <Message error={props.error} info={props.notice} />
+      <Message error={submit.error} info={flow.notice} />
       <Button
         label={saveLabel(attachments.uploading, form.container)}
         icon="checkmark"
-        busy={props.busy}
+        busy={submit.busy}
         disabled={attachments.uploading}
-        onPress={props.onSave}
+        onPress={flow.save}
         style={s.save}
       />
     </Screen>

@@ -3,7 +3,19 @@ import { StyleSheet, View } from 'react-native';
 
 import { messageReader, registerOwner, type RegisterOwnerBody } from '@/api';
 import { personName, type Account } from '@/domain/records';
-import { BackButton, Button, EmailField, Field, Message, PhoneField, ReferenceField, Sheet, Title } from '@/ui';
+import {
+  BackButton,
+  Button,
+  EmailField,
+  Field,
+  fieldBinder,
+  FormActions,
+  Message,
+  PhoneField,
+  ReferenceField,
+  Sheet,
+  Title,
+} from '@/ui';
 import { useSubmit } from '@/ui/useSubmit';
 import { space } from '@/ui/theme';
 import { markInput } from './goodsForm';
@@ -49,10 +61,10 @@ export function NewOwnerModal({ token, role, forAgent, onClose, onChosen }: NewO
   // The dialog has no field messages of its own: the server's come back in the one banner.
   const submit = useSubmit(messageReader(`The ${kind} could not be registered.`));
 
-  const change = (field: keyof OwnerForm) => (text: string) => {
+  const field = fieldBinder(form, (name, text) => {
     setConflict(null);
-    setForm((current) => ({ ...current, [field]: text }));
-  };
+    setForm((current) => ({ ...current, [name]: text }));
+  });
 
   const register = async () => {
     setConflict(null);
@@ -80,39 +92,22 @@ export function NewOwnerModal({ token, role, forAgent, onClose, onChosen }: NewO
       <View style={s.fields}>
         {short ? null : (
           <>
-            <Field
-              label="First name *"
-              value={form.first_name}
-              onChangeText={change('first_name')}
-              autoCapitalize="words"
-            />
-            <Field
-              label="Last name *"
-              value={form.last_name}
-              onChangeText={change('last_name')}
-              autoCapitalize="words"
-            />
+            <Field label="First name *" {...field('first_name')} autoCapitalize="words" />
+            <Field label="Last name *" {...field('last_name')} autoCapitalize="words" />
           </>
         )}
-        <PhoneField
-          label="Phone *"
-          value={form.phone}
-          onChangeText={change('phone')}
-          placeholder={SAMPLE_INTERNATIONAL_PHONE}
-        />
+        <PhoneField label="Phone *" {...field('phone')} placeholder={SAMPLE_INTERNATIONAL_PHONE} />
         {short ? (
           <ReferenceField
             label="Shipping mark *"
-            value={form.shipping_mark}
-            onChangeText={(text) => change('shipping_mark')(markInput(text))}
+            {...field('shipping_mark', markInput)}
             placeholder="e.g. MC / ADA"
             hint="The name or code written on their cartons."
           />
         ) : (
           <EmailField
             label="Email"
-            value={form.email}
-            onChangeText={change('email')}
+            {...field('email')}
             autoCorrect={false}
             placeholder={`${SAMPLE_EMAIL} (optional)`}
           />
@@ -128,14 +123,13 @@ export function NewOwnerModal({ token, role, forAgent, onClose, onChosen }: NewO
           style={s.use}
         />
       ) : null}
-      <Button
+      <FormActions
         label={`Register ${kind}`}
         icon="checkmark"
         busy={submit.busy}
         onPress={() => void register()}
-        style={s.main}
+        onCancel={onClose}
       />
-      <Button variant="text" label="Cancel" onPress={onClose} style={s.cancel} />
     </Sheet>
   );
 }
@@ -143,6 +137,4 @@ export function NewOwnerModal({ token, role, forAgent, onClose, onChosen }: NewO
 const s = StyleSheet.create({
   fields: { marginTop: space.lg },
   use: { marginTop: space.lg },
-  main: { marginTop: space.xxl },
-  cancel: { marginTop: space.md },
 });

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { SearchablePerson } from '@/domain/personSearch';
@@ -10,25 +10,25 @@ import { SAMPLE_LOCAL_MOBILE } from './samples';
 
 export type OwnerKind = 'customer' | 'agent' | 'partner';
 
-const OWNER_KINDS: readonly { kind: OwnerKind; title: string; description: string; icon: IconName; tone: Tone }[] = [
+const OWNER_KINDS: readonly { kind: OwnerKind; title: string; body: string; icon: IconName; tone: Tone }[] = [
   {
     kind: 'customer',
     title: 'Direct customers',
-    description: 'The customer shipped to Corvane themselves.',
+    body: 'The customer shipped to Corvane themselves.',
     icon: 'person',
     tone: 'info',
   },
   {
     kind: 'agent',
     title: 'Agents',
-    description: 'An agent sent goods for one of their customers.',
+    body: 'An agent sent goods for one of their customers.',
     icon: 'briefcase',
     tone: 'accent',
   },
   {
     kind: 'partner',
     title: 'Clearing partners',
-    description: 'A clearing partner is shipping their own goods.',
+    body: 'A clearing partner is shipping their own goods.',
     icon: 'shield-checkmark',
     tone: 'purple',
   },
@@ -39,37 +39,67 @@ export function OwnerStep({ onClose, onChoose }: { onClose: () => void; onChoose
     <Screen centered header={<BackButton label="Close" onPress={onClose} />}>
       <Title eyebrow="NEW SHIPMENT" title="Who owns this shipment?" subtitle="Check the name written on the cartons." />
       <View style={s.kinds}>
-        {OWNER_KINDS.map(({ kind, title, description, icon, tone }) => (
-          <ChoiceCard
-            key={kind}
-            icon={icon}
-            tone={tone}
-            title={title}
-            body={description}
-            onPress={() => onChoose(kind)}
-          />
+        {OWNER_KINDS.map(({ kind, ...card }) => (
+          <ChoiceCard key={kind} {...card} onPress={() => onChoose(kind)} />
         ))}
       </View>
     </Screen>
   );
 }
 
-/** The frame of a step that picks the owner from a searchable list: back to the step before, then the title. */
-function PickerScreen({
-  backLabel,
-  onBack,
-  title,
-  children,
-}: {
-  backLabel: string;
+type PickerStepProps<P extends SearchablePerson> = {
+  people: readonly P[];
+  loading: boolean;
+  error: string;
   onBack: () => void;
-  title: TitleProps;
-  children: ReactNode;
-}) {
+  onPick: (person: P) => void;
+  onRegister: () => void;
+};
+
+type PickerOptions<P extends SearchablePerson> = Omit<
+  ComponentProps<typeof PersonPicker<P>>,
+  'people' | 'loading' | 'onSelect'
+>;
+
+/**
+ * A step that picks the owner from a searchable list: back to the step before, the title, the list and the
+ * button that registers someone not on it (an outline button above the list, or a text button below it).
+ */
+function PickerStep<P extends SearchablePerson>({
+  backLabel,
+  title,
+  register,
+  people,
+  loading,
+  error,
+  onBack,
+  onPick,
+  onRegister,
+  ...picker
+}: PickerStepProps<P> &
+  PickerOptions<P> & {
+    backLabel: string;
+    title: TitleProps;
+    register: { label: string; below?: boolean };
+  }) {
+  const registerButton = register.below ? (
+    <Button variant="text" label={register.label} onPress={onRegister} style={s.register} />
+  ) : (
+    <Button
+      variant="outline"
+      icon="person-add-outline"
+      label={register.label}
+      onPress={onRegister}
+      style={s.register}
+    />
+  );
   return (
     <Screen keyboard header={<BackButton label={backLabel} onPress={onBack} />}>
       <Title {...title} />
-      {children}
+      {register.below ? null : registerButton}
+      <Message error={error} />
+      <PersonPicker people={people} loading={loading} onSelect={onPick} {...picker} />
+      {register.below ? registerButton : null}
     </Screen>
   );
 }
@@ -87,45 +117,20 @@ const PARTNER_TITLE: TitleProps = {
   subtitle: 'The partner owns these goods and follows the shipment in their app.',
 };
 
-type PickerStepProps<P extends SearchablePerson> = {
-  people: readonly P[];
-  loading: boolean;
-  error: string;
-  onBack: () => void;
-  onPick: (person: P) => void;
-  onRegister: () => void;
-};
-
-export function AgentStep<P extends SearchablePerson>({
-  people,
-  loading,
-  error,
-  onBack,
-  onPick,
-  onRegister,
-}: PickerStepProps<P>) {
+export function AgentStep<P extends SearchablePerson>(props: PickerStepProps<P>) {
   return (
-    <PickerScreen backLabel="Owner" onBack={onBack} title={AGENT_TITLE}>
-      <Button
-        variant="outline"
-        icon="person-add-outline"
-        label="Register a new agent"
-        onPress={onRegister}
-        style={s.register}
-      />
-      <Message error={error} />
-      <PersonPicker
-        people={people}
-        loading={loading}
-        onSelect={onPick}
-        searchOnly
-        autoPickCode
-        searchLabel="Agent code or phone number"
-        searchPlaceholder="e.g. QHT2408797"
-        emptyTitle="No agent found"
-        emptyBody="Check the code or number, or register a new agent above."
-      />
-    </PickerScreen>
+    <PickerStep
+      {...props}
+      backLabel="Owner"
+      title={AGENT_TITLE}
+      register={{ label: 'Register a new agent' }}
+      searchOnly
+      autoPickCode
+      searchLabel="Agent code or phone number"
+      searchPlaceholder="e.g. QHT2408797"
+      emptyTitle="No agent found"
+      emptyBody="Check the code or number, or register a new agent above."
+    />
   );
 }
 
@@ -138,22 +143,13 @@ function firstName(person: SearchablePerson): string {
   return (person.first_name ?? '').trim();
 }
 
-export function CustomerStep<P extends SearchablePerson>({
-  people,
-  loading,
-  error,
-  onBack,
-  onPick,
-  onRegister,
-  agent,
-  agentCustomers,
-}: CustomerStepProps<P>) {
+export function CustomerStep<P extends SearchablePerson>({ agent, agentCustomers, ...props }: CustomerStepProps<P>) {
   const agentFirst = agent ? firstName(agent) : '';
   const code = (agent?.agent_code ?? '').trim();
   return (
-    <PickerScreen
+    <PickerStep
+      {...props}
       backLabel={agent ? 'Agent' : 'Owner'}
-      onBack={onBack}
       title={{
         eyebrow: agent
           ? `RECEIVE GOODS · ${personName(agent).toUpperCase()}${code ? ` · ${code}` : ''}`
@@ -163,57 +159,29 @@ export function CustomerStep<P extends SearchablePerson>({
           ? `Search by phone number or the mark on the goods. Choosing someone who is not ${agentFirst}'s customer yet links them to ${agentFirst}.`
           : 'Search by phone number or the mark on the goods.',
       }}
-    >
-      <Button
-        variant="outline"
-        icon="person-add-outline"
-        label="Register a new customer"
-        onPress={onRegister}
-        style={s.register}
-      />
-      <Message error={error} />
-      <PersonPicker
-        people={people}
-        featured={agent ? agentCustomers : undefined}
-        featuredTitle={agent ? `${agentFirst}'s customers` : undefined}
-        othersTitle={agent ? 'Other customers' : undefined}
-        loading={loading}
-        onSelect={onPick}
-        searchOnly
-        searchLabel="Phone number or shipping mark"
-        searchPlaceholder={`e.g. ${SAMPLE_LOCAL_MOBILE} or MC / ADA`}
-        emptyTitle="No customer found"
-        emptyBody="Check the number or mark, or register a new customer above."
-      />
-    </PickerScreen>
+      register={{ label: 'Register a new customer' }}
+      featured={agent ? agentCustomers : undefined}
+      featuredTitle={agent ? `${agentFirst}'s customers` : undefined}
+      othersTitle={agent ? 'Other customers' : undefined}
+      searchOnly
+      searchLabel="Phone number or shipping mark"
+      searchPlaceholder={`e.g. ${SAMPLE_LOCAL_MOBILE} or MC / ADA`}
+      emptyTitle="No customer found"
+      emptyBody="Check the number or mark, or register a new customer above."
+    />
   );
 }
 
-export function PartnerStep<P extends SearchablePerson>({
-  people,
-  loading,
-  error,
-  onBack,
-  onPick,
-  onRegister,
-}: PickerStepProps<P>) {
+export function PartnerStep<P extends SearchablePerson>(props: PickerStepProps<P>) {
   return (
-    <PickerScreen backLabel="Owner" onBack={onBack} title={PARTNER_TITLE}>
-      <Message error={error} />
-      <PersonPicker
-        people={people}
-        loading={loading}
-        onSelect={onPick}
-        emptyTitle="No approved clearing partners"
-        emptyBody="Register the partner below if they are not on Corvane yet."
-      />
-      <Button
-        variant="text"
-        label="Partner not on Corvane? Register a new clearing partner"
-        onPress={onRegister}
-        style={s.register}
-      />
-    </PickerScreen>
+    <PickerStep
+      {...props}
+      backLabel="Owner"
+      title={PARTNER_TITLE}
+      register={{ label: 'Partner not on Corvane? Register a new clearing partner', below: true }}
+      emptyTitle="No approved clearing partners"
+      emptyBody="Register the partner below if they are not on Corvane yet."
+    />
   );
 }
 

@@ -1,8 +1,10 @@
 import { router } from 'expo-router';
 
+import type { LoadState } from '@/data';
+import type { SearchablePerson } from '@/domain/personSearch';
 import { goBackOr, routes } from '@/session/routes';
 import { useStaffHome } from '@/session/StaffOnly';
-import { GoodsStep, pricingAgentName } from './GoodsStep';
+import { GoodsStep } from './GoodsStep';
 import { NewOwnerModal } from './NewOwnerModal';
 import { AgentStep, CustomerStep, OwnerStep, PartnerStep } from './OwnerSteps';
 import { ReceiveDone } from './ReceiveDone';
@@ -32,6 +34,11 @@ export function ReceiveGoods({ request }: ReceiveGoodsProps) {
   );
 }
 
+/** The people a picker step lists, with its load's state. */
+function listed(list: LoadState<readonly SearchablePerson[]>) {
+  return { people: list.data ?? NOBODY, loading: list.loading, error: list.error };
+}
+
 function ReceiveStepView({ flow }: { flow: ReceiveFlow }) {
   const home = useStaffHome();
   const { lists, agent, submit } = flow;
@@ -41,9 +48,7 @@ function ReceiveStepView({ flow }: { flow: ReceiveFlow }) {
     case 'agent':
       return (
         <AgentStep
-          people={lists.agents.data ?? NOBODY}
-          loading={lists.agents.loading}
-          error={lists.agents.error}
+          {...listed(lists.agents)}
           onBack={() => flow.goTo('owner')}
           onPick={flow.pickAgent}
           onRegister={() => flow.openDialog('agent')}
@@ -65,9 +70,7 @@ function ReceiveStepView({ flow }: { flow: ReceiveFlow }) {
     case 'partner':
       return (
         <PartnerStep
-          people={lists.partners.data ?? NOBODY}
-          loading={lists.partners.loading}
-          error={lists.partners.error}
+          {...listed(lists.partners)}
           onBack={() => flow.goTo('owner')}
           onPick={flow.chooseOwner}
           onRegister={() => flow.openDialog('clearing-partner')}
@@ -87,31 +90,6 @@ function ReceiveStepView({ flow }: { flow: ReceiveFlow }) {
       );
     }
     case 'details':
-      return (
-        <GoodsStep
-          form={flow.form}
-          change={flow.change}
-          owner={flow.owner}
-          agent={flow.viaAgent ? agent : null}
-          partner={flow.partner}
-          newCustomer={flow.newCustomer}
-          onNewCustomer={flow.changeNewCustomer}
-          trackingNumber={flow.trackingNumber}
-          containerHint={flow.containerHint}
-          warehouses={lists.warehouses}
-          rates={flow.pricing.rates}
-          pricingAgentName={flow.pricing.pricingAgent ? pricingAgentName(flow.pricing.pricingAgent) : null}
-          clearingRate={flow.pricing.clearingRate}
-          onClearingRate={flow.pricing.setClearingRate}
-          attachments={flow.attachments}
-          error={submit.error}
-          notice={flow.notice}
-          rateErrors={flow.rateErrors}
-          onClearError={submit.clear}
-          busy={submit.busy}
-          onSave={flow.save}
-          onBack={flow.backFromDetails}
-        />
-      );
+      return <GoodsStep flow={flow} />;
   }
 }

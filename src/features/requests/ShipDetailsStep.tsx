@@ -3,8 +3,20 @@ import { StyleSheet, View } from 'react-native';
 import { AIR_SERVICE_LABELS, SEA_SERVICE_LABELS, type Mode, type RateCard } from '@/domain';
 import { AttachmentPicker } from '@/features/shared/AttachmentPicker';
 import type { Attachments } from '@/features/shared/useAttachments';
-import { AirServiceOptions, SeaServiceOptions } from '@/features/rates';
-import { BackButton, Button, buttonSpacing, Field, Heading, Message, PhoneField, Screen, Text, Title } from '@/ui';
+import { ServiceOptions } from '@/features/rates';
+import {
+  BackButton,
+  Button,
+  buttonSpacing,
+  Field,
+  fieldBinder,
+  Heading,
+  Message,
+  PhoneField,
+  Screen,
+  Text,
+  Title,
+} from '@/ui';
 import { space } from '@/ui/theme';
 import { SHIP_MODES } from './ShipTypeStep';
 import type { ShipDetails, ShipServices } from './shipRequestRules';
@@ -34,46 +46,41 @@ function Hint({ children }: { children: string }) {
   );
 }
 
+const SERVICE_TEXT = {
+  air: {
+    label: 'Air service *',
+    hint: (services: ShipServices) =>
+      `${AIR_SERVICE_LABELS[services.air]} selected. Priced per kg once your goods are weighed at our warehouse. See all rates and a price calculator under Rates.`,
+  },
+  sea: {
+    label: 'Sea service *',
+    hint: (services: ShipServices) =>
+      `${SEA_SERVICE_LABELS[services.sea]} selected. Choose Sensitive for batteries, liquids, powders and similar goods. Priced per CBM once your goods are measured at our warehouse.`,
+  },
+} as const satisfies Record<Mode, { label: string; hint: (services: ShipServices) => string }>;
+
 function ServicePicker({
   mode,
   services,
   onServices,
   rates,
 }: Pick<ShipDetailsStepProps, 'mode' | 'services' | 'onServices' | 'rates'>) {
-  if (mode === 'air') {
-    return (
-      <View>
-        <Text variant="label" style={s.groupLabel}>
-          Air service *
-        </Text>
-        <AirServiceOptions
-          weightKg={null}
-          rates={rates}
-          selected={services.air}
-          onSelect={(air) => onServices({ ...services, air })}
-          hideFreight
-        />
-        <Hint>
-          {`${AIR_SERVICE_LABELS[services.air]} selected. Priced per kg once your goods are weighed at our warehouse. See all rates and a price calculator under Rates.`}
-        </Hint>
-      </View>
-    );
-  }
+  // The service chosen is the one of the request's mode; the other mode's stays as it was.
+  const choose = (service: string) => onServices({ ...services, [mode]: service });
   return (
     <View>
       <Text variant="label" style={s.groupLabel}>
-        Sea service *
+        {SERVICE_TEXT[mode].label}
       </Text>
-      <SeaServiceOptions
-        cbm={null}
+      <ServiceOptions
+        mode={mode}
+        measure={null}
         rates={rates}
-        selected={services.sea}
-        onSelect={(sea) => onServices({ ...services, sea })}
+        selected={services[mode]}
+        onSelect={choose}
         hideFreight
       />
-      <Hint>
-        {`${SEA_SERVICE_LABELS[services.sea]} selected. Choose Sensitive for batteries, liquids, powders and similar goods. Priced per CBM once your goods are measured at our warehouse.`}
-      </Hint>
+      <Hint>{SERVICE_TEXT[mode].hint(services)}</Hint>
     </View>
   );
 }
@@ -81,7 +88,7 @@ function ServicePicker({
 /** Step two of a shipping request: the service, the contact, the goods, the supplier and photos. */
 export function ShipDetailsStep(props: ShipDetailsStepProps) {
   const { mode, details, onDetails, attachments, error, busy, onClearError, onBack, onSubmit } = props;
-  const set = (name: keyof ShipDetails) => (value: string) => onDetails({ ...details, [name]: value });
+  const field = fieldBinder(details, (name, text) => onDetails({ ...details, [name]: text }));
   return (
     <Screen keyboard header={<BackButton label="Air or sea" onPress={onBack} />}>
       <Title
@@ -90,40 +97,27 @@ export function ShipDetailsStep(props: ShipDetailsStepProps) {
         subtitle="Just the basics. Corvane will contact you to confirm the price and next steps."
       />
       <ServicePicker {...props} />
-      <Field
-        label="Your name *"
-        value={details.name}
-        onChangeText={set('name')}
-        autoComplete="name"
-        textContentType="name"
-      />
+      <Field label="Your name *" {...field('name')} autoComplete="name" textContentType="name" />
       <PhoneField
         label="Phone or WhatsApp *"
-        value={details.phone}
-        onChangeText={set('phone')}
+        {...field('phone')}
         textContentType="telephoneNumber"
         placeholder="+234 803 123 4567"
       />
       <Field
         label="Product description *"
-        value={details.goods}
-        onChangeText={set('goods')}
+        {...field('goods')}
         multiline
         placeholder="e.g. Ladies' handbags, mixed colours"
       />
-      <Field
-        label="Estimated quantity"
-        value={details.quantity}
-        onChangeText={set('quantity')}
-        placeholder="e.g. 20 cartons or 90 kg"
-      />
+      <Field label="Estimated quantity" {...field('quantity')} placeholder="e.g. 20 cartons or 90 kg" />
 
       <Heading variant="subheading" style={s.section}>
         Supplier information
       </Heading>
       <Hint>If applicable. Leave blank if you do not have a supplier yet.</Hint>
-      <Field label="Supplier name" value={details.supplierName} onChangeText={set('supplierName')} />
-      <Field label="Supplier phone or WeChat" value={details.supplierContact} onChangeText={set('supplierContact')} />
+      <Field label="Supplier name" {...field('supplierName')} />
+      <Field label="Supplier phone or WeChat" {...field('supplierContact')} />
 
       <Heading variant="subheading" style={s.section}>
         Photos

@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { counted } from '@/domain/plural';
-import { Icon } from '@/ui';
+import { Icon, RadioOption } from '@/ui';
 import { color, TOUCH_TARGET } from '@/ui/theme';
 
 export const RATING_WORDS = { 1: 'Poor', 2: 'Fair', 3: 'Good', 4: 'Very good', 5: 'Excellent' } as const;
@@ -47,16 +47,9 @@ export function Stars({ value, onChange, size = 32 }: StarsProps) {
   return (
     <View role="radiogroup" aria-label="Rating" style={s.row}>
       {POSITIONS.map((n) => (
-        <Pressable
-          key={n}
-          role="radio"
-          aria-checked={n === shown}
-          aria-label={starLabel(n)}
-          onPress={() => onChange(n)}
-          style={s.target}
-        >
+        <RadioOption key={n} selected={n === shown} label={starLabel(n)} onPress={() => onChange(n)} style={s.target}>
           {star(n)}
-        </Pressable>
+        </RadioOption>
       ))}
     </View>
   );

@@ -4,7 +4,7 @@ import { getCargoList } from '@/api';
 import { useLoad, useReloadOnReturn, useUsdToNgn } from '@/data';
 import type { Mode } from '@/domain/mode';
 import type { Cargo } from '@/domain/records';
-import { isStaffAccount } from '@/session/destination';
+import { isStaffAccount } from '@/domain/accounts';
 import { useSignedIn } from '@/session/SessionProvider';
 import type { EmptyStateProps, ListLoadState } from '@/ui';
 import { CargoRow } from '@/ui/cargo';

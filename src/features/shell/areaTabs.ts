@@ -1,4 +1,4 @@
-import type { AppArea } from '@/session/destination';
+import type { AppArea } from '@/domain/accounts';
 import type { IconName } from '@/ui';
 
 /** A tab icon: a name whose "-outline" variant is an icon too (the unselected tab shows that one). */
