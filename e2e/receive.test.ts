@@ -142,6 +142,24 @@ describe('choosing the owner', () => {
     assert.equal(musa.length, 1, 'no second account for the same phone');
   });
 
+  test('a customer card is chosen from the keyboard, by Enter or by the space bar, and shows its focus', async () => {
+    const page = await openReceive();
+    await button(page, /^Direct customers/).click();
+    for (const key of ['Enter', 'Space']) {
+      await field(page, 'Phone number or shipping mark').fill('ngozi / lagos');
+      const card = button(page, /^Ngozi Eze/);
+      await card.waitFor();
+      await page.keyboard.press('Tab');
+      assert.ok(
+        await card.evaluate((element) => element === document.activeElement && element.matches(':focus-visible')),
+        'Tab from the search lands on the card, with its focus ring',
+      );
+      await page.keyboard.press(key);
+      await page.getByRole('heading', { name: 'What is being shipped?' }).waitFor();
+      await button(page, 'Customer').click();
+    }
+  });
+
   test('a customer or agent account opening the screen lands on its own area', async () => {
     for (const who of ['customer', 'agent'] as const) {
       const page = await suite.signedIn(who);

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { CardPressable } from './CardPressable';
 import { color, font, lineHeight, shadow, space, surface } from './theme';
 
 export type CardProps = {
@@ -25,14 +26,14 @@ export function Card({ children, onPress, accessibilityLabel, padded = true, sty
     );
   }
   return (
-    <Pressable
-      role="button"
-      aria-label={accessibilityLabel}
+    <CardPressable
       onPress={onPress}
-      style={({ pressed }) => [frame, pressed && cardStyles.pressed]}
+      accessibilityLabel={accessibilityLabel}
+      style={frame}
+      pressedStyle={cardStyles.pressed}
     >
       {children}
-    </Pressable>
+    </CardPressable>
   );
 }
 

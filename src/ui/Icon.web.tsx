@@ -1,6 +1,7 @@
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { ICON_FONT_FAMILY, iconCodepoints, type IconName, type IconProps } from './iconNames';
+import { cachedStyle } from './styleCache';
 import { color as colors } from './theme';
 
 export type { IconName, IconProps } from './iconNames';
@@ -11,24 +12,28 @@ const GLYPHS = new Map<IconName, string>(
   [...iconCodepoints()].map(([name, code]) => [name, String.fromCharCode(code)]),
 );
 
+const s = StyleSheet.create({
+  glyph: { fontFamily: ICON_FONT_FAMILY, textAlign: 'center', fontStyle: 'normal', fontWeight: 'normal' },
+});
+const sizes = new Map<string, TextStyle>();
+const tints = new Map<string, TextStyle>();
+
+/** The character that draws an icon in the icon font. */
+export const glyphOf = (name: IconName): string => GLYPHS.get(name) ?? '';
+
+/** The styles of an icon's glyph: the icon font at `size`, in a square box of that size. */
+export function glyphStyle(size: number, color: string): TextStyle[] {
+  return [
+    s.glyph,
+    cachedStyle(sizes, String(size), () => ({ fontSize: size, lineHeight: size, width: size, height: size })),
+    cachedStyle(tints, color, () => ({ color })),
+  ];
+}
+
 export function Icon({ name, size = 20, color = colors.text, label }: IconProps) {
   const glyph = (
-    <Text
-      aria-hidden
-      selectable={false}
-      style={{
-        fontFamily: ICON_FONT_FAMILY,
-        fontSize: size,
-        lineHeight: size,
-        width: size,
-        height: size,
-        color,
-        textAlign: 'center',
-        fontStyle: 'normal',
-        fontWeight: 'normal',
-      }}
-    >
-      {GLYPHS.get(name) ?? ''}
+    <Text aria-hidden selectable={false} style={glyphStyle(size, String(color))}>
+      {glyphOf(name)}
     </Text>
   );
   if (!label) return glyph;

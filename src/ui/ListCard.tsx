@@ -21,6 +21,11 @@ export type ListCardProps = {
   right?: ReactNode;
   onPress?: () => void;
   accessibilityLabel?: string;
+  /**
+   * Whether the texts take the tile's room (`useCompactText()`): a list of many cards reads it once and
+   * hands it to each; left out, the card reads it itself.
+   */
+  compact?: boolean;
   children?: ReactNode;
 };
 
@@ -43,7 +48,20 @@ export function nativeLabel(label: string): string | undefined {
   return Platform.OS === 'web' ? undefined : label;
 }
 
-export function ListCard({
+export function ListCard(props: ListCardProps) {
+  return props.compact === undefined ? (
+    <RoomReadingCard {...props} />
+  ) : (
+    <CardContent {...props} compact={props.compact} />
+  );
+}
+
+// On a small screen or with large text the texts take the tile's room.
+function RoomReadingCard(props: ListCardProps) {
+  return <CardContent {...props} compact={useCompactText()} />;
+}
+
+function CardContent({
   icon,
   tone = 'neutral',
   title,
@@ -54,42 +72,44 @@ export function ListCard({
   right,
   onPress,
   accessibilityLabel,
+  compact,
   children,
-}: ListCardProps) {
-  // On a small screen or with large text the texts take the tile's room.
-  const compact = useCompactText();
-  const content = (
+}: ListCardProps & { compact: boolean }) {
+  const row = (
     <>
-      <View style={s.row}>
-        {icon && !compact ? <IconTile name={icon} tone={tone} size={40} /> : null}
-        <View style={s.text}>
-          <Text variant="cardTitle">{title}</Text>
-          {badge ? <View style={s.badge}>{badge}</View> : null}
-          {body ? (
-            <Text variant="bodySmall" style={s.body} numberOfLines={bodyLines} ellipsizeMode="tail">
-              {body}
-            </Text>
-          ) : null}
-          {meta ? (
-            <Text variant="caption" style={s.meta}>
-              {meta}
-            </Text>
-          ) : null}
-        </View>
-        {right ?? (onPress ? <Icon name="chevron-forward" size={18} color={color.textMuted} /> : null)}
+      {icon && !compact ? <IconTile name={icon} tone={tone} size={40} /> : null}
+      <View style={s.text}>
+        <Text variant="cardTitle">{title}</Text>
+        {badge ? <View style={s.badge}>{badge}</View> : null}
+        {body ? (
+          <Text variant="bodySmall" style={s.body} numberOfLines={bodyLines} ellipsizeMode="tail">
+            {body}
+          </Text>
+        ) : null}
+        {meta ? (
+          <Text variant="caption" style={s.meta}>
+            {meta}
+          </Text>
+        ) : null}
       </View>
-      {children}
+      {right ?? (onPress ? <Icon name="chevron-forward" size={18} color={color.textMuted} /> : null)}
     </>
   );
+  // Without children the card itself lays out the row: one element less for every card of a list.
+  const content = children ? (
+    <>
+      <View style={s.row}>{row}</View>
+      {children}
+    </>
+  ) : (
+    row
+  );
+  const style = children ? cardStyles.stacked : STACKED_ROW;
 
-  if (!onPress) return <Card style={cardStyles.stacked}>{content}</Card>;
+  if (!onPress) return <Card style={style}>{content}</Card>;
 
   return (
-    <Card
-      onPress={onPress}
-      accessibilityLabel={accessibilityLabel || rowLabel(title, body, meta)}
-      style={cardStyles.stacked}
-    >
+    <Card onPress={onPress} accessibilityLabel={accessibilityLabel || rowLabel(title, body, meta)} style={style}>
       {content}
     </Card>
   );
@@ -102,3 +122,5 @@ const s = StyleSheet.create({
   meta: { marginTop: space.xs },
   badge: { flexDirection: 'row', marginTop: space.xs },
 });
+
+const STACKED_ROW = [cardStyles.stacked, s.row];

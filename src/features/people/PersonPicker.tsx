@@ -12,7 +12,7 @@ import {
   type SearchablePerson,
   type SearchKey,
 } from '@/domain/personSearch';
-import { EmptyState, Field, Heading, ListCard, Loading } from '@/ui';
+import { EmptyState, Field, Heading, ListCard, Loading, useCompactText } from '@/ui';
 import { space } from '@/ui/theme';
 
 export type PersonPickerProps<P extends SearchablePerson> = {
@@ -180,6 +180,8 @@ function Results<P extends SearchablePerson>({
   // The entries last drawn whole; the first results are drawn whole at once.
   const [drawn, setDrawn] = useState(entries);
   const whole = drawn === entries || sameBelow(drawn, entries);
+  // One reading of the room for every row, not one per row.
+  const compact = useCompactText();
   useEffect(() => {
     if (whole) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -200,7 +202,7 @@ function Results<P extends SearchablePerson>({
     <View style={s.results}>
       {shown.map((entry) =>
         'person' in entry ? (
-          <PersonRow key={entry.key} person={entry.person} choose={choose} />
+          <PersonRow key={entry.key} person={entry.person} choose={choose} compact={compact} />
         ) : (
           <Heading key={entry.key} variant="label" style={s.group}>
             {entry.title}
@@ -211,12 +213,38 @@ function Results<P extends SearchablePerson>({
   );
 }
 
-type PersonRowProps = { person: SearchablePerson; choose: (person: SearchablePerson) => void };
+type PersonRowProps = {
+  person: SearchablePerson;
+  choose: (person: SearchablePerson) => void;
+  compact: boolean;
+};
+
+// A person's texts are worked out once, however often their row is drawn again.
+const cardTexts = new WeakMap<SearchablePerson, ReturnType<typeof personCardText>>();
+
+function cardTextOf(person: SearchablePerson) {
+  let texts = cardTexts.get(person);
+  if (!texts) {
+    texts = personCardText(person);
+    cardTexts.set(person, texts);
+  }
+  return texts;
+}
 
 // Rows keep their drawing while the typed text changes, unless their person changes.
-const PersonRow = memo(function PersonRow({ person, choose }: PersonRowProps) {
-  const { title, body, meta } = personCardText(person);
-  return <ListCard icon="person" tone="neutral" title={title} body={body} meta={meta} onPress={() => choose(person)} />;
+const PersonRow = memo(function PersonRow({ person, choose, compact }: PersonRowProps) {
+  const { title, body, meta } = cardTextOf(person);
+  return (
+    <ListCard
+      icon="person"
+      tone="neutral"
+      title={title}
+      body={body}
+      meta={meta}
+      compact={compact}
+      onPress={() => choose(person)}
+    />
+  );
 });
 
 const s = StyleSheet.create({
