@@ -5,6 +5,7 @@ import {
   agentCodeMatch,
   groupMatches,
   OTHERS_LIMIT,
+  PEOPLE_SEARCH_PLACEHOLDER,
   personCardText,
   searchForms,
   searchKey,
@@ -12,7 +13,7 @@ import {
   type SearchablePerson,
   type SearchKey,
 } from '@/domain/personSearch';
-import { EmptyState, Field, Heading, ListCard, Loading, useCompactText } from '@/ui';
+import { EmptyState, Heading, ListCard, Loading, SearchField, useCompactText } from '@/ui';
 import { space } from '@/ui/theme';
 
 export type PersonPickerProps<P extends SearchablePerson> = {
@@ -61,7 +62,7 @@ export function PersonPicker<P extends SearchablePerson>({
   searchOnly = false,
   autoPickCode = false,
   searchLabel = 'Search',
-  searchPlaceholder = 'Name, phone, email or Corvane ID',
+  searchPlaceholder = PEOPLE_SEARCH_PLACEHOLDER,
   limit = OTHERS_LIMIT,
 }: PersonPickerProps<P>) {
   const [text, setText] = useState('');
@@ -92,15 +93,7 @@ export function PersonPicker<P extends SearchablePerson>({
   const idle = searchOnly && forms.query === '';
   return (
     <View>
-      <Field
-        label={searchLabel}
-        value={text}
-        onChangeText={setText}
-        placeholder={searchPlaceholder}
-        autoCapitalize="none"
-        autoCorrect={false}
-        returnKeyType="search"
-      />
+      <SearchField label={searchLabel} value={text} onChangeText={setText} placeholder={searchPlaceholder} />
       {idle ? null : loading ? (
         <Loading label="Loading..." />
       ) : (
