@@ -99,6 +99,8 @@ describe('start-up and session', () => {
     await signInAs(page, suite.url, 'customer@corvane.test');
     await waitForPath(page, '/customer');
     await page.getByRole('tab', { name: 'Shipments' }).click();
+    // The home's own card is named like the newest row: only once the list is shown is the first row the list's.
+    await waitForPath(page, '/customer/cargo');
     await page.getByRole('button', { name: /^CVN-/ }).first().click();
     await page.getByRole('dialog').waitFor();
     const answer = await page.request.get(`${suite.url}/customer`);
