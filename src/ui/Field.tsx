@@ -73,11 +73,10 @@ export function Field({
             styles.field,
             noBrowserOutline,
             multiline && styles.fieldMultiline,
-            secure && { paddingRight: TOUCH_TARGET },
-            // The border grows by one point when focused; the inset shrinks by one so the text stays put.
-            focused && { borderWidth: 2, borderColor: color.accent, paddingHorizontal: INSET - 1 },
-            focused && secure && { paddingRight: TOUCH_TARGET - 1 },
-            error ? { borderColor: color.danger } : null,
+            secure && s.secure,
+            focused && s.focused,
+            focused && secure && s.focusedSecure,
+            error ? s.invalid : null,
             style,
           ]}
         />
@@ -101,7 +100,14 @@ export function Field({
   );
 }
 
+// Made once, not per keystroke: a field being typed into is focused, and its style is worked out again
+// at every letter.
 const s = StyleSheet.create({
+  secure: { paddingRight: TOUCH_TARGET },
+  // The border grows by one point when focused; the inset shrinks by one so the text stays put.
+  focused: { borderWidth: 2, borderColor: color.accent, paddingHorizontal: INSET - 1 },
+  focusedSecure: { paddingRight: TOUCH_TARGET - 1 },
+  invalid: { borderColor: color.danger },
   toggle: {
     position: 'absolute',
     top: 0,

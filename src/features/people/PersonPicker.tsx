@@ -70,6 +70,9 @@ export function PersonPicker<P extends SearchablePerson>({
   const keys = useSearchKeys(people);
   const featuredKeys = useSearchKeys(featured);
   const groups = useMemo(() => groupMatches(keys, featuredKeys, forms, limit), [keys, featuredKeys, forms, limit]);
+  const entries = useSteadyEntries(
+    useMemo(() => entriesOf(groups, featuredTitle, othersTitle), [groups, featuredTitle, othersTitle]),
+  );
 
   const latest = useRef({ onSelect, codeMatch: null as P | null });
   const codeMatch = autoPickCode ? agentCodeMatch(keys, forms) : null;
@@ -98,9 +101,7 @@ export function PersonPicker<P extends SearchablePerson>({
         <Loading label="Loading..." />
       ) : (
         <Results
-          groups={groups}
-          featuredTitle={featuredTitle}
-          othersTitle={othersTitle}
+          entries={entries}
           emptyTitle={emptyTitle}
           emptyBody={forms.query !== '' && !searchOnly ? 'No one matches that search.' : emptyBody}
           choose={choose}
@@ -110,10 +111,8 @@ export function PersonPicker<P extends SearchablePerson>({
   );
 }
 
-type ResultsProps<P extends SearchablePerson> = {
-  groups: PersonGroups<P>;
-  featuredTitle?: string;
-  othersTitle?: string;
+type ResultsProps = {
+  entries: Entry[];
   emptyTitle: string;
   emptyBody: string;
   choose: (person: SearchablePerson) => void;
@@ -153,6 +152,19 @@ function entriesOf<P extends SearchablePerson>(
 const sameEntry = (a: Entry, b: Entry) =>
   a.key === b.key && ('person' in a ? 'person' in b && a.person === b.person : !('person' in b));
 
+/**
+ * The entries as last drawn for as long as a new search lists the same headings and people in the same
+ * order, so that a letter which changes nothing shown leaves the results undrawn.
+ */
+function useSteadyEntries(fresh: Entry[]): Entry[] {
+  const [steady, setSteady] = useState(fresh);
+  if (steady === fresh || (steady.length === fresh.length && fresh.every((entry, n) => sameEntry(entry, steady[n]))))
+    return steady;
+  // Kept for the next search to compare with; React draws this search again at once, before its children.
+  setSteady(fresh);
+  return fresh;
+}
+
 /** Whether the entries below the first rows are the same in both lists. */
 const sameBelow = (a: Entry[], b: Entry[]) =>
   a.length === b.length && a.every((entry, n) => n < FIRST_ROWS || sameEntry(entry, b[n]));
@@ -161,15 +173,7 @@ const sameBelow = (a: Entry[], b: Entry[]) =>
  * The results. A keystroke draws the first rows only; the rows below them follow right after that frame,
  * unless they are the rows already drawn (then they stay, so a letter that keeps the same people redraws none).
  */
-function Results<P extends SearchablePerson>({
-  groups,
-  featuredTitle,
-  othersTitle,
-  emptyTitle,
-  emptyBody,
-  choose,
-}: ResultsProps<P>) {
-  const entries = useMemo(() => entriesOf(groups, featuredTitle, othersTitle), [groups, featuredTitle, othersTitle]);
+const Results = memo(function Results({ entries, emptyTitle, emptyBody, choose }: ResultsProps) {
   // The entries last drawn whole; the first results are drawn whole at once.
   const [drawn, setDrawn] = useState(entries);
   const whole = drawn === entries || sameBelow(drawn, entries);
@@ -204,7 +208,7 @@ function Results<P extends SearchablePerson>({
       )}
     </View>
   );
-}
+});
 
 type PersonRowProps = {
   person: SearchablePerson;
