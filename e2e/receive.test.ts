@@ -160,6 +160,25 @@ describe('choosing the owner', () => {
     }
   });
 
+  test('rows drawn again for the people of a new search show and choose those people', async () => {
+    const page = await openReceive();
+    await button(page, /^Direct customers/).click();
+    const search = field(page, 'Phone number or shipping mark');
+    const customerCards = page.getByRole('button', { name: /\+234/ });
+    await search.pressSequentially('emeka');
+    await page.getByRole('button', { name: /^Kunle Adebayo/ }).waitFor();
+    const emekaCards = await customerCards.count();
+    assert.ok(emekaCards >= 2, 'both customers marked EMEKA are listed');
+    // Letter by letter the list changes to another person, who is drawn in a row another person had.
+    await search.press('ControlOrMeta+a');
+    await search.pressSequentially('ngozi');
+    await page.getByRole('button', { name: /^Ngozi Eze/ }).waitFor();
+    assert.equal(await customerCards.count(), 1, 'only the person found is listed');
+    await page.getByRole('button', { name: /^Ngozi Eze/ }).click();
+    await page.getByRole('heading', { name: 'What is being shipped?' }).waitFor();
+    assert.equal(await field(page, 'Markings on the goods').inputValue(), 'NGOZI / LAGOS');
+  });
+
   test('a customer or agent account opening the screen lands on its own area', async () => {
     for (const who of ['customer', 'agent'] as const) {
       const page = await suite.signedIn(who);

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 
 import type { SearchablePerson } from '@/domain/personSearch';
 
-import { PersonPicker, type PersonPickerProps } from './PersonPicker';
+import { type Entry, PersonPicker, type PersonPickerProps, rowSlots } from './PersonPicker';
 
 const customer = (n: number, over: Partial<SearchablePerson> = {}): SearchablePerson => ({
   id: n,
@@ -147,5 +147,37 @@ describe('PersonPicker', () => {
     const { onSelect, type } = open({ people: [agentA] });
     type('QHT2408797');
     expect(onSelect).not.toHaveBeenCalled();
+  });
+});
+
+describe('rowSlots', () => {
+  const rows = (...ids: number[]): Entry[] => ids.map((id) => ({ key: String(id), person: customer(id) }));
+  const heading: Entry = { key: 'title:featured', title: 'Your customers' };
+
+  it('keeps each listed person in their row and gives the rows of people gone to people newly listed', () => {
+    const slotsOf = rowSlots();
+    const first = slotsOf(rows(1, 2, 3, 4), true);
+    expect(new Set(first).size).toBe(4);
+    // 2 and 4 stay where they were drawn; 7 and 8 take the rows 1 and 3 left, in their order; 9 gets a new one.
+    const second = slotsOf(rows(7, 2, 8, 4, 9), true);
+    expect(second.slice(0, 4)).toEqual([first[0], first[1], first[2], first[3]]);
+    expect(first).not.toContain(second[4]);
+    // A narrower list only drops rows.
+    expect(slotsOf(rows(2, 9), true)).toEqual([second[1], second[4]]);
+    // Without reuse (a card may have the focus) a newly listed person never gets a row drawn for another.
+    const third = slotsOf(rows(5, 2), false);
+    expect(second).not.toContain(third[0]);
+    expect(third[1]).toBe(second[1]);
+  });
+
+  it('keeps headings under their own keys and gives every row a key of its own', () => {
+    const slotsOf = rowSlots();
+    const first = slotsOf([heading, ...rows(1, 2)], true);
+    expect(first[0]).toBe('title:featured');
+    const second = slotsOf([...rows(3), heading, ...rows(2, 4, 5), { key: '2#1', person: customer(2) }], true);
+    expect(second[1]).toBe('title:featured');
+    expect(second[0]).toBe(first[1]);
+    expect(second[2]).toBe(first[2]);
+    expect(new Set(second).size).toBe(second.length);
   });
 });

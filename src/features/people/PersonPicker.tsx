@@ -66,6 +66,8 @@ export function PersonPicker<P extends SearchablePerson>({
   limit = OTHERS_LIMIT,
 }: PersonPickerProps<P>) {
   const [text, setText] = useState('');
+  // While the search field has the focus no card has it, so a card may be drawn again for another person.
+  const [typing, setTyping] = useState(false);
   const forms = useMemo(() => searchForms(text), [text]);
   const keys = useSearchKeys(people);
   const featuredKeys = useSearchKeys(featured);
@@ -96,7 +98,14 @@ export function PersonPicker<P extends SearchablePerson>({
   const idle = searchOnly && forms.query === '';
   return (
     <View>
-      <SearchField label={searchLabel} value={text} onChangeText={setText} placeholder={searchPlaceholder} />
+      <SearchField
+        label={searchLabel}
+        value={text}
+        onChangeText={setText}
+        placeholder={searchPlaceholder}
+        onFocus={() => setTyping(true)}
+        onBlur={() => setTyping(false)}
+      />
       {idle ? null : loading ? (
         <Loading label="Loading..." />
       ) : (
@@ -105,6 +114,7 @@ export function PersonPicker<P extends SearchablePerson>({
           emptyTitle={emptyTitle}
           emptyBody={forms.query !== '' && !searchOnly ? 'No one matches that search.' : emptyBody}
           choose={choose}
+          reuseRows={typing}
         />
       )}
     </View>
@@ -116,12 +126,14 @@ type ResultsProps = {
   emptyTitle: string;
   emptyBody: string;
   choose: (person: SearchablePerson) => void;
+  /** Whether a row may be drawn again for another person (never while a card may have the focus). */
+  reuseRows: boolean;
 };
 
 /** The rows a phone shows under the search field, and a little more: drawn in the keystroke's own frame. */
 const FIRST_ROWS = 8;
 
-type Entry = { key: string; title: string } | { key: string; person: SearchablePerson };
+export type Entry = { key: string; title: string } | { key: string; person: SearchablePerson };
 
 /** The group headings and rows in their order, each with a key that stays while the person is listed. */
 function entriesOf<P extends SearchablePerson>(
@@ -173,7 +185,7 @@ const sameBelow = (a: Entry[], b: Entry[]) =>
  * The results. A keystroke draws the first rows only; the rows below them follow right after that frame,
  * unless they are the rows already drawn (then they stay, so a letter that keeps the same people redraws none).
  */
-const Results = memo(function Results({ entries, emptyTitle, emptyBody, choose }: ResultsProps) {
+const Results = memo(function Results({ entries, emptyTitle, emptyBody, choose, reuseRows }: ResultsProps) {
   // The entries last drawn whole; the first results are drawn whole at once.
   const [drawn, setDrawn] = useState(entries);
   const whole = drawn === entries || sameBelow(drawn, entries);
@@ -195,11 +207,44 @@ const Results = memo(function Results({ entries, emptyTitle, emptyBody, choose }
     return <EmptyState icon="search-outline" title={emptyTitle} body={emptyBody} />;
   }
   const shown = whole ? entries : entries.slice(0, FIRST_ROWS);
+  return <ResultRows shown={shown} choose={choose} compact={compact} reuse={reuseRows} />;
+});
+
+/**
+ * Hands out the rows of the lists drawn one after another: a person still listed keeps their row; with
+ * `reuse`, a person newly listed takes over a row whose person has gone (drawn again with new texts, rather
+ * than one row taken out of the page and another made), and only what is left over is made or taken out.
+ * Row keys are only a hint to React, so a list worked out but never drawn costs some reuse, never a wrong row.
+ */
+export function rowSlots(): (entries: readonly Entry[], reuse: boolean) => string[] {
+  let drawn = new Map<string, string>();
+  let made = 0;
+  return (entries, reuse) => {
+    const slots = entries.map((entry) => ('person' in entry ? drawn.get(entry.key) : entry.key));
+    const taken = new Set(slots);
+    const free = reuse ? [...drawn.values()].filter((slot) => !taken.has(slot)) : [];
+    let reused = 0;
+    const given = slots.map((slot) => slot ?? free[reused++] ?? `row:${(made += 1)}`);
+    drawn = new Map(entries.flatMap((entry, n) => ('person' in entry ? [[entry.key, given[n]] as const] : [])));
+    return given;
+  };
+}
+
+type ResultRowsProps = {
+  shown: Entry[];
+  choose: (person: SearchablePerson) => void;
+  compact: boolean;
+  reuse: boolean;
+};
+
+function ResultRows({ shown, choose, compact, reuse }: ResultRowsProps) {
+  const [slotsOf] = useState(rowSlots);
+  const slots = useMemo(() => slotsOf(shown, reuse), [slotsOf, shown, reuse]);
   return (
     <View style={s.results}>
-      {shown.map((entry) =>
+      {shown.map((entry, n) =>
         'person' in entry ? (
-          <PersonRow key={entry.key} person={entry.person} choose={choose} compact={compact} />
+          <PersonRow key={slots[n]} person={entry.person} choose={choose} compact={compact} />
         ) : (
           <Heading key={entry.key} variant="label" style={s.group}>
             {entry.title}
@@ -208,7 +253,7 @@ const Results = memo(function Results({ entries, emptyTitle, emptyBody, choose }
       )}
     </View>
   );
-});
+}
 
 type PersonRowProps = {
   person: SearchablePerson;
