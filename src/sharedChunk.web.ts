@@ -54,7 +54,9 @@ export function deferSharedChunk(): void {
   const defineWhenIdle = () => {
     const slot = window as { requestIdleCallback?: (callback: () => void, options: { timeout: number }) => number };
     const define = () => homes.forEach((home) => void chunkLoader()?.(home).catch(() => undefined));
-    if (slot.requestIdleCallback) slot.requestIdleCallback(define, { timeout: 5000 });
+    // A page where nothing moves may offer no idle moment until the next tap; then, without the short
+    // time-out, the homes would be read in the very task of the press of "Sign in".
+    if (slot.requestIdleCallback) slot.requestIdleCallback(define, { timeout: 500 });
     else define();
   };
   const onFirstUse = () => {

@@ -62,6 +62,19 @@ describe('useLoad', () => {
     expect(view()).toEqual({ data: 'first', error: '', loading: false, refreshing: false });
   });
 
+  it('drawn as a transition, brings its data, a failure and a reload as any load does', async () => {
+    const { loader, calls } = controlledLoader();
+    const hook = renderHook(() => useLoad(loader, ['a'], { transition: true }));
+    await act(async () => calls[0].resolve('first'));
+    expect(hook.result.current).toMatchObject({ data: 'first', error: '', loading: false });
+    await act(async () => {
+      void hook.result.current.reload();
+    });
+    expect(hook.result.current).toMatchObject({ data: 'first', refreshing: true });
+    await act(async () => calls[1].reject(new Error('down')));
+    expect(hook.result.current).toMatchObject({ data: 'first', error: 'down', refreshing: false });
+  });
+
   // Starting point for every row: data "old" on screen with the message "earlier" of a failed refresh.
   it.each([
     {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { getApiErrorMessage } from '@/api';
 import { keepIdentity } from './keepIdentity';
@@ -56,6 +56,11 @@ const NO_INPUTS: readonly unknown[] = [];
 export type LoadOptions<T> = {
   /** What the screen already knows (a record a list read): shown at once while the load refreshes it. */
   initial?: () => T | undefined;
+  /**
+   * Draws what a run brings as a transition: data that may wait a frame for more urgent drawing (a
+   * count arriving beside it), and whose drawing gives way to the browser instead of holding its paint.
+   */
+  transition?: boolean;
 };
 
 export function useLoad<T>(
@@ -90,8 +95,10 @@ export function useLoad<T>(
 
   // Every run uses the latest loader, so it sees the screen's current token and filters.
   const loaderRef = useRef(loader);
+  const transitionRef = useRef(options.transition === true);
   useLayoutEffect(() => {
     loaderRef.current = loader;
+    transitionRef.current = options.transition === true;
   });
 
   const mounted = useRef(false);
@@ -121,7 +128,7 @@ export function useLoad<T>(
     const endsLoading = mode === 'load' && latestLoad.current === stamp;
     const refreshing = refreshesInFlight.current > 0;
 
-    setHeld((s) => {
+    const apply = (s: Held<T>) => {
       const next = { ...s, refreshing };
       if (endsLoading) next.loading = false;
       if (outcome.ok && newestData) {
@@ -132,7 +139,9 @@ export function useLoad<T>(
       }
       if (message !== null) next.error = message;
       return next;
-    });
+    };
+    if (transitionRef.current) startTransition(() => setHeld(apply));
+    else setHeld(apply);
   }, []);
 
   useEffect(() => {

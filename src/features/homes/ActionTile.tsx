@@ -1,4 +1,5 @@
 import { router, type Href } from 'expo-router';
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon, type IconName, IconTile, nativeLabel, Text } from '@/ui';
@@ -39,7 +40,7 @@ export function ActionTile({ title, text, icon, onPress, accessibilityLabel }: A
 export type ActionGridTile = Omit<ActionTileProps, 'onPress'> & { href: Href };
 
 /** Action tiles two to a row (one with large text), each opening its screen. */
-export function ActionGrid({ tiles }: { tiles: readonly ActionGridTile[] }) {
+export const ActionGrid = memo(function ActionGrid({ tiles }: { tiles: readonly ActionGridTile[] }) {
   return (
     <View style={s.grid}>
       {tiles.map(({ href, ...tile }) => (
@@ -47,7 +48,7 @@ export function ActionGrid({ tiles }: { tiles: readonly ActionGridTile[] }) {
       ))}
     </View>
   );
-}
+});
 
 const s = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: space.md, marginTop: space.md },

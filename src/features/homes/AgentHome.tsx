@@ -29,7 +29,7 @@ export function AgentHome() {
   return (
     <HomeScreen loads={[intro, work, onTheWay]}>
       <HomeIntro intro={intro} />
-      <OnTheWayCard load={onTheWay} title="Your customers' newest shipment" />
+      <OnTheWayCard data={onTheWay.data} title="Your customers' newest shipment" />
       {code ? (
         <Card style={s.codePanel}>
           <Text variant="eyebrow">YOUR AGENT CODE</Text>

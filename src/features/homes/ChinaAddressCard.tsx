@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CHINA_WAREHOUSE, CHINA_WAREHOUSE_TEXT } from '@/domain/brand';
@@ -6,7 +7,7 @@ import { CopyButton, Icon, Text } from '@/ui';
 import { color, radius, space, textRoom } from '@/ui/theme';
 
 /** The China warehouse address, with a button that copies the whole delivery text. */
-export function ChinaAddressCard() {
+export const ChinaAddressCard = memo(function ChinaAddressCard() {
   return (
     <View style={s.bar}>
       <Icon name="location-outline" size={20} color={color.accentText} />
@@ -24,7 +25,7 @@ export function ChinaAddressCard() {
       />
     </View>
   );
-}
+});
 
 const s = StyleSheet.create({
   bar: {

@@ -26,7 +26,7 @@ export function CustomerHome() {
   return (
     <HomeScreen loads={[intro, onTheWay]}>
       <HomeIntro intro={intro} />
-      <OnTheWayCard load={onTheWay} title="On its way" />
+      <OnTheWayCard data={onTheWay.data} title="On its way" />
       <Heading variant="subheading" style={homeStyles.subheading}>
         What do you need?
       </Heading>

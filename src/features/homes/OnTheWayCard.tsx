@@ -1,3 +1,5 @@
+import { memo } from 'react';
+
 import { getCargoList } from '@/api';
 import { useLoad } from '@/data/useLoad';
 import { cargoStatusTone, formatDate, statusLabel } from '@/domain/cargoStatus';
@@ -9,7 +11,10 @@ import { homeStyles } from './homeStyles';
 
 /** The cargo list's own first request (active records, newest first), so the list opens on the same answer. */
 export function useNewestOnTheWay(token: string) {
-  return useLoad(() => getCargoList(token, cargoListQuery({ query: '', tab: 'active' })), [token]);
+  // Drawn as a transition: the bell's count, answered beside it, is drawn first.
+  return useLoad(() => getCargoList(token, cargoListQuery({ query: '', tab: 'active' })), [token], {
+    transition: true,
+  });
 }
 
 /** When a record last moved: its newest history entry, else the day it was received. */
@@ -33,10 +38,11 @@ export function newestOnTheWay(answer: unknown): Cargo | null {
 
 /**
  * "Where are my goods?" on a home: the newest shipment still on its way, with its status and last update,
- * opening its details. Nothing while loading, after a failure, or when nothing is on its way.
+ * opening its details. Nothing while loading, after a failure, or when nothing is on its way. Drawn again
+ * only for new data, not each time the home draws another of its loads.
  */
-export function OnTheWayCard({ load, title }: { load: { data: unknown }; title: string }) {
-  const cargo = newestOnTheWay(load.data);
+export const OnTheWayCard = memo(function OnTheWayCard({ data, title }: { data: unknown; title: string }) {
+  const cargo = newestOnTheWay(data);
   if (!cargo) return null;
   const number = readText(cargo.receiving_number);
   const status = statusLabel(cargo.status, cargo.cargo_type);
@@ -58,4 +64,4 @@ export function OnTheWayCard({ load, title }: { load: { data: unknown }; title: 
       />
     </>
   );
-}
+});

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   type AccessibilityActionEvent,
   type LayoutChangeEvent,
@@ -55,7 +55,7 @@ function useScreenFocused(): boolean {
 }
 
 /** The swiping news and promotion slides, advancing by themselves every 5 s unless motion is reduced. */
-export function PromoCarousel({ promos }: { promos: readonly PromoSlide[] }) {
+export const PromoCarousel = memo(function PromoCarousel({ promos }: { promos: readonly PromoSlide[] }) {
   const [width, setWidth] = useState(0);
   const [shown, setShown] = useState(0);
   const scroller = useRef<ScrollViewInstance>(null);
@@ -168,7 +168,7 @@ export function PromoCarousel({ promos }: { promos: readonly PromoSlide[] }) {
       </View>
     </View>
   );
-}
+});
 
 function Slide({ slide, width }: { slide: PromoSlide; width: number }) {
   const panel = slide.highlight ? color.accentStrong : color.primary;
