@@ -130,8 +130,11 @@ type ResultsProps = {
   reuseRows: boolean;
 };
 
-/** The rows a phone shows under the search field, and a little more: drawn in the keystroke's own frame. */
-const FIRST_ROWS = 8;
+/**
+ * The rows a phone shows under the search field (five at 390 × 844) and one more: drawn in the keystroke's
+ * own frame, the rest in the next.
+ */
+const FIRST_ROWS = 6;
 
 export type Entry = { key: string; title: string } | { key: string; person: SearchablePerson };
 
