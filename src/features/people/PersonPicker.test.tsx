@@ -50,7 +50,15 @@ describe('PersonPicker', () => {
 
   it('draws every match of a new search, the rows below the first ones right after its frame', async () => {
     const { type } = open({ people: Array.from({ length: 45 }, (_, i) => customer(i + 1)) });
+    type('Customer');
+    await waitFor(() => expect(rowNames()).toHaveLength(30));
     type('Customer 1');
+    // In the keystroke's own frame only the first rows of the new search can be seen or pressed: the rows of
+    // the earlier search below them wait out of sight.
+    expect(rowNames().map((name) => name.split('.')[0])).toEqual([
+      'Customer 1',
+      ...Array.from({ length: 5 }, (_, i) => `Customer ${10 + i}`),
+    ]);
     await waitFor(() => expect(rowNames()).toHaveLength(11));
     expect(rowNames().map((name) => name.split('.')[0])).toEqual([
       'Customer 1',

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import {
   agentCodeMatch,
@@ -187,6 +187,8 @@ const sameBelow = (a: Entry[], b: Entry[]) =>
 /**
  * The results. A keystroke draws the first rows only; the rows below them follow right after that frame,
  * unless they are the rows already drawn (then they stay, so a letter that keeps the same people redraws none).
+ * Meanwhile the rows below stay as last drawn, out of sight and out of reach, so that they are then drawn
+ * again for the new people rather than taken out of the page and made anew.
  */
 const Results = memo(function Results({ entries, emptyTitle, emptyBody, choose, reuseRows }: ResultsProps) {
   // The entries last drawn whole; the first results are drawn whole at once.
@@ -206,11 +208,17 @@ const Results = memo(function Results({ entries, emptyTitle, emptyBody, choose, 
       clearTimeout(timer);
     };
   }, [whole, entries]);
+  const first = useMemo(() => entries.slice(0, FIRST_ROWS), [entries]);
+  const below = useMemo(() => (whole ? entries : drawn).slice(FIRST_ROWS), [whole, entries, drawn]);
   if (entries.length === 0) {
     return <EmptyState icon="search-outline" title={emptyTitle} body={emptyBody} />;
   }
-  const shown = whole ? entries : entries.slice(0, FIRST_ROWS);
-  return <ResultRows shown={shown} choose={choose} compact={compact} reuse={reuseRows} />;
+  return (
+    <View style={s.results}>
+      <ResultRows shown={first} choose={choose} compact={compact} reuse={reuseRows} />
+      <ResultRows shown={below} choose={choose} compact={compact} reuse={reuseRows} stale={!whole} />
+    </View>
+  );
 });
 
 /**
@@ -238,13 +246,15 @@ type ResultRowsProps = {
   choose: (person: SearchablePerson) => void;
   compact: boolean;
   reuse: boolean;
+  /** Rows of an earlier search, kept for a frame: not seen, not pressed, not read out. */
+  stale?: boolean;
 };
 
-function ResultRows({ shown, choose, compact, reuse }: ResultRowsProps) {
+function ResultRows({ shown, choose, compact, reuse, stale = false }: ResultRowsProps) {
   const [slotsOf] = useState(rowSlots);
   const slots = useMemo(() => slotsOf(shown, reuse), [slotsOf, shown, reuse]);
   return (
-    <View style={s.results}>
+    <View style={stale ? s.stale : null} pointerEvents={stale ? 'none' : undefined} aria-hidden={stale || undefined}>
       {shown.map((entry, n) =>
         'person' in entry ? (
           <PersonRow key={slots[n]} person={entry.person} choose={choose} compact={compact} />
@@ -294,5 +304,7 @@ const PersonRow = memo(function PersonRow({ person, choose, compact }: PersonRow
 
 const s = StyleSheet.create({
   results: { marginTop: space.sm },
+  // Hidden in place on the web, so the page is not laid out again for one frame.
+  stale: (Platform.OS === 'web' ? { visibility: 'hidden' } : { opacity: 0 }) as ViewStyle,
   group: { marginTop: space.lg, marginBottom: space.sm },
 });
