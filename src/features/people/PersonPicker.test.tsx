@@ -102,6 +102,15 @@ describe('PersonPicker', () => {
     type('zzz');
     expect(screen.getByText('No one here')).toBeOnTheScreen();
     expect(screen.getByText('Register them first.')).toBeOnTheScreen();
+    // Emptied again, it lists no one and explains nothing, however many it listed before.
+    type('0001');
+    expect(rowNames()).toEqual(['Customer 1. +234 803 000 0001']);
+    type('');
+    expect(rowNames()).toEqual([]);
+    expect(screen.queryByText('No one here')).toBeNull();
+    type('zzz');
+    expect(rowNames()).toEqual([]);
+    expect(screen.getByText('No one here')).toBeOnTheScreen();
   });
 
   it.each([

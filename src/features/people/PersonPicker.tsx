@@ -72,8 +72,12 @@ export function PersonPicker<P extends SearchablePerson>({
   const keys = useSearchKeys(people);
   const featuredKeys = useSearchKeys(featured);
   const groups = useMemo(() => groupMatches(keys, featuredKeys, forms, limit), [keys, featuredKeys, forms, limit]);
+  // A search-only picker with nothing typed lists no one: its last results stay drawn, out of sight, so
+  // that the next search draws its rows again instead of making them anew.
+  const idle = searchOnly && forms.query === '';
   const entries = useSteadyEntries(
     useMemo(() => entriesOf(groups, featuredTitle, othersTitle), [groups, featuredTitle, othersTitle]),
+    idle,
   );
 
   const latest = useRef({ onSelect, codeMatch: null as P | null });
@@ -95,7 +99,6 @@ export function PersonPicker<P extends SearchablePerson>({
     if (person) latest.current.onSelect(person);
   }, [codeMatchId]);
 
-  const idle = searchOnly && forms.query === '';
   return (
     <View>
       <SearchField
@@ -106,10 +109,13 @@ export function PersonPicker<P extends SearchablePerson>({
         onFocus={() => setTyping(true)}
         onBlur={() => setTyping(false)}
       />
-      {idle ? null : loading ? (
-        <Loading label="Loading..." />
+      {loading ? (
+        idle ? null : (
+          <Loading label="Loading..." />
+        )
       ) : (
         <Results
+          hidden={idle}
           entries={entries}
           emptyTitle={emptyTitle}
           emptyBody={forms.query !== '' && !searchOnly ? 'No one matches that search.' : emptyBody}
@@ -122,6 +128,8 @@ export function PersonPicker<P extends SearchablePerson>({
 }
 
 type ResultsProps = {
+  /** Nothing is listed for now: the rows stay drawn, out of sight. */
+  hidden: boolean;
   entries: Entry[];
   emptyTitle: string;
   emptyBody: string;
@@ -169,11 +177,16 @@ const sameEntry = (a: Entry, b: Entry) =>
 
 /**
  * The entries as last drawn for as long as a new search lists the same headings and people in the same
- * order, so that a letter which changes nothing shown leaves the results undrawn.
+ * order, so that a letter which changes nothing shown leaves the results undrawn; while `hold`, the
+ * entries as last drawn (none at first).
  */
-function useSteadyEntries(fresh: Entry[]): Entry[] {
-  const [steady, setSteady] = useState(fresh);
-  if (steady === fresh || (steady.length === fresh.length && fresh.every((entry, n) => sameEntry(entry, steady[n]))))
+function useSteadyEntries(fresh: Entry[], hold: boolean): Entry[] {
+  const [steady, setSteady] = useState(() => (hold ? [] : fresh));
+  if (
+    hold ||
+    steady === fresh ||
+    (steady.length === fresh.length && fresh.every((entry, n) => sameEntry(entry, steady[n])))
+  )
     return steady;
   // Kept for the next search to compare with; React draws this search again at once, before its children.
   setSteady(fresh);
@@ -190,7 +203,7 @@ const sameBelow = (a: Entry[], b: Entry[]) =>
  * Meanwhile the rows below stay as last drawn, out of sight and out of reach, so that they are then drawn
  * again for the new people rather than taken out of the page and made anew.
  */
-const Results = memo(function Results({ entries, emptyTitle, emptyBody, choose, reuseRows }: ResultsProps) {
+const Results = memo(function Results({ hidden, entries, emptyTitle, emptyBody, choose, reuseRows }: ResultsProps) {
   // The entries last drawn whole; the first results are drawn whole at once.
   const [drawn, setDrawn] = useState(entries);
   const whole = drawn === entries || sameBelow(drawn, entries);
@@ -210,11 +223,11 @@ const Results = memo(function Results({ entries, emptyTitle, emptyBody, choose, 
   }, [whole, entries]);
   const first = useMemo(() => entries.slice(0, FIRST_ROWS), [entries]);
   const below = useMemo(() => (whole ? entries : drawn).slice(FIRST_ROWS), [whole, entries, drawn]);
-  if (entries.length === 0) {
+  if (entries.length === 0 && !hidden) {
     return <EmptyState icon="search-outline" title={emptyTitle} body={emptyBody} />;
   }
   return (
-    <View style={s.results}>
+    <View style={hidden ? s.hidden : s.results}>
       <ResultRows shown={first} choose={choose} compact={compact} reuse={reuseRows} />
       <ResultRows shown={below} choose={choose} compact={compact} reuse={reuseRows} stale={!whole} />
     </View>
@@ -304,6 +317,7 @@ const PersonRow = memo(function PersonRow({ person, choose, compact }: PersonRow
 
 const s = StyleSheet.create({
   results: { marginTop: space.sm },
+  hidden: { display: 'none' },
   // Hidden in place on the web, so the page is not laid out again for one frame.
   stale: (Platform.OS === 'web' ? { visibility: 'hidden' } : { opacity: 0 }) as ViewStyle,
   group: { marginTop: space.lg, marginBottom: space.sm },
