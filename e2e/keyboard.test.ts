@@ -91,6 +91,9 @@ test('sign-in → cargo → invoice → back → account → sign out by keyboar
   await page.keyboard.press('Enter');
   await waitForPath(page, '/customer');
   await page.getByRole('heading', { name: 'What can we ship for you?' }).waitFor();
+  // The home drawn with its data, as a person sees it before moving on: the shipment on its way comes in a
+  // moment after the rest and moves what is under it.
+  await page.getByRole('heading', { name: 'On its way' }).waitFor();
 
   await step('home to My shipments', /^My shipments/);
   await page.keyboard.press('Enter');
