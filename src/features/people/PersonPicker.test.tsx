@@ -64,6 +64,9 @@ describe('PersonPicker', () => {
       'Customer 1',
       ...Array.from({ length: 10 }, (_, i) => `Customer ${10 + i}`),
     ]);
+    // A search that ends within the first rows keeps no rows of the earlier one, not even out of sight.
+    type('Customer 5');
+    expect(screen.queryAllByRole('button', { includeHiddenElements: true })).toHaveLength(1);
   });
 
   it('shows every matching featured person first, then the others under their heading', () => {

@@ -222,7 +222,12 @@ const Results = memo(function Results({ hidden, entries, emptyTitle, emptyBody, 
     };
   }, [whole, entries]);
   const first = useMemo(() => entries.slice(0, FIRST_ROWS), [entries]);
-  const below = useMemo(() => (whole ? entries : drawn).slice(FIRST_ROWS), [whole, entries, drawn]);
+  // A search that ends within the first rows takes the rows below out at once: kept, they would hold the
+  // room under the results (and a button there) for a frame.
+  const below = useMemo(
+    () => (whole ? entries : entries.length > FIRST_ROWS ? drawn : NONE).slice(FIRST_ROWS),
+    [whole, entries, drawn],
+  );
   if (entries.length === 0 && !hidden) {
     return <EmptyState icon="search-outline" title={emptyTitle} body={emptyBody} />;
   }
