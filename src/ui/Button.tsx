@@ -1,6 +1,7 @@
-import { ActivityIndicator, Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { ActivityIndicator, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { Icon, type IconName } from './Icon';
+import { LightPressable } from './LightPressable';
 import { color, font, radius, space, TOUCH_TARGET, weight } from './theme';
 
 export type ButtonVariant = 'primary' | 'secondary' | 'outline' | 'text' | 'danger';
@@ -87,29 +88,27 @@ export function Button({
   const iconAtEnd = (iconPosition ?? (variant === 'primary' ? 'end' : 'start')) === 'end';
   const glyph = icon ? <Icon name={icon} size={sized.icon} color={look.ink} /> : null;
   return (
-    <Pressable
-      role="button"
-      aria-label={accessibilityLabel ?? label}
-      aria-disabled={inactive}
-      aria-busy={busy}
+    <LightPressable
+      accessibilityLabel={accessibilityLabel ?? label}
       accessibilityHint={accessibilityHint}
       disabled={inactive}
+      busy={busy}
       hitSlop={variant === 'text' ? 4 : undefined}
       // A press that slips through while busy (for instance a queued web click) is still ignored.
       onPress={() => {
         if (!inactive) onPress();
       }}
-      style={({ pressed }) => [
+      style={[
         s.base,
         sized.frame,
         look.frame,
         variant === 'text' && s.bare,
         pill && s.pill,
         fill && s.fill,
-        pressed && !inactive && look.pressed,
         style,
         inactive && s.inactive,
       ]}
+      pressedStyle={look.pressed}
     >
       {busy ? (
         <View aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
@@ -122,7 +121,7 @@ export function Button({
           {iconAtEnd ? glyph : null}
         </>
       )}
-    </Pressable>
+    </LightPressable>
   );
 }
 

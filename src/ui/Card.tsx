@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { CardPressable } from './CardPressable';
+import { LightPressable } from './LightPressable';
 import { color, font, lineHeight, shadow, space, surface } from './theme';
 
 export type CardProps = {
@@ -26,14 +26,14 @@ export function Card({ children, onPress, accessibilityLabel, padded = true, sty
     );
   }
   return (
-    <CardPressable
+    <LightPressable
       onPress={onPress}
       accessibilityLabel={accessibilityLabel}
       style={frame}
       pressedStyle={cardStyles.pressed}
     >
       {children}
-    </CardPressable>
+    </LightPressable>
   );
 }
 

@@ -1,8 +1,9 @@
-import { type KeyDownEvent, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LIABILITY_URL, PRIVACY_URL, TERMS_URL } from '@/domain/brand';
 import { openUrl } from '@/platform/openUrl';
 import { Icon } from '@/ui/Icon';
+import { LightPressable } from '@/ui/LightPressable';
 import { color, font, scaleText, TOUCH_TARGET } from '@/ui/theme';
 
 type Props = { checked: boolean; onChange: (checked: boolean) => void; compact?: boolean };
@@ -30,31 +31,24 @@ const FULL: Piece[] = [
 const COMPACT_LABEL = 'I agree to the Terms and the Privacy Policy';
 const FULL_LABEL = 'I agree to the Terms of Service, including the limitation of liability, and the Privacy Policy';
 
-const onSpace = (act: () => void) => (event: KeyDownEvent) => {
-  if (event.nativeEvent.key !== ' ') return;
-  event.preventDefault();
-  act();
-};
-
 /** The check box and sentence that link to the company's terms; the screen owns the checked flag. */
 export function TermsAgreement({ checked, onChange, compact = false }: Props) {
   const toggle = () => onChange(!checked);
   const pieces = compact ? COMPACT : FULL;
   return (
     <View style={styles.row}>
-      <Pressable
+      {/* Space, or Enter, toggles it from the keyboard. */}
+      <LightPressable
         role="checkbox"
-        aria-checked={checked}
+        checked={checked}
         accessibilityLabel={compact ? COMPACT_LABEL : FULL_LABEL}
         onPress={toggle}
-        // A check box toggles with the space bar too; the web's pressables take only Enter for it.
-        {...(Platform.OS === 'web' ? { onKeyDown: onSpace(toggle) } : {})}
         style={styles.target}
       >
         <View style={[styles.box, checked && styles.boxChecked]}>
           {checked ? <Icon name="checkmark" size={16} color={color.textInverse} /> : null}
         </View>
-      </Pressable>
+      </LightPressable>
       <View style={styles.sentence}>
         <Text style={compact ? styles.compact : styles.full} onPress={toggle}>
           {pieces.map((piece) => ('link' in piece ? piece.link : piece.text)).join('')}
