@@ -89,7 +89,10 @@ test('sign-in → cargo → invoice → back → account → sign out by keyboar
   await page.keyboard.press('Space');
   await step('to Sign in', /^Sign in$/);
   await page.keyboard.press('Enter');
-  await waitForPath(page, '/customer');
+  await waitForPath(page, '/customer').catch(async (failure: Error) => {
+    const shown = await page.locator('body').innerText();
+    throw new Error(`${failure.message}\nafter ${log.join(' → ')}\nthe page shows: ${shown.slice(0, 600)}`);
+  });
   await page.getByRole('heading', { name: 'What can we ship for you?' }).waitFor();
   // The home drawn with its data, as a person sees it before moving on: the shipment on its way comes in a
   // moment after the rest and moves what is under it.
