@@ -102,7 +102,7 @@ describe('LightPressable on the web', () => {
     jest.useFakeTimers();
     try {
       const { onPress, card } = draw({ disabled: true, busy: true });
-      expect(card.props).toMatchObject({ 'aria-disabled': true, 'aria-busy': true, tabIndex: -1 });
+      expect(card.props).toMatchObject({ 'aria-disabled': true, 'aria-busy': true, focusable: false });
       const click = { nativeEvent: { altKey: false }, stopPropagation: jest.fn() };
       fireEvent(card, 'click', click);
       // Still its own click: a card or row around it is not pressed instead.
@@ -122,6 +122,6 @@ describe('LightPressable on the web', () => {
 
   it('is a check box with its state when asked', () => {
     const { card } = draw({ role: 'checkbox', checked: true });
-    expect(card.props).toMatchObject({ 'aria-checked': true, tabIndex: 0 });
+    expect(card.props).toMatchObject({ 'aria-checked': true, focusable: true });
   });
 });

@@ -56,7 +56,8 @@ export function LightPressable(props: LightPressableProps) {
   return (
     <View
       {...pressableAria(props)}
-      tabIndex={disabled ? -1 : 0}
+      // In the tab order unless disabled (a <button> is by itself; React Native Web gives other roles a tab stop).
+      focusable={!disabled}
       onClick={(event) => {
         // As a Pressable: a click is its own, even when it does nothing, never a card's or a row's around it.
         event.stopPropagation();

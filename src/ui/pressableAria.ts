@@ -9,12 +9,13 @@ export function pressableAria({
   disabled,
   busy,
 }: Omit<LightPressableProps, 'onPress' | 'style'>) {
+  // Only what applies, so a list's cards carry no more props than they need.
   return {
     role,
-    'aria-checked': role === 'checkbox' ? checked : undefined,
     'aria-label': accessibilityLabel,
-    'aria-disabled': disabled,
-    'aria-busy': busy,
-    accessibilityHint,
-  } as const;
+    ...(role === 'checkbox' ? { 'aria-checked': checked } : null),
+    ...(disabled !== undefined ? { 'aria-disabled': disabled } : null),
+    ...(busy !== undefined ? { 'aria-busy': busy } : null),
+    ...(accessibilityHint !== undefined ? { accessibilityHint } : null),
+  };
 }
