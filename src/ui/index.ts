@@ -11,6 +11,7 @@ export { BackButton, type BackButtonProps } from './BackButton';
 export { Title, type TitleProps } from './Title';
 export { Button, buttonSpacing, type ButtonProps, type ButtonSize, type ButtonVariant } from './Button';
 export { Card, cardStyles, type CardProps } from './Card';
+export { LightPressable, type LightPressableProps } from './LightPressable';
 export { ChoiceCard, type ChoiceCardProps } from './ChoiceCard';
 export {
   Heading,
