@@ -43,8 +43,10 @@ async function signInJourney(browser, url, { terms }) {
   if (terms) await page.getByRole('checkbox', { name: 'I agree to the Terms and the Privacy Policy' }).click();
   const ms = await timedTap(page, page.getByRole('button', { name: 'Sign in', exact: true }), HOME);
   const sent = phone.sent();
+  // The two requests that must follow one another (the count needs the token): the journey's floor.
+  const trips = [phone.roundTrip('/auth/login'), phone.roundTrip('/notifications?page=1')];
   await phone.context.close();
-  return { ms, ...sent };
+  return { ms, network: trips.includes(null) ? null : trips[0] + trips[1], ...sent };
 }
 
 /**
@@ -78,6 +80,10 @@ async function customerJourney(browser, app) {
 }
 
 const ms = (list) => spread(list);
+const networkFloor = (runs) => {
+  const trips = runs.map((run) => run.network).filter((value) => value !== null);
+  return trips.length > 0 ? ms(trips) : 'not seen';
+};
 
 export default {
   name: 'journeys',
@@ -102,7 +108,11 @@ export default {
         {
           max: 1.2,
           unit: ' s',
-          detail: `app ${ms(signIn.app.map((r) => r.ms))}, bare sign-in and home ${ms(signIn.bare.map((r) => r.ms))}`,
+          detail: [
+            `app ${ms(signIn.app.map((r) => r.ms))}`,
+            `of which the sign-in's and the unread count's round trips, one after the other, ${networkFloor(signIn.app)}`,
+            `bare sign-in and home ${ms(signIn.bare.map((r) => r.ms))}`,
+          ].join(', '),
         },
       ),
       bytesRatio(

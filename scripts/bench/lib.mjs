@@ -118,8 +118,17 @@ export async function openPhonePage(browser, url, { token, watch, marks = {}, wa
   await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
   const urls = new Map();
   const sent = new Map();
-  cdp.on('Network.requestWillBeSent', (event) => urls.set(event.requestId, event.request.url));
-  cdp.on('Network.loadingFinished', (event) => sent.set(event.requestId, event.encodedDataLength));
+  // The network's own clock (seconds): when each request left and when its last byte was in.
+  const leftAt = new Map();
+  const doneAt = new Map();
+  cdp.on('Network.requestWillBeSent', (event) => {
+    urls.set(event.requestId, event.request.url);
+    leftAt.set(event.requestId, event.timestamp);
+  });
+  cdp.on('Network.loadingFinished', (event) => {
+    sent.set(event.requestId, event.encodedDataLength);
+    doneAt.set(event.requestId, event.timestamp);
+  });
   await page.goto(url, { waitUntil });
   return {
     context,
@@ -143,6 +152,14 @@ export async function openPhonePage(browser, url, { token, watch, marks = {}, wa
     sent() {
       const requests = [...sent.entries()].map(([id, bytes]) => ({ url: urls.get(id) ?? '', bytes }));
       return { bytes: requests.reduce((sum, request) => sum + request.bytes, 0), requests };
+    },
+    /**
+     * Milliseconds from the first request whose address contains `part` leaving to its last byte in, as the
+     * network saw it (throttling and the server included, none of the page's own work); null if none finished.
+     */
+    roundTrip(part) {
+      const id = [...urls.keys()].find((key) => urls.get(key).includes(part) && doneAt.has(key));
+      return id === undefined ? null : (doneAt.get(id) - leftAt.get(id)) * 1000;
     },
   };
 }
