@@ -65,6 +65,7 @@ function AreaTabs({ area }: { area: RoleArea }) {
           paddingTop: 6,
         },
         tabBarItemStyle: { paddingHorizontal: TAB_PADDING },
+        tabBarVisibilityAnimationConfig: SHOWN_AT_ONCE,
         // The size is set here, so the platform does not scale it again; the web default of the tab bar is
         // another font stack than the rest of the app's text.
         tabBarLabel: ({ color: tint, children }) => (
@@ -91,6 +92,11 @@ function AreaTabs({ area }: { area: RoleArea }) {
     </Tabs>
   );
 }
+
+// The bar is never hidden (not for the keyboard either), yet it runs its show animation once as it mounts,
+// from shown to shown: on the web a quarter second of frames that redraw the bar while the home draws and its
+// first answers come in. Shown at once, it draws once.
+const SHOWN_AT_ONCE = { show: { animation: 'timing', config: { duration: 0 } } } as const;
 
 // A route of the area that has no tab of its own (reached from a screen): it draws no button. Not `href: null`,
 // which makes the router send whoever opens the route to the first tab.
